@@ -1,0 +1,76 @@
+// Shared set-up of the browser tests: a fixture server over the exported build and a Chromium
+// page on it. Every test leaves screenshots in e2e/artifacts/ for a person to look at.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { createFixtureServer } from './server/server.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const distDir = resolve(here, '..', 'dist');
+export const artifactsDir = resolve(here, 'artifacts');
+
+/** Chromium from CHROMIUM_PATH or the PATH; null when the machine has none. */
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+/** A phone-sized window. */
+export const PHONE = { width: 390, height: 844 };
+
+export async function startApp({ colorScheme = 'light', viewport = PHONE } = {}) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH).');
+  const server = createFixtureServer({ distDir });
+  const url = await server.listen();
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  const context = await browser.newContext({ viewport, colorScheme, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const consoleErrors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(String(error)));
+  mkdirSync(artifactsDir, { recursive: true });
+  return {
+    url,
+    server,
+    browser,
+    context,
+    page,
+    consoleErrors,
+    /** Saves a full-page screenshot as e2e/artifacts/<name>.png after animations have settled. */
+    async screenshot(name) {
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,37 @@
+// Runs the browser tests: exports the web build (unless E2E_SKIP_EXPORT=1), then every
+// e2e/tests/*.test.mjs under node's test runner. With no Chromium on the machine the tests are
+// skipped with a loud line; under CI=true a missing browser fails the run.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findChromium } from './harness.mjs';
+import { exportWeb } from '../scripts/export-web.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const chromium = findChromium();
+if (!chromium) {
+  const line = '!!! BROWSER TESTS SKIPPED: no Chromium found on PATH or in CHROMIUM_PATH !!!';
+  if (process.env.CI === 'true' || process.env.CI === '1') {
+    console.error(`${line}\nUnder CI a browser is required.`);
+    process.exit(1);
+  }
+  console.warn(`\n${'!'.repeat(line.length)}\n${line}\n${'!'.repeat(line.length)}\n`);
+  process.exit(0);
+}
+
+if (process.env.E2E_SKIP_EXPORT !== '1') exportWeb();
+
+const testsDir = join(here, 'tests');
+const only = process.argv.slice(2);
+const files = readdirSync(testsDir)
+  .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
+  .map((name) => resolve(testsDir, name));
+
+const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium },
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,57 @@
+// `npm test`: typecheck, lint, jest, then the browser tests. Every step runs; the run fails if
+// any did. The last line sums the tests of jest and of the browser run.
+import { spawn } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const jestReport = join(tmpdir(), `morvik-jest-${process.pid}.json`);
+
+function run(command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: ['inherit', 'pipe', 'inherit'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      output += chunk.toString();
+    });
+    child.on('close', (status) => resolve({ status, output }));
+  });
+}
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+const failedSteps = [];
+
+const steps = [
+  ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
+  ['lint', 'npm', ['run', '--silent', 'lint']],
+  ['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]],
+  ['browser tests', 'npm', ['run', '--silent', 'e2e']],
+];
+
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const { status, output } = await run(command, args);
+  if (status !== 0) failedSteps.push(name);
+  if (name === 'jest') {
+    try {
+      const report = JSON.parse(readFileSync(jestReport, 'utf8'));
+      totals.passed += report.numPassedTests;
+      totals.failed += report.numFailedTests;
+      totals.skipped += report.numPendingTests;
+    } catch {
+      // no report: the step's status already tells
+    }
+    rmSync(jestReport, { force: true });
+  }
+  if (name === 'browser tests') {
+    const count = (label) => Number(output.match(new RegExp(`^# ${label} (\\d+)`, 'm'))?.[1] ?? 0);
+    totals.passed += count('pass');
+    totals.failed += count('fail');
+    totals.skipped += count('skipped');
+  }
+}
+
+console.log(failedSteps.length ? `\nFailed steps: ${failedSteps.join(', ')}` : '\nAll steps passed.');
+console.log(`tests: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+process.exit(failedSteps.length ? 1 : 0);

@@ -1,0 +1,3 @@
+export { Toast, SNACK_VISIBILITY_MS } from './Toast';
+export { ToastHost } from './ToastHost';
+export { SnackToast } from './SnackToast';

@@ -1,0 +1,32 @@
+/**
+ * Build settings. Every value comes from an EXPO_PUBLIC_* variable fixed at build time; the
+ * defaults point at the local fixture server (`npm run web`), so a plain checkout runs as is.
+ * Settings are never logged or shown: pass them on, don't print them.
+ */
+
+function read(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/**
+ * Where the local fixture server runs. The browser build is served by that same server, so there
+ * the page's own origin is the default (whatever port it was started on).
+ */
+const LOCAL_ORIGIN =
+  typeof window !== 'undefined' && typeof window.location?.origin === 'string' && window.location.origin !== 'null'
+    ? window.location.origin
+    : 'http://127.0.0.1:8080';
+
+// Expo inlines EXPO_PUBLIC_* only when each variable is named literally, so no loop over names.
+export const settings = {
+  /** Origin of the application server, without a trailing slash. */
+  apiOrigin: read(process.env.EXPO_PUBLIC_API_ORIGIN, LOCAL_ORIGIN),
+  /** Origin of the product's web pages shown in the in-app web view. */
+  webOrigin: read(process.env.EXPO_PUBLIC_WEB_ORIGIN, LOCAL_ORIGIN),
+  /** Host of the https link prefix ("https://<host>/ms"); a host of its own, not the web origin's. */
+  linkHost: read(process.env.EXPO_PUBLIC_LINK_HOST, 'link.morvik.local'),
+  /** Pages that exist only in test builds (the component gallery); off in release builds. */
+  testPages: read(process.env.EXPO_PUBLIC_TEST_PAGES, '') === '1',
+} as const;
+
+export type Settings = typeof settings;

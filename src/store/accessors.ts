@@ -1,0 +1,40 @@
+/** Shared state as screens read it: one hook per selector. */
+import type { Inbox } from '../screens/Social/types';
+import { useAppSelector } from './hooks';
+import {
+  selectIsLogin,
+  selectPrivacyAgreed,
+  selectProfile,
+  selectRatingAlertTime,
+  selectRewardBox,
+} from './slices/account';
+import { selectInboxById, selectInboxes } from './slices/message';
+import { selectCurrentGuideSceneName, selectGuideState, selectModalVisible } from './slices/newUserGuide';
+import { selectNotificationGranted, selectShowNotificationBanner } from './slices/notification';
+import { selectRehydrated } from './slices/rehydrate';
+import {
+  selectStudyConfig,
+  selectStudyConfigLoadError,
+  selectStudyConfigLoading,
+  selectStudyLanguage,
+  selectStudyScene,
+} from './slices/study';
+
+export const useRehydrated = () => useAppSelector(selectRehydrated);
+export const useIsLogin = () => useAppSelector(selectIsLogin);
+export const useUserInfo = () => useAppSelector(selectProfile);
+export const usePrivacyAgreed = () => useAppSelector(selectPrivacyAgreed);
+export const useRewardBox = () => useAppSelector(selectRewardBox);
+export const useRatingAlertTime = () => useAppSelector(selectRatingAlertTime);
+export const useInboxList = () => useAppSelector(selectInboxes);
+export const useInbox = (id: Inbox['id']) => useAppSelector((state) => selectInboxById(state, id));
+export const useStudyConfig = () => useAppSelector(selectStudyConfig);
+export const useStudyScene = () => useAppSelector(selectStudyScene);
+export const useStudyLanguage = () => useAppSelector(selectStudyLanguage);
+export const useStudyConfigLoading = () => useAppSelector(selectStudyConfigLoading);
+export const useStudyConfigLoadError = () => useAppSelector(selectStudyConfigLoadError);
+export const useShowNotificationBanner = () => useAppSelector(selectShowNotificationBanner);
+export const useNotificationGranted = () => useAppSelector(selectNotificationGranted);
+export const useGuideModalVisible = () => useAppSelector(selectModalVisible);
+export const useGuideCurrentSceneName = () => useAppSelector(selectCurrentGuideSceneName);
+export const useGuideState = () => useAppSelector(selectGuideState);

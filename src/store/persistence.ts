@@ -1,0 +1,64 @@
+/**
+ * How the saved slices reach the device: one AsyncStorage item per slice under "@@remember-<name>",
+ * holding the slice as JSON, written at most every 100 ms and only when the slice changed.
+ *
+ * An item that cannot be read or parsed is skipped on its own (with a warning): the other slices
+ * are still restored, so one damaged item cannot sign the user out or lose the privacy answer.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Driver } from 'redux-remember';
+
+export const SAVED_SLICES = ['account', 'message', 'study', 'notification', 'newUserGuide'] as const;
+export type SavedSliceName = (typeof SAVED_SLICES)[number];
+
+export const STORAGE_PREFIX = '@@remember-';
+export const SAVE_THROTTLE_MS = 100;
+
+/** A slice value that really came from the device, as opposed to the live state around it. */
+class StoredSlice {
+  constructor(readonly value: object) {}
+}
+
+export function isStoredSlice(item: unknown): item is StoredSlice {
+  return item instanceof StoredSlice;
+}
+
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export function makeDriver(storage: KeyValueStorage = AsyncStorage): Driver {
+  return {
+    async getItem(key: string) {
+      let text: string | null;
+      try {
+        text = await storage.getItem(key);
+      } catch (error) {
+        console.warn(`Saved state "${key}" could not be read; it is skipped.`, error);
+        return null;
+      }
+      if (text === null || text === undefined) return null;
+      try {
+        const value: unknown = JSON.parse(text);
+        if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+          throw new TypeError('not a record');
+        }
+        return new StoredSlice(value);
+      } catch (error) {
+        console.warn(`Saved state "${key}" is not valid; it is skipped.`, error);
+        return null;
+      }
+    },
+    setItem(key: string, value: string) {
+      return storage.setItem(key, value);
+    },
+  };
+}
+
+/** The driver already parsed the item; the value passes through untouched. */
+export const passThrough = <T>(data: T): T => data;
+
+export function warnPersistenceError(error: unknown): void {
+  console.warn('Saved state could not be written.', error);
+}

@@ -1,0 +1,1 @@
+export { REMEMBER_REHYDRATED as REHYDRATED, REMEMBER_PERSISTED as PERSISTED } from 'redux-remember';

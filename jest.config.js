@@ -1,3 +1,6 @@
+// Dates in tests are read in one fixed time zone, whatever the machine's.
+process.env.TZ = 'Asia/Shanghai';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -58,6 +58,7 @@ export async function startApp({ colorScheme = 'light', viewport = PHONE } = {})
   mkdirSync(artifactsDir, { recursive: true });
   return {
     url,
+    artifactsDir,
     server,
     browser,
     context,

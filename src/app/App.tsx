@@ -1,9 +1,13 @@
-import { useColorScheme } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { I18nextProvider } from 'react-i18next';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ConfirmHost } from '../components/Confirm';
 import { ToastHost } from '../components/Toast';
+import { i18n } from '../i18n';
+import '../i18n/time';
 import { StoreProvider } from '../store/StoreProvider';
+import { useGlobalTheme } from '../theme';
 import { StartScaffold } from './StartScaffold';
 
 export interface AppProps {
@@ -13,13 +17,16 @@ export interface AppProps {
 
 /** The application root. */
 export function App(_props: AppProps) {
-  const dark = useColorScheme() === 'dark';
+  const { paper } = useGlobalTheme();
   return (
     <StoreProvider>
       <SafeAreaProvider>
-        <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
-          <StartScaffold />
-          <ToastHost />
+        <PaperProvider theme={paper}>
+          <I18nextProvider i18n={i18n} defaultNS="navigators">
+            <StartScaffold />
+            <ToastHost />
+            <ConfirmHost />
+          </I18nextProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </StoreProvider>

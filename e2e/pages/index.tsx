@@ -1,0 +1,44 @@
+/*
+ * Test-only pages of the browser-test build: `/?page=<name>&scheme=light|dark` draws one page
+ * instead of the app. Release builds never reach this (the entry only asks for it when the
+ * test-pages setting is on).
+ */
+import type { ComponentType } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { I18nextProvider } from 'react-i18next';
+
+import { i18n } from '../../src/i18n';
+import KitPage from './KitPage';
+
+type Scheme = 'light' | 'dark';
+type PageProps = { scheme: Scheme };
+
+const pages: Record<string, ComponentType<PageProps>> = {
+  kit: KitPage,
+};
+
+function requestedPage(): { Page: ComponentType<PageProps>; scheme: Scheme } | null {
+  if (typeof window === 'undefined' || !window.location) return null;
+  const query = new URLSearchParams(window.location.search);
+  const Page = pages[query.get('page') ?? ''];
+  if (!Page) return null;
+  return { Page, scheme: query.get('scheme') === 'dark' ? 'dark' : 'light' };
+}
+
+export function withTestPages<P extends object>(App: ComponentType<P>): ComponentType<P> {
+  return function TestPagesRoot(props: P) {
+    const requested = requestedPage();
+    if (!requested) return <App {...props} />;
+    const { Page, scheme } = requested;
+    return (
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <I18nextProvider i18n={i18n}>
+            <Page scheme={scheme} />
+          </I18nextProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  };
+}

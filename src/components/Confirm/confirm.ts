@@ -1,0 +1,49 @@
+import { ActionSheetIOS, Platform } from 'react-native';
+
+import { showAlert } from './alert';
+
+export type ConfirmOptions = {
+  title?: string;
+  content?: string;
+  confirmText?: string;
+  cancelText?: string;
+};
+
+/**
+ * Asks a yes-or-no question. Resolves when the user agrees and rejects
+ * (without a reason) when they decline, exactly once per call.
+ */
+export function confirm({
+  title,
+  content,
+  confirmText = '确定',
+  cancelText = '取消',
+}: ConfirmOptions = {}): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    if (Platform.OS === 'ios') {
+      ActionSheetIOS.showActionSheetWithOptions(
+        {
+          title,
+          message: content,
+          options: [cancelText, confirmText],
+          cancelButtonIndex: 0,
+          destructiveButtonIndex: 1,
+        },
+        (index) => (index === 1 ? resolve() : reject()),
+      );
+      return;
+    }
+    const shown = showAlert(
+      title ?? '请确认',
+      content,
+      [
+        { text: cancelText, style: 'cancel', onPress: () => reject() },
+        { text: confirmText, style: 'destructive', onPress: () => resolve() },
+      ],
+      // Not dismissable: the promise must settle through one of the two buttons.
+      { cancelable: false },
+    );
+    // With no dialog on screen the user never agreed; treat it as a decline rather than hang.
+    if (!shown) reject();
+  });
+}

@@ -1,0 +1,4 @@
+import { Appbar } from 'react-native-paper';
+
+/** The header's icon button: paper's app-bar action under the kit's name. */
+export const BarAction = Appbar.Action;

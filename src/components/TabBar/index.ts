@@ -1,0 +1,10 @@
+export { BarAction } from './BarAction';
+export { Ribbon } from './Ribbon';
+export { RibbonTabBar, type RibbonTabBarProps } from './RibbonTabBar';
+export {
+  TabBarItem,
+  type PagerPosition,
+  type RibbonNavigationState,
+  type RibbonRoute,
+  type TabBarItemProps,
+} from './TabBarItem';

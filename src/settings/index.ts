@@ -25,6 +25,18 @@ export const settings = {
   webOrigin: read(process.env.EXPO_PUBLIC_WEB_ORIGIN, LOCAL_ORIGIN),
   /** Host of the https link prefix ("https://<host>/ms"); a host of its own, not the web origin's. */
   linkHost: read(process.env.EXPO_PUBLIC_LINK_HOST, 'link.morvik.local'),
+  /** Application id of the WeChat open SDK, for its registration, sign-in and sharing. */
+  wechatAppId: read(process.env.EXPO_PUBLIC_WECHAT_APP_ID, ''),
+  /** Application ids of the carrier one-click sign-in kit, one per platform. */
+  oneClickAppIdAndroid: read(process.env.EXPO_PUBLIC_ONE_CLICK_APP_ID_ANDROID, ''),
+  oneClickAppIdIos: read(process.env.EXPO_PUBLIC_ONE_CLICK_APP_ID_IOS, ''),
+  /**
+   * Put in front of a password before it is hashed; the server checks passwords with the same
+   * text. The default is the fixture server's. Sent only inside the digest, never by itself.
+   */
+  passwordSalt: read(process.env.EXPO_PUBLIC_PASSWORD_SALT, 'mvk.fixture.pwd-salt:7Qe2Zr9Lx4Wn8Tb3Yc6Hd1K5'),
+  /** The customer-service hotline written in the privacy agreement. */
+  serviceHotline: read(process.env.EXPO_PUBLIC_SERVICE_HOTLINE, ''),
   /** Pages that exist only in test builds (the component gallery); off in release builds. */
   testPages: read(process.env.EXPO_PUBLIC_TEST_PAGES, '') === '1',
 } as const;

@@ -2,23 +2,25 @@
 import type { Inbox } from '../screens/Social/types';
 import { useAppSelector } from './hooks';
 import {
+  selectCurrentGuideSceneName,
+  selectGuideState,
+  selectInboxById,
+  selectInboxes,
   selectIsLogin,
+  selectModalVisible,
+  selectNotificationGranted,
   selectPrivacyAgreed,
   selectProfile,
   selectRatingAlertTime,
+  selectRehydrated,
   selectRewardBox,
-} from './slices/account';
-import { selectInboxById, selectInboxes } from './slices/message';
-import { selectCurrentGuideSceneName, selectGuideState, selectModalVisible } from './slices/newUserGuide';
-import { selectNotificationGranted, selectShowNotificationBanner } from './slices/notification';
-import { selectRehydrated } from './slices/rehydrate';
-import {
+  selectShowNotificationBanner,
   selectStudyConfig,
   selectStudyConfigLoadError,
   selectStudyConfigLoading,
   selectStudyLanguage,
   selectStudyScene,
-} from './slices/study';
+} from './selectors';
 
 export const useRehydrated = () => useAppSelector(selectRehydrated);
 export const useIsLogin = () => useAppSelector(selectIsLogin);

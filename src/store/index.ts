@@ -1,6 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { rememberEnhancer } from 'redux-remember';
 
+import { setUnauthorizedHandler } from '../http';
+
 import {
   makeDriver,
   passThrough,
@@ -12,6 +14,7 @@ import {
 } from './persistence';
 import { PERSISTED, REHYDRATED } from './rehydrateAction';
 import { rootReducer } from './rootReducer';
+import { getUserInfo } from './slices/account';
 
 /** Builds a store that reads its saved slices back at once and saves them after every change. */
 export function makeStore(storage?: KeyValueStorage) {
@@ -37,11 +40,20 @@ export function makeStore(storage?: KeyValueStorage) {
 /** The one store of the application, created when the scripts load. */
 export const store = makeStore();
 
+// A code 401 means the session may have ended: the account is asked again, which signs the user
+// out in the store when the server no longer knows the cookie. The HTTP layer is handed the
+// re-query instead of importing the store, and waits on it so that 401s cannot pile up.
+setUnauthorizedHandler(() => store.dispatch(getUserInfo()));
 
 export type { AppDispatch, AppStore, RootState } from './types';
-export { accountActions, accountReducer } from './slices/account';
+export { accountActions, accountReducer, getUserInfo } from './slices/account';
 export { messageActions, messageReducer } from './slices/message';
-export { studyActions, studyReducer } from './slices/study';
+export { getStudyConfig, studyActions, studyReducer } from './slices/study';
 export { notificationActions, notificationReducer } from './slices/notification';
-export { newUserGuideActions, newUserGuideReducer } from './slices/newUserGuide';
+export {
+  markSceneAsFinished,
+  newUserGuideActions,
+  newUserGuideReducer,
+  updateGuideState,
+} from './slices/newUserGuide';
 export { rehydrateReducer, selectRehydrated } from './slices/rehydrate';

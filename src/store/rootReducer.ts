@@ -35,6 +35,11 @@ function applyRehydration(state: CombinedState, payload: unknown): CombinedState
       next = { ...next, [name]: item.value as CombinedState[typeof name] };
     }
   }
+  if (next.study !== state.study) {
+    // A stored "loading" flag is left over from a load that ended with the last process; the live
+    // flag says whether one is running now (one may have started before the device was read).
+    next = { ...next, study: { ...next.study, configLoading: state.study.configLoading === true } };
+  }
   return next;
 }
 

@@ -1,4 +1,4 @@
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 export type LogoSVGProps = { size?: number };
 
@@ -6,13 +6,7 @@ export type LogoSVGProps = { size?: number };
 export function LogoSVG({ size = 240 }: LogoSVGProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 240 240" testID="logo-svg">
-      <Defs>
-        <LinearGradient id="logoFill" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#4A83FF" />
-          <Stop offset="1" stopColor="#2F5FD8" />
-        </LinearGradient>
-      </Defs>
-      <Rect width={240} height={240} rx={54} fill="url(#logoFill)" />
+      <Rect width={240} height={240} rx={54} fill="#4A83FF" />
       <Path d="M88 58h64a40 40 0 0 1 0 100H118l-48 32 8-40A40 40 0 0 1 88 58z" fill="#fff" />
       <Rect x={84} y={86} width={16} height={44} rx={8} fill="#4A83FF" />
       <Rect x={112} y={68} width={16} height={80} rx={8} fill="#3F74EE" />

@@ -1,8 +1,8 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { InvitationCodeStatus } from '../../screens/TreasureChests/types';
+import { fetchUserInfo, type UserInfoReply } from '../../screens/Login/api';
 import type { LanguageInfo } from '../../screens/Profile/types';
-import type { RootState } from '../types';
+import { InvitationCodeStatus } from '../../screens/TreasureChests/types';
 
 export const Gender = { Secret: 0, Male: 1, Female: 2 } as const;
 export type Gender = (typeof Gender)[keyof typeof Gender];
@@ -84,13 +84,96 @@ const accountSlice = createSlice({
   },
 });
 
+type Loose = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Loose {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const texts = (value: unknown) =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined;
+const filled = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && value !== 0 && Number.isFinite(value));
+const oneOf = <T>(values: Record<string, T>, value: unknown): T | undefined =>
+  Object.values(values).find((known) => known === value);
+
+/**
+ * A record the client keeps exactly as the server sent it (the language record, the reward box):
+ * its readers treat every member as optional, so only its being a record is checked.
+ */
+const asSent = <T extends object>(value: unknown): T | undefined => (isRecord(value) ? (value as T) : undefined);
+
+/**
+ * The `AccountUser` of a user-info reply. A member of the wrong kind is left out rather than kept,
+ * so no reader meets, say, a text where it maps over a list; nothing here throws.
+ */
+export function toAccountUser(reply: UserInfoReply): AccountUser {
+  const phone = typeof reply.phone === 'number' && Number.isFinite(reply.phone) ? String(reply.phone) : text(reply.phone);
+  const id = typeof reply.id === 'string' || typeof reply.id === 'number' ? reply.id : undefined;
+  const goal = typeof reply.goal === 'string' || typeof reply.goal === 'number' ? reply.goal : undefined;
+  const user: AccountUser = {
+    nickname: text(reply.name),
+    avatar: text(reply.avatar),
+    phone,
+    isUser: typeof reply.is_user === 'boolean' ? reply.is_user : undefined,
+    wechatNickname: text(reply.wechat_nickname),
+    id,
+    email: text(reply.email),
+    desp: text(reply.desp),
+    tags: texts(reply.tags),
+    goal,
+    gender: oneOf(Gender, reply.gender),
+    hobbies: texts(reply.hobbies),
+    schools: texts(reply.schools),
+    occupation: text(reply.occupation),
+    inviteCodeStatus: oneOf(InvitationCodeStatus, reply.invite_code_status),
+    languageInfo: asSent<LanguageInfo>(reply.language_info),
+  };
+  // A voice introduction exists only when both halves are there.
+  if (filled(reply.audio_id) && typeof reply.audio_url === 'string' && reply.audio_url !== '') {
+    user.audio = { id: reply.audio_id, url: reply.audio_url };
+  }
+  // Absent members stay absent: no key with an undefined value reaches the saved form.
+  for (const key of Object.keys(user) as (keyof AccountUser)[]) {
+    if (user[key] === undefined) delete user[key];
+  }
+  return user;
+}
+
+/** Why a user-info reply could not be used; no slice reads it, it only marks the action rejected. */
+export class UnreadableUserInfo extends Error {
+  constructor() {
+    super('The user-info reply does not say whether the session is signed in.');
+    this.name = 'UnreadableUserInfo';
+  }
+}
+
+/**
+ * Asks the server whose the session cookie is and brings the slice in line: signed in with the
+ * reply's user and reward box, or signed out (which also resets the user-bound slices). A failed
+ * request, or a reply that does not say either way, changes nothing.
+ */
+export const getUserInfo = createAsyncThunk('account/getUserInfo', async (_: void, { dispatch }) => {
+  const reply = await fetchUserInfo();
+  const isLogin = isRecord(reply) ? reply.is_login : undefined;
+  if (!isRecord(reply) || typeof isLogin !== 'boolean') throw new UnreadableUserInfo();
+  if (isLogin) {
+    dispatch(accountSlice.actions.login());
+    dispatch(accountSlice.actions.resetUserInfoTo(toAccountUser(reply)));
+    dispatch(accountSlice.actions.updateRewardBox(asSent<RewardBox>(reply.reward_box)));
+  } else {
+    dispatch(accountSlice.actions.logout());
+  }
+});
+
 export const accountReducer = accountSlice.reducer;
-export const accountActions = accountSlice.actions;
+export const accountActions = { ...accountSlice.actions, getUserInfo };
 
-const EMPTY_USER: AccountUser = Object.freeze({});
-
-export const selectIsLogin = (state: RootState) => state.account.isLogin;
-export const selectProfile = (state: RootState): AccountUser => state.account.user ?? EMPTY_USER;
-export const selectPrivacyAgreed = (state: RootState) => state.account.privacyAgreed;
-export const selectRatingAlertTime = (state: RootState) => state.account.ratingAlertTime;
-export const selectRewardBox = (state: RootState) => state.account.rewardBox;
+export {
+  selectIsLogin,
+  selectPrivacyAgreed,
+  selectProfile,
+  selectRatingAlertTime,
+  selectRewardBox,
+} from '../selectors';

@@ -1,7 +1,6 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { sortInboxMessage, type Inbox } from '../../screens/Social/types';
-import type { RootState } from '../types';
 import { accountActions } from './account';
 
 export interface MessageState {
@@ -11,8 +10,8 @@ export interface MessageState {
 export const messageInitialState: MessageState = { inboxes: [] };
 
 /** Replace in place when the id is known, else put in front; then restore the inbox order. */
-function upsert(list: Inbox[], incoming: readonly Inbox[]): Inbox[] {
-  const next = [...list];
+function upsert(list: Inbox[] | undefined, incoming: readonly Inbox[]): Inbox[] {
+  const next = [...(list ?? [])];
   for (const inbox of incoming) {
     const at = next.findIndex((item) => item.id === inbox.id);
     if (at >= 0) next[at] = inbox;
@@ -33,10 +32,10 @@ const messageSlice = createSlice({
       state.inboxes = upsert(state.inboxes, [action.payload]);
     },
     removeInboxById(state, action: PayloadAction<Inbox['id']>) {
-      state.inboxes = state.inboxes.filter((item) => item.id !== action.payload);
+      state.inboxes = (state.inboxes ?? []).filter((item) => item.id !== action.payload);
     },
     setInboxUnreadNum(state, action: PayloadAction<{ id: Inbox['id']; unreadNum: number }>) {
-      const inbox = state.inboxes.find((item) => item.id === action.payload.id);
+      const inbox = state.inboxes?.find((item) => item.id === action.payload.id);
       if (inbox) inbox.unread_num = action.payload.unreadNum;
     },
   },
@@ -48,14 +47,4 @@ const messageSlice = createSlice({
 export const messageReducer = messageSlice.reducer;
 export const messageActions = messageSlice.actions;
 
-const NO_INBOXES: Inbox[] = [];
-
-export const selectInboxes = (state: RootState): Inbox[] => state.message.inboxes ?? NO_INBOXES;
-export const selectUnreadInboxes = createSelector([selectInboxes], (inboxes) =>
-  inboxes.filter((inbox) => (inbox.unread_num ?? 0) > 0),
-);
-export const selectUnreadNumber = createSelector([selectUnreadInboxes], (inboxes) =>
-  inboxes.reduce((sum, inbox) => sum + (inbox.unread_num ?? 0), 0),
-);
-export const selectInboxById = (state: RootState, id: Inbox['id']): Inbox | undefined =>
-  selectInboxes(state).find((inbox) => inbox.id === id);
+export { selectInboxById, selectInboxes, selectUnreadInboxes, selectUnreadNumber } from '../selectors';

@@ -1,7 +1,7 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { GuideSceneName } from '../../components/NewUserGuide/scenes';
-import type { RootState } from '../types';
+import { allGuideSceneNames, type GuideSceneName } from '../../components/NewUserGuide/scenes';
+import { commitHttpUserGuideState, fetchGuideWasFinished } from '../../screens/StudyHome/api';
 import { accountActions } from './account';
 
 export interface GuideSceneState {
@@ -20,6 +20,45 @@ export interface NewUserGuideState {
 
 export const newUserGuideInitialState: NewUserGuideState = { modalVisible: false, guideState: {} };
 
+export interface GuideQueryEntry {
+  key: GuideSceneName;
+  finished: boolean;
+}
+
+const isGuideSceneName = (value: unknown): value is GuideSceneName =>
+  allGuideSceneNames.some((name) => name === value);
+
+/**
+ * The usable entries of a query reply, in order. Keys the client does not know and entries that
+ * are not {key, finished: boolean} are passed over; a reply without a list yields none.
+ */
+export function readGuideQuery(reply: unknown): GuideQueryEntry[] {
+  const list = typeof reply === 'object' && reply !== null && 'data' in reply ? reply.data : undefined;
+  if (!Array.isArray(list)) return [];
+  const entries: GuideQueryEntry[] = [];
+  for (const entry of list as unknown[]) {
+    if (typeof entry !== 'object' || entry === null || !('key' in entry) || !('finished' in entry)) continue;
+    const { key, finished } = entry;
+    if (isGuideSceneName(key) && typeof finished === 'boolean') entries.push({ key, finished });
+  }
+  return entries;
+}
+
+/** Mirrors the server's record of finished guide scenes; the times are taken when the reply arrives. */
+export const updateGuideState = createAsyncThunk('newUserGuide/updateGuideState', async (_: void) => {
+  const reply = await fetchGuideWasFinished(allGuideSceneNames);
+  return { entries: readGuideQuery(reply), now: Date.now() };
+});
+
+/** Tells the server a scene is done; only once it has agreed does the scene count as finished here. */
+export const markSceneAsFinished = createAsyncThunk(
+  'newUserGuide/markSceneAsFinished',
+  async (key: GuideSceneName) => {
+    await commitHttpUserGuideState(key);
+    return { key, finishedTime: Date.now() };
+  },
+);
+
 const newUserGuideSlice = createSlice({
   name: 'newUserGuide',
   initialState: newUserGuideInitialState,
@@ -32,15 +71,25 @@ const newUserGuideSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(accountActions.logout, () => newUserGuideInitialState);
+    builder
+      .addCase(accountActions.logout, () => newUserGuideInitialState)
+      .addCase(updateGuideState.fulfilled, (state, action) => {
+        const guideState = (state.guideState ??= {});
+        for (const { key, finished } of action.payload.entries) {
+          const known = guideState[key];
+          // A scene keeps the moment it was first seen finished; one reported unfinished has none.
+          const finishedTime = finished ? (known?.finishedTime ?? action.payload.now) : undefined;
+          guideState[key] = finishedTime === undefined ? { finished } : { finished, finishedTime };
+        }
+      })
+      .addCase(markSceneAsFinished.fulfilled, (state, action) => {
+        const guideState = (state.guideState ??= {});
+        guideState[action.payload.key] = { finished: true, finishedTime: action.payload.finishedTime };
+      });
   },
 });
 
 export const newUserGuideReducer = newUserGuideSlice.reducer;
-export const newUserGuideActions = newUserGuideSlice.actions;
+export const newUserGuideActions = { ...newUserGuideSlice.actions, updateGuideState, markSceneAsFinished };
 
-const NO_GUIDE_STATE: GuideState = Object.freeze({});
-
-export const selectModalVisible = (state: RootState) => state.newUserGuide.modalVisible === true;
-export const selectCurrentGuideSceneName = (state: RootState) => state.newUserGuide.currentGuideSceneName;
-export const selectGuideState = (state: RootState): GuideState => state.newUserGuide.guideState ?? NO_GUIDE_STATE;
+export { selectCurrentGuideSceneName, selectGuideState, selectModalVisible } from '../selectors';

@@ -1,7 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
-import type { RootState } from '../types';
 
 export interface BannerStatus {
   visible: boolean;
@@ -37,5 +36,4 @@ const notificationSlice = createSlice({
 export const notificationReducer = notificationSlice.reducer;
 export const notificationActions = notificationSlice.actions;
 
-export const selectShowNotificationBanner = (state: RootState) => state.notification.banner?.visible === true;
-export const selectNotificationGranted = (state: RootState) => state.notification.granted === true;
+export { selectNotificationGranted, selectShowNotificationBanner } from '../selectors';

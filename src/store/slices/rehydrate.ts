@@ -1,7 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import { REHYDRATED } from '../rehydrateAction';
-import type { RootState } from '../types';
 
 export interface RehydrateState {
   rehydrated: boolean;
@@ -22,4 +21,4 @@ const rehydrateSlice = createSlice({
 });
 
 export const rehydrateReducer = rehydrateSlice.reducer;
-export const selectRehydrated = (state: RootState) => state.rehydrate.rehydrated;
+export { selectRehydrated } from '../selectors';

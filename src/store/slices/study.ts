@@ -1,7 +1,8 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { DataError } from '../../http';
+import { fetchStudyConfig } from '../../screens/StudyHome/api';
 import type { StudyConfig, StudyScene } from '../../screens/StudyHome/types';
-import type { RootState } from '../types';
 import { accountActions } from './account';
 
 /** A failed load as it survives being saved: plain text and code, no Error instance. */
@@ -19,6 +20,52 @@ export interface StudyState {
 
 export const studyInitialState: StudyState = { scene: {}, configLoading: false };
 
+/** The text of a reply that is not a configuration at all; the same the client uses for an unknown failure. */
+const UNREADABLE_CONFIG = '未知错误';
+
+export function toLoadFailure(failure: unknown): LoadFailure {
+  const told = typeof failure === 'object' && failure !== null && 'message' in failure ? failure.message : undefined;
+  const message = typeof told === 'string' ? told : UNREADABLE_CONFIG;
+  const code = DataError.isDataError(failure) ? failure.code : undefined;
+  return typeof code === 'number' || typeof code === 'string' ? { message, code } : { message };
+}
+
+/**
+ * Loads still under way, per store. The flag in the slice stays true until the last of them has
+ * settled; the count itself is never saved, since a load does not outlive the process.
+ */
+const loadsInFlight = new WeakMap<object, number>();
+
+interface SettledMeta {
+  /** Loads of the same store still running once this one settled. */
+  othersRunning: boolean;
+}
+
+export const getStudyConfig = createAsyncThunk<
+  StudyConfig,
+  void,
+  { rejectValue: LoadFailure; fulfilledMeta: SettledMeta; rejectedMeta: SettledMeta }
+>('study/getConfig', async (_, { getState, fulfillWithValue, rejectWithValue }) => {
+  loadsInFlight.set(getState, (loadsInFlight.get(getState) ?? 0) + 1);
+  const settle = () => {
+    const left = Math.max(0, (loadsInFlight.get(getState) ?? 1) - 1);
+    loadsInFlight.set(getState, left);
+    return { othersRunning: left > 0 };
+  };
+  let reply: unknown;
+  try {
+    reply = await fetchStudyConfig();
+  } catch (failure) {
+    return rejectWithValue(toLoadFailure(failure), settle());
+  }
+  // Anything but a record (nothing, a list) would pass for "a configuration without a plan".
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+    return rejectWithValue({ message: UNREADABLE_CONFIG }, settle());
+  }
+  // Kept whole as the server sends it; readers treat every member as optional.
+  return fulfillWithValue(reply as StudyConfig, settle());
+});
+
 const studySlice = createSlice({
   name: 'study',
   initialState: studyInitialState,
@@ -28,17 +75,29 @@ const studySlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(accountActions.logout, () => studyInitialState);
+    builder
+      .addCase(accountActions.logout, () => studyInitialState)
+      .addCase(getStudyConfig.pending, (state) => {
+        state.configLoading = true;
+      })
+      .addCase(getStudyConfig.fulfilled, (state, action) => {
+        state.config = action.payload;
+        state.configLoading = action.meta.othersRunning;
+      })
+      .addCase(getStudyConfig.rejected, (state, action) => {
+        state.configLoadError = action.payload ?? toLoadFailure(action.error);
+        state.configLoading = action.meta.othersRunning === true;
+      });
   },
 });
 
 export const studyReducer = studySlice.reducer;
-export const studyActions = studySlice.actions;
+export const studyActions = { ...studySlice.actions, getStudyConfig };
 
-const EMPTY_SCENE: StudyScene = Object.freeze({});
-
-export const selectStudyConfig = (state: RootState) => state.study.config;
-export const selectStudyScene = (state: RootState): StudyScene => state.study.scene ?? EMPTY_SCENE;
-export const selectStudyLanguage = (state: RootState) => state.study.config?.study_plan?.study_language;
-export const selectStudyConfigLoading = (state: RootState) => state.study.configLoading === true;
-export const selectStudyConfigLoadError = (state: RootState) => state.study.configLoadError;
+export {
+  selectStudyConfig,
+  selectStudyConfigLoadError,
+  selectStudyConfigLoading,
+  selectStudyLanguage,
+  selectStudyScene,
+} from '../selectors';

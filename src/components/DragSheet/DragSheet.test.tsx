@@ -1,0 +1,156 @@
+import BottomSheet, { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef, type ComponentType, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { glyph, renderWithKit, themeOf } from '../../../test/render';
+import { CloseBackdrop } from './CloseBackdrop';
+import { DragSheet, DragSheetModal } from './DragSheet';
+import { DragSheetHandle } from './DragSheetHandle';
+import { withBottomSheet } from './withBottomSheet';
+import { BottomSheetModalProvider } from '.';
+
+const colors = themeOf('light').colors;
+
+// The sheets animate through frames; fake time keeps those frames inside each test.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function OwnBackdrop() {
+  return null;
+}
+
+const advance = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+
+/** The test renderer measures nothing; give every measured view the test window's size. */
+function layOutAll() {
+  act(() => {
+    const measured = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+    );
+    for (const node of measured) {
+      fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    }
+  });
+}
+
+// Both kits take the same options here; one loose props type lets one table drive both.
+type AnyOptions = { children?: ReactNode; [option: string]: unknown };
+
+describe.each([
+  ['DragSheet', DragSheet as ComponentType<AnyOptions>, BottomSheet as ComponentType<AnyOptions>],
+  ['DragSheetModal', DragSheetModal as ComponentType<AnyOptions>, BottomSheetModal as ComponentType<AnyOptions>],
+])('%s options over the kit defaults', (_name, Kit, Platform) => {
+  const defaults = {
+    enablePanDownToClose: true,
+    backdropComponent: CloseBackdrop,
+    keyboardBlurBehavior: 'restore',
+    android_keyboardInputMode: 'adjustResize',
+    handleIndicatorStyle: { backgroundColor: colors.secondarySystemFill },
+    backgroundStyle: { backgroundColor: colors.systemBackground, borderRadius: 24 },
+  };
+
+  test.each([
+    ['no options keep every default', {}, {}],
+    ['an undefined option keeps its default', { backgroundStyle: undefined }, {}],
+    [
+      'a background colour alone drops the radius',
+      { backgroundStyle: { backgroundColor: 'red' } },
+      { backgroundStyle: { backgroundColor: 'red' } },
+    ],
+    [
+      'an own backdrop replaces the closing one',
+      { backdropComponent: OwnBackdrop },
+      { backdropComponent: OwnBackdrop },
+    ],
+    ['pulling down can be switched off', { enablePanDownToClose: false }, { enablePanDownToClose: false }],
+  ])('%s', (_case, options, changed) => {
+    renderWithKit(
+      <BottomSheetModalProvider>
+        <Kit snapPoints={['50%']} {...options}>
+          <Text>Body</Text>
+        </Kit>
+      </BottomSheetModalProvider>,
+    );
+    const props = screen.UNSAFE_getByType(Platform).props as Record<string, unknown>;
+    const expected = { ...defaults, ...changed };
+    for (const [key, value] of Object.entries(expected)) expect([key, props[key]]).toEqual([key, value]);
+  });
+});
+
+describe('DragSheetHandle', () => {
+  test.each([
+    ['with onClose a close button calls it', true],
+    ['without onClose no close button is drawn', false],
+  ])('%s', (_case, closable) => {
+    const onClose = jest.fn();
+    renderWithKit(<DragSheetHandle headerTitle="Goals" onClose={closable ? onClose : undefined} />);
+    expect(screen.getByText('Goals')).toBeOnTheScreen();
+    const close = screen.queryByText(glyph('close'));
+    expect(close !== null).toBe(closable);
+    if (close) fireEvent.press(close);
+    expect(onClose).toHaveBeenCalledTimes(closable ? 1 : 0);
+  });
+});
+
+describe('withBottomSheet', () => {
+  const PasswordSheet = withBottomSheet(
+    ({ phone }: { phone: string }) => <Text>{`password for ${phone}`}</Text>,
+    'phone-pwd',
+    [350],
+  );
+  const CaptchaSheet = withBottomSheet(
+    ({ phone }: { phone: string }) => <Text>{`code for ${phone}`}</Text>,
+    'phone-captcha',
+    [420],
+  );
+
+  test('the sheet opens at its snap point with the form drawn from its props', () => {
+    const sheet = createRef<BottomSheetModal>();
+    renderWithKit(
+      <BottomSheetModalProvider>
+        <PasswordSheet ref={sheet} phone="138" />
+      </BottomSheetModalProvider>,
+    );
+    expect(screen.queryByText('password for 138')).toBeNull();
+    act(() => sheet.current?.present());
+    advance(500);
+    expect(screen.getByText('password for 138')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(BottomSheetModal).props).toMatchObject({
+      name: 'phone-pwd',
+      snapPoints: [350],
+      index: 0,
+    });
+  });
+
+  test('the corner close dismisses the sheet presented last', () => {
+    const lower = createRef<BottomSheetModal>();
+    const upper = createRef<BottomSheetModal>();
+    renderWithKit(
+      <BottomSheetModalProvider>
+        <PasswordSheet ref={lower} phone="138" />
+        <CaptchaSheet ref={upper} phone="139" />
+      </BottomSheetModalProvider>,
+    );
+    act(() => lower.current?.present());
+    layOutAll();
+    advance(1000);
+    act(() => upper.current?.present());
+    layOutAll();
+    advance(1000);
+    expect(screen.getByText('code for 139')).toBeOnTheScreen();
+
+    const corners = screen.getAllByText(glyph('close'), { includeHiddenElements: true });
+    fireEvent.press(corners[corners.length - 1]!);
+    advance(1000);
+    expect(screen.queryByText('code for 139', { includeHiddenElements: true })).toBeNull();
+  });
+});

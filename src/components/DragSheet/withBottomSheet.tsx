@@ -1,0 +1,57 @@
+import { BottomSheetModal, useBottomSheetModal } from '@gorhom/bottom-sheet';
+import type { ComponentType, Ref } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../theme';
+import { BarAction } from '../TabBar';
+import { DragSheetModal } from './DragSheet';
+
+/** The corner close of a form sheet; the host's last presented sheet is the one showing it. */
+function CornerClose({ sheetKey }: { sheetKey: string }) {
+  const { colors } = useAppTheme();
+  const { dismiss } = useBottomSheetModal();
+  return (
+    <View style={styles.corner}>
+      <BarAction
+        testID={`close-${sheetKey}`}
+        icon="close"
+        color={colors.label}
+        onPress={() => {
+          dismiss();
+        }}
+      />
+    </View>
+  );
+}
+
+export type WithBottomSheetProps<P> = P & { ref?: Ref<BottomSheetModal> };
+
+/** Turns a form into a presented sheet opening at its first snap point, closable from its corner. */
+export function withBottomSheet<P extends object>(
+  Form: ComponentType<P>,
+  key: string,
+  snapPoints: readonly (number | string)[],
+) {
+  const Handle = () => <CornerClose sheetKey={key} />;
+  function FormSheet({ ref, ...formProps }: WithBottomSheetProps<P>) {
+    return (
+      <DragSheetModal name={key} ref={ref} snapPoints={[...snapPoints]} index={0} handleComponent={Handle}>
+        {/* The rest of the props are exactly the form's own. */}
+        <Form {...(formProps as P)} />
+      </DragSheetModal>
+    );
+  }
+  FormSheet.displayName = `withBottomSheet(${Form.displayName ?? Form.name ?? key})`;
+  return FormSheet;
+}
+
+const styles = StyleSheet.create({
+  corner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    alignItems: 'flex-end',
+    padding: Platform.OS === 'ios' ? 16 : 0,
+    zIndex: 1,
+  },
+});

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { MCIcon, useAppTheme } from '../../theme';
+
+export type HeaderHandleProps = {
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  onClose?: () => void;
+};
+
+/** The head row of a `SheetModal`: a centred title and a round close button at the right. */
+export function HeaderHandle({ title, titleStyle, onClose }: HeaderHandleProps) {
+  const { colors, fonts } = useAppTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.row}>
+      <View style={[styles.titleArea, { maxWidth: width - 104 }]}>
+        <Text allowFontScaling={false} style={[fonts.titleMedium, styles.title, { color: colors.label }, titleStyle]}>
+          {title}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onClose}
+        style={({ pressed }) => [
+          styles.close,
+          { backgroundColor: colors.tertiarySystemFill, opacity: pressed ? 0.7 : 1 },
+        ]}
+      >
+        <MCIcon name="close" size={20} color={colors.label} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 44,
+    marginTop: 8,
+    paddingHorizontal: 16,
+    gap: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  titleArea: { flex: 1 },
+  title: { textAlign: 'center' },
+  close: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,82 @@
+import { Toast } from '../components/Toast';
+import { DataError } from './envelope';
+
+/** The texts the HTTP layer uses for its own transport failures. */
+export const TIMED_OUT = 'Network request timed out';
+export const FAILED = 'Network request failed';
+const FAILED_WITH_DETAIL = `${FAILED}: `;
+
+/** True for error objects, also those made in another realm (Node's fetch under a test VM). */
+export function isErrorObject(value: unknown): value is Error {
+  return value instanceof Error || Object.prototype.toString.call(value) === '[object Error]';
+}
+
+/** The text a user sees for a failure that is not a failed envelope. */
+export function formatErrorMessage(failure: unknown): string {
+  if (!isErrorObject(failure)) return '未知错误';
+  const { message } = failure;
+  if (message === TIMED_OUT) return '网络请求超时';
+  if (message === FAILED) return '网络请求失败';
+  if (message.startsWith(FAILED_WITH_DETAIL)) {
+    const detail = message.slice(FAILED_WITH_DETAIL.length);
+    return detail === '' ? '网络请求失败' : detail;
+  }
+  return message;
+}
+
+type UnauthorizedHandler = () => unknown;
+
+let unauthorizedHandler: UnauthorizedHandler | undefined;
+let requeryInFlight = false;
+
+/**
+ * Registers what re-asks the server for the account after a code 401 (the store's user-info
+ * action). The store registers itself so that this layer never imports it. The handler should
+ * return a promise that settles when the re-query has: while it runs, further 401 answers (the
+ * user-info request's own among them) start no second one, so a server that answers that request
+ * with 401 cannot make the client loop.
+ */
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined): void {
+  unauthorizedHandler = handler;
+  requeryInFlight = false;
+}
+
+function requeryAccount(): void {
+  const handler = unauthorizedHandler;
+  if (!handler || requeryInFlight) return;
+  requeryInFlight = true;
+  const settle = () => {
+    if (unauthorizedHandler === handler) requeryInFlight = false;
+  };
+  try {
+    Promise.resolve(handler()).then(settle, settle);
+  } catch {
+    settle();
+  }
+}
+
+/**
+ * Sorts any failure into the text for the user and the error the caller receives. A failed
+ * envelope passes through as it is; everything else becomes a plain error carrying the user text,
+ * so callers never see the transport's own error object.
+ */
+export function handleError(failure: unknown): readonly [string | undefined, Error] {
+  if (isErrorObject(failure) && DataError.isDataError(failure)) {
+    if (failure.code === 401) requeryAccount();
+    return [typeof failure.cnmsg === 'string' ? failure.cnmsg : undefined, failure];
+  }
+  const message = formatErrorMessage(failure);
+  return [message, new Error(message)];
+}
+
+/** The error toast; the client passes the message alone. */
+export function showErr(text1: string, text2?: string): void {
+  Toast.error(text1, text2);
+}
+
+/** The common tail of every failed call: one toast unless silenced, then the error to reject with. */
+export function reportFailure(failure: unknown, silent = false): Error {
+  const [message, error] = handleError(failure);
+  if (message && !silent) showErr(message);
+  return error;
+}

@@ -1,0 +1,101 @@
+import { API_ORIGIN, userAgent } from './constants';
+import { DataError, isSuccessEnvelope, looksLikeEnvelope } from './envelope';
+import { reportFailure } from './errors';
+import { PacketFramer } from './packetFramer';
+import { requestBody } from './post';
+import { fileRequest, type QueryParams } from './put';
+import { isAbortError, readChunk, send } from './request';
+import type { TransportInit } from './transportTypes';
+
+/** What a streamed request asks for. */
+export type StreamRequest =
+  | { path: string; params?: Record<string, unknown>; method?: 'POST'; filePath?: undefined }
+  | { path: string; params?: QueryParams; method: 'PUT'; filePath: string };
+
+export interface StreamCallbacks<P = unknown> {
+  /** Once per chunk of the answer, with that chunk's payloads in order (possibly none). */
+  onUpdate?: (payloads: P[]) => void;
+  /** Once, when the answer has ended without failure. */
+  onComplete?: () => void;
+  /** Once, with the error whose message the user was shown. */
+  onError?: (error: Error) => void;
+}
+
+/** Stops a running stream; after it no callback runs. */
+export interface StreamHandle {
+  cancel(): void;
+}
+
+async function buildRequest(request: StreamRequest, signal: AbortSignal): Promise<{ url: string; init: TransportInit }> {
+  if (request.method === 'PUT') {
+    const { url, init } = await fileRequest(request.path, request.params ?? {}, request.filePath);
+    return { url, init: { ...init, signal } };
+  }
+  return {
+    url: API_ORIGIN + request.path,
+    init: {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'User-Agent': userAgent },
+      body: requestBody(request.params ?? {}),
+      signal,
+    },
+  };
+}
+
+/**
+ * One chunk's packets as payloads: envelopes give their `data`, and the chunk's last envelope
+ * decides whether the stream goes on.
+ */
+function toPayloads(packets: unknown[]): unknown[] {
+  let lastEnvelope: unknown;
+  const payloads = packets.map((packet) => {
+    if (!looksLikeEnvelope(packet)) return packet;
+    lastEnvelope = packet;
+    return packet.data;
+  });
+  if (lastEnvelope !== undefined && !isSuccessEnvelope(lastEnvelope)) throw new DataError(lastEnvelope);
+  return payloads;
+}
+
+/**
+ * A request whose answer arrives as packets over one long response. Returns at once; every
+ * outcome reaches the caller through the callbacks. A cancelled stream ends quietly: the caller
+ * asked for it, so there is nothing to show and no error to hand back.
+ */
+export function stream<P = unknown>(request: StreamRequest, callbacks: StreamCallbacks<P> = {}): StreamHandle {
+  const controller = new AbortController();
+  const cancelled = () => controller.signal.aborted;
+
+  const run = async () => {
+    const { url, init } = await buildRequest(request, controller.signal);
+    const response = await send(url, init);
+    if (!response.ok) throw new Error(`请求失败 ${response.status}`);
+    const framer = new PacketFramer();
+    const reader = response.body?.getReader();
+    if (reader) {
+      try {
+        for (;;) {
+          const { done, value } = await readChunk(reader);
+          if (cancelled()) return;
+          if (done) break;
+          // Payload shapes belong to the caller; this layer only frames and unwraps them.
+          const payloads = toPayloads(framer.pushBytes(value)) as P[];
+          callbacks.onUpdate?.(payloads);
+        }
+      } catch (failure) {
+        // Whatever broke, nothing more is read from this answer.
+        reader.cancel().catch(() => undefined);
+        throw failure;
+      }
+    }
+    framer.end();
+    if (!cancelled()) callbacks.onComplete?.();
+  };
+
+  run().catch((failure: unknown) => {
+    if (cancelled() || isAbortError(failure)) return;
+    callbacks.onError?.(reportFailure(failure));
+  });
+
+  return { cancel: () => controller.abort() };
+}

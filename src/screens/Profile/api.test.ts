@@ -1,0 +1,31 @@
+/** @jest-environment ./test/nodeFetchEnvironment.js */
+import { sendJson, startServer, type LocalServer } from '../../../test/localServer';
+import { Toast } from '../../components/Toast';
+
+jest.mock('expo/fetch', () => require('../../../test/nodeFetch'));
+
+let server: LocalServer;
+let api: typeof import('./api');
+const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
+
+beforeAll(async () => {
+  server = await startServer();
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  api = require('./api') as typeof import('./api');
+});
+afterAll(() => server.stop());
+
+describe('userLogout', () => {
+  test('posts an empty record to the sign-out endpoint', async () => {
+    server.routes['/app/user/logout'] = (_req, res) => sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '', data: {} });
+    await expect(api.userLogout()).resolves.toEqual({});
+    expect(server.requests[0]?.url).toBe('/app/user/logout');
+    expect(JSON.parse(server.requests[0]?.body.toString('utf8') ?? '')).toMatchObject({ data: {} });
+  });
+
+  test('a refusal shows the toast and fails, for the caller to sign out anyway', async () => {
+    server.routes['/app/user/logout'] = (_req, res) => sendJson(res, { code: 500, enmsg: 'error', cnmsg: '退出失败' });
+    await expect(api.userLogout()).rejects.toThrow('退出失败');
+    expect(toast).toHaveBeenCalledWith('退出失败', undefined);
+  });
+});

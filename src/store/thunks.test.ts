@@ -1,0 +1,290 @@
+/** @jest-environment ./test/nodeFetchEnvironment.js */
+import type { ServerResponse } from 'node:http';
+
+import { sendJson, startServer, type LocalServer, type RecordedRequest } from '../../test/localServer';
+import { memoryStorage } from '../../test/memoryStorage';
+import { Toast } from '../components/Toast';
+
+jest.mock('expo/fetch', () => require('../../test/nodeFetch'));
+
+type StoreModule = typeof import('./index');
+type Store = ReturnType<StoreModule['makeStore']>;
+
+let server: LocalServer;
+let app: StoreModule;
+const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
+
+const ok = (data?: unknown) => (_req: RecordedRequest, res: ServerResponse) =>
+  sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '成功', data });
+const refused = (code: number, cnmsg: string) => (_req: RecordedRequest, res: ServerResponse) =>
+  sendJson(res, { code, enmsg: 'error', cnmsg, data: null });
+
+/** Answers the n-th request with `replies[n]`, each only once the test releases it. */
+function held(replies: unknown[]) {
+  const waiting: (() => void)[] = [];
+  let arrived = 0;
+  const handler = (req: RecordedRequest, res: ServerResponse) => {
+    const data = replies[arrived++];
+    return new Promise<void>((resolve) => waiting.push(resolve)).then(() => ok(data)(req, res));
+  };
+  return {
+    handler,
+    async release(n: number) {
+      await until(() => waiting.length > n);
+      waiting[n]?.();
+    },
+  };
+}
+
+const sentData = (path: string) => {
+  const request = server.requests.find((item) => item.url.startsWith(path));
+  return request && (JSON.parse(request.body.toString('utf8')) as { data: unknown }).data;
+};
+
+async function until(condition: () => boolean) {
+  for (let i = 0; i < 100 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(condition()).toBe(true);
+}
+
+/** A store on a first start, once it has read the (empty) device back. */
+async function freshStore() {
+  const store = app.makeStore(memoryStorage().storage);
+  await until(() => store.getState().rehydrate.rehydrated);
+  return store;
+}
+
+/** A store as a user left it: signed in, consent given, a plan, an inbox, guide progress. */
+async function signedInStore() {
+  const store = await freshStore();
+  store.dispatch(app.accountActions.login());
+  store.dispatch(app.accountActions.resetUserInfoTo({ nickname: '旧名字', isUser: true }));
+  store.dispatch(app.accountActions.updatePrivacyAgreed(true));
+  store.dispatch(app.accountActions.updateRewardBox({ page: 'Me', expire_time: 1 }));
+  store.dispatch(app.messageActions.updateInbox({ id: 1, type: 'chat', unread_num: 2 }));
+  store.dispatch(app.studyActions.updateScene({ list: ['scene'] }));
+  store.dispatch(app.newUserGuideActions.setModalVisible(true));
+  return store;
+}
+
+beforeAll(async () => {
+  server = await startServer();
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  // The client fixes its origin when it loads, so the store loads once the port is known.
+  app = require('./index') as StoreModule;
+});
+
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  server.routes = {};
+  server.requests.length = 0;
+  toast.mockClear();
+});
+
+describe('getUserInfo', () => {
+  test('a signed-in reply sets the flag, the mapped user and the reward box', async () => {
+    const store = await freshStore();
+    server.routes['/morvik/user/info'] = ok({
+      is_login: true,
+      name: '林小雨',
+      phone: 13800138000,
+      is_user: true,
+      gender: 2,
+      audio_id: 'v1',
+      audio_url: '',
+      reward_box: { page: 'StudyHome', expire_time: 1760000000, show_in_campus_home: true },
+    });
+
+    const action = await store.dispatch(app.getUserInfo());
+
+    expect(action.type).toBe('account/getUserInfo/fulfilled');
+    expect(server.requests[0]?.url).toBe('/morvik/user/info?v=2');
+    expect(sentData('/morvik/user/info')).toEqual({});
+    expect(store.getState().account).toEqual({
+      isLogin: true,
+      user: { nickname: '林小雨', phone: '13800138000', isUser: true, gender: 2 },
+      rewardBox: { page: 'StudyHome', expire_time: 1760000000, show_in_campus_home: true },
+    });
+  });
+
+  test('a signed-out reply signs out and resets the user-bound slices; consent and reward box stay', async () => {
+    const store = await signedInStore();
+    server.routes['/morvik/user/info'] = ok({ is_login: false });
+
+    await store.dispatch(app.getUserInfo());
+
+    const state = store.getState();
+    expect(state.account).toEqual({ isLogin: false, privacyAgreed: true, rewardBox: { page: 'Me', expire_time: 1 } });
+    expect(state.message.inboxes).toEqual([]);
+    expect(state.study.scene).toEqual({});
+    expect(state.newUserGuide.modalVisible).toBe(false);
+  });
+
+  test.each([
+    ['a failed envelope', refused(500, '服务繁忙'), 1],
+    ['a reply that is not a record', ok('signed in'), 0],
+    ['a reply without is_login', ok({ name: '林' }), 0],
+  ])('%s changes nothing and the dispatch still resolves', async (_case, route, toasts) => {
+    const store = await signedInStore();
+    const before = store.getState();
+    server.routes['/morvik/user/info'] = route;
+
+    const action = await store.dispatch(app.getUserInfo());
+
+    expect(action.type).toBe('account/getUserInfo/rejected');
+    expect(store.getState()).toBe(before);
+    expect(toast).toHaveBeenCalledTimes(toasts);
+  });
+});
+
+describe('getStudyConfig', () => {
+  const config = {
+    has_plan: true,
+    app_index_module_config: { campus_home: true, discover_home: false, message_home: true, course: true, free_talk: true, reading: false },
+    teacher: { name: 'Emma', idle_gif: 'https://cdn/emma.gif' },
+    study_plan: { study_language: 'en' },
+    default_scene: { id: 3 },
+  };
+
+  test('a success stores the reply whole and keeps an earlier failure', async () => {
+    const store = await freshStore();
+    server.routes['/morvik/app_index'] = refused(500, '服务繁忙');
+    await store.dispatch(app.getStudyConfig());
+    server.routes['/morvik/app_index'] = ok(config);
+
+    const action = await store.dispatch(app.getStudyConfig());
+
+    expect(action.type).toBe('study/getConfig/fulfilled');
+    expect(server.requests[1]?.url).toBe('/morvik/app_index?v=3');
+    expect(sentData('/morvik/app_index')).toEqual({});
+    expect(store.getState().study).toEqual({
+      scene: {},
+      configLoading: false,
+      config,
+      configLoadError: { message: '服务繁忙', code: 500 },
+    });
+  });
+
+  test.each([
+    ['a failed envelope', refused(500, '服务繁忙'), { message: '服务繁忙', code: 500 }],
+    ['a bad HTTP status', (_req: RecordedRequest, res: ServerResponse) => sendJson(res, {}, 502), { message: 'Bad Gateway 502' }],
+    ['an envelope without data', ok(), { message: '未知错误' }],
+  ])('%s keeps the last configuration and records a plain failure', async (_case, route, failure) => {
+    const store = await freshStore();
+    server.routes['/morvik/app_index'] = ok(config);
+    await store.dispatch(app.getStudyConfig());
+    server.routes['/morvik/app_index'] = route;
+
+    const action = await store.dispatch(app.getStudyConfig());
+
+    expect(action.type).toBe('study/getConfig/rejected');
+    const { study } = store.getState();
+    expect(study).toEqual({ scene: {}, configLoading: false, config, configLoadError: failure });
+    // What is saved must read back as the same failure.
+    expect(JSON.parse(JSON.stringify(study.configLoadError))).toEqual(failure);
+  });
+
+  test('overlapping loads: loading until the last settles, and the last reply wins', async () => {
+    const store = await freshStore();
+    const replies = held([{ has_plan: false }, { has_plan: true }]);
+    server.routes['/morvik/app_index'] = replies.handler;
+    const first = store.dispatch(app.getStudyConfig());
+    const second = store.dispatch(app.getStudyConfig());
+    expect(store.getState().study.configLoading).toBe(true);
+
+    await replies.release(0);
+    await first;
+    expect(store.getState().study).toMatchObject({ configLoading: true, config: { has_plan: false } });
+
+    await replies.release(1);
+    await second;
+    expect(store.getState().study).toMatchObject({ configLoading: false, config: { has_plan: true } });
+  });
+});
+
+describe('guide actions', () => {
+  const NOW = 1_750_000_000_000;
+  let clock: jest.SpyInstance;
+  beforeEach(() => {
+    clock = jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  });
+  afterEach(() => clock.mockRestore());
+
+  test('updateGuideState asks for the six keys and merges the usable entries', async () => {
+    const store = await freshStore();
+    server.routes['/morvik/guide/query'] = ok({
+      data: [
+        { key: 'START_STUDY', finished: true },
+        { key: 'COURSE_1', finished: false },
+        { key: 'SOMETHING_NEW', finished: true },
+        { key: 'COURSE_2' },
+      ],
+    });
+
+    await store.dispatch(app.updateGuideState());
+
+    expect(sentData('/morvik/guide/query')).toEqual({
+      keys: ['START_STUDY', 'START_STUDY_BY_PLAN', 'SCENE_DRILLS_1', 'SCENE_DRILLS_2', 'COURSE_1', 'COURSE_2'],
+    });
+    expect(store.getState().newUserGuide.guideState).toEqual({
+      START_STUDY: { finished: true, finishedTime: NOW },
+      COURSE_1: { finished: false },
+    });
+  });
+
+  test('markSceneAsFinished sends the key and marks it finished now', async () => {
+    const store = await freshStore();
+    server.routes['/morvik/guide/finish'] = ok({});
+
+    await store.dispatch(app.markSceneAsFinished('SCENE_DRILLS_2'));
+
+    expect(sentData('/morvik/guide/finish')).toEqual({ key: 'SCENE_DRILLS_2' });
+    expect(store.getState().newUserGuide.guideState).toEqual({ SCENE_DRILLS_2: { finished: true, finishedTime: NOW } });
+  });
+
+  test.each([
+    ['updateGuideState', '/morvik/guide/query', (store: Store) => store.dispatch(app.updateGuideState())],
+    ['markSceneAsFinished', '/morvik/guide/finish', (store: Store) => store.dispatch(app.markSceneAsFinished('COURSE_1'))],
+  ])('%s refused: nothing changes, one toast, the dispatch resolves', async (_case, path, dispatchIt) => {
+    const store = await freshStore();
+    server.routes[path] = refused(500, '服务繁忙');
+    const before = store.getState();
+
+    const action = await dispatchIt(store);
+
+    expect(action.type).toMatch(/\/rejected$/);
+    expect(store.getState()).toBe(before);
+    expect(toast).toHaveBeenCalledWith('服务繁忙', undefined);
+  });
+});
+
+describe('code 401', () => {
+  test('any request answered 401 re-queries the account, which signs the app store out', async () => {
+    const { store } = app;
+    store.dispatch(app.accountActions.login());
+    store.dispatch(app.accountActions.resetUserInfoTo({ nickname: '林', isUser: true }));
+    server.routes['/morvik/app_index'] = refused(401, '请先登录');
+    server.routes['/morvik/user/info'] = ok({ is_login: false });
+
+    await until(() => store.getState().rehydrate.rehydrated);
+
+    const action = await store.dispatch(app.getStudyConfig());
+    expect(action.payload).toEqual({ message: '请先登录', code: 401 });
+    await until(() => store.getState().account.isLogin === false);
+
+    expect(store.getState().account.user).toBeUndefined();
+    // Signing out also took the failed load's record with the rest of the study slice.
+    expect(store.getState().study).toEqual({ scene: {}, configLoading: false });
+    expect(toast).toHaveBeenCalledWith('请先登录', undefined);
+  });
+
+  test('a user-info request answered 401 is re-queried once, not in a loop', async () => {
+    server.routes['/morvik/user/info'] = refused(401, '请先登录');
+
+    await app.store.dispatch(app.getUserInfo());
+    await until(() => server.requests.length >= 2);
+    await new Promise((r) => setTimeout(r, 100));
+
+    expect(server.requests.filter((request) => request.url.startsWith('/morvik/user/info'))).toHaveLength(2);
+  });
+});

@@ -10,12 +10,14 @@ import { I18nextProvider } from 'react-i18next';
 
 import { i18n } from '../../src/i18n';
 import KitPage from './KitPage';
+import SheetsPage from './SheetsPage';
 
 type Scheme = 'light' | 'dark';
 type PageProps = { scheme: Scheme };
 
 const pages: Record<string, ComponentType<PageProps>> = {
   kit: KitPage,
+  sheets: SheetsPage,
 };
 
 function requestedPage(): { Page: ComponentType<PageProps>; scheme: Scheme } | null {

@@ -4,5 +4,6 @@
 import * as account from './account.mjs';
 import * as device from './device.mjs';
 import * as health from './health.mjs';
+import * as upload from './upload.mjs';
 
-export const routeModules = [health, account, device];
+export const routeModules = [health, account, device, upload];

@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { startApp } from '../harness.mjs';
+
+/** Each kind, with the control that closes it. */
+const KINDS = [
+  ['slide-up', 'close-slide-up'],
+  ['modal-zoom', 'close-modal-zoom'],
+  ['modal-fade', 'close-modal-fade'],
+  ['modal-slide', 'close-modal-slide'],
+  ['sheet-modal', 'close-sheet-modal'],
+  ['action-sheet', 'close-action-sheet'],
+  ['drag-sheet', 'close-drag-sheet'],
+  ['drag-sheet-modal', 'close-drag-sheet-modal'],
+  ['with-bottom-sheet', 'close-with-bottom-sheet'],
+];
+
+/** Waits until an element's box stops moving, so a screenshot does not catch it mid-animation. */
+async function settled(locator) {
+  let last = null;
+  for (let i = 0; i < 30; i++) {
+    const box = await locator.boundingBox();
+    if (box && last && Math.abs(box.y - last.y) < 0.5 && Math.abs(box.height - last.height) < 0.5) return box;
+    last = box;
+    await locator.page().waitForTimeout(80);
+  }
+  return last;
+}
+
+/** Closed: removed, hidden, or (an inline sheet) moved below the bottom edge of the window. */
+async function gone(locator) {
+  const page = locator.page();
+  const { height } = page.viewportSize();
+  for (let i = 0; i < 40; i++) {
+    if (!(await locator.isVisible())) return;
+    const box = await locator.boundingBox();
+    if (!box || box.y >= height) return;
+    await page.waitForTimeout(80);
+  }
+  assert.fail('still on the screen after closing');
+}
+
+for (const scheme of ['light', 'dark']) {
+  describe(`modals and sheets in the ${scheme} scheme`, () => {
+    let app;
+    before(async () => {
+      app = await startApp({ colorScheme: scheme });
+      await app.page.goto(`${app.url}/?page=sheets&scheme=${scheme}`);
+      await app.page.getByTestId('sheets-page').waitFor();
+    });
+    after(async () => {
+      await app?.close();
+    });
+
+    for (const [kind, closer] of KINDS) {
+      test(`${kind} opens and closes`, async () => {
+        const { page } = app;
+        await page.getByTestId(`open-${kind}`).click();
+        const close = page.getByTestId(closer).last();
+        await close.waitFor({ state: 'visible' });
+        await settled(close);
+        await app.screenshot(`sheets-${scheme}-${kind}-open`);
+        await close.click();
+        await gone(close);
+        await app.screenshot(`sheets-${scheme}-${kind}-closed`);
+      });
+    }
+
+    test('a drag sheet follows its handle down', async () => {
+      const { page } = app;
+      await page.getByTestId('open-drag-sheet').click();
+      const handle = page.getByTestId('handle-drag-sheet');
+      await handle.waitFor({ state: 'visible' });
+      const before = await settled(handle);
+      await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) {
+        await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2 + step * 8);
+      }
+      await app.screenshot(`sheets-${scheme}-drag-sheet-dragging`);
+      const during = await handle.boundingBox();
+      await page.mouse.up();
+      assert.ok(during.y > before.y + 20, `the handle moved with the pointer (${before.y} → ${during.y})`);
+      const close = page.getByTestId('close-drag-sheet');
+      await close.click();
+      await gone(close);
+      assert.deepEqual(app.consoleErrors, []);
+    });
+  });
+}

@@ -1,0 +1,111 @@
+/** @jest-environment ./test/nodeFetchEnvironment.js */
+import { render } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+
+import { sendJson, startServer, type LocalServer } from '../../../test/localServer';
+import { Toast } from '../../components/Toast';
+
+jest.mock('expo/fetch', () => require('../../../test/nodeFetch'));
+
+type Modules = typeof import('./index');
+let server: LocalServer;
+let app: Modules;
+let answerStatus = 200;
+
+// The platform's application state, driven by the test.
+let reportChange: ((state: AppStateStatus) => void) | undefined;
+jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+  reportChange = listener;
+  return { remove: () => (reportChange = undefined) } as NativeEventSubscription;
+});
+const setCurrentState = (state: AppStateStatus) =>
+  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
+
+beforeAll(async () => {
+  server = await startServer({
+    '/morvik/heartbeat': (_req: unknown, res: ServerResponse) =>
+      sendJson(res, { code: answerStatus, enmsg: answerStatus === 200 ? 'ok' : 'fail', cnmsg: '不行', data: {} }),
+  });
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  app = require('./index');
+});
+
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  answerStatus = 200;
+});
+
+afterEach(() => jest.useRealTimers());
+
+const beats = () =>
+  server.requests.map((request) => (JSON.parse(request.body.toString('utf8')) as { data: unknown }).data);
+
+/** Lets real I/O run while the app's timers may be fake. */
+async function until(condition: () => boolean) {
+  for (let turn = 0; turn < 20000 && !condition(); turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  if (!condition()) throw new Error('condition never held');
+}
+
+describe('HeartbeatManager', () => {
+  it.each<[string, AppStateStatus, AppStateStatus[], { launch: boolean; situation: string }[]]>([
+    [
+      'a return from the background',
+      'active',
+      ['background', 'active'],
+      [
+        { launch: false, situation: 'active -> background' },
+        { launch: true, situation: 'background -> active' },
+      ],
+    ],
+    ['a return from inactive', 'inactive', ['active'], [{ launch: true, situation: 'inactive -> active' }]],
+    ['active to inactive', 'active', ['inactive'], [{ launch: false, situation: 'active -> inactive' }]],
+    ['inactive to background', 'inactive', ['background'], [{ launch: false, situation: 'inactive -> background' }]],
+    ['any other change', 'background', ['inactive'], [{ launch: false, situation: 'background -> inactive' }]],
+    ['a repeated report of the same state', 'active', ['active', 'active'], []],
+  ])('reports %s', async (_case, atMount, changes, expected) => {
+    setCurrentState(atMount);
+    const view = render(<app.HeartbeatManager />);
+    await until(() => server.requests.length === 1);
+    expect(beats()).toEqual([{ launch: false }]);
+
+    changes.forEach((state) => reportChange?.(state));
+    await until(() => server.requests.length === 1 + expected.length);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(beats().slice(1)).toEqual(expect.arrayContaining(expected));
+    expect(beats()).toHaveLength(1 + expected.length);
+    view.unmount();
+  });
+
+  it('beats again 300000 ms after each heartbeat has finished, also after a failed one, until unmounted', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    answerStatus = 500;
+    setCurrentState('active');
+    const view = render(<app.HeartbeatManager />);
+
+    await until(() => jest.getTimerCount() === 1);
+    expect(server.requests).toHaveLength(1);
+    answerStatus = 200;
+
+    jest.advanceTimersByTime(app.HEARTBEAT_INTERVAL_MS - 1);
+    expect(server.requests).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    await until(() => server.requests.length === 2 && jest.getTimerCount() === 1);
+    expect(beats()).toEqual([{ launch: false }, { launch: false }]);
+
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(reportChange).toBeUndefined();
+  });
+
+  it('resolves a heartbeat whatever the server answers, without a toast', async () => {
+    const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
+    answerStatus = 401;
+    await expect(app.heartbeat(true, 'background -> active')).resolves.toBeUndefined();
+    expect(beats()).toEqual([{ launch: true, situation: 'background -> active' }]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

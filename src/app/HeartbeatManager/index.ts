@@ -1,0 +1,2 @@
+export { heartbeat } from './api';
+export { HEARTBEAT_INTERVAL_MS, HeartbeatManager } from './HeartbeatManager';

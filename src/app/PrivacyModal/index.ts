@@ -1,0 +1,4 @@
+export { isConsentGiven, selectConsentGiven, shouldCheckPrivacy, useAfterConsent, useConsentGiven } from './consent';
+export { PRIVACY_AGREEMENT_HTML } from './agreementPage';
+export { PrivacyModal } from './PrivacyModal';
+export { useWeChatRegistration, WECHAT_UNIVERSAL_LINK } from './useWeChatRegistration';

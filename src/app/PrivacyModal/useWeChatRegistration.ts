@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+
+import { WeChat } from '../../native/WeChat';
+import { settings } from '../../settings';
+import { useConsentGiven } from './consent';
+
+/** The universal link WeChat returns through: the https link prefix and "/". */
+export const WECHAT_UNIVERSAL_LINK = `https://${settings.linkHost}/ms/`;
+
+/**
+ * Registers with the WeChat open SDK once consent allows: at mount where none is needed, after
+ * reading back a stored acceptance, or at the moment of acceptance.
+ */
+export function useWeChatRegistration(): void {
+  const consent = useConsentGiven();
+  useEffect(() => {
+    // Without an application id there is nothing to register; the SDK would refuse it anyway.
+    if (!consent || settings.wechatAppId === '') return;
+    WeChat.registerApp(settings.wechatAppId, WECHAT_UNIVERSAL_LINK).catch(() => undefined);
+  }, [consent]);
+}

@@ -1,0 +1,73 @@
+import { PermissionsAndroid, type Permission } from 'react-native';
+
+import { PushNotificationAndroid, type ChannelRecord } from '../native/PushNotificationAndroid';
+import { androidApiLevel } from './PushUtils';
+
+export type ImportanceName = 'DEFAULT' | 'HIGH' | 'LOW' | 'MIN' | 'NONE';
+
+// Android's own values; the module's constants are the same numbers and win when present.
+const PLATFORM_IMPORTANCE: Record<ImportanceName, number> = { NONE: 0, MIN: 1, LOW: 2, DEFAULT: 3, HIGH: 4 };
+
+function importanceNumbers(): Record<ImportanceName, number> {
+  const constants = PushNotificationAndroid.getConstants();
+  if (!constants) return PLATFORM_IMPORTANCE;
+  return {
+    DEFAULT: constants.IMPORTANCE_DEFAULT,
+    HIGH: constants.IMPORTANCE_HIGH,
+    LOW: constants.IMPORTANCE_LOW,
+    MIN: constants.IMPORTANCE_MIN,
+    NONE: constants.IMPORTANCE_NONE,
+  };
+}
+
+/** The importance levels both ways: `NotificationImportance.HIGH` is a number, `[4]` its name. */
+export const NotificationImportance: Readonly<Record<ImportanceName, number> & Record<number, ImportanceName>> =
+  (() => {
+    const numbers = importanceNumbers();
+    const table: Record<string, number | ImportanceName> = { ...numbers };
+    for (const [name, value] of Object.entries(numbers)) table[value] = name as ImportanceName;
+    // Built from both directions of the same pairs just above.
+    return Object.freeze(table) as Record<ImportanceName, number> & Record<number, ImportanceName>;
+  })();
+
+/** The app's channels; a field left out takes the platform's default. */
+export const CHANNELS: readonly ChannelRecord[] = [
+  { id: '1', name: '普通通知', importance: NotificationImportance.DEFAULT, showBadge: true, allowBubbles: true },
+  {
+    id: '2',
+    name: '重要通知',
+    importance: NotificationImportance.HIGH,
+    showBadge: true,
+    allowBubbles: true,
+    light: true,
+    vibration: true,
+  },
+  { id: '3', name: '低优先级通知', importance: NotificationImportance.LOW, allowBubbles: true },
+  { id: '4', name: '静音通知', importance: NotificationImportance.MIN, allowBubbles: true },
+];
+
+const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS' as Permission;
+
+/** Android 13 and later ask before showing notifications; the answer never stops the start-up. */
+export async function checkNotificationPermission(): Promise<void> {
+  if (androidApiLevel() < 33) return;
+  try {
+    if (!(await PermissionsAndroid.check(POST_NOTIFICATIONS))) await PermissionsAndroid.request(POST_NOTIFICATIONS);
+  } catch {
+    // A permission service that fails leaves the push service to start without it.
+  }
+}
+
+/**
+ * Creates the channels that do not exist yet (Android 8 and later). An existing channel is left
+ * as the user may have changed it; creations are started, not awaited.
+ */
+export async function checkChannels(): Promise<void> {
+  if (androidApiLevel() < 26) return;
+  const read = await PushNotificationAndroid.getChannels();
+  if (read.status !== 'ok') return;
+  const existing = new Set(read.channels.map((channel) => channel.id));
+  for (const channel of CHANNELS) {
+    if (!existing.has(channel.id)) PushNotificationAndroid.createChannel(channel).catch(() => undefined);
+  }
+}

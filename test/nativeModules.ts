@@ -1,0 +1,12 @@
+/*
+ * Fake native modules behind `TurboModuleRegistry.get`, so the app's native layers run as they
+ * would on a device. A name with no fake is absent, as in a build that lacks the module.
+ */
+import { TurboModuleRegistry, type TurboModule } from 'react-native';
+
+export function fakeNativeModules(fakes: Record<string, object>): jest.SpyInstance {
+  // The fakes carry only the members the layers call, which is all a TurboModule is to them.
+  return jest
+    .spyOn(TurboModuleRegistry, 'get')
+    .mockImplementation((name: string) => (fakes[name] as TurboModule | undefined) ?? null);
+}

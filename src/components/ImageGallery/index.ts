@@ -1,0 +1,3 @@
+export { ImageGallery, type GalleryItem, type ImageGalleryProps } from './ImageGallery';
+export { ImageCell, type ImageCellProps } from './ImageCell';
+export { UploadAction, type UploadActionProps } from './UploadAction';

@@ -1,0 +1,47 @@
+import type { UploadFile, UploadTransportResponse } from './types';
+
+/** The form part React Native's networking streams from a local file. */
+interface NativeFilePart {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+/**
+ * On a device the file is not read into memory: the platform's networking streams it from its
+ * URI (content:// included).
+ */
+export async function appendFile(form: FormData, name: string, file: UploadFile): Promise<void> {
+  const part: NativeFilePart = {
+    uri: file.uri,
+    name: file.fileName ?? 'file',
+    type: file.type ?? 'application/octet-stream',
+  };
+  // React Native's FormData takes a {uri, name, type} record for a file; the DOM typing knows
+  // only Blob.
+  form.append(name, part as unknown as Blob);
+}
+
+/**
+ * Goes through XMLHttpRequest rather than the global fetch: Expo's fetch, which replaces the
+ * global one on devices, cannot send file parts given by URI, while the platform's own networking
+ * behind XMLHttpRequest can, and it completes "multipart/form-data" with the boundary it writes.
+ */
+export function sendForm(url: string, form: FormData): Promise<UploadTransportResponse> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open('POST', url);
+    request.setRequestHeader('Content-Type', 'multipart/form-data');
+    request.onload = () => {
+      const text = request.responseText;
+      resolve({
+        ok: request.status >= 200 && request.status < 300,
+        status: request.status,
+        json: async () => JSON.parse(text) as unknown,
+      });
+    };
+    request.onerror = () => reject(new TypeError('Network request failed'));
+    request.ontimeout = () => reject(new TypeError('Network request timed out'));
+    request.send(form);
+  });
+}

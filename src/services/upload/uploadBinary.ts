@@ -1,0 +1,69 @@
+import { Toast } from '../../components/Toast';
+import { post } from '../../http';
+import { appendFile, sendForm } from './formTransport';
+import type { UploadFile, UploadTicket } from './types';
+
+const MEGABYTE = 1048576;
+
+/** The failure of a file over the ticket's limit; the size toast has already explained it. */
+export const TOO_LARGE = '上传文件过大';
+/** The failure of an upload the host did not take. */
+export const UPLOAD_FAILED = 'Upload Failed';
+
+/** "10" for 10 MB, "2.86102294921875" for 3000000 bytes: the quotient as it is, no rounding. */
+function limitText(max: number): string {
+  return String(max / MEGABYTE);
+}
+
+function sizeText(bytes: number): string {
+  return (bytes / MEGABYTE).toFixed(2);
+}
+
+/** The text of the size toast for a file over the limit. */
+export function tooLargeText(max: number, fileSize: number): string {
+  return `上传文件不得超过 ${limitText(max)}MB ，此文件大小 ${sizeText(fileSize)}MB`;
+}
+
+/**
+ * The host comes from the server's answer, so only a plain web address is posted to: anything
+ * else (a file or app scheme, a relative path) would send the user's photo somewhere the app
+ * cannot vouch for.
+ */
+export function isWebAddress(host: unknown): host is string {
+  return typeof host === 'string' && /^https?:\/\/[^\s/?#@]+(?:[/?#][^\s]*)?$/i.test(host);
+}
+
+/** The address of the stored file in the host's answer. */
+function storedUrl(answer: unknown): string {
+  // The host's document is read as it is: a missing answer or `data` fails right here, as an
+  // unreadable answer does.
+  const { data } = answer as { data: { url?: unknown } };
+  const { url } = data;
+  // An answer that names no address is no upload: the caller would keep a picture without one.
+  if (typeof url !== 'string' || url === '') throw new Error(UPLOAD_FAILED);
+  return url;
+}
+
+/**
+ * Sends a picked photo straight to the upload host the server names for the category and
+ * resolves with the address of the stored file. A refused ticket has shown the client's toast,
+ * a file over the limit the size toast; the host's own failures show nothing.
+ */
+export async function uploadBinary(category: string, file: UploadFile): Promise<string> {
+  const ticket = await post<UploadTicket>(`/morvik/pic_upload/${encodeURIComponent(category)}`, {});
+
+  const max = ticket.max;
+  if (max && file.fileSize !== undefined && file.fileSize > max) {
+    Toast.error(tooLargeText(max, file.fileSize));
+    throw new Error(TOO_LARGE);
+  }
+  if (!isWebAddress(ticket.host)) throw new Error(UPLOAD_FAILED);
+
+  const form = new FormData();
+  for (const [name, value] of Object.entries(ticket.params ?? {})) form.append(name, String(value));
+  await appendFile(form, 'file', file);
+
+  const response = await sendForm(ticket.host, form);
+  if (!response.ok) throw new Error(UPLOAD_FAILED);
+  return storedUrl(await response.json());
+}

@@ -1,34 +1,75 @@
+import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmHost } from '../components/Confirm';
 import { ToastHost } from '../components/Toast';
-import { i18n } from '../i18n';
-import '../i18n/time';
+import { NetInfoProvider } from '../http';
+import { DEFAULT_NAMESPACE, i18n } from '../i18n';
+import { PushManager } from '../push';
+import { MQTTProvider } from '../screens/Social/mqtt/MQTTProvider';
 import { StoreProvider } from '../store/StoreProvider';
-import { useGlobalTheme } from '../theme';
-import { StartScaffold } from './StartScaffold';
+import { useGlobalTheme, type GlobalTheme } from '../theme';
+import { HeartbeatManager } from './HeartbeatManager';
+import { PrivacyModal } from './PrivacyModal';
+import { RootNavigation } from './RootNavigation';
+import { TrackingManager } from './TrackingManager';
 
 export interface AppProps {
   /** The raw payload of the notification whose tap launched the app. */
   notification?: unknown;
 }
 
-/** The application root. */
-export function App(_props: AppProps) {
-  const { paper } = useGlobalTheme();
+/**
+ * The application root: the providers in the order in which inner parts read what outer parts
+ * give. It holds no state of its own.
+ */
+export function App({ notification }: AppProps) {
+  const theme = useGlobalTheme();
   return (
     <StoreProvider>
+      {/* The safe-area insets are read by the toasts, sheets and screens below. */}
       <SafeAreaProvider>
-        <PaperProvider theme={paper}>
-          <I18nextProvider i18n={i18n} defaultNS="navigators">
-            <StartScaffold />
-            <ToastHost />
-            <ConfirmHost />
-          </I18nextProvider>
-        </PaperProvider>
+        <NetInfoProvider>
+          <PushManager notification={notification}>
+            <HeartbeatManager />
+            <MQTTProvider>
+              <KeyboardProvider enabled={false}>
+                <Themed theme={theme}>
+                  <GestureHandlerRootView style={styles.fill}>
+                    <RootNavigation theme={theme.navigation} />
+                    <ToastHost />
+                    <ConfirmHost />
+                    <PrivacyModal />
+                    <TrackingManager />
+                  </GestureHandlerRootView>
+                </Themed>
+              </KeyboardProvider>
+            </MQTTProvider>
+          </PushManager>
+        </NetInfoProvider>
       </SafeAreaProvider>
     </StoreProvider>
   );
 }
+
+/** The kit's theme, the translations inside it, and the status bar after them. */
+function Themed({ theme, children }: { theme: GlobalTheme; children: ReactNode }) {
+  return (
+    <PaperProvider theme={theme.paper}>
+      <I18nextProvider i18n={i18n} defaultNS={DEFAULT_NAMESPACE}>
+        {children}
+      </I18nextProvider>
+      <StatusBar
+        backgroundColor={theme.navigation.colors.card}
+        barStyle={theme.navigation.dark ? 'light-content' : 'dark-content'}
+      />
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

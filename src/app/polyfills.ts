@@ -1,0 +1,2 @@
+/** The browser build has streaming fetch and text decoding of its own. */
+export function installPolyfills(): void {}

@@ -10,6 +10,7 @@ import { I18nextProvider } from 'react-i18next';
 
 import { i18n } from '../../src/i18n';
 import KitPage from './KitPage';
+import LoginPage from './LoginPage';
 import SheetsPage from './SheetsPage';
 
 type Scheme = 'light' | 'dark';
@@ -17,6 +18,7 @@ type PageProps = { scheme: Scheme };
 
 const pages: Record<string, ComponentType<PageProps>> = {
   kit: KitPage,
+  login: LoginPage,
   sheets: SheetsPage,
 };
 

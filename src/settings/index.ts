@@ -17,6 +17,14 @@ const LOCAL_ORIGIN =
     ? window.location.origin
     : 'http://127.0.0.1:8080';
 
+const APP_STORE_LINK = read(process.env.EXPO_PUBLIC_APP_STORE_LINK, '');
+
+/** The store page with the query that opens its write-review form; nothing without a page. */
+function writeReviewLink(page: string): string {
+  if (page === '') return '';
+  return `${page}${page.includes('?') ? '&' : '?'}action=write-review`;
+}
+
 // Expo inlines EXPO_PUBLIC_* only when each variable is named literally, so no loop over names.
 export const settings = {
   /** Origin of the application server, without a trailing slash. */
@@ -37,6 +45,10 @@ export const settings = {
   passwordSalt: read(process.env.EXPO_PUBLIC_PASSWORD_SALT, 'mvk.fixture.pwd-salt:7Qe2Zr9Lx4Wn8Tb3Yc6Hd1K5'),
   /** The customer-service hotline written in the privacy agreement. */
   serviceHotline: read(process.env.EXPO_PUBLIC_SERVICE_HOTLINE, ''),
+  /** The product's page in the iOS store; empty until a release build names it. */
+  appStoreLink: APP_STORE_LINK,
+  /** The same page opened on its write-review form. */
+  appStoreReviewLink: read(process.env.EXPO_PUBLIC_APP_STORE_REVIEW_LINK, writeReviewLink(APP_STORE_LINK)),
   /** Pages that exist only in test builds (the component gallery); off in release builds. */
   testPages: read(process.env.EXPO_PUBLIC_TEST_PAGES, '') === '1',
 } as const;

@@ -4,6 +4,7 @@
 import * as account from './account.mjs';
 import * as device from './device.mjs';
 import * as health from './health.mjs';
+import * as login from './login.mjs';
 import * as upload from './upload.mjs';
 
-export const routeModules = [health, account, device, upload];
+export const routeModules = [health, account, device, upload, login];

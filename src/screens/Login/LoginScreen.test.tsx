@@ -1,0 +1,283 @@
+/** @jest-environment ./test/nodeFetchEnvironment.js */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+import { Alert, DeviceEventEmitter, type AlertButton } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { sendJson, startServer, type LocalServer, type RecordedRequest } from '../../../test/localServer';
+import { memoryStorage } from '../../../test/memoryStorage';
+import { fakeNativeModules } from '../../../test/nativeModules';
+import { renderWithKit, themeOf } from '../../../test/render';
+import { Toast } from '../../components/Toast';
+import { i18n } from '../../i18n';
+import type { LoginScreenProps } from './LoginScreen';
+
+jest.mock('expo/fetch', () => require('../../../test/nodeFetch'));
+
+/** A promise the test settles by hand. */
+function deferred<T = unknown>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A rejection as the native bridge hands it over. */
+function nativeFailure(code: string, message: string, userInfo?: Record<string, unknown>) {
+  return Object.assign(new Error(message), { code, userInfo });
+}
+
+const shanYan = {
+  initWith: jest.fn<Promise<unknown>, [string]>(),
+  preGetPhoneNumber: jest.fn<Promise<unknown>, []>(),
+  quickLogin: jest.fn<Promise<string>, []>(),
+  hideLoading: jest.fn(),
+  triggerLogin: jest.fn(),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+const weChat = {
+  registerApp: jest.fn(async () => true),
+  isWXAppInstalled: jest.fn(async () => true),
+  sendAuthRequest: jest.fn(async (_scope: string, _state: string) => true),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+
+let server: LocalServer;
+let app: { store: typeof import('../../store'); screen: typeof import('./LoginScreen') };
+let userInfo: Record<string, unknown>;
+const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+const Stack = createNativeStackNavigator();
+const colors = themeOf('light').colors;
+const t = i18n.getFixedT(null, 'login');
+
+const ok = (data: unknown = {}) => (_req: RecordedRequest, res: ServerResponse) =>
+  sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '成功', data });
+const sentData = (request: RecordedRequest | undefined) =>
+  (JSON.parse(request?.body.toString('utf8') ?? 'null') as { data: unknown }).data;
+const requestsTo = (path: string) => server.requests.filter((request) => request.url.split('?')[0] === path);
+
+beforeAll(async () => {
+  server = await startServer();
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  fakeNativeModules({ RTNShanYan: shanYan, RTNWeChat: weChat });
+  app = { store: require('../../store'), screen: require('./LoginScreen') };
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  jest.clearAllMocks();
+  server.requests.length = 0;
+  userInfo = { is_login: true, is_user: true, name: '林小雨' };
+  server.routes = {
+    '/morvik/user/info': (req, res) => ok(userInfo)(req, res),
+    '/app/auth/phone/flash_login': ok(),
+    '/app/auth/wechat_ma/get_state': ok({ scope: 'snsapi_userinfo', state: 'st-1' }),
+    '/app/auth/wechat_ma/commit': ok(),
+    '/app/user/logout': ok(),
+  };
+  shanYan.initWith.mockResolvedValue(true);
+  shanYan.preGetPhoneNumber.mockResolvedValue(true);
+});
+
+function renderLogin(onSuccess?: () => void) {
+  const store = app.store.makeStore(memoryStorage().storage);
+  renderWithKit(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Login" initialParams={onSuccess ? { onSuccess } : undefined}>
+            {({ route }) => <app.screen.LoginScreen route={route as LoginScreenProps['route']} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+const smsButton = () => screen.queryByRole('button', { name: t('phone_login.segment_btn_captcha') });
+const filled = { backgroundColor: colors.tintColor };
+const asText = { backgroundColor: 'transparent' };
+
+function answerPrompt(label: string) {
+  const buttons = (alert.mock.lastCall?.[2] ?? []) as AlertButton[];
+  act(() => buttons.find((button) => button.text === label)?.onPress?.());
+}
+
+describe('the one-click check', () => {
+  test.each([
+    ['succeeds', true],
+    ['fails', false],
+  ])('the buttons follow the kit: starting, pre-fetching, then the pre-fetch %s', async (_name, fetched) => {
+    const started = deferred();
+    const prefetch = deferred();
+    shanYan.initWith.mockReturnValueOnce(started.promise);
+    shanYan.preGetPhoneNumber.mockReturnValueOnce(prefetch.promise);
+    renderLogin();
+
+    // While the kit starts, the SMS button is the main one.
+    await waitFor(() => expect(shanYan.initWith).toHaveBeenCalledWith(''));
+    expect(smsButton()).toHaveStyle(filled);
+    expect(screen.queryByTestId('shanyan-login')).toBeNull();
+
+    await act(async () => started.resolve(true));
+    expect(smsButton()).toBeNull();
+    expect(screen.queryByTestId('shanyan-login')).toBeNull();
+    expect(screen.getByTestId('one-click-checking').props.animating).toBe(true);
+    expect(screen.getByTestId('pwd-login-open')).toBeOnTheScreen();
+    expect(screen.getByTestId('agreement-check')).toBeOnTheScreen();
+
+    await act(async () => (fetched ? prefetch.resolve(true) : prefetch.reject(nativeFailure('1022', 'no carrier'))));
+    expect(screen.getByTestId('one-click-checking').props.animating).toBe(false);
+    if (fetched) {
+      expect(screen.getByTestId('shanyan-login')).toHaveStyle(filled);
+      expect(screen.getByText('本机号码一键登录')).toBeOnTheScreen();
+      expect(smsButton()).toHaveStyle(asText);
+    } else {
+      expect(screen.queryByTestId('shanyan-login')).toBeNull();
+      expect(smsButton()).toHaveStyle(filled);
+    }
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('a kit that fails to start offers the SMS form, silently', async () => {
+    shanYan.initWith.mockRejectedValueOnce(nativeFailure('1001', 'init failed'));
+    renderLogin();
+    await waitFor(() => expect(shanYan.initWith).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(shanYan.preGetPhoneNumber).not.toHaveBeenCalled();
+    expect(smsButton()).toHaveStyle(filled);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the one-click button', () => {
+  test.each([
+    ['the user left the carrier page', nativeFailure('1011', '用户取消'), null],
+    ['another failure', nativeFailure('1023', '网络异常'), ['网络异常', '1023']],
+    ['a failure with a carrier code', nativeFailure('1023', '网络异常', { resultCode: '103000' }), ['网络异常', '1023103000']],
+  ])('%s: the right toast or none, nothing sent, button usable again', async (_name, failure, shown) => {
+    shanYan.quickLogin.mockRejectedValueOnce(failure);
+    renderLogin();
+    fireEvent.press(await screen.findByTestId('shanyan-login'));
+    await waitFor(() => expect(screen.getByTestId('shanyan-login')).toBeEnabled());
+    if (shown) expect(toast).toHaveBeenCalledWith(...shown);
+    else expect(toast).not.toHaveBeenCalled();
+    expect(requestsTo('/app/auth/phone/flash_login')).toHaveLength(0);
+  });
+
+  test.each([
+    ['with', jest.fn()],
+    ['without', undefined],
+  ])('a token is committed without the agreement, then the account is asked again (route %s onSuccess)', async (_name, onSuccess) => {
+    const token = deferred<string>();
+    shanYan.quickLogin.mockReturnValueOnce(token.promise);
+    renderLogin(onSuccess);
+    fireEvent.press(await screen.findByTestId('shanyan-login'));
+    expect(screen.getByTestId('shanyan-login')).toBeDisabled();
+    // A second press while the carrier page is up opens no second one.
+    fireEvent.press(screen.getByTestId('shanyan-login'));
+    await act(async () => token.resolve('tok-1'));
+
+    await waitFor(() => expect(requestsTo('/morvik/user/info')).toHaveLength(1));
+    expect(shanYan.quickLogin).toHaveBeenCalledTimes(1);
+    expect(sentData(requestsTo('/app/auth/phone/flash_login')[0])).toStrictEqual({ token: 'tok-1', platform: 'ios' });
+    expect(alert).not.toHaveBeenCalled();
+    if (onSuccess) expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WeChat sign-in', () => {
+  test('asks for the agreement, sends the server state, and commits only the answer to it', async () => {
+    const onSuccess = jest.fn();
+    renderLogin(onSuccess);
+    fireEvent.press(await screen.findByTestId('wechat-login'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    answerPrompt(t('link.btn_agree'));
+    await waitFor(() => expect(weChat.sendAuthRequest).toHaveBeenCalledWith('snsapi_userinfo', 'st-1'));
+    expect(screen.getByTestId('agreement-check').props.accessibilityState.checked).toBe(true);
+
+    const answer = (response: Record<string, unknown>) =>
+      act(async () => {
+        DeviceEventEmitter.emit('WeChat_AuthResp', response);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+    await answer({ errCode: 0, code: 'forged', state: 'st-other' });
+    await answer({ errCode: 0, code: 'no-state' });
+    expect(requestsTo('/app/auth/wechat_ma/commit')).toHaveLength(0);
+
+    await answer({ errCode: 0, code: 'wx-code', state: 'st-1' });
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(sentData(requestsTo('/app/auth/wechat_ma/commit')[0])).toStrictEqual({ code: 'wx-code', state: 'st-1' });
+    expect(requestsTo('/morvik/user/info')).toHaveLength(1);
+
+    // The same answer again is spent.
+    await answer({ errCode: 0, code: 'wx-code', state: 'st-1' });
+    expect(requestsTo('/app/auth/wechat_ma/commit')).toHaveLength(1);
+  });
+
+  test('a cancelled authorisation commits nothing', async () => {
+    renderLogin();
+    fireEvent.press(await screen.findByTestId('agreement-check'));
+    fireEvent.press(screen.getByTestId('wechat-login'));
+    await waitFor(() => expect(weChat.sendAuthRequest).toHaveBeenCalled());
+    await act(async () => {
+      DeviceEventEmitter.emit('WeChat_AuthResp', { errCode: -2, state: 'st-1' });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(requestsTo('/app/auth/wechat_ma/commit')).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('refusing the agreement asks the server nothing', async () => {
+    renderLogin();
+    fireEvent.press(await screen.findByTestId('wechat-login'));
+    answerPrompt(t('link.btn_cancel'));
+    await act(async () => undefined);
+    expect(requestsTo('/app/auth/wechat_ma/get_state')).toHaveLength(0);
+    expect(weChat.sendAuthRequest).not.toHaveBeenCalled();
+  });
+
+  test('on iOS without the WeChat app the icon never shows', async () => {
+    weChat.isWXAppInstalled.mockResolvedValueOnce(false);
+    renderLogin();
+    await waitFor(() => expect(weChat.isWXAppInstalled).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByTestId('wechat-login')).toBeNull();
+    expect(screen.getByTestId('pwd-login-open')).toBeOnTheScreen();
+  });
+});
+
+describe('an account that must bind a phone', () => {
+  test('turns the screen to the binding form; leaving it signs out and brings the methods back', async () => {
+    userInfo = { is_login: true, is_user: false, name: '微信用户' };
+    shanYan.quickLogin.mockResolvedValueOnce('tok-2');
+    const store = renderLogin();
+    fireEvent.press(await screen.findByTestId('shanyan-login'));
+
+    expect(await screen.findByTestId('login-bind-view')).toBeOnTheScreen();
+    expect(screen.getByText(t('phone_login.segment_btn_bind'))).toBeOnTheScreen();
+    expect(screen.queryByTestId('shanyan-login')).toBeNull();
+    expect(smsButton()).toBeNull();
+    expect(screen.queryByTestId('pwd-login-open')).toBeNull();
+    expect(screen.getByTestId('agreement-check')).toBeOnTheScreen();
+    expect(shanYan.initWith).toHaveBeenCalledTimes(1);
+
+    // Signed out on the device even when the server refuses.
+    server.routes['/app/user/logout'] = (_req, res) => sendJson(res, { code: 500, enmsg: 'error', cnmsg: '退出失败' });
+    fireEvent.press(screen.getByRole('button', { name: t('phone_login.btn_exit_bind') }));
+    expect(await screen.findByTestId('login-methods-view')).toBeOnTheScreen();
+    expect(store.getState().account.isLogin).toBe(false);
+    expect(requestsTo('/app/user/logout')).toHaveLength(1);
+    // Signed out again: the one-click check runs anew.
+    await waitFor(() => expect(shanYan.initWith).toHaveBeenCalledTimes(2));
+    expect(await screen.findByTestId('shanyan-login')).toBeOnTheScreen();
+  });
+});

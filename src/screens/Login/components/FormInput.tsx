@@ -1,0 +1,38 @@
+import type { ComponentProps, Ref } from 'react';
+import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { BottomSheetTextInput } from '../../../components/DragSheet';
+import { useAppTheme } from '../../../theme';
+
+export type FormInputProps = TextInputProps & {
+  /** Inside a drag sheet the sheet's own field is used, so the sheet rides up with the keyboard. */
+  inSheet: boolean;
+  ref?: Ref<TextInput>;
+};
+
+/** A rounded field on the tertiary fill, as every sign-in form draws its entries. */
+export function FormInput({ inSheet, style, ref, ...inputProps }: FormInputProps) {
+  const { colors } = useAppTheme();
+  const props: TextInputProps = {
+    placeholderTextColor: colors.placeholderText,
+    // The return key shows only once the field holds text, where the keyboard can do that.
+    enablesReturnKeyAutomatically: true,
+    ...inputProps,
+    style: [styles.input, { backgroundColor: colors.tertiarySystemFill, color: colors.label }, style],
+  };
+  // The sheet's field forwards its ref to a plain text input, but its types name the gesture
+  // library's wrapper component instead.
+  // A browser has no software keyboard to ride above, and the sheet's field fails on blur there
+  // (it asks the text-input state for a method react-native-web lacks).
+  if (inSheet && Platform.OS !== 'web') return <BottomSheetTextInput ref={ref as ComponentProps<typeof BottomSheetTextInput>['ref']} {...props} />;
+  return <TextInput ref={ref} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  input: {
+    height: 44,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    fontSize: 16,
+  },
+});

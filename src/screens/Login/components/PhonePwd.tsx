@@ -1,0 +1,68 @@
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { TextInput } from 'react-native';
+
+import { Button } from '../../../components/Button';
+import { requestLoginPwd } from '../requests';
+import type { FormHostProps } from '../types';
+import { useSubmission } from '../useSubmission';
+import { PHONE_MAX_LENGTH, validatePhone } from '../validatePhone';
+import { FormFrame } from './FormFrame';
+import { FormInput } from './FormInput';
+import { Links } from './Links';
+
+export type PhonePwdProps = FormHostProps & { inSheet?: boolean };
+
+/** Sign-in by number and password; only the password's digest goes out. */
+export function PhonePwd({ inSheet = true, ...host }: PhonePwdProps) {
+  const { t } = useTranslation('login');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordInput = useRef<TextInput>(null);
+
+  const send = useCallback(() => requestLoginPwd(phone, password), [phone, password]);
+  const { submit, submitting, canSubmit } = useSubmission(host, phone !== '' && password !== '', send);
+
+  return (
+    <FormFrame testID="phone-pwd-form" inSheet={inSheet} title={t('phone_login.segment_btn_password')}>
+      <FormInput
+        testID="phone-input"
+        inSheet={inSheet}
+        value={phone}
+        onChangeText={setPhone}
+        placeholder={t('phone_login.placeholder_phone')}
+        maxLength={PHONE_MAX_LENGTH}
+        keyboardType="phone-pad"
+        autoComplete="username"
+        textContentType="username"
+        returnKeyType="next"
+        returnKeyLabel={t('phone_login.keyboard.next_step')}
+        submitBehavior="submit"
+        // This form never asks for a code: the "next" key only moves on.
+        onSubmitEditing={() => {
+          if (validatePhone(phone)) passwordInput.current?.focus();
+        }}
+      />
+      <FormInput
+        testID="password-input"
+        ref={passwordInput}
+        inSheet={inSheet}
+        value={password}
+        onChangeText={setPassword}
+        placeholder={t('phone_login.label_password')}
+        secureTextEntry
+        autoCorrect={false}
+        autoCapitalize="none"
+        autoComplete="password"
+        textContentType="password"
+        returnKeyType="go"
+        returnKeyLabel={t('phone_login.keyboard.complete')}
+        onSubmitEditing={() => void submit()}
+      />
+      <Button testID="pwd-login" loading={submitting} disabled={!canSubmit} onPress={() => void submit()}>
+        {t('phone_login.btn_login')}
+      </Button>
+      <Links agreed={host.agreed} setAgreed={host.setAgreed} />
+    </FormFrame>
+  );
+}

@@ -1,0 +1,49 @@
+import { useCountDown } from 'ahooks';
+import { useCallback, useRef, useState } from 'react';
+
+import { requestCaptcha } from './requests';
+import { validatePhone } from './validatePhone';
+
+/** How long after a sent code the next one may be asked for. */
+export const RESEND_INTERVAL_MS = 60000;
+
+export interface CaptchaSender {
+  /** Whole seconds left before another code may be asked for; undefined when none runs. */
+  secondsLeft: number | undefined;
+  /** True while a code request is on its way. */
+  sending: boolean;
+  /** Whether a code may be asked for now. */
+  canSend: boolean;
+  /** Asks for a code; resolves once the request has settled (a failure was already shown). */
+  send: () => Promise<void>;
+}
+
+/**
+ * The code request of the SMS and binding forms with its resend countdown. A request already on
+ * its way blocks the next one, so an impatient second tap cannot send two codes.
+ */
+export function useCaptchaSender(phone: string): CaptchaSender {
+  const [target, setTarget] = useState<number | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const [timeLeft] = useCountDown({ targetDate: target, interval: 1000, onEnd: () => setTarget(undefined) });
+  const counting = target !== undefined && timeLeft > 0;
+  const canSend = validatePhone(phone) && !counting && !sending;
+
+  const send = useCallback(async () => {
+    if (inFlight.current || counting || !validatePhone(phone)) return;
+    inFlight.current = true;
+    setSending(true);
+    try {
+      await requestCaptcha(phone);
+      setTarget(Date.now() + RESEND_INTERVAL_MS);
+    } catch {
+      // The HTTP client has shown why; the button stays usable.
+    } finally {
+      inFlight.current = false;
+      setSending(false);
+    }
+  }, [counting, phone]);
+
+  return { secondsLeft: counting ? Math.floor(timeLeft / 1000) : undefined, sending, canSend, send };
+}

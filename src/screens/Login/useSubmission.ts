@@ -1,0 +1,35 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { FormHostProps } from './types';
+
+/**
+ * The submit step every phone form shares: ask for the agreement when it is not ticked, send,
+ * and on success hand over to the host. A second submit while one runs is ignored; a failure
+ * keeps every entry (the HTTP client has shown why).
+ */
+export function useSubmission(
+  { agreed, promptAgree, onSuccess }: Pick<FormHostProps, 'agreed' | 'promptAgree' | 'onSuccess'>,
+  ready: boolean,
+  send: () => Promise<unknown>,
+) {
+  const [submitting, setSubmitting] = useState(false);
+  const running = useRef(false);
+
+  const submit = useCallback(async () => {
+    if (!ready || running.current) return;
+    running.current = true;
+    try {
+      if (!agreed && !(await promptAgree())) return;
+      setSubmitting(true);
+      await send();
+      onSuccess();
+    } catch {
+      // Shown by the HTTP client; the form stays as it was.
+    } finally {
+      running.current = false;
+      setSubmitting(false);
+    }
+  }, [agreed, onSuccess, promptAgree, ready, send]);
+
+  return { submitting, submit, canSubmit: ready && !submitting };
+}

@@ -24,7 +24,8 @@ export function FormInput({ inSheet, style, ref, ...inputProps }: FormInputProps
   // library's wrapper component instead.
   // A browser has no software keyboard to ride above, and the sheet's field fails on blur there
   // (it asks the text-input state for a method react-native-web lacks).
-  if (inSheet && Platform.OS !== 'web') return <BottomSheetTextInput ref={ref as ComponentProps<typeof BottomSheetTextInput>['ref']} {...props} />;
+  if (inSheet && Platform.OS !== 'web')
+    return <BottomSheetTextInput ref={ref as ComponentProps<typeof BottomSheetTextInput>['ref']} {...props} />;
   return <TextInput ref={ref} {...props} />;
 }
 

@@ -39,7 +39,11 @@ export function Links({ agreed, setAgreed }: LinksProps) {
           {terms}
         </Text>
       </Text>
-      <Text testID="link-privacy" style={[styles.text, { color: colors.link }]} onPress={() => open('/privacy', privacy)}>
+      <Text
+        testID="link-privacy"
+        style={[styles.text, { color: colors.link }]}
+        onPress={() => open('/privacy', privacy)}
+      >
         {privacy}
       </Text>
     </View>

@@ -1,17 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View, type TextInput } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { requestLogin } from '../requests';
 import type { FormHostProps } from '../types';
-import { useCaptchaSender } from '../useCaptchaSender';
 import { useSubmission } from '../useSubmission';
-import { PHONE_MAX_LENGTH, validatePhone } from '../validatePhone';
-import { CaptchaSendButton } from './CaptchaSendButton';
-import { FormFrame, formStyles } from './FormFrame';
+import { FormFrame } from './FormFrame';
 import { FormInput } from './FormInput';
 import { Links } from './Links';
+import { CaptchaFields } from './PhoneFields';
 
 export const INVITE_CODE_MAX_LENGTH = 6;
 
@@ -23,17 +20,9 @@ export function PhoneCaptcha({ inSheet = true, ...host }: PhoneCaptchaProps) {
   const [phone, setPhone] = useState('');
   const [captcha, setCaptcha] = useState('');
   const [inviteCode, setInviteCode] = useState('');
-  const captchaInput = useRef<TextInput>(null);
-  const sender = useCaptchaSender(phone);
 
   const send = useCallback(() => requestLogin({ captcha, invite_code: inviteCode }), [captcha, inviteCode]);
   const { submit, submitting, canSubmit } = useSubmission(host, phone !== '' && captcha !== '', send);
-
-  const onPhoneNext = () => {
-    if (!validatePhone(phone)) return;
-    if (sender.canSend) void sender.send();
-    captchaInput.current?.focus();
-  };
 
   return (
     <FormFrame
@@ -42,39 +31,14 @@ export function PhoneCaptcha({ inSheet = true, ...host }: PhoneCaptchaProps) {
       title={t('phone_login.segment_btn_captcha')}
       subtitle={t('phone_login.tips_auto_register')}
     >
-      <FormInput
-        testID="phone-input"
+      <CaptchaFields
         inSheet={inSheet}
-        value={phone}
-        onChangeText={setPhone}
-        placeholder={t('phone_login.label_phone')}
-        maxLength={PHONE_MAX_LENGTH}
-        keyboardType="phone-pad"
-        autoComplete="username"
-        textContentType="username"
-        returnKeyType="next"
-        returnKeyLabel={t('phone_login.keyboard.next_step')}
-        submitBehavior="submit"
-        onSubmitEditing={onPhoneNext}
+        phone={phone}
+        onPhoneChange={setPhone}
+        captcha={captcha}
+        onCaptchaChange={setCaptcha}
+        onSubmit={() => void submit()}
       />
-      <View style={formStyles.codeRow}>
-        <FormInput
-          testID="captcha-input"
-          ref={captchaInput}
-          inSheet={inSheet}
-          style={formStyles.codeInput}
-          value={captcha}
-          onChangeText={setCaptcha}
-          placeholder={t('phone_login.label_captcha')}
-          keyboardType="number-pad"
-          autoComplete="sms-otp"
-          textContentType="oneTimeCode"
-          returnKeyType="go"
-          returnKeyLabel={t('phone_login.keyboard.complete')}
-          onSubmitEditing={() => void submit()}
-        />
-        <CaptchaSendButton sender={sender} />
-      </View>
       <FormInput
         testID="invite-input"
         inSheet={inSheet}

@@ -6,10 +6,11 @@ import { Button } from '../../../components/Button';
 import { requestLoginPwd } from '../requests';
 import type { FormHostProps } from '../types';
 import { useSubmission } from '../useSubmission';
-import { PHONE_MAX_LENGTH, validatePhone } from '../validatePhone';
+import { validatePhone } from '../validatePhone';
 import { FormFrame } from './FormFrame';
 import { FormInput } from './FormInput';
 import { Links } from './Links';
+import { PhoneInput } from './PhoneFields';
 
 export type PhonePwdProps = FormHostProps & { inSheet?: boolean };
 
@@ -25,21 +26,13 @@ export function PhonePwd({ inSheet = true, ...host }: PhonePwdProps) {
 
   return (
     <FormFrame testID="phone-pwd-form" inSheet={inSheet} title={t('phone_login.segment_btn_password')}>
-      <FormInput
-        testID="phone-input"
+      <PhoneInput
         inSheet={inSheet}
         value={phone}
         onChangeText={setPhone}
         placeholder={t('phone_login.placeholder_phone')}
-        maxLength={PHONE_MAX_LENGTH}
-        keyboardType="phone-pad"
-        autoComplete="username"
-        textContentType="username"
-        returnKeyType="next"
-        returnKeyLabel={t('phone_login.keyboard.next_step')}
-        submitBehavior="submit"
         // This form never asks for a code: the "next" key only moves on.
-        onSubmitEditing={() => {
+        onNext={() => {
           if (validatePhone(phone)) passwordInput.current?.focus();
         }}
       />

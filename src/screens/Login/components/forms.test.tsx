@@ -34,8 +34,10 @@ const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const Stack = createNativeStackNavigator();
 const t = i18n.getFixedT(null, 'login');
 
-const ok = (data: unknown = {}) => (_req: RecordedRequest, res: ServerResponse) =>
-  sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '成功', data });
+const ok =
+  (data: unknown = {}) =>
+  (_req: RecordedRequest, res: ServerResponse) =>
+    sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '成功', data });
 const refused = (cnmsg: string) => (_req: RecordedRequest, res: ServerResponse) =>
   sendJson(res, { code: 400, enmsg: 'error', cnmsg, data: null });
 const sentData = (request: RecordedRequest | undefined) =>
@@ -91,7 +93,8 @@ function renderForms(onSuccess = jest.fn()) {
   return { onSuccess, store };
 }
 
-const form = (testID: 'phone-captcha-form' | 'phone-pwd-form' | 'phone-bind-form') => within(screen.getByTestId(testID));
+const form = (testID: 'phone-captcha-form' | 'phone-pwd-form' | 'phone-bind-form') =>
+  within(screen.getByTestId(testID));
 
 /** Presses the button of the last agreement prompt with that label. */
 function answerPrompt(label: string) {
@@ -238,12 +241,15 @@ describe('the agreement', () => {
   test.each([
     ['link-terms', '/terms', 'link.terms'],
     ['link-privacy', '/privacy', 'link.privacy'],
-  ] as const)('%s opens the web page titled with its own text and leaves the flag alone', async (testID, path, titleKey) => {
-    renderForms();
-    fireEvent.press(form('phone-pwd-form').getByTestId(testID));
-    expect(await screen.findByText(JSON.stringify({ path, title: t(titleKey) }))).toBeOnTheScreen();
-    expect(checks()).toEqual([false, false, false]);
-  });
+  ] as const)(
+    '%s opens the web page titled with its own text and leaves the flag alone',
+    async (testID, path, titleKey) => {
+      renderForms();
+      fireEvent.press(form('phone-pwd-form').getByTestId(testID));
+      expect(await screen.findByText(JSON.stringify({ path, title: t(titleKey) }))).toBeOnTheScreen();
+      expect(checks()).toEqual([false, false, false]);
+    },
+  );
 });
 
 describe('a refused submission', () => {
@@ -251,21 +257,24 @@ describe('a refused submission', () => {
     ['phone-captcha-form', 'captcha-login', '/app/auth/phone/commit', 'captcha-input', '验证码错误'],
     ['phone-bind-form', 'bind-submit', '/app/auth/phone/commit', 'captcha-input', '验证码错误'],
     ['phone-pwd-form', 'pwd-login', '/app/user/auth/pwd', 'password-input', '密码错误'],
-  ] as const)('in %s keeps every entry and makes the button usable again', async (formID, buttonID, path, secretID, cnmsg) => {
-    server.routes[path] = refused(cnmsg);
-    const { onSuccess } = renderForms();
-    fireEvent.press(form(formID).getByTestId('agreement-check'));
-    const target = form(formID);
-    fireEvent.changeText(target.getByTestId('phone-input'), '13800138000');
-    fireEvent.changeText(target.getByTestId(secretID), '123456');
-    fireEvent.press(target.getByTestId(buttonID));
+  ] as const)(
+    'in %s keeps every entry and makes the button usable again',
+    async (formID, buttonID, path, secretID, cnmsg) => {
+      server.routes[path] = refused(cnmsg);
+      const { onSuccess } = renderForms();
+      fireEvent.press(form(formID).getByTestId('agreement-check'));
+      const target = form(formID);
+      fireEvent.changeText(target.getByTestId('phone-input'), '13800138000');
+      fireEvent.changeText(target.getByTestId(secretID), '123456');
+      fireEvent.press(target.getByTestId(buttonID));
 
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(cnmsg, undefined));
-    await waitFor(() => expect(target.getByTestId(buttonID)).toBeEnabled());
-    expect(target.getByTestId('phone-input').props.value).toBe('13800138000');
-    expect(target.getByTestId(secretID).props.value).toBe('123456');
-    expect(onSuccess).not.toHaveBeenCalled();
-  });
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(cnmsg, undefined));
+      await waitFor(() => expect(target.getByTestId(buttonID)).toBeEnabled());
+      expect(target.getByTestId('phone-input').props.value).toBe('13800138000');
+      expect(target.getByTestId(secretID).props.value).toBe('123456');
+      expect(onSuccess).not.toHaveBeenCalled();
+    },
+  );
 
   test('an empty code keeps the button disabled and nothing is sent', () => {
     renderForms();

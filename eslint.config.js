@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'e2e/artifacts/*', 'coverage/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'e2e/artifacts/*', 'coverage/*', 'android/*', 'ios/*', '**/*.json'],
   },
   {
     rules: {

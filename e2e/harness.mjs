@@ -28,10 +28,22 @@ export function findChromium() {
   return null;
 }
 
+/** Waits until an element's box stops moving, so a screenshot does not catch it mid-animation. */
+export async function settled(locator) {
+  let last = null;
+  for (let i = 0; i < 30; i++) {
+    const box = await locator.boundingBox();
+    if (box && last && Math.abs(box.y - last.y) < 0.5 && Math.abs(box.height - last.height) < 0.5) return box;
+    last = box;
+    await locator.page().waitForTimeout(80);
+  }
+  return last;
+}
+
 /** A phone-sized window. */
 export const PHONE = { width: 390, height: 844 };
 
-export async function startApp({ colorScheme = 'light', viewport = PHONE } = {}) {
+export async function startApp({ colorScheme = 'light', viewport = PHONE, locale = 'en-US' } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH).');
   const server = createFixtureServer({ distDir });
@@ -48,7 +60,7 @@ export async function startApp({ colorScheme = 'light', viewport = PHONE } = {})
       '--disable-quic',
     ],
   });
-  const context = await browser.newContext({ viewport, colorScheme, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport, colorScheme, locale, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const consoleErrors = [];
   page.on('console', (message) => {

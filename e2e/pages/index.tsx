@@ -10,7 +10,6 @@ import { I18nextProvider } from 'react-i18next';
 
 import { i18n } from '../../src/i18n';
 import KitPage from './KitPage';
-import LoginPage from './LoginPage';
 import SheetsPage from './SheetsPage';
 
 type Scheme = 'light' | 'dark';
@@ -18,7 +17,6 @@ type PageProps = { scheme: Scheme };
 
 const pages: Record<string, ComponentType<PageProps>> = {
   kit: KitPage,
-  login: LoginPage,
   sheets: SheetsPage,
 };
 

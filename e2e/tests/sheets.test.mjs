@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startApp } from '../harness.mjs';
+import { settled, startApp } from '../harness.mjs';
 
 /** Each kind, with the control that closes it. */
 const KINDS = [
@@ -15,18 +15,6 @@ const KINDS = [
   ['drag-sheet-modal', 'close-drag-sheet-modal'],
   ['with-bottom-sheet', 'close-with-bottom-sheet'],
 ];
-
-/** Waits until an element's box stops moving, so a screenshot does not catch it mid-animation. */
-async function settled(locator) {
-  let last = null;
-  for (let i = 0; i < 30; i++) {
-    const box = await locator.boundingBox();
-    if (box && last && Math.abs(box.y - last.y) < 0.5 && Math.abs(box.height - last.height) < 0.5) return box;
-    last = box;
-    await locator.page().waitForTimeout(80);
-  }
-  return last;
-}
 
 /** Closed: removed, hidden, or (an inline sheet) moved below the bottom edge of the window. */
 async function gone(locator) {

@@ -18,7 +18,7 @@ const storeState = () => app.page.evaluate(() => window.__morvik.store.getState(
 test('the app loads, saves its slices under their keys and restores them after a reload', async () => {
   const { page } = app;
   await page.goto(app.url);
-  await page.getByTestId('not-built').waitFor();
+  await page.getByTestId('login-methods-view').waitFor();
   await app.screenshot('store-first-start');
 
   // Any action after the saved state has loaded starts saving: all five items on the first pass.
@@ -35,7 +35,7 @@ test('the app loads, saves its slices under their keys and restores them after a
   assert.deepEqual(JSON.parse(items['@@remember-message']), { inboxes: [] });
 
   await page.reload();
-  await page.getByTestId('not-built').waitFor();
+  await page.getByTestId('login-methods-view').waitFor();
   await page.waitForFunction(() => window.__morvik.store.getState().rehydrate.rehydrated);
   const state = await storeState();
   assert.equal(state.account.privacyAgreed, true);

@@ -16,7 +16,7 @@ import { StoreProvider } from '../store/StoreProvider';
 import { useGlobalTheme, type GlobalTheme } from '../theme';
 import { HeartbeatManager } from './HeartbeatManager';
 import { PrivacyModal } from './PrivacyModal';
-import { RootNavigation } from './RootNavigation';
+import { AppNavigation } from './AppNavigation';
 import { TrackingManager } from './TrackingManager';
 
 export interface AppProps {
@@ -41,7 +41,7 @@ export function App({ notification }: AppProps) {
               <KeyboardProvider enabled={false}>
                 <Themed theme={theme}>
                   <GestureHandlerRootView style={styles.fill}>
-                    <RootNavigation theme={theme.navigation} />
+                    <AppNavigation theme={theme.navigation} />
                     <ToastHost />
                     <ConfirmHost />
                     <PrivacyModal />

@@ -1,5 +1,4 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
@@ -11,19 +10,18 @@ import { BottomSheetModalProvider } from '../../components/DragSheet';
 import { useIsLogin, useUserInfo } from '../../store/accessors';
 import { useAppDispatch } from '../../store/hooks';
 import { getUserInfo } from '../../store/slices/account';
+import type { MainStackScreenProps } from '../../navigation/types';
 import { useAppTheme } from '../../theme';
 import { Links } from './components/Links';
 import { Others } from './components/Others';
 import { PhoneBind } from './components/PhoneBind';
 import { PhoneCaptchaModal, PhonePwdModal } from './components/PhoneSheets';
 import { ShanYanButton } from './components/ShanYanButton';
-import type { FormHostProps, LoginParams } from './types';
+import type { FormHostProps } from './types';
 import { useAgreement } from './useAgreement';
 import { useShanYan } from './useShanYan';
 
-export interface LoginScreenProps {
-  route: RouteProp<{ Login: LoginParams }, 'Login'>;
-}
+export type LoginScreenProps = Pick<MainStackScreenProps<'Login'>, 'route'>;
 
 /**
  * The way in for a signed-out user: one-click, SMS code, password or WeChat. A signed-in account

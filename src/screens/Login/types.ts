@@ -7,5 +7,3 @@ export interface FormHostProps {
   onSuccess: () => void;
 }
 
-/** The params of the sign-in route. */
-export type LoginParams = { onSuccess?: () => void } | undefined;

@@ -1,0 +1,102 @@
+// The frame's main road in a real browser: first start, sign-in onto each route set, a reload,
+// sign-out, the dark scheme and a screen that fails while drawing.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { savedSignedIn, signInBySms } from '../flows.mjs';
+import { startApp } from '../harness.mjs';
+
+const saved = (page, name) => page.evaluate((key) => JSON.parse(localStorage.getItem(`@@remember-${key}`) ?? 'null'), name);
+
+describe('the main road', () => {
+  let app;
+  before(async () => {
+    app = await startApp({ locale: 'zh-CN' });
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  test('a first start shows the sign-in screen', async () => {
+    await app.page.goto(app.url);
+    await app.page.getByTestId('login-methods-view').waitFor();
+    await app.screenshot('main-road-first-start');
+    assert.deepEqual(app.consoleErrors, []);
+  });
+
+  test('a registered user without a plan gets the plan-first route set', async () => {
+    await signInBySms(app, '13912345678');
+    await app.page.getByTestId('route-PlanIsolated').waitFor();
+    await app.screenshot('main-road-plan-first');
+    await app.page.evaluate(() => window.__morvik.store.dispatch({ type: 'account/logout' }));
+    await app.page.getByTestId('login-methods-view').waitFor();
+  });
+
+  test('a user with a plan lands on the study home, which a reload keeps', async () => {
+    await signInBySms(app, '13800138000');
+    await app.page.getByTestId('route-StudyHome').waitFor();
+    await app.screenshot('main-road-study-home');
+    await savedSignedIn(app);
+
+    await app.page.reload();
+    await app.page.getByTestId('route-StudyHome').waitFor();
+    await app.screenshot('main-road-after-reload');
+  });
+
+  test('signing out returns to sign-in and resets the saved user-bound slices', async () => {
+    const { page } = app;
+    await page.evaluate(async () => {
+      // What the settings screen's sign-out does: the sign-out request, then the account's logout.
+      await fetch('/app/user/logout', {
+        method: 'POST',
+        credentials: 'include',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ua: 'morvikapp', v: '', data: {} }),
+      });
+      window.__morvik.store.dispatch({ type: 'account/logout' });
+    });
+    await page.getByTestId('login-methods-view').waitFor();
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('@@remember-account')).isLogin === false);
+    const account = await saved(page, 'account');
+    assert.equal(account.user, undefined);
+    assert.deepEqual(await saved(page, 'message'), { inboxes: [] });
+    // The study configuration is asked for again at once, now as a guest: no plan in it.
+    assert.notEqual((await saved(page, 'study')).config?.has_plan, true);
+    assert.deepEqual(await saved(page, 'newUserGuide'), { modalVisible: false, guideState: {} });
+    await app.screenshot('main-road-signed-out');
+  });
+
+  test('a screen that fails while drawing shows its own fallback, not a blank app', async () => {
+    await signInBySms(app, '13800138000');
+    await app.page.getByTestId('route-StudyHome').waitFor();
+    await savedSignedIn(app);
+    await app.page.goto(`${app.url}/ms/private_session/12?failToDraw=1`);
+    await app.page.getByTestId('screen-fallback').waitFor();
+    await app.screenshot('main-road-screen-fallback');
+  });
+});
+
+describe('the dark scheme', () => {
+  let app;
+  before(async () => {
+    app = await startApp({ colorScheme: 'dark', locale: 'zh-CN' });
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  test('re-themes the screens and their headers', async () => {
+    await app.page.goto(app.url);
+    const login = app.page.getByTestId('login-methods-view');
+    await login.waitFor();
+    const background = await login.evaluate((node) => getComputedStyle(node).backgroundColor);
+    const [r, g, b] = background.match(/\d+/g).map(Number);
+    assert.ok(r + g + b < 150, `the sign-in screen is dark (${background})`);
+    await app.screenshot('main-road-dark-sign-in');
+
+    await signInBySms(app, '13800138000');
+    await app.page.getByTestId('route-StudyHome').waitFor();
+    await app.screenshot('main-road-dark-study-home');
+    assert.deepEqual(app.consoleErrors, []);
+  });
+});

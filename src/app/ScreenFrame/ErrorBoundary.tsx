@@ -1,0 +1,41 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+
+export interface ErrorBoundaryProps {
+  /** What to draw once the content has failed; nothing when absent. */
+  renderError?: (error: Error) => ReactNode;
+  children?: ReactNode;
+}
+
+interface ErrorBoundaryState {
+  hasError: boolean;
+  error?: Error;
+}
+
+/** A thrown value that is not an Error still has to be shown with a message. */
+function asError(thrown: unknown): Error {
+  if (thrown instanceof Error) return thrown;
+  return new Error(typeof thrown === 'string' ? thrown : String(thrown));
+}
+
+/**
+ * Guards a screen: a failure while its content draws replaces the content by `renderError` for
+ * good. It never tries the content again; the screen leaves the stack with its fallback.
+ */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  state: ErrorBoundaryState = { hasError: false };
+
+  static getDerivedStateFromError(thrown: unknown): ErrorBoundaryState {
+    return { hasError: true, error: asError(thrown) };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    // Kept visible for whoever reads the device log; the user sees the fallback.
+    console.warn('A screen failed while drawing:', error, info.componentStack);
+  }
+
+  render() {
+    const { hasError, error } = this.state;
+    if (!hasError) return this.props.children;
+    return error && this.props.renderError ? this.props.renderError(error) : null;
+  }
+}

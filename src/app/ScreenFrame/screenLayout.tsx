@@ -1,0 +1,28 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ReactElement, ReactNode } from 'react';
+
+import { ErrorBoundary } from './ErrorBoundary';
+import { ScreenFallback } from './ScreenFallback';
+
+export interface ScreenLayoutProps {
+  children: ReactNode;
+  navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'goBack' | 'canGoBack'>;
+}
+
+/**
+ * The frame of every screen of the root stack: one broken screen shows its failure and a way
+ * back instead of taking the app down. No retry here: drawing the same screen again would fail
+ * the same way.
+ */
+export function screenLayout({ children, navigation }: ScreenLayoutProps): ReactElement {
+  // On the first screen of a set there is nothing to return to: Back then stays where it is.
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <ErrorBoundary renderError={(error) => <ScreenFallback errorMessage={error.message} onBack={goBack} />}>
+      {children}
+    </ErrorBoundary>
+  );
+}

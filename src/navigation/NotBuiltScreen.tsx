@@ -1,0 +1,47 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { settings } from '../settings';
+import { useAppTheme } from '../theme';
+
+/**
+ * Temporary: stands for every screen that is not built yet, so the route table and the links can
+ * be exercised end to end. Each screen replaces it as it arrives.
+ */
+export function NotBuiltScreen() {
+  const route = useRoute();
+  const { colors } = useAppTheme();
+  // Test builds can make a screen fail while drawing, to show its fallback in the browser tests.
+  if (settings.testPages && (route.params as { failToDraw?: unknown } | undefined)?.failToDraw !== undefined) {
+    throw new Error('This screen failed to draw.');
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: colors.systemBackground }]} testID="not-built-screen">
+      <Text variant="titleLarge" style={{ color: colors.label }} testID={`route-${route.name}`}>
+        {route.name}
+      </Text>
+      <Text variant="bodyMedium" style={{ color: colors.secondaryLabel }}>
+        This screen is not built yet.
+      </Text>
+      {route.params !== undefined ? (
+        <Text variant="bodySmall" style={{ color: colors.tertiaryLabel }} testID="not-built-params" selectable>
+          {safeJson(route.params)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** Params may hold callbacks and cycles; only what prints plainly is shown. */
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value, (_key, member: unknown) => (typeof member === 'function' ? '[function]' : member));
+  } catch {
+    return '';
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+});

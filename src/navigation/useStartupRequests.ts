@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+
+import { updateGuideState } from '../store/slices/newUserGuide';
+import { getStudyConfig } from '../store/slices/study';
+import { useAppDispatch } from '../store/hooks';
+
+/**
+ * Asks for the study configuration at mount and whenever sign-in or registration changes,
+ * without waiting for the saved state; a registered user's guide state follows once that
+ * request has settled, either way.
+ */
+export function useStartupRequests(isLogin: boolean, isUser: boolean): void {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    const registered = isLogin && isUser;
+    void dispatch(getStudyConfig()).finally(() => {
+      if (registered) void dispatch(updateGuideState());
+    });
+  }, [dispatch, isLogin, isUser]);
+}

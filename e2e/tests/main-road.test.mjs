@@ -21,6 +21,27 @@ describe('the main road', () => {
     await app.page.goto(app.url);
     await app.page.getByTestId('login-methods-view').waitFor();
     await app.screenshot('main-road-first-start');
+    // The heartbeat goes out at mount, without waiting for anything: {launch: false}, no situation.
+    const [beat] = app.server.state.heartbeats;
+    assert.equal(beat?.launch, false);
+    assert.equal(beat?.situation, undefined);
+
+    // Leaving the page and coming back is a change of the application state, with its situation.
+    await app.page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    const beats = app.server.state.heartbeats;
+    for (let i = 0; i < 20 && beats.length < 3; i++) await app.page.waitForTimeout(100);
+    assert.deepEqual(
+      beats.slice(1, 3).map(({ launch, situation }) => ({ launch, situation })),
+      [
+        { launch: false, situation: 'active -> background' },
+        { launch: true, situation: 'background -> active' },
+      ],
+    );
     assert.deepEqual(app.consoleErrors, []);
   });
 

@@ -8,20 +8,7 @@ import { Toast } from '../components/Toast';
 
 jest.mock('expo/fetch', () => require('../../test/nodeFetch'));
 // The device's file system, backed by the real one.
-jest.mock('expo-file-system', () => {
-  const { readFile } = require('node:fs/promises');
-  return {
-    File: class {
-      uri: string;
-      constructor(path: string) {
-        this.uri = path;
-      }
-      async bytes() {
-        return new Uint8Array(await readFile(this.uri.replace(/^file:\/\//, '')));
-      }
-    },
-  };
-});
+jest.mock('expo-file-system', () => require('../../test/realFileSystem'));
 
 type Put = typeof import('./put');
 

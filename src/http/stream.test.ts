@@ -9,20 +9,8 @@ import { Toast } from '../components/Toast';
 import type { StreamRequest } from './stream';
 
 jest.mock('expo/fetch', () => require('../../test/nodeFetch'));
-jest.mock('expo-file-system', () => {
-  const { readFile } = require('node:fs/promises');
-  return {
-    File: class {
-      uri: string;
-      constructor(path: string) {
-        this.uri = path;
-      }
-      async bytes() {
-        return new Uint8Array(await readFile(this.uri.replace(/^file:\/\//, '')));
-      }
-    },
-  };
-});
+// The device's file system, backed by the real one.
+jest.mock('expo-file-system', () => require('../../test/realFileSystem'));
 
 type Client = typeof import('./index');
 

@@ -1,5 +1,6 @@
 import type { Locale } from 'expo-localization';
 
+import { deviceLocale } from '../../test/deviceLocale';
 import enResources from './resources/en/feedback.json';
 
 // One function behind every copy of the module, so a module registry isolated per device still sees it.
@@ -8,26 +9,6 @@ jest.mock('expo-localization', () => ({ getLocales: () => mockGetLocales() }));
 
 type I18nModule = typeof import('./index');
 type Resources = typeof import('./resources');
-
-function deviceLocale(languageTag: string): Locale {
-  const [languageCode = null] = languageTag ? languageTag.split('-') : [];
-  return {
-    languageTag,
-    languageCode,
-    languageScriptCode: null,
-    regionCode: null,
-    languageRegionCode: null,
-    currencyCode: null,
-    currencySymbol: null,
-    languageCurrencyCode: null,
-    languageCurrencySymbol: null,
-    decimalSeparator: null,
-    digitGroupingSeparator: null,
-    textDirection: 'ltr',
-    measurementSystem: null,
-    temperatureUnit: null,
-  };
-}
 
 /** A fresh start of the app on a device whose preferred locales are `tags`. */
 function startOn(...tags: string[]): I18nModule['i18n'] {
@@ -136,9 +117,7 @@ describe('lookups', () => {
 
   it('ns in the call replaces the bound namespace', () => {
     const study = en.getFixedT(null, ['study', 'attendance']);
-    expect(study('toast_point_reward_none', { ns: 'attendance' })).toBe(
-      en.t('attendance:toast_point_reward_none'),
-    );
+    expect(study('toast_point_reward_none', { ns: 'attendance' })).toBe(en.t('attendance:toast_point_reward_none'));
   });
 
   it('a key no language holds shows its key path', () => {
@@ -165,9 +144,7 @@ describe('lookups', () => {
   });
 
   it('inserts values unchanged, without escaping', () => {
-    expect(en.t('settings:user_info.change_phone.text_phone', { phone: '<b>&"1"</b>' })).toBe(
-      'Your phone <b>&"1"</b>',
-    );
+    expect(en.t('settings:user_info.change_phone.text_phone', { phone: '<b>&"1"</b>' })).toBe('Your phone <b>&"1"</b>');
   });
 
   it.each([
@@ -180,8 +157,16 @@ describe('lookups', () => {
 
   it.each([
     ['components:permissions.title', 'Permission Request', '权限申请'],
-    ['components:permissions.RECORD_AUDIO', 'To chat with your teacher, we need to access your microphone', '与您的老师聊天需要录音权限'],
-    ['components:permissions.READ_EXTERNAL_STORAGE', 'Uploading or saving pictures requires access to the photo album', '上传/保存图片需要访问相册权限'],
+    [
+      'components:permissions.RECORD_AUDIO',
+      'To chat with your teacher, we need to access your microphone',
+      '与您的老师聊天需要录音权限',
+    ],
+    [
+      'components:permissions.READ_EXTERNAL_STORAGE',
+      'Uploading or saving pictures requires access to the photo album',
+      '上传/保存图片需要访问相册权限',
+    ],
     ['settings:user_info.tips_alert_title', 'You still have incomplete personal information', '您还有个人信息尚未完善'],
     ['me:navigation.about', 'About', '关于'],
   ] as const)('%s reads the same from outside any screen', (key, english, simplified) => {

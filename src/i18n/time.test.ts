@@ -1,5 +1,6 @@
 import type { Locale } from 'expo-localization';
 
+import { deviceLocale } from '../../test/deviceLocale';
 /*
  * Every instant below is built from local wall-clock time, so the cases hold in
  * any time zone the tests run in (jest's sandbox ignores a TZ set from inside).
@@ -10,25 +11,6 @@ jest.mock('expo-localization', () => ({ getLocales: () => mockGetLocales() }));
 
 type TimeModule = typeof import('./time');
 type DayjsModule = typeof import('dayjs');
-
-function deviceLocale(languageTag: string): Locale {
-  return {
-    languageTag,
-    languageCode: languageTag.split('-')[0] ?? null,
-    languageScriptCode: null,
-    regionCode: null,
-    languageRegionCode: null,
-    currencyCode: null,
-    currencySymbol: null,
-    languageCurrencyCode: null,
-    languageCurrencySymbol: null,
-    decimalSeparator: null,
-    digitGroupingSeparator: null,
-    textDirection: 'ltr',
-    measurementSystem: null,
-    temperatureUnit: null,
-  };
-}
 
 /** A fresh start on a device whose first language is `tag`. */
 function startOn(tag: string): TimeModule & { dayjs: DayjsModule } {
@@ -44,7 +26,8 @@ function startOn(tag: string): TimeModule & { dayjs: DayjsModule } {
 }
 
 /** Unix seconds of a local wall-clock time (month counted from 1). */
-const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime() / 1000;
+const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
+  new Date(y, mo - 1, d, h, mi, s).getTime() / 1000;
 
 /** `at` for a table row: [year, month, day, hour?, minute?, second?]. */
 const fromParts = (p: readonly number[]) => at(p[0] ?? 1970, p[1] ?? 1, p[2] ?? 1, p[3], p[4], p[5]);

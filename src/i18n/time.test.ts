@@ -1,6 +1,7 @@
 import type { Locale } from 'expo-localization';
 
 import { deviceLocale } from '../../test/deviceLocale';
+
 /*
  * Every instant below is built from local wall-clock time, so the cases hold in
  * any time zone the tests run in (jest's sandbox ignores a TZ set from inside).

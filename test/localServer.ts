@@ -91,3 +91,13 @@ export async function startServer(routes: Record<string, RouteHandler> = {}): Pr
       }),
   };
 }
+
+/**
+ * A local server that the app's API origin points at. The origin is read when the settings load,
+ * so the modules under test must be loaded (`require`) after this has resolved.
+ */
+export async function startApiServer(routes: Record<string, RouteHandler> = {}): Promise<LocalServer> {
+  const server = await startServer(routes);
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  return server;
+}

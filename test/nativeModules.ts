@@ -10,3 +10,12 @@ export function fakeNativeModules(fakes: Record<string, object>): jest.SpyInstan
     .spyOn(TurboModuleRegistry, 'get')
     .mockImplementation((name: string) => (fakes[name] as TurboModule | undefined) ?? null);
 }
+
+/** Android's notification importance levels, as `PushNotificationAndroid` reports them. */
+export const androidImportanceConstants = () => ({
+  IMPORTANCE_DEFAULT: 3,
+  IMPORTANCE_HIGH: 4,
+  IMPORTANCE_LOW: 2,
+  IMPORTANCE_MIN: 1,
+  IMPORTANCE_NONE: 0,
+});

@@ -1,7 +1,7 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 import type { ServerResponse } from 'node:http';
 
-import { sendJson, startServer, type LocalServer } from '../../test/localServer';
+import { sendJson, startApiServer, type LocalServer } from '../../test/localServer';
 import { Toast } from '../components/Toast';
 
 jest.mock('expo/fetch', () => require('../../test/nodeFetch'));
@@ -15,9 +15,7 @@ const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 const envelope = (fields: Record<string, unknown>) => (_req: unknown, res: ServerResponse) => sendJson(res, fields);
 
 beforeAll(async () => {
-  server = await startServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  // The origin is fixed when the client loads, so it loads once the server's port is known.
+  server = await startApiServer();
   http = require('./index') as Client;
 });
 

@@ -4,7 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startServer, writePiece, type LocalServer, type RouteHandler } from '../../test/localServer';
+import { startApiServer, writePiece, type LocalServer, type RouteHandler } from '../../test/localServer';
 import { Toast } from '../components/Toast';
 import type { StreamRequest } from './stream';
 
@@ -19,8 +19,7 @@ let http: Client;
 const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
 beforeAll(async () => {
-  server = await startServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  server = await startApiServer();
   http = require('./index') as Client;
 });
 
@@ -127,7 +126,11 @@ describe('stream', () => {
     expect(request?.method).toBe('POST');
     expect(request?.url).toBe('/greet?session=1');
     expect(request?.headers['content-type']).toBe('application/json');
-    expect(JSON.parse(request?.body.toString('utf8') ?? '')).toEqual({ ua: 'morvikapp', v: http.REQUEST_PARAMS.v, data: { scene: 3 } });
+    expect(JSON.parse(request?.body.toString('utf8') ?? '')).toEqual({
+      ua: 'morvikapp',
+      v: http.REQUEST_PARAMS.v,
+      data: { scene: 3 },
+    });
   });
 
   it('puts a file as the raw body with the params in the query', async () => {
@@ -170,11 +173,35 @@ describe('stream', () => {
 
   describe('bad input ends in one toast and one onError, and nothing after', () => {
     const failed = { code: 4001, enmsg: 'quota', cnmsg: '今日次数已用完', data: { left: 0 } };
-    type Case = [string, (string | Uint8Array)[], ((res: ServerResponse) => void) | undefined, unknown[][], RegExp | string];
+    type Case = [
+      string,
+      (string | Uint8Array)[],
+      ((res: ServerResponse) => void) | undefined,
+      unknown[][],
+      RegExp | string,
+    ];
     it.each<Case>([
-      ['a failed last envelope', [packet(ok(1)), packet({ a: 1 }) + packet(failed), packet(ok(2))], undefined, [[1]], '今日次数已用完'],
-      ['a packet that does not parse', [packet(ok(1)), packet({ a: 1 }) + 'data: {"a":\r\n', packet(ok(2))], undefined, [[1]], /JSON/],
-      ['a connection cut inside a packet', [packet(ok(1)), 'data: {"a"'], (res) => res.socket?.destroy(), [[1], []], '网络请求失败'],
+      [
+        'a failed last envelope',
+        [packet(ok(1)), packet({ a: 1 }) + packet(failed), packet(ok(2))],
+        undefined,
+        [[1]],
+        '今日次数已用完',
+      ],
+      [
+        'a packet that does not parse',
+        [packet(ok(1)), packet({ a: 1 }) + 'data: {"a":\r\n', packet(ok(2))],
+        undefined,
+        [[1]],
+        /JSON/,
+      ],
+      [
+        'a connection cut inside a packet',
+        [packet(ok(1)), 'data: {"a"'],
+        (res) => res.socket?.destroy(),
+        [[1], []],
+        '网络请求失败',
+      ],
     ])('%s', async (_case, pieces, after, updates, message) => {
       const { handler, chunkHandled } = servePieces(pieces, after);
       server.routes['/talk'] = handler;

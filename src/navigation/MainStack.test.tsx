@@ -3,7 +3,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { sendJson, startServer, type LocalServer } from '../../test/localServer';
+import { sendJson, startApiServer, type LocalServer } from '../../test/localServer';
 import { memoryStorage } from '../../test/memoryStorage';
 import { renderWithKit } from '../../test/render';
 import { Toast } from '../components/Toast';
@@ -41,7 +41,7 @@ async function releaseConfig(n: number, answer: ConfigAnswer) {
 const requested = (path: string) => server.requests.filter((request) => request.url.startsWith(path)).length;
 
 beforeAll(async () => {
-  server = await startServer({
+  server = await startApiServer({
     '/morvik/app_index': (req, res) => {
       const index = configReplies.length;
       return new Promise<void>((release) => configReplies.push({ release })).then(() => {
@@ -54,7 +54,6 @@ beforeAll(async () => {
     '/morvik/guide/query': (_req, res) =>
       sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '成功', data: { data: [{ key: 'COURSE_1', finished: true }] } }),
   });
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
   nav = require('./index') as Nav;
   app = require('../store') as StoreModule;
 });
@@ -99,7 +98,11 @@ describe('route sets', () => {
     ['nothing saved: signed out', {}, 'login-methods-view'],
     ['signed in, registration unfinished', { account: { isLogin: true, user: { isUser: false } } }, 'login-bind-view'],
     ['registered with a saved plan', { account: registered, study: { config: { has_plan: true } } }, 'route-StudyHome'],
-    ['registered, saved config without a plan', { account: registered, study: { config: { has_plan: false } } }, 'route-PlanIsolated'],
+    [
+      'registered, saved config without a plan',
+      { account: registered, study: { config: { has_plan: false } } },
+      'route-PlanIsolated',
+    ],
     ['registered, no config at all', { account: registered }, 'no-plan-waiting'],
   ])('%s, before the fresh configuration arrives', async (_case, saved, shown) => {
     const store = storeFrom(saved);
@@ -190,24 +193,40 @@ describe('navigating', () => {
   });
 
   test.each<[string, () => void, string[]]>([
-    ['one inbox by number and by text', () => {
-      nav.navigate('PrivateSession', { inboxId: 12 });
-      nav.navigate('PrivateSession', { inboxId: '12' });
-    }, ['HomeTab', 'PrivateSession']],
-    ['two inboxes', () => {
-      nav.navigate('PrivateSession', { inboxId: 12 });
-      nav.navigate('PrivateSession', { inboxId: 13 });
-    }, ['HomeTab', 'PrivateSession', 'PrivateSession']],
-    ['one user twice', () => {
-      nav.navigate('UserProfile', { user: { id: 7, name: '陈' } });
-      nav.navigate('Settings');
-      nav.navigate('UserProfile', { user: { id: '7', name: '陈' } });
-    }, ['HomeTab', 'Settings', 'UserProfile']],
-    ['member picking without a group is not keyed', () => {
-      nav.navigate('GroupMemberAdd', { onSuccess: () => undefined });
-      nav.navigate('Settings');
-      nav.navigate('GroupMemberAdd', { onSuccess: () => undefined });
-    }, ['HomeTab', 'GroupMemberAdd', 'Settings', 'GroupMemberAdd']],
+    [
+      'one inbox by number and by text',
+      () => {
+        nav.navigate('PrivateSession', { inboxId: 12 });
+        nav.navigate('PrivateSession', { inboxId: '12' });
+      },
+      ['HomeTab', 'PrivateSession'],
+    ],
+    [
+      'two inboxes',
+      () => {
+        nav.navigate('PrivateSession', { inboxId: 12 });
+        nav.navigate('PrivateSession', { inboxId: 13 });
+      },
+      ['HomeTab', 'PrivateSession', 'PrivateSession'],
+    ],
+    [
+      'one user twice',
+      () => {
+        nav.navigate('UserProfile', { user: { id: 7, name: '陈' } });
+        nav.navigate('Settings');
+        nav.navigate('UserProfile', { user: { id: '7', name: '陈' } });
+      },
+      ['HomeTab', 'Settings', 'UserProfile'],
+    ],
+    [
+      'member picking without a group is not keyed',
+      () => {
+        nav.navigate('GroupMemberAdd', { onSuccess: () => undefined });
+        nav.navigate('Settings');
+        nav.navigate('GroupMemberAdd', { onSuccess: () => undefined });
+      },
+      ['HomeTab', 'GroupMemberAdd', 'Settings', 'GroupMemberAdd'],
+    ],
     ['a route of another set is ignored', () => nav.navigate('Login'), ['HomeTab']],
   ])('%s', async (_case, run, expected) => {
     await mainSet();

@@ -4,7 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { sendJson, startServer, type LocalServer } from '../../test/localServer';
+import { sendJson, startApiServer, type LocalServer } from '../../test/localServer';
 import { memoryStorage } from '../../test/memoryStorage';
 import { fakeNativeModules } from '../../test/nativeModules';
 import type { PushPayload } from './types';
@@ -25,11 +25,10 @@ let server: LocalServer;
 let app: Modules;
 
 beforeAll(async () => {
-  server = await startServer({
+  server = await startApiServer({
     '/morvik/push/init': (_req: unknown, res: ServerResponse) =>
       sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '', data: {} }),
   });
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
   fakeNativeModules({ RTNCloudPush: cloudPush });
   app = { push: require('./index'), store: require('../store') };
 });

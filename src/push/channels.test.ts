@@ -2,16 +2,10 @@ import { setAndroidApiLevel } from '../../test/asAndroid';
 
 import { PermissionsAndroid } from 'react-native';
 
-import { fakeNativeModules } from '../../test/nativeModules';
+import { androidImportanceConstants, fakeNativeModules } from '../../test/nativeModules';
 
 const channelModule = {
-  getConstants: () => ({
-    IMPORTANCE_DEFAULT: 3,
-    IMPORTANCE_HIGH: 4,
-    IMPORTANCE_LOW: 2,
-    IMPORTANCE_MIN: 1,
-    IMPORTANCE_NONE: 0,
-  }),
+  getConstants: androidImportanceConstants,
   getChannels: jest.fn(async () => ({ channels: [{ id: '2', name: '我改过的名字' }] })),
   createChannel: jest.fn(async (_record: object) => undefined),
 };

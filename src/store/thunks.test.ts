@@ -1,7 +1,7 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 import type { ServerResponse } from 'node:http';
 
-import { sendJson, startServer, type LocalServer, type RecordedRequest } from '../../test/localServer';
+import { sendJson, startApiServer, type LocalServer, type RecordedRequest } from '../../test/localServer';
 import { memoryStorage } from '../../test/memoryStorage';
 import { Toast } from '../components/Toast';
 
@@ -67,8 +67,7 @@ async function signedInStore() {
 }
 
 beforeAll(async () => {
-  server = await startServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  server = await startApiServer();
   // The client fixes its origin when it loads, so the store loads once the port is known.
   app = require('./index') as StoreModule;
 });
@@ -140,7 +139,14 @@ describe('getUserInfo', () => {
 describe('getStudyConfig', () => {
   const config = {
     has_plan: true,
-    app_index_module_config: { campus_home: true, discover_home: false, message_home: true, course: true, free_talk: true, reading: false },
+    app_index_module_config: {
+      campus_home: true,
+      discover_home: false,
+      message_home: true,
+      course: true,
+      free_talk: true,
+      reading: false,
+    },
     teacher: { name: 'Emma', idle_gif: 'https://cdn/emma.gif' },
     study_plan: { study_language: 'en' },
     default_scene: { id: 3 },
@@ -167,7 +173,11 @@ describe('getStudyConfig', () => {
 
   test.each([
     ['a failed envelope', refused(500, '服务繁忙'), { message: '服务繁忙', code: 500 }],
-    ['a bad HTTP status', (_req: RecordedRequest, res: ServerResponse) => sendJson(res, {}, 502), { message: 'Bad Gateway 502' }],
+    [
+      'a bad HTTP status',
+      (_req: RecordedRequest, res: ServerResponse) => sendJson(res, {}, 502),
+      { message: 'Bad Gateway 502' },
+    ],
     ['an envelope without data', ok(), { message: '未知错误' }],
   ])('%s keeps the last configuration and records a plain failure', async (_case, route, failure) => {
     const store = await freshStore();
@@ -244,7 +254,11 @@ describe('guide actions', () => {
 
   test.each([
     ['updateGuideState', '/morvik/guide/query', (store: Store) => store.dispatch(app.updateGuideState())],
-    ['markSceneAsFinished', '/morvik/guide/finish', (store: Store) => store.dispatch(app.markSceneAsFinished('COURSE_1'))],
+    [
+      'markSceneAsFinished',
+      '/morvik/guide/finish',
+      (store: Store) => store.dispatch(app.markSceneAsFinished('COURSE_1')),
+    ],
   ])('%s refused: nothing changes, one toast, the dispatch resolves', async (_case, path, dispatchIt) => {
     const store = await freshStore();
     server.routes[path] = refused(500, '服务繁忙');

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import { sendJson, startServer, type LocalServer } from '../../../test/localServer';
+import { sendJson, startApiServer, type LocalServer } from '../../../test/localServer';
 import { Toast } from '../../components/Toast';
 
 jest.mock('expo/fetch', () => require('../../../test/nodeFetch'));
@@ -23,11 +23,10 @@ const setCurrentState = (state: AppStateStatus) =>
   Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
 
 beforeAll(async () => {
-  server = await startServer({
+  server = await startApiServer({
     '/morvik/heartbeat': (_req: unknown, res: ServerResponse) =>
       sendJson(res, { code: answerStatus, enmsg: answerStatus === 200 ? 'ok' : 'fail', cnmsg: '不行', data: {} }),
   });
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
   app = require('./index');
 });
 

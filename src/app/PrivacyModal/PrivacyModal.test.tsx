@@ -8,9 +8,9 @@ import type { ServerResponse } from 'node:http';
 import { BackHandler, PermissionsAndroid } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { sendJson, startServer, type LocalServer } from '../../../test/localServer';
+import { sendJson, startApiServer, type LocalServer } from '../../../test/localServer';
 import { memoryStorage } from '../../../test/memoryStorage';
-import { fakeNativeModules } from '../../../test/nativeModules';
+import { androidImportanceConstants, fakeNativeModules } from '../../../test/nativeModules';
 import { renderWithKit } from '../../../test/render';
 
 jest.mock('expo/fetch', () => require('../../../test/nodeFetch'));
@@ -39,13 +39,7 @@ const native = {
     removeListeners: jest.fn(),
   },
   PushNotificationAndroid: {
-    getConstants: () => ({
-      IMPORTANCE_DEFAULT: 3,
-      IMPORTANCE_HIGH: 4,
-      IMPORTANCE_LOW: 2,
-      IMPORTANCE_MIN: 1,
-      IMPORTANCE_NONE: 0,
-    }),
+    getConstants: androidImportanceConstants,
     getChannels: jest.fn(async () => ({ channels: [] })),
     createChannel: jest.fn(async () => undefined),
   },
@@ -67,12 +61,11 @@ const permissionCheck = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValu
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 
 beforeAll(async () => {
-  server = await startServer({
+  server = await startApiServer({
     '/morvik/push/init': ok(),
     '/app/auth/device_clue': ok(),
     '/app/auth/device_clue/oaid_cert': ok({ cert: 'CERT-1' }),
   });
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
   process.env.EXPO_PUBLIC_WECHAT_APP_ID = 'wx-test-id';
   fakeNativeModules(native);
   // Settings and the API origin are fixed at load, so the app loads once they are known.

@@ -5,7 +5,7 @@ import type { ServerResponse } from 'node:http';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { sendJson, startServer, type LocalServer } from '../../../test/localServer';
+import { sendJson, startApiServer, type LocalServer } from '../../../test/localServer';
 import { memoryStorage } from '../../../test/memoryStorage';
 import { fakeNativeModules } from '../../../test/nativeModules';
 
@@ -27,11 +27,10 @@ let server: LocalServer;
 let app: Modules;
 
 beforeAll(async () => {
-  server = await startServer({
+  server = await startApiServer({
     '/app/auth/device_clue': (_req: unknown, res: ServerResponse) =>
       sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '', data: {} }),
   });
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
   fakeNativeModules({ RTNAdServices: adServices });
   app = { tracking: require('./index'), store: require('../../store') };
 });

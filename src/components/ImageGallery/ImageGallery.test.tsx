@@ -4,16 +4,14 @@ import * as ImagePicker from 'expo-image-picker';
 import type { ServerResponse } from 'node:http';
 import { Dimensions } from 'react-native';
 
-import { sendJson, startServer, type LocalServer, type RecordedRequest } from '../../../test/localServer';
+import { sendJson, startApiServer, type LocalServer, type RecordedRequest } from '../../../test/localServer';
 import { parseMultipart } from '../../../test/multipart';
 import { renderWithKit } from '../../../test/render';
 import { Toast } from '../Toast';
 import type { ImageGallery as Gallery } from './ImageGallery';
 
 jest.mock('expo/fetch', () => require('../../../test/nodeFetch'));
-jest.mock('../../services/upload/formTransport', () =>
-  jest.requireActual('../../services/upload/formTransport.web'),
-);
+jest.mock('../../services/upload/formTransport', () => jest.requireActual('../../services/upload/formTransport.web'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
@@ -28,7 +26,12 @@ const held = new Map<string, (status: number) => void>();
 
 function hostHoldsEveryUpload() {
   server.routes['/morvik/pic_upload/morvik_feedback'] = (_req, res) =>
-    sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '', data: { max: LIMIT, params: {}, host: `${server.origin}/oss` } });
+    sendJson(res, {
+      code: 200,
+      enmsg: 'ok',
+      cnmsg: '',
+      data: { max: LIMIT, params: {}, host: `${server.origin}/oss` },
+    });
   server.routes['/oss'] = async (req: RecordedRequest, res: ServerResponse) => {
     const file = parseMultipart(req.headers, req.body).find((part) => part.name === 'file');
     const name = file?.filename ?? '';
@@ -73,8 +76,7 @@ async function pressAdd() {
 const url = (name: string) => `https://cdn.test/${name}`;
 
 beforeAll(async () => {
-  server = await startServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  server = await startApiServer();
   (globalThis as { fetch: typeof fetch }).fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
   ImageGallery = (require('./ImageGallery') as typeof import('./ImageGallery')).ImageGallery;
 });

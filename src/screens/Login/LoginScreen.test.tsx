@@ -6,7 +6,7 @@ import type { ServerResponse } from 'node:http';
 import { Alert, DeviceEventEmitter, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { sendJson, startServer, type LocalServer, type RecordedRequest } from '../../../test/localServer';
+import { sendJson, startApiServer, type LocalServer, type RecordedRequest } from '../../../test/localServer';
 import { memoryStorage } from '../../../test/memoryStorage';
 import { fakeNativeModules } from '../../../test/nativeModules';
 import { renderWithKit, themeOf } from '../../../test/render';
@@ -58,15 +58,16 @@ const Stack = createNativeStackNavigator();
 const colors = themeOf('light').colors;
 const t = i18n.getFixedT(null, 'login');
 
-const ok = (data: unknown = {}) => (_req: RecordedRequest, res: ServerResponse) =>
-  sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '成功', data });
+const ok =
+  (data: unknown = {}) =>
+  (_req: RecordedRequest, res: ServerResponse) =>
+    sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '成功', data });
 const sentData = (request: RecordedRequest | undefined) =>
   (JSON.parse(request?.body.toString('utf8') ?? 'null') as { data: unknown }).data;
 const requestsTo = (path: string) => server.requests.filter((request) => request.url.split('?')[0] === path);
 
 beforeAll(async () => {
-  server = await startServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  server = await startApiServer();
   fakeNativeModules({ RTNShanYan: shanYan, RTNWeChat: weChat });
   app = { store: require('../../store'), screen: require('./LoginScreen') };
 });
@@ -162,7 +163,11 @@ describe('the one-click button', () => {
   test.each([
     ['the user left the carrier page', nativeFailure('1011', '用户取消'), null],
     ['another failure', nativeFailure('1023', '网络异常'), ['网络异常', '1023']],
-    ['a failure with a carrier code', nativeFailure('1023', '网络异常', { resultCode: '103000' }), ['网络异常', '1023103000']],
+    [
+      'a failure with a carrier code',
+      nativeFailure('1023', '网络异常', { resultCode: '103000' }),
+      ['网络异常', '1023103000'],
+    ],
   ])('%s: the right toast or none, nothing sent, button usable again', async (_name, failure, shown) => {
     shanYan.quickLogin.mockRejectedValueOnce(failure);
     renderLogin();
@@ -176,22 +181,25 @@ describe('the one-click button', () => {
   test.each([
     ['with', jest.fn()],
     ['without', undefined],
-  ])('a token is committed without the agreement, then the account is asked again (route %s onSuccess)', async (_name, onSuccess) => {
-    const token = deferred<string>();
-    shanYan.quickLogin.mockReturnValueOnce(token.promise);
-    renderLogin(onSuccess);
-    fireEvent.press(await screen.findByTestId('shanyan-login'));
-    expect(screen.getByTestId('shanyan-login')).toBeDisabled();
-    // A second press while the carrier page is up opens no second one.
-    fireEvent.press(screen.getByTestId('shanyan-login'));
-    await act(async () => token.resolve('tok-1'));
+  ])(
+    'a token is committed without the agreement, then the account is asked again (route %s onSuccess)',
+    async (_name, onSuccess) => {
+      const token = deferred<string>();
+      shanYan.quickLogin.mockReturnValueOnce(token.promise);
+      renderLogin(onSuccess);
+      fireEvent.press(await screen.findByTestId('shanyan-login'));
+      expect(screen.getByTestId('shanyan-login')).toBeDisabled();
+      // A second press while the carrier page is up opens no second one.
+      fireEvent.press(screen.getByTestId('shanyan-login'));
+      await act(async () => token.resolve('tok-1'));
 
-    await waitFor(() => expect(requestsTo('/morvik/user/info')).toHaveLength(1));
-    expect(shanYan.quickLogin).toHaveBeenCalledTimes(1);
-    expect(sentData(requestsTo('/app/auth/phone/flash_login')[0])).toStrictEqual({ token: 'tok-1', platform: 'ios' });
-    expect(alert).not.toHaveBeenCalled();
-    if (onSuccess) expect(onSuccess).toHaveBeenCalledTimes(1);
-  });
+      await waitFor(() => expect(requestsTo('/morvik/user/info')).toHaveLength(1));
+      expect(shanYan.quickLogin).toHaveBeenCalledTimes(1);
+      expect(sentData(requestsTo('/app/auth/phone/flash_login')[0])).toStrictEqual({ token: 'tok-1', platform: 'ios' });
+      expect(alert).not.toHaveBeenCalled();
+      if (onSuccess) expect(onSuccess).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('WeChat sign-in', () => {

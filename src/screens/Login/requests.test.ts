@@ -1,7 +1,7 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 import type { ServerResponse } from 'node:http';
 
-import { sendJson, startServer, type LocalServer, type RecordedRequest } from '../../../test/localServer';
+import { sendJson, startApiServer, type LocalServer, type RecordedRequest } from '../../../test/localServer';
 import { Toast } from '../../components/Toast';
 
 jest.mock('expo/fetch', () => require('../../../test/nodeFetch'));
@@ -18,16 +18,17 @@ let server: LocalServer;
 let requests: typeof import('./requests');
 const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
-const ok = (data: unknown = {}) => (_req: RecordedRequest, res: ServerResponse) =>
-  sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '成功', data });
+const ok =
+  (data: unknown = {}) =>
+  (_req: RecordedRequest, res: ServerResponse) =>
+    sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '成功', data });
 
 /** The `data` member of a recorded request's envelope. */
 const sentData = (request: RecordedRequest | undefined) =>
   (JSON.parse(request?.body.toString('utf8') ?? 'null') as { data: unknown }).data;
 
 beforeAll(async () => {
-  server = await startServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  server = await startApiServer();
   requests = require('./requests') as typeof import('./requests');
 });
 afterAll(() => server.stop());
@@ -39,7 +40,12 @@ beforeEach(() => {
 
 describe('the sign-in wrappers', () => {
   test.each([
-    ['requestCaptcha', () => requests.requestCaptcha('13800138000'), '/app/auth/phone/send_sms', { phone: '13800138000' }],
+    [
+      'requestCaptcha',
+      () => requests.requestCaptcha('13800138000'),
+      '/app/auth/phone/send_sms',
+      { phone: '13800138000' },
+    ],
     [
       'requestLogin from the SMS form, blank invitation',
       () => requests.requestLogin({ captcha: '246810', invite_code: '' }),
@@ -53,9 +59,19 @@ describe('the sign-in wrappers', () => {
       { captcha: '246810' },
     ],
     ['fetchWXLoginInfo', () => requests.fetchWXLoginInfo(), '/app/auth/wechat_ma/get_state', {}],
-    ['commitWXLogin', () => requests.commitWXLogin('wx-code', 'st-1'), '/app/auth/wechat_ma/commit', { code: 'wx-code', state: 'st-1' }],
+    [
+      'commitWXLogin',
+      () => requests.commitWXLogin('wx-code', 'st-1'),
+      '/app/auth/wechat_ma/commit',
+      { code: 'wx-code', state: 'st-1' },
+    ],
     // jest runs as iOS
-    ['commitFlashLogin', () => requests.commitFlashLogin('tok-9'), '/app/auth/phone/flash_login', { token: 'tok-9', platform: 'ios' }],
+    [
+      'commitFlashLogin',
+      () => requests.commitFlashLogin('tok-9'),
+      '/app/auth/phone/flash_login',
+      { token: 'tok-9', platform: 'ios' },
+    ],
   ])('%s posts exactly its fields', async (_name, call, path, data) => {
     server.routes[path] = ok();
     await call();

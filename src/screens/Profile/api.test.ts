@@ -1,5 +1,5 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
-import { sendJson, startServer, type LocalServer } from '../../../test/localServer';
+import { sendJson, startApiServer, type LocalServer } from '../../../test/localServer';
 import { Toast } from '../../components/Toast';
 
 jest.mock('expo/fetch', () => require('../../../test/nodeFetch'));
@@ -9,8 +9,7 @@ let api: typeof import('./api');
 const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
 beforeAll(async () => {
-  server = await startServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  server = await startApiServer();
   api = require('./api') as typeof import('./api');
 });
 afterAll(() => server.stop());

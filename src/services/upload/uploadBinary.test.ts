@@ -1,7 +1,13 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 import type { ServerResponse } from 'node:http';
 
-import { sendJson, startServer, type LocalServer, type RecordedRequest } from '../../../test/localServer';
+import {
+  sendJson,
+  startApiServer,
+  startServer,
+  type LocalServer,
+  type RecordedRequest,
+} from '../../../test/localServer';
 import { parseMultipart } from '../../../test/multipart';
 import { Toast } from '../../components/Toast';
 import type { UploadFile } from './types';
@@ -40,15 +46,17 @@ function ticket(fields: { max?: number; params?: Record<string, string>; host?: 
   });
 }
 
-function hostAnswers(status: number, body: unknown = { code: 200, enmsg: 'ok', data: { url: 'https://cdn.test/a.png' } }) {
+function hostAnswers(
+  status: number,
+  body: unknown = { code: 200, enmsg: 'ok', data: { url: 'https://cdn.test/a.png' } },
+) {
   server.routes['/oss'] = (_req, res) => sendJson(res, body, status);
 }
 
 const hostRequests = () => server.requests.filter((request) => request.url === '/oss');
 
 beforeAll(async () => {
-  server = await startServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  server = await startApiServer();
   (globalThis as { fetch: typeof fetch }).fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
   upload = require('./index') as Upload;
 });

@@ -6,7 +6,7 @@ import type { ServerResponse } from 'node:http';
 import { Alert, Text, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { sendJson, startServer, type LocalServer, type RecordedRequest } from '../../../../test/localServer';
+import { sendJson, startApiServer, type LocalServer, type RecordedRequest } from '../../../../test/localServer';
 import { memoryStorage } from '../../../../test/memoryStorage';
 import { renderWithKit } from '../../../../test/render';
 import { Toast } from '../../../components/Toast';
@@ -45,8 +45,7 @@ const sentData = (request: RecordedRequest | undefined) =>
 const requestsTo = (path: string) => server.requests.filter((request) => request.url === path);
 
 beforeAll(async () => {
-  server = await startServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  server = await startApiServer();
   app = {
     store: require('../../../store'),
     captcha: require('./PhoneCaptcha'),

@@ -2,6 +2,13 @@
 // The body is UTF-8 bytes, so the framer's figure includes the decoding. Five interleaved runs,
 // medians reported; then the cost per MB of a 1 MB body against a 20 MB one.
 //
+// Beside each figure stands the ceiling: the limit against the limit plus the UTF-8 decoding of the
+// body alone (the same streaming TextDecoder, the same chunks). No framer that decodes the body
+// and parses its packets can pass it, however little its scan costs.
+//
+// The collector runs before every timed section (node --expose-gc), so that no section pays for
+// the garbage of the one before it.
+//
 //   npm run bench:stream
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -59,7 +66,20 @@ function chunksOf(bytes, size) {
   return chunks;
 }
 
+const collect = () => globalThis.gc?.();
+
+function timeDecode(chunks) {
+  collect();
+  const started = process.hrtime.bigint();
+  const decoder = new TextDecoder('utf-8');
+  let length = 0;
+  for (const chunk of chunks) length += decoder.decode(chunk, { stream: true }).length;
+  length += decoder.decode().length;
+  return { length, seconds: Number(process.hrtime.bigint() - started) / 1e9 };
+}
+
 function timeFramer(PacketFramer, chunks) {
+  collect();
   const started = process.hrtime.bigint();
   const framer = new PacketFramer();
   let count = 0;
@@ -69,6 +89,7 @@ function timeFramer(PacketFramer, chunks) {
 }
 
 function timeParse(jsons) {
+  collect();
   const started = process.hrtime.bigint();
   let count = 0;
   for (const json of jsons) {
@@ -96,13 +117,20 @@ timeParse(small.jsons);
 
 const rates = { limit: [], ...Object.fromEntries(SIZES.map((size) => [size, []])) };
 const perMb = Object.fromEntries(SIZES.map((size) => [size, { small: [], big: [] }]));
+const ceilings = Object.fromEntries(SIZES.map((size) => [size, []]));
+const ratios = Object.fromEntries(SIZES.map((size) => [size, []]));
 for (let run = 0; run < RUNS; run += 1) {
   const limit = timeParse(big.jsons);
   rates.limit.push(limit.count / limit.seconds);
   for (const size of SIZES) {
+    const decoded = timeDecode(bigChunks[size]);
+    ceilings[size].push(limit.seconds / (limit.seconds + decoded.seconds));
     const framed = timeFramer(PacketFramer, bigChunks[size]);
     if (framed.count !== big.jsons.length) throw new Error(`framer found ${framed.count} of ${big.jsons.length} packets`);
     rates[size].push(framed.count / framed.seconds);
+    // The limit and the framer of one run ran moments apart, so their ratio is freer of the
+    // machine's drift than a ratio of medians taken across runs.
+    ratios[size].push(framed.count / framed.seconds / (limit.count / limit.seconds));
     perMb[size].big.push(framed.seconds / (big.bytes.length / 2 ** 20));
     const framedSmall = timeFramer(PacketFramer, smallChunks[size]);
     perMb[size].small.push(framedSmall.seconds / (small.bytes.length / 2 ** 20));
@@ -115,12 +143,14 @@ console.log(`limit (JSON.parse alone): ${fmt(limit)} packets/s`);
 let pass = true;
 for (const size of SIZES) {
   const rate = median(rates[size]);
-  const ratio = rate / limit;
+  const ratio = median(ratios[size]);
+  const spread = `${Math.min(...ratios[size]).toFixed(2)}-${Math.max(...ratios[size]).toFixed(2)}`;
   const growth = median(perMb[size].big) / median(perMb[size].small);
   const ok = ratio >= 0.9 && growth <= 1.3;
   pass &&= ok;
   console.log(
-    `framer, ${size / 1024} KiB chunks: ${fmt(rate)} packets/s = ${ratio.toFixed(3)} of the limit; ` +
+    `framer, ${size / 1024} KiB chunks: ${fmt(rate)} packets/s = ${ratio.toFixed(3)} of the limit (runs ${spread}, ` +
+      `ceiling ${median(ceilings[size]).toFixed(3)}); ` +
       `ms per MB at 1 MB ${(median(perMb[size].small) * 1000).toFixed(2)}, at 20 MB ${(median(perMb[size].big) * 1000).toFixed(2)} ` +
       `(x${growth.toFixed(2)}) ${ok ? 'ok' : 'BELOW TARGET'}`,
   );

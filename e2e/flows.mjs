@@ -1,6 +1,23 @@
-// Steps the browser tests share: signing in by SMS code through the real sign-in screen.
+// Steps the browser tests share: a signed-out start, and signing in by SMS code through the
+// real sign-in screen.
+import { readFileSync } from 'node:fs';
+
 import { settled } from './harness.mjs';
 import { FIXTURE_SMS_CODE } from './server/routes/login.mjs';
+
+/** The sign-in texts of one language, as the app ships them. */
+const loginTexts = (language) =>
+  JSON.parse(readFileSync(new URL(`../src/i18n/resources/${language}/login.json`, import.meta.url), 'utf8'));
+// The agreement prompt's button in the two languages the tests run the app in.
+const [AGREE_EN, AGREE_ZH] = ['en', 'zh-Hans'].map((language) => loginTexts(language).link.btn_agree);
+
+/** A fresh session and nothing saved on the device: the app starts signed out. */
+export async function startSignedOut(app) {
+  await app.context.clearCookies();
+  await app.page.goto(app.url);
+  await app.page.evaluate(() => window.localStorage.clear());
+  await app.page.goto(app.url);
+}
 
 /** Opens the SMS-code sheet from the sign-in screen. */
 export async function openCaptchaSheet(app, shot) {
@@ -28,7 +45,7 @@ export async function submitAgreeing(app, form, button, shot) {
   await form.getByTestId('captcha-input').fill(FIXTURE_SMS_CODE);
   if (shot) await app.screenshot(`${shot}-filled`);
   await form.getByTestId(button).click();
-  const agree = app.page.getByText(/^(Agree and Continue|同意并继续)$/);
+  const agree = app.page.getByText(AGREE_EN, { exact: true }).or(app.page.getByText(AGREE_ZH, { exact: true }));
   await agree.waitFor();
   if (shot) await app.screenshot(`${shot}-prompt`);
   await agree.click();
@@ -42,7 +59,13 @@ export async function signInBySms(app, phone, shot) {
   await submitAgreeing(app, form, 'captcha-login', shot);
 }
 
-/** The store writes to the device at most every 100 ms: wait until the sign-in has been saved. */
-export async function savedSignedIn(app) {
-  await app.page.waitForFunction(() => JSON.parse(localStorage.getItem('@@remember-account') ?? '{}').isLogin === true);
+/**
+ * The store writes to the device at most every 100 ms: wait until the sign-in has been saved, or
+ * with `isLogin` false the sign-out.
+ */
+export async function savedSignedIn(app, isLogin = true) {
+  await app.page.waitForFunction(
+    (expected) => JSON.parse(localStorage.getItem('@@remember-account') ?? '{}').isLogin === expected,
+    isLogin,
+  );
 }

@@ -5,11 +5,9 @@
 //   node scripts/measure-web.mjs      (after `node scripts/export-web.mjs`)
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readFile } from 'node:fs/promises';
 
 import { chromium } from 'playwright-core';
 
@@ -36,13 +34,16 @@ function jsBytes(dir) {
 function exportEmptyApp() {
   const dir = mkdtempSync(join(tmpdir(), 'morvik-empty-'));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'empty', version: '1.0.0', main: 'index.js' }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } } }),
+  );
   writeFileSync(
     join(dir, 'index.js'),
     [
       "import { registerRootComponent } from 'expo';",
       "import { Text, View } from 'react-native';",
-      "function App() { return <View><Text testID=\"ready\">Hello</Text></View>; }",
+      'function App() { return <View><Text testID="ready">Hello</Text></View>; }',
       'registerRootComponent(App);',
     ].join('\n'),
   );
@@ -54,21 +55,6 @@ function exportEmptyApp() {
   });
   if (result.status !== 0) throw new Error('the empty app did not export');
   return { dir, dist: join(dir, 'dist') };
-}
-
-function serveStatic(dist) {
-  const server = createServer(async (req, res) => {
-    const path = join(dist, new URL(req.url, 'http://x').pathname);
-    try {
-      const body = await readFile(statSync(path).isFile() ? path : join(dist, 'index.html'));
-      res.writeHead(200, { 'content-type': extname(path) === '.js' ? 'text/javascript' : 'text/html' }).end(body);
-    } catch {
-      res.writeHead(200, { 'content-type': 'text/html' }).end(await readFile(join(dist, 'index.html')));
-    }
-  });
-  return new Promise((ready) =>
-    server.listen(0, '127.0.0.1', () => ready({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() })),
-  );
 }
 
 async function timeToDrawn(browser, url, testId) {
@@ -90,17 +76,26 @@ if (!executablePath) {
   process.exit(0);
 }
 const empty = exportEmptyApp();
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  args: ['--disable-gpu', '--disable-background-networking'],
+});
 try {
   const app = createFixtureServer({ distDir: join(root, 'dist') });
   const appUrl = await app.listen();
-  const emptyServer = await serveStatic(empty.dist);
+  const emptyServer = createFixtureServer({ distDir: empty.dist });
+  const emptyUrl = await emptyServer.listen();
   const appMs = await timeToDrawn(browser, appUrl, 'login-methods-view');
-  const emptyMs = await timeToDrawn(browser, emptyServer.url, 'ready');
-  console.log(`web build JavaScript: ${(jsBytes(join(root, 'dist')) / 1024).toFixed(0)} KiB (empty Expo app: ${(jsBytes(empty.dist) / 1024).toFixed(0)} KiB)`);
-  console.log(`navigation start → sign-in screen drawn: ${appMs.toFixed(0)} ms median of ${RUNS} (empty Expo app → its text: ${emptyMs.toFixed(0)} ms)`);
+  const emptyMs = await timeToDrawn(browser, emptyUrl, 'ready');
+  console.log(
+    `web build JavaScript: ${(jsBytes(join(root, 'dist')) / 1024).toFixed(0)} KiB (empty Expo app: ${(jsBytes(empty.dist) / 1024).toFixed(0)} KiB)`,
+  );
+  console.log(
+    `navigation start → sign-in screen drawn: ${appMs.toFixed(0)} ms median of ${RUNS} (empty Expo app → its text: ${emptyMs.toFixed(0)} ms)`,
+  );
   await app.close();
-  emptyServer.close();
+  await emptyServer.close();
 } finally {
   await browser.close();
   rmSync(empty.dir, { recursive: true, force: true });

@@ -22,6 +22,8 @@ export interface LocalServer {
   routes: Record<string, RouteHandler>;
   /** Every request received, oldest first. */
   requests: RecordedRequest[];
+  /** The requests received for that path, oldest first; the query is ignored, as for `routes`. */
+  requestsTo(path: string): RecordedRequest[];
   stop(): Promise<void>;
 }
 
@@ -40,6 +42,22 @@ export function sendJson(res: ServerResponse, body: unknown, status = 200): void
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
   res.end(text);
 }
+
+/** A route that answers a successful envelope around `data`. */
+export const okRoute =
+  (data: unknown = {}): RouteHandler =>
+  (_req, res) =>
+    sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '成功', data });
+
+/** A route that answers a failed envelope with its user text. */
+export const refusedRoute =
+  (cnmsg: string, code = 400): RouteHandler =>
+  (_req, res) =>
+    sendJson(res, { code, enmsg: 'error', cnmsg, data: null });
+
+/** The `data` member of a recorded request's JSON envelope. */
+export const sentData = (request: RecordedRequest | undefined): unknown =>
+  (JSON.parse(request?.body.toString('utf8') ?? 'null') as { data: unknown } | null)?.data;
 
 /** Writes one piece of a streamed body and waits until it has left the server. */
 export function writePiece(res: ServerResponse, piece: Uint8Array | string): Promise<void> {
@@ -84,6 +102,7 @@ export async function startServer(routes: Record<string, RouteHandler> = {}): Pr
       state.routes = next;
     },
     requests,
+    requestsTo: (path) => requests.filter((request) => (request.url.split('?')[0] ?? '') === path),
     stop: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();

@@ -1,12 +1,12 @@
 /*
  * A test-only page that draws every kind of kit component once, in the theme
- * of one scheme, so the browser tests can screenshot and drive them.
+ * the page host provides, so the browser tests can screenshot and drive them.
  */
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, PaperProvider, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { logo240, LogoSVG } from '../../src/components/AppLogo';
 import { Button, IconButton, SegmentedButtons } from '../../src/components/Button';
@@ -15,9 +15,7 @@ import { confirm, ConfirmHost, Switch } from '../../src/components/Confirm';
 import { List } from '../../src/components/List';
 import { NotLoggedIn, RequestFailure, Result } from '../../src/components/Result';
 import { BarAction, RibbonTabBar } from '../../src/components/TabBar';
-import { darkTheme, IonicIcon, lightTheme, MCIcon, navigationThemes, useAppTheme } from '../../src/theme';
-
-export type KitPageProps = { scheme: 'light' | 'dark' };
+import { IonicIcon, MCIcon, navigationThemes, useAppTheme } from '../../src/theme';
 
 // An 8×4 picture inline, so the full-width image needs no network.
 const WIDE_PICTURE =
@@ -261,12 +259,12 @@ function KitContent() {
   );
 }
 
-export default function KitPage({ scheme }: KitPageProps) {
+export default function KitPage() {
   return (
-    <PaperProvider theme={scheme === 'dark' ? darkTheme : lightTheme}>
+    <>
       <KitContent />
       <ConfirmHost />
-    </PaperProvider>
+    </>
   );
 }
 

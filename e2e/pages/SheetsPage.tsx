@@ -1,13 +1,13 @@
 /*
- * A test-only page with one opener per modal and sheet kind of the kit, in the theme of
- * one scheme. Openers are `open-<kind>`, the ways to close `close-<kind>`, and the drag
- * sheets' grips `handle-<kind>`.
+ * A test-only page with one opener per modal and sheet kind of the kit, in the theme the
+ * page host provides. Openers are `open-<kind>`, the ways to close `close-<kind>`, and the
+ * drag sheets' grips `handle-<kind>`.
  */
 import type { BottomSheetModal as BottomSheetModalType } from '@gorhom/bottom-sheet';
 import type BottomSheetType from '@gorhom/bottom-sheet';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { PaperProvider, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Button } from '../../src/components/Button';
 import {
@@ -20,9 +20,7 @@ import {
 } from '../../src/components/DragSheet';
 import { ActionSheet, Modal, SheetModal } from '../../src/components/Modal';
 import { Sheet, SlideUpModal } from '../../src/components/SlideUpModal';
-import { darkTheme, lightTheme, useAppTheme } from '../../src/theme';
-
-export type SheetsPageProps = { scheme: 'light' | 'dark' };
+import { useAppTheme } from '../../src/theme';
 
 const PRESETS = ['zoom', 'fade', 'slide'] as const;
 
@@ -169,13 +167,11 @@ function Openers() {
   );
 }
 
-export default function SheetsPage({ scheme }: SheetsPageProps) {
+export default function SheetsPage() {
   return (
-    <PaperProvider theme={scheme === 'dark' ? darkTheme : lightTheme}>
-      <BottomSheetModalProvider>
-        <Openers />
-      </BottomSheetModalProvider>
-    </PaperProvider>
+    <BottomSheetModalProvider>
+      <Openers />
+    </BottomSheetModalProvider>
   );
 }
 

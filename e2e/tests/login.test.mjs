@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { openCaptchaSheet, requestCode, signInBySms, submitAgreeing } from '../flows.mjs';
+import { openCaptchaSheet, requestCode, signInBySms, startSignedOut, submitAgreeing } from '../flows.mjs';
 import { startApp } from '../harness.mjs';
 import { FIXTURE_SMS_CODE } from '../server/routes/login.mjs';
 
@@ -17,12 +17,7 @@ describe('sign-in by SMS code', () => {
   after(async () => {
     await app?.close();
   });
-  beforeEach(async () => {
-    await app.context.clearCookies();
-    await app.page.goto(app.url);
-    await app.page.evaluate(() => window.localStorage.clear());
-    await app.page.goto(app.url);
-  });
+  beforeEach(() => startSignedOut(app));
 
   test('a known number with a plan lands on the study home', async () => {
     await signInBySms(app, '13800138000', 'login-known');

@@ -6,7 +6,8 @@ import { after, before, describe, test } from 'node:test';
 import { savedSignedIn, signInBySms } from '../flows.mjs';
 import { startApp } from '../harness.mjs';
 
-const saved = (page, name) => page.evaluate((key) => JSON.parse(localStorage.getItem(`@@remember-${key}`) ?? 'null'), name);
+const saved = (page, name) =>
+  page.evaluate((key) => JSON.parse(localStorage.getItem(`@@remember-${key}`) ?? 'null'), name);
 
 describe('the main road', () => {
   let app;
@@ -77,7 +78,7 @@ describe('the main road', () => {
       window.__morvik.store.dispatch({ type: 'account/logout' });
     });
     await page.getByTestId('login-methods-view').waitFor();
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('@@remember-account')).isLogin === false);
+    await savedSignedIn(app, false);
     const account = await saved(page, 'account');
     assert.equal(account.user, undefined);
     assert.deepEqual(await saved(page, 'message'), { inboxes: [] });

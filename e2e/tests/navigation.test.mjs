@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { startSignedOut } from '../flows.mjs';
 import { startApp } from '../harness.mjs';
+import { SAMPLE_USER_IDS, signIn } from '../server/fixtures/users.mjs';
 
 let app;
 before(async () => {
@@ -15,18 +17,25 @@ const open = (path) => app.page.goto(`${app.url}${path}`);
 
 /** Signs the browser's fixture session in as a sample user and leaves that state on the device. */
 async function signInAs(userId, { withConfig }) {
-  await open('/');
-  await app.page.evaluate(() => localStorage.clear());
-  await open('/');
+  await startSignedOut(app);
   await app.page.getByTestId('login-methods-view').waitFor();
   const cookies = await app.context.cookies();
   const sid = cookies.find((cookie) => cookie.name === 'sid')?.value;
   assert.ok(sid, 'the fixture server handed out a session');
-  app.server.state.sessions.get(sid).userId = userId;
-  await app.page.evaluate((config) => {
-    localStorage.setItem('@@remember-account', JSON.stringify({ isLogin: true, user: { nickname: '林小雨', isUser: true } }));
-    localStorage.setItem('@@remember-study', JSON.stringify({ scene: {}, configLoading: false, ...(config ? { config } : {}) }));
-  }, withConfig ? { has_plan: true, app_index_module_config: { message_home: true } } : null);
+  signIn(app.server.state.sessions.get(sid), userId);
+  await app.page.evaluate(
+    (config) => {
+      localStorage.setItem(
+        '@@remember-account',
+        JSON.stringify({ isLogin: true, user: { nickname: '林小雨', isUser: true } }),
+      );
+      localStorage.setItem(
+        '@@remember-study',
+        JSON.stringify({ scene: {}, configLoading: false, ...(config ? { config } : {}) }),
+      );
+    },
+    withConfig ? { has_plan: true, app_index_module_config: { message_home: true } } : null,
+  );
 }
 
 test('signed out, every deep link lands on the sign-in screen', async () => {
@@ -38,7 +47,7 @@ test('signed out, every deep link lands on the sign-in screen', async () => {
 });
 
 test('signed in with a plan, deep links open their screens over the home tabs', async () => {
-  await signInAs(10001, { withConfig: true });
+  await signInAs(SAMPLE_USER_IDS.withPlan, { withConfig: true });
 
   await open('/ms/private_session/12');
   await app.page.getByTestId('route-PrivateSession').waitFor();
@@ -61,7 +70,7 @@ test('signed in with a plan, deep links open their screens over the home tabs', 
 });
 
 test('signed in without a saved configuration, the plan route follows once the server answers', async () => {
-  await signInAs(10002, { withConfig: false });
+  await signInAs(SAMPLE_USER_IDS.withoutPlan, { withConfig: false });
   await open('/');
   await app.page.getByTestId('route-PlanIsolated').waitFor();
   await app.screenshot('navigation-plan-first');

@@ -1,17 +1,17 @@
 /**
- * The root's own set-up, before anything is drawn: translations first (tables resolved while
- * other modules load already read the device's language), then the polyfills, then the date
- * locale, then the warning filter.
+ * The root's own set-up, before anything is drawn. Importing the translation module initialises
+ * it, and the date module (which reads the language the texts resolved to) sets the date locale,
+ * so both are done by the time `startUp` runs; the calls below are no-ops kept so the set-up
+ * reads in one place. Streaming fetch and text decoding need nothing here: on a device Expo's
+ * runtime, loaded with `expo` by the entry, installs them; the browser has its own.
  */
 import { LogBox } from 'react-native';
 
 import { initI18n } from '../i18n';
 import { setupDateLocale } from '../i18n/time';
-import { installPolyfills } from './polyfills';
 
 export function startUp(): void {
   initI18n();
-  installPolyfills();
   setupDateLocale();
   LogBox.ignoreLogs([
     // Route params carry callbacks (onSuccess, onSend) by design.

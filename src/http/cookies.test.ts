@@ -1,18 +1,16 @@
-import { TurboModuleRegistry, type TurboModule } from 'react-native';
+import { fakeNativeModules } from '../../test/nativeModules';
 
 import { getCookie } from './cookies';
 
 afterEach(() => jest.restoreAllMocks());
 
-function nativeStore(get: jest.Mock | null) {
-  // The registry types every module as a bare TurboModule; this one has the cookie manager's `get`.
-  const module = get ? ({ get } as unknown as TurboModule) : null;
-  jest.spyOn(TurboModuleRegistry, 'get').mockImplementation((name) => (name === 'RNCookieManagerIOS' ? module : null));
-}
+const nativeStore = (get: jest.Mock | null) => fakeNativeModules(get ? { RNCookieManagerIOS: { get } } : {});
 
 describe('getCookie', () => {
   it('reads the store for the API origin and gives the named cookie', async () => {
-    const get = jest.fn().mockResolvedValue({ sid: { name: 'sid', value: 'abc', httpOnly: true }, lang: { name: 'lang', value: 'zh' } });
+    const get = jest
+      .fn()
+      .mockResolvedValue({ sid: { name: 'sid', value: 'abc', httpOnly: true }, lang: { name: 'lang', value: 'zh' } });
     nativeStore(get);
 
     await expect(getCookie('sid')).resolves.toMatchObject({ name: 'sid', value: 'abc' });

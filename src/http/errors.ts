@@ -5,6 +5,8 @@ import { DataError } from './envelope';
 export const TIMED_OUT = 'Network request timed out';
 export const FAILED = 'Network request failed';
 const FAILED_WITH_DETAIL = `${FAILED}: `;
+/** What a user sees for a failure that carries no text of its own. */
+export const UNKNOWN_FAILURE = '未知错误';
 
 /** True for error objects, also those made in another realm (Node's fetch under a test VM). */
 export function isErrorObject(value: unknown): value is Error {
@@ -13,7 +15,7 @@ export function isErrorObject(value: unknown): value is Error {
 
 /** The text a user sees for a failure that is not a failed envelope. */
 export function formatErrorMessage(failure: unknown): string {
-  if (!isErrorObject(failure)) return '未知错误';
+  if (!isErrorObject(failure)) return UNKNOWN_FAILURE;
   const { message } = failure;
   if (message === TIMED_OUT) return '网络请求超时';
   if (message === FAILED) return '网络请求失败';

@@ -2,7 +2,7 @@
 export { API_ORIGIN, REQUEST_PARAMS, WEB_ORIGIN, channel, userAgent } from './constants';
 export { getCookie } from './cookies';
 export { DataError, type ResponseEnvelope } from './envelope';
-export { formatErrorMessage, handleError, setUnauthorizedHandler, showErr } from './errors';
+export { UNKNOWN_FAILURE, formatErrorMessage, handleError, setUnauthorizedHandler, showErr } from './errors';
 export { NetInfoProvider, useNetState, type NetState } from './NetInfo';
 export { post } from './post';
 export { stream, type StreamCallbacks, type StreamHandle, type StreamRequest } from './stream';

@@ -1,7 +1,7 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 import type { ServerResponse } from 'node:http';
 
-import { sendJson, startApiServer, type LocalServer } from '../../test/localServer';
+import { sendJson, sentData, startApiServer, type LocalServer } from '../../test/localServer';
 import { Toast } from '../components/Toast';
 
 jest.mock('expo/fetch', () => require('../../test/nodeFetch'));
@@ -56,7 +56,7 @@ describe('post', () => {
     server.routes['/empty'] = envelope({ code: 200, enmsg: 'ok', cnmsg: '' });
 
     await expect(http.post('/empty')).resolves.toBeUndefined();
-    expect(JSON.parse(server.requests[0]?.body.toString('utf8') ?? '')).toMatchObject({ data: {} });
+    expect(sentData(server.requests[0])).toEqual({});
   });
 
   it.each([

@@ -20,6 +20,18 @@ export async function readEnvelope(response: TransportResponse): Promise<unknown
   return unwrapEnvelope(body);
 }
 
+/** Builds the JSON request shared by `post` and the streamed POST. */
+export function jsonRequest(path: string, data: unknown) {
+  return {
+    url: API_ORIGIN + path,
+    init: {
+      method: 'POST' as const,
+      headers: { 'Content-Type': 'application/json', 'User-Agent': userAgent },
+      body: requestBody(data),
+    },
+  };
+}
+
 /**
  * The JSON request every endpoint wrapper goes through. Resolves with the envelope's `data`;
  * rejects with an error whose message is the text the user was shown (`silent` drops the toast,
@@ -27,11 +39,8 @@ export async function readEnvelope(response: TransportResponse): Promise<unknown
  */
 export async function post<T = unknown>(path: string, data: unknown = {}, silent = false): Promise<T> {
   try {
-    const response = await send(API_ORIGIN + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'User-Agent': userAgent },
-      body: requestBody(data),
-    });
+    const { url, init } = jsonRequest(path, data);
+    const response = await send(url, init);
     // A bad status is reported as such even when its body holds an envelope.
     if (!response.ok) throw new Error(`${response.statusText} ${response.status}`);
     // The envelope's data is whatever the endpoint sends; each wrapper names its type.

@@ -3,7 +3,14 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { sendJson, startApiServer, type LocalServer } from '../../test/localServer';
+import {
+  okRoute,
+  refusedRoute,
+  sendJson,
+  startApiServer,
+  type LocalServer,
+  type RouteHandler,
+} from '../../test/localServer';
 import { Toast } from '../components/Toast';
 
 jest.mock('expo/fetch', () => require('../../test/nodeFetch'));
@@ -78,8 +85,7 @@ describe('put', () => {
   ])('sends the file given as %s as the raw body, the fields in the query', async (_case, asGiven) => {
     const file = join(dir, 'turn.mp3');
     writeFileSync(file, bytes);
-    server.routes['/morvik/ise'] = (_req, res) =>
-      sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '', data: { score: 90 } });
+    server.routes['/morvik/ise'] = okRoute({ score: 90 });
 
     await expect(client.put('/morvik/ise', { text: '早上好', id: 5 }, asGiven(file))).resolves.toEqual({ score: 90 });
 
@@ -91,19 +97,9 @@ describe('put', () => {
     expect(request?.body.equals(bytes)).toBe(true);
   });
 
-  it.each([
-    [
-      'a bad status',
-      (_req: unknown, res: import('node:http').ServerResponse) =>
-        sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '' }, 502),
-      '请求失败 502',
-    ],
-    [
-      'a failed envelope',
-      (_req: unknown, res: import('node:http').ServerResponse) =>
-        sendJson(res, { code: 400, enmsg: 'bad', cnmsg: '音频太短' }),
-      '音频太短',
-    ],
+  it.each<[string, RouteHandler, string]>([
+    ['a bad status', (_req, res) => sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '' }, 502), '请求失败 502'],
+    ['a failed envelope', refusedRoute('音频太短'), '音频太短'],
   ])('rejects %s after one toast', async (_case, handler, text) => {
     const file = join(dir, 'short.wav');
     writeFileSync(file, 'RIFF');

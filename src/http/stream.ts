@@ -1,8 +1,7 @@
-import { API_ORIGIN, userAgent } from './constants';
 import { DataError, isSuccessEnvelope, looksLikeEnvelope } from './envelope';
 import { reportFailure } from './errors';
 import { PacketFramer } from './packetFramer';
-import { requestBody } from './post';
+import { jsonRequest } from './post';
 import { fileRequest, type QueryParams } from './put';
 import { isAbortError, readChunk, send } from './request';
 import type { TransportInit } from './transportTypes';
@@ -26,20 +25,15 @@ export interface StreamHandle {
   cancel(): void;
 }
 
-async function buildRequest(request: StreamRequest, signal: AbortSignal): Promise<{ url: string; init: TransportInit }> {
-  if (request.method === 'PUT') {
-    const { url, init } = await fileRequest(request.path, request.params ?? {}, request.filePath);
-    return { url, init: { ...init, signal } };
-  }
-  return {
-    url: API_ORIGIN + request.path,
-    init: {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'User-Agent': userAgent },
-      body: requestBody(request.params ?? {}),
-      signal,
-    },
-  };
+async function buildRequest(
+  request: StreamRequest,
+  signal: AbortSignal,
+): Promise<{ url: string; init: TransportInit }> {
+  const { url, init } =
+    request.method === 'PUT'
+      ? await fileRequest(request.path, request.params ?? {}, request.filePath)
+      : jsonRequest(request.path, request.params ?? {});
+  return { url, init: { ...init, signal } };
 }
 
 /**

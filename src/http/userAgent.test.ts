@@ -1,4 +1,6 @@
-import { Platform, TurboModuleRegistry } from 'react-native';
+import { Platform } from 'react-native';
+
+import { fakeNativeModules } from '../../test/nativeModules';
 
 import { composeUserAgent, type DeviceFacts } from './userAgent';
 
@@ -15,9 +17,19 @@ const iphone: DeviceFacts = { os: 'ios', systemName: 'iOS', systemVersion: '17.4
 describe('composeUserAgent', () => {
   it.each<[string, string | undefined, DeviceFacts, string]>([
     ['Android', undefined, pixel, 'morvikapp/2.1.0.57 android/34, Google google Pixel 8, Android 14'],
-    ['Android with a channel', 'huawei', pixel, 'morvikapp/2.1.0.57 android/34 ZRChannel/huawei, Google google Pixel 8, Android 14'],
+    [
+      'Android with a channel',
+      'huawei',
+      pixel,
+      'morvikapp/2.1.0.57 android/34 ZRChannel/huawei, Google google Pixel 8, Android 14',
+    ],
     ['an iPhone', undefined, iphone, 'morvikapp/2.1.0.57 ios/17.4, iOS/17.4 iPhone'],
-    ['an iPad with a channel', 'appstore', { ...iphone, systemName: 'iPadOS', isTablet: true }, 'morvikapp/2.1.0.57 ios/17.4 ZRChannel/appstore, iPadOS/17.4 iPad'],
+    [
+      'an iPad with a channel',
+      'appstore',
+      { ...iphone, systemName: 'iPadOS', isTablet: true },
+      'morvikapp/2.1.0.57 ios/17.4 ZRChannel/appstore, iPadOS/17.4 iPad',
+    ],
     ['an empty channel', '', iphone, 'morvikapp/2.1.0.57 ios/17.4, iOS/17.4 iPhone'],
     ['a browser', undefined, { os: 'web', osVersion: '10.15.7' }, 'morvikapp/2.1.0.57 web/10.15.7'],
   ])('%s', (_case, channel, device, expected) => {
@@ -35,9 +47,7 @@ describe('the constants as loaded on a device', () => {
       jest.replaceProperty(Platform, 'OS', os);
       jest.doMock('expo-device', () => ({ ...jest.requireActual('expo-device'), ...device }));
       jest.doMock('expo-application', () => ({ nativeApplicationVersion: '2.1.0', nativeBuildVersion: '57' }));
-      jest.spyOn(TurboModuleRegistry, 'get').mockImplementation((name) =>
-        name === 'RTNConstants' && channel !== undefined ? { getConstants: () => ({ channel }) } : null,
-      );
+      fakeNativeModules(channel === undefined ? {} : { RTNConstants: { getConstants: () => ({ channel }) } });
       loaded = require('./constants');
     });
     return loaded as typeof import('./constants');
@@ -52,7 +62,9 @@ describe('the constants as loaded on a device', () => {
 
     expect(constants.REQUEST_PARAMS).toEqual({ ua: 'morvikapp', v: '2.1.0.57' });
     expect(constants.channel).toBe('xiaomi');
-    expect(constants.userAgent).toBe('morvikapp/2.1.0.57 android/33 ZRChannel/xiaomi, Xiaomi Redmi M2012K11AC, Android 13');
+    expect(constants.userAgent).toBe(
+      'morvikapp/2.1.0.57 android/33 ZRChannel/xiaomi, Xiaomi Redmi M2012K11AC, Android 13',
+    );
   });
 
   it('reads an iPad and treats a missing native module as no channel', () => {

@@ -1,6 +1,7 @@
 import type { Locale } from 'expo-localization';
 
 import { deviceLocale } from '../../test/deviceLocale';
+import { leaves } from '../../test/resourceTree';
 import enResources from './resources/en/feedback.json';
 
 // One function behind every copy of the module, so a module registry isolated per device still sees it.
@@ -79,14 +80,6 @@ describe('English device', () => {
   const { resources, namespaces }: Resources = require('./resources');
   const i18n = startOn('en-US');
 
-  function leaves(tree: object, prefix = ''): [string, string][] {
-    return Object.entries(tree).flatMap(([key, value]: [string, unknown]) => {
-      const path = prefix ? `${prefix}.${key}` : key;
-      if (typeof value === 'string') return [[path, value] as [string, string]];
-      return value && typeof value === 'object' ? leaves(value, path) : [];
-    });
-  }
-
   it.each(namespaces.map((ns) => [ns]))('every %s text is the English one, never a fallback', (ns) => {
     const english = leaves(resources.en[ns]);
     expect(english.length).toBeGreaterThan(0);
@@ -143,8 +136,23 @@ describe('lookups', () => {
     expect(byLanguage[language].t(key, values)).toBe(expected);
   });
 
-  it('inserts values unchanged, without escaping', () => {
-    expect(en.t('settings:user_info.change_phone.text_phone', { phone: '<b>&"1"</b>' })).toBe('Your phone <b>&"1"</b>');
+  it.each([
+    ['en', 'settings:user_info.change_phone.text_phone', { phone: '<b>&"1"</b>' }, 'Your phone <b>&"1"</b>'],
+    [
+      'en',
+      'chat:session.t_confirm_delete_session',
+      { topic: '<Tea & Talk>' },
+      'Delete the Conversation "<Tea & Talk>"?',
+    ],
+    ['zh-Hans', 'chat:session.t_confirm_delete_session', { topic: '<Tea & Talk>' }, '删除对话 <Tea & Talk> ？'],
+    [
+      'en',
+      'social:settings.desc_remove_manager',
+      { name: 'Ann & Bo' },
+      'After removing, Ann & Bo will no longer be able to manage the group chat.',
+    ],
+  ] as const)('%s inserts the values of %s unchanged, without escaping', (language, key, values, expected) => {
+    expect(byLanguage[language].t(key, values)).toBe(expected);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { sendJson, startApiServer, type LocalServer } from '../../test/localServer';
+import { okRoute, refusedRoute, startApiServer, type LocalServer } from '../../test/localServer';
 import { memoryStorage } from '../../test/memoryStorage';
 import { renderWithKit } from '../../test/render';
 import { Toast } from '../components/Toast';
@@ -46,13 +46,10 @@ beforeAll(async () => {
       const index = configReplies.length;
       return new Promise<void>((release) => configReplies.push({ release })).then(() => {
         const answer = heldAnswers[index] ?? { fail: 'unanswered' };
-        return 'ok' in answer
-          ? sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '成功', data: answer.ok })
-          : sendJson(res, { code: 500, enmsg: 'error', cnmsg: answer.fail, data: null });
+        return ('ok' in answer ? okRoute(answer.ok) : refusedRoute(answer.fail, 500))(req, res);
       });
     },
-    '/morvik/guide/query': (_req, res) =>
-      sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '成功', data: { data: [{ key: 'COURSE_1', finished: true }] } }),
+    '/morvik/guide/query': okRoute({ data: [{ key: 'COURSE_1', finished: true }] }),
   });
   nav = require('./index') as Nav;
   app = require('../store') as StoreModule;
@@ -192,7 +189,8 @@ describe('navigating', () => {
     expect(routeNames()).toEqual(['HomeTab']);
   });
 
-  test.each<[string, () => void, string[]]>([
+  // The routes after `run`, and the params of the last one: a keyed screen takes the newest.
+  test.each<[string, () => void, string[], object | undefined]>([
     [
       'one inbox by number and by text',
       () => {
@@ -200,6 +198,7 @@ describe('navigating', () => {
         nav.navigate('PrivateSession', { inboxId: '12' });
       },
       ['HomeTab', 'PrivateSession'],
+      { inboxId: '12' },
     ],
     [
       'two inboxes',
@@ -208,6 +207,7 @@ describe('navigating', () => {
         nav.navigate('PrivateSession', { inboxId: 13 });
       },
       ['HomeTab', 'PrivateSession', 'PrivateSession'],
+      { inboxId: 13 },
     ],
     [
       'one user twice',
@@ -217,6 +217,7 @@ describe('navigating', () => {
         nav.navigate('UserProfile', { user: { id: '7', name: '陈' } });
       },
       ['HomeTab', 'Settings', 'UserProfile'],
+      { user: { id: '7', name: '陈' } },
     ],
     [
       'member picking without a group is not keyed',
@@ -226,21 +227,14 @@ describe('navigating', () => {
         nav.navigate('GroupMemberAdd', { onSuccess: () => undefined });
       },
       ['HomeTab', 'GroupMemberAdd', 'Settings', 'GroupMemberAdd'],
+      { onSuccess: expect.any(Function) },
     ],
-    ['a route of another set is ignored', () => nav.navigate('Login'), ['HomeTab']],
-  ])('%s', async (_case, run, expected) => {
+    ['a route of another set is ignored', () => nav.navigate('Login'), ['HomeTab'], undefined],
+  ])('%s', async (_case, run, expected, lastParams) => {
     await mainSet();
     await act(async () => run());
     expect(routeNames()).toEqual(expected);
-  });
-
-  test('keyed screens take the newest params', async () => {
-    await mainSet();
-    await act(async () => {
-      nav.navigate('PrivateSession', { inboxId: 12 });
-      nav.navigate('PrivateSession', { inboxId: '12' });
-    });
-    expect(rootState()?.routes[1]?.params).toEqual({ inboxId: '12' });
+    expect(rootState()?.routes.at(-1)?.params).toEqual(lastParams);
   });
 
   test('signing out from a deep screen leaves the sign-in screen alone', async () => {

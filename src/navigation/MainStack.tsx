@@ -1,5 +1,5 @@
 /**
- * The root stack. It holds one of three route sets, chosen from the account and the study
+ * The root stack. It holds one of four route sets, chosen from the account and the study
  * configuration; the sets share no route name, so a change of set replaces the whole stack.
  */
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
@@ -18,9 +18,6 @@ import type { MainStackParamList } from './types';
 import { useStartupRequests } from './useStartupRequests';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
-
-// Screens loaded on first use.
-const loadNotBuilt = () => NotBuiltScreen;
 
 export function MainStack() {
   const { t } = useTranslation('navigators');
@@ -75,10 +72,14 @@ export function MainStack() {
           />
           <Stack.Screen
             name="TalkAboutArticle"
-            getComponent={loadNotBuilt}
+            component={NotBuiltScreen}
             getId={({ params }) => keyOf(params.session.id)}
           />
-          <Stack.Screen name="FreeTalkHistory" component={NotBuiltScreen} options={{ title: t('mainStack.FreeTalk') }} />
+          <Stack.Screen
+            name="FreeTalkHistory"
+            component={NotBuiltScreen}
+            options={{ title: t('mainStack.FreeTalk') }}
+          />
           <Stack.Screen name="Settings" component={NotBuiltScreen} options={{ title: t('mainStack.Settings') }} />
           <Stack.Screen
             name="Introduction"
@@ -139,7 +140,7 @@ export function MainStack() {
           <Stack.Screen name="PlanDetail" component={NotBuiltScreen} options={{ title: t('mainStack.PlanDetail') }} />
           <Stack.Screen
             name="PlanSchedule"
-            getComponent={loadNotBuilt}
+            component={NotBuiltScreen}
             options={{ title: t('mainStack.PlanSchedule') }}
           />
           <Stack.Screen name="Feedback" component={NotBuiltScreen} options={{ title: t('mainStack.Feedback') }} />
@@ -244,7 +245,11 @@ export function MainStack() {
               getId={({ params }) => keyOf(params.group.id)}
               options={untitled}
             />
-            <Stack.Screen name="StudySearch" component={NotBuiltScreen} options={{ title: t('mainStack.SearchForIt') }} />
+            <Stack.Screen
+              name="StudySearch"
+              component={NotBuiltScreen}
+              options={{ title: t('mainStack.SearchForIt') }}
+            />
             <Stack.Screen
               name="SearchWideSocial"
               component={NotBuiltScreen}
@@ -255,7 +260,11 @@ export function MainStack() {
               component={NotBuiltScreen}
               options={{ ...untitled, animation: 'fade' }}
             />
-            <Stack.Screen name="SearchCache" component={NotBuiltScreen} options={{ title: t('mainStack.SearchForIt') }} />
+            <Stack.Screen
+              name="SearchCache"
+              component={NotBuiltScreen}
+              options={{ title: t('mainStack.SearchForIt') }}
+            />
             <Stack.Screen
               name="SearchStudyDetail"
               component={NotBuiltScreen}
@@ -312,7 +321,7 @@ export function MainStack() {
             />
             <Stack.Screen
               name="InteractiveStudy"
-              getComponent={loadNotBuilt}
+              component={NotBuiltScreen}
               getId={({ params }) => keyOf(params.conversation)}
             />
             <Stack.Screen

@@ -6,11 +6,7 @@
  * are judged here: `trusted` says whether the page is the product's own, and a one-time sign-in
  * token (`extraAuth`) survives only for such pages.
  */
-import {
-  getPathFromState as getPathFromStateDefault,
-  getStateFromPath as getStateFromPathDefault,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { getStateFromPath as getStateFromPathDefault, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { settings } from '../settings';
@@ -113,5 +109,4 @@ export const linking = {
   prefixes: [...LINK_PREFIXES],
   config: activeConfig,
   getStateFromPath,
-  getPathFromState: getPathFromStateDefault,
 } satisfies LinkingOptions<MainStackParamList>;

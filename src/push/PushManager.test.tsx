@@ -1,10 +1,9 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ServerResponse } from 'node:http';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { sendJson, startApiServer, type LocalServer } from '../../test/localServer';
+import { okRoute, sentData, startApiServer, type LocalServer } from '../../test/localServer';
 import { memoryStorage } from '../../test/memoryStorage';
 import { fakeNativeModules } from '../../test/nativeModules';
 import type { PushPayload } from './types';
@@ -26,8 +25,7 @@ let app: Modules;
 
 beforeAll(async () => {
   server = await startApiServer({
-    '/morvik/push/init': (_req: unknown, res: ServerResponse) =>
-      sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '', data: {} }),
+    '/morvik/push/init': okRoute(),
   });
   fakeNativeModules({ RTNCloudPush: cloudPush });
   app = { push: require('./index'), store: require('../store') };
@@ -69,9 +67,7 @@ describe('PushManager where no consent is asked (iOS)', () => {
 
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(server.requests[0]?.url).toBe('/morvik/push/init');
-    expect(JSON.parse(server.requests[0]?.body.toString('utf8') ?? '')).toMatchObject({
-      data: { aliyun: { device_id: 'ios-device-1' } },
-    });
+    expect(sentData(server.requests[0])).toMatchObject({ aliyun: { device_id: 'ios-device-1' } });
     expect(cloudPush.startPushService).toHaveBeenCalledTimes(1);
 
     act(() => {

@@ -1,8 +1,16 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 import type { ServerResponse } from 'node:http';
 
-import { sendJson, startApiServer, type LocalServer, type RecordedRequest } from '../../test/localServer';
-import { memoryStorage } from '../../test/memoryStorage';
+import {
+  okRoute,
+  refusedRoute,
+  sendJson,
+  sentData,
+  startApiServer,
+  type LocalServer,
+  type RecordedRequest,
+} from '../../test/localServer';
+import { rehydratedStore, untilRehydrated } from '../../test/store';
 import { Toast } from '../components/Toast';
 
 jest.mock('expo/fetch', () => require('../../test/nodeFetch'));
@@ -14,18 +22,13 @@ let server: LocalServer;
 let app: StoreModule;
 const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
-const ok = (data?: unknown) => (_req: RecordedRequest, res: ServerResponse) =>
-  sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '成功', data });
-const refused = (code: number, cnmsg: string) => (_req: RecordedRequest, res: ServerResponse) =>
-  sendJson(res, { code, enmsg: 'error', cnmsg, data: null });
-
 /** Answers the n-th request with `replies[n]`, each only once the test releases it. */
 function held(replies: unknown[]) {
   const waiting: (() => void)[] = [];
   let arrived = 0;
   const handler = (req: RecordedRequest, res: ServerResponse) => {
     const data = replies[arrived++];
-    return new Promise<void>((resolve) => waiting.push(resolve)).then(() => ok(data)(req, res));
+    return new Promise<void>((resolve) => waiting.push(resolve)).then(() => okRoute(data)(req, res));
   };
   return {
     handler,
@@ -36,26 +39,16 @@ function held(replies: unknown[]) {
   };
 }
 
-const sentData = (path: string) => {
-  const request = server.requests.find((item) => item.url.startsWith(path));
-  return request && (JSON.parse(request.body.toString('utf8')) as { data: unknown }).data;
-};
+const sentTo = (path: string) => sentData(server.requests.find((item) => item.url.startsWith(path)));
 
 async function until(condition: () => boolean) {
   for (let i = 0; i < 100 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));
   expect(condition()).toBe(true);
 }
 
-/** A store on a first start, once it has read the (empty) device back. */
-async function freshStore() {
-  const store = app.makeStore(memoryStorage().storage);
-  await until(() => store.getState().rehydrate.rehydrated);
-  return store;
-}
-
 /** A store as a user left it: signed in, consent given, a plan, an inbox, guide progress. */
 async function signedInStore() {
-  const store = await freshStore();
+  const store = await rehydratedStore();
   store.dispatch(app.accountActions.login());
   store.dispatch(app.accountActions.resetUserInfoTo({ nickname: '旧名字', isUser: true }));
   store.dispatch(app.accountActions.updatePrivacyAgreed(true));
@@ -82,8 +75,8 @@ beforeEach(() => {
 
 describe('getUserInfo', () => {
   test('a signed-in reply sets the flag, the mapped user and the reward box', async () => {
-    const store = await freshStore();
-    server.routes['/morvik/user/info'] = ok({
+    const store = await rehydratedStore();
+    server.routes['/morvik/user/info'] = okRoute({
       is_login: true,
       name: '林小雨',
       phone: 13800138000,
@@ -98,7 +91,7 @@ describe('getUserInfo', () => {
 
     expect(action.type).toBe('account/getUserInfo/fulfilled');
     expect(server.requests[0]?.url).toBe('/morvik/user/info?v=2');
-    expect(sentData('/morvik/user/info')).toEqual({});
+    expect(sentTo('/morvik/user/info')).toEqual({});
     expect(store.getState().account).toEqual({
       isLogin: true,
       user: { nickname: '林小雨', phone: '13800138000', isUser: true, gender: 2 },
@@ -108,7 +101,7 @@ describe('getUserInfo', () => {
 
   test('a signed-out reply signs out and resets the user-bound slices; consent and reward box stay', async () => {
     const store = await signedInStore();
-    server.routes['/morvik/user/info'] = ok({ is_login: false });
+    server.routes['/morvik/user/info'] = okRoute({ is_login: false });
 
     await store.dispatch(app.getUserInfo());
 
@@ -120,9 +113,9 @@ describe('getUserInfo', () => {
   });
 
   test.each([
-    ['a failed envelope', refused(500, '服务繁忙'), 1],
-    ['a reply that is not a record', ok('signed in'), 0],
-    ['a reply without is_login', ok({ name: '林' }), 0],
+    ['a failed envelope', refusedRoute('服务繁忙', 500), 1],
+    ['a reply that is not a record', okRoute('signed in'), 0],
+    ['a reply without is_login', okRoute({ name: '林' }), 0],
   ])('%s changes nothing and the dispatch still resolves', async (_case, route, toasts) => {
     const store = await signedInStore();
     const before = store.getState();
@@ -153,16 +146,16 @@ describe('getStudyConfig', () => {
   };
 
   test('a success stores the reply whole and keeps an earlier failure', async () => {
-    const store = await freshStore();
-    server.routes['/morvik/app_index'] = refused(500, '服务繁忙');
+    const store = await rehydratedStore();
+    server.routes['/morvik/app_index'] = refusedRoute('服务繁忙', 500);
     await store.dispatch(app.getStudyConfig());
-    server.routes['/morvik/app_index'] = ok(config);
+    server.routes['/morvik/app_index'] = okRoute(config);
 
     const action = await store.dispatch(app.getStudyConfig());
 
     expect(action.type).toBe('study/getConfig/fulfilled');
     expect(server.requests[1]?.url).toBe('/morvik/app_index?v=3');
-    expect(sentData('/morvik/app_index')).toEqual({});
+    expect(sentTo('/morvik/app_index')).toEqual({});
     expect(store.getState().study).toEqual({
       scene: {},
       configLoading: false,
@@ -172,16 +165,20 @@ describe('getStudyConfig', () => {
   });
 
   test.each([
-    ['a failed envelope', refused(500, '服务繁忙'), { message: '服务繁忙', code: 500 }],
+    ['a failed envelope', refusedRoute('服务繁忙', 500), { message: '服务繁忙', code: 500 }],
     [
       'a bad HTTP status',
       (_req: RecordedRequest, res: ServerResponse) => sendJson(res, {}, 502),
       { message: 'Bad Gateway 502' },
     ],
-    ['an envelope without data', ok(), { message: '未知错误' }],
+    [
+      'an envelope without data',
+      (_req: RecordedRequest, res: ServerResponse) => sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '' }),
+      { message: '未知错误' },
+    ],
   ])('%s keeps the last configuration and records a plain failure', async (_case, route, failure) => {
-    const store = await freshStore();
-    server.routes['/morvik/app_index'] = ok(config);
+    const store = await rehydratedStore();
+    server.routes['/morvik/app_index'] = okRoute(config);
     await store.dispatch(app.getStudyConfig());
     server.routes['/morvik/app_index'] = route;
 
@@ -195,7 +192,7 @@ describe('getStudyConfig', () => {
   });
 
   test('overlapping loads: loading until the last settles, and the last reply wins', async () => {
-    const store = await freshStore();
+    const store = await rehydratedStore();
     const replies = held([{ has_plan: false }, { has_plan: true }]);
     server.routes['/morvik/app_index'] = replies.handler;
     const first = store.dispatch(app.getStudyConfig());
@@ -221,8 +218,8 @@ describe('guide actions', () => {
   afterEach(() => clock.mockRestore());
 
   test('updateGuideState asks for the six keys and merges the usable entries', async () => {
-    const store = await freshStore();
-    server.routes['/morvik/guide/query'] = ok({
+    const store = await rehydratedStore();
+    server.routes['/morvik/guide/query'] = okRoute({
       data: [
         { key: 'START_STUDY', finished: true },
         { key: 'COURSE_1', finished: false },
@@ -233,7 +230,7 @@ describe('guide actions', () => {
 
     await store.dispatch(app.updateGuideState());
 
-    expect(sentData('/morvik/guide/query')).toEqual({
+    expect(sentTo('/morvik/guide/query')).toEqual({
       keys: ['START_STUDY', 'START_STUDY_BY_PLAN', 'SCENE_DRILLS_1', 'SCENE_DRILLS_2', 'COURSE_1', 'COURSE_2'],
     });
     expect(store.getState().newUserGuide.guideState).toEqual({
@@ -243,12 +240,12 @@ describe('guide actions', () => {
   });
 
   test('markSceneAsFinished sends the key and marks it finished now', async () => {
-    const store = await freshStore();
-    server.routes['/morvik/guide/finish'] = ok({});
+    const store = await rehydratedStore();
+    server.routes['/morvik/guide/finish'] = okRoute({});
 
     await store.dispatch(app.markSceneAsFinished('SCENE_DRILLS_2'));
 
-    expect(sentData('/morvik/guide/finish')).toEqual({ key: 'SCENE_DRILLS_2' });
+    expect(sentTo('/morvik/guide/finish')).toEqual({ key: 'SCENE_DRILLS_2' });
     expect(store.getState().newUserGuide.guideState).toEqual({ SCENE_DRILLS_2: { finished: true, finishedTime: NOW } });
   });
 
@@ -260,8 +257,8 @@ describe('guide actions', () => {
       (store: Store) => store.dispatch(app.markSceneAsFinished('COURSE_1')),
     ],
   ])('%s refused: nothing changes, one toast, the dispatch resolves', async (_case, path, dispatchIt) => {
-    const store = await freshStore();
-    server.routes[path] = refused(500, '服务繁忙');
+    const store = await rehydratedStore();
+    server.routes[path] = refusedRoute('服务繁忙', 500);
     const before = store.getState();
 
     const action = await dispatchIt(store);
@@ -277,10 +274,10 @@ describe('code 401', () => {
     const { store } = app;
     store.dispatch(app.accountActions.login());
     store.dispatch(app.accountActions.resetUserInfoTo({ nickname: '林', isUser: true }));
-    server.routes['/morvik/app_index'] = refused(401, '请先登录');
-    server.routes['/morvik/user/info'] = ok({ is_login: false });
+    server.routes['/morvik/app_index'] = refusedRoute('请先登录', 401);
+    server.routes['/morvik/user/info'] = okRoute({ is_login: false });
 
-    await until(() => store.getState().rehydrate.rehydrated);
+    await untilRehydrated(store);
 
     const action = await store.dispatch(app.getStudyConfig());
     expect(action.payload).toEqual({ message: '请先登录', code: 401 });
@@ -293,7 +290,7 @@ describe('code 401', () => {
   });
 
   test('a user-info request answered 401 is re-queried once, not in a loop', async () => {
-    server.routes['/morvik/user/info'] = refused(401, '请先登录');
+    server.routes['/morvik/user/info'] = refusedRoute('请先登录', 401);
 
     await app.store.dispatch(app.getUserInfo());
     await until(() => server.requests.length >= 2);

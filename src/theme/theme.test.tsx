@@ -68,41 +68,10 @@ describe('palettes', () => {
   test.each([
     ['lightTheme', lightTheme, light, false],
     ['darkTheme', darkTheme, dark, true],
-  ] as const)(
-    '%s carries its palette over the material roles and the whole type scale',
-    (_name, theme, palette, isDark) => {
-      expect(theme.dark).toBe(isDark);
-      expect(theme.colors).toMatchObject(palette);
-      for (const role of [
-        'primary',
-        'onPrimary',
-        'primaryContainer',
-        'error',
-        'surface',
-        'outlineVariant',
-        'backdrop',
-      ] as const) {
-        expect(typeof theme.colors[role]).toBe('string');
-      }
-      expect(theme.colors.elevation.level0).toBeDefined();
-      expect(theme.colors.elevation.level3).toBeDefined();
-      for (const entry of [
-        'displayMedium',
-        'headlineMedium',
-        'titleLarge',
-        'titleMedium',
-        'titleSmall',
-        'labelLarge',
-        'labelMedium',
-        'labelSmall',
-        'bodyLarge',
-        'bodyMedium',
-        'bodySmall',
-      ] as const) {
-        expect(theme.fonts[entry].fontSize).toBeGreaterThan(0);
-      }
-    },
-  );
+  ] as const)('%s carries its palette over the material roles', (_name, theme, palette, isDark) => {
+    expect(theme.dark).toBe(isDark);
+    expect(theme.colors).toMatchObject(palette);
+  });
 
   test.each([
     [

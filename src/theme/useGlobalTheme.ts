@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { darkTheme, lightTheme, navigationThemes, type AppTheme, type NavigationTheme } from './themes';
@@ -9,20 +8,16 @@ export type GlobalTheme = {
   navigation: NavigationTheme;
 };
 
+const LIGHT: GlobalTheme = { paper: lightTheme, navigation: navigationThemes.LightTheme };
+const DARK: GlobalTheme = { paper: darkTheme, navigation: navigationThemes.DarkTheme };
+
 /**
  * The theme pair for the system colour scheme. Only the root calls it. It also
  * draws on every foreground/background change, so a scheme switched while the
- * app was in the background lands on return; the record itself only changes
- * when the dark flag flips, so providers below are not disturbed needlessly.
+ * app was in the background lands on return; the record is one of two fixed
+ * ones, so providers below are only disturbed when the dark flag flips.
  */
 export function useGlobalTheme(): GlobalTheme {
   useAppState();
-  const isDark = useColorScheme() === 'dark';
-  return useMemo<GlobalTheme>(
-    () =>
-      isDark
-        ? { paper: darkTheme, navigation: navigationThemes.DarkTheme }
-        : { paper: lightTheme, navigation: navigationThemes.LightTheme },
-    [isDark],
-  );
+  return useColorScheme() === 'dark' ? DARK : LIGHT;
 }

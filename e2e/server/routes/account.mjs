@@ -1,12 +1,6 @@
 // The account side of the fixture API: who is signed in, the study configuration, the new-user
 // guide's progress and sign-out, over the sample users of fixtures/users.mjs.
-import {
-  currentUser,
-  GUIDE_SCENE_KEYS,
-  guestStudyConfig,
-  makeUsers,
-  signOut,
-} from '../fixtures/users.mjs';
+import { currentUser, GUIDE_SCENE_KEYS, guestStudyConfig, makeUsers, signOut } from '../fixtures/users.mjs';
 
 const USER_FIELDS = [
   'name',
@@ -36,15 +30,18 @@ function absolute(req, path) {
 }
 
 function withAbsoluteTeacher(req, config) {
-  return config.teacher ? { ...config, teacher: { ...config.teacher, idle_gif: absolute(req, config.teacher.idle_gif) } } : config;
+  return config.teacher
+    ? { ...config, teacher: { ...config.teacher, idle_gif: absolute(req, config.teacher.idle_gif) } }
+    : config;
 }
 
+/** The answer about the signed-in user; it is serialised at once, so it may share the record's values. */
 function userInfo(req, user) {
   const reply = { is_login: true };
-  for (const field of USER_FIELDS) if (field in user) reply[field] = structuredClone(user[field]);
+  for (const field of USER_FIELDS) if (field in user) reply[field] = user[field];
   reply.avatar = absolute(req, reply.avatar);
   if (reply.audio_url) reply.audio_url = absolute(req, reply.audio_url);
-  reply.reward_box = structuredClone(user.reward_box);
+  reply.reward_box = user.reward_box;
   return reply;
 }
 
@@ -83,12 +80,14 @@ export function register(api) {
   // The configuration is handed out also to sessions nobody is signed in to.
   api.post('/morvik/app_index', ({ req, session, state }) => {
     const user = currentUser(state, session);
-    return withAbsoluteTeacher(req, structuredClone(user ? user.study_config : guestStudyConfig()));
+    return withAbsoluteTeacher(req, user ? user.study_config : guestStudyConfig());
   });
 
   api.post('/morvik/guide/query', ({ data, session, state }) => {
     const user = signedInUser(api, state, session);
-    const keys = Array.isArray(data.keys) ? data.keys.filter((key) => GUIDE_SCENE_KEYS.includes(key)) : GUIDE_SCENE_KEYS;
+    const keys = Array.isArray(data.keys)
+      ? data.keys.filter((key) => GUIDE_SCENE_KEYS.includes(key))
+      : GUIDE_SCENE_KEYS;
     return { data: keys.map((key) => ({ key, finished: user.guide[key] === true })) };
   });
 

@@ -1,9 +1,9 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 import { render } from '@testing-library/react-native';
-import type { ServerResponse } from 'node:http';
-import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
-import { sendJson, startApiServer, type LocalServer } from '../../../test/localServer';
+import { isAppStateWatched, reportAppStateChange, setCurrentAppState } from '../../../test/appState';
+import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '../../../test/localServer';
 import { Toast } from '../../components/Toast';
 
 jest.mock('expo/fetch', () => require('../../../test/nodeFetch'));
@@ -13,19 +13,10 @@ let server: LocalServer;
 let app: Modules;
 let answerStatus = 200;
 
-// The platform's application state, driven by the test.
-let reportChange: ((state: AppStateStatus) => void) | undefined;
-jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-  reportChange = listener;
-  return { remove: () => (reportChange = undefined) } as NativeEventSubscription;
-});
-const setCurrentState = (state: AppStateStatus) =>
-  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
-
 beforeAll(async () => {
   server = await startApiServer({
-    '/morvik/heartbeat': (_req: unknown, res: ServerResponse) =>
-      sendJson(res, { code: answerStatus, enmsg: answerStatus === 200 ? 'ok' : 'fail', cnmsg: '不行', data: {} }),
+    '/morvik/heartbeat': (req, res) =>
+      (answerStatus === 200 ? okRoute() : refusedRoute('不行', answerStatus))(req, res),
   });
   app = require('./index');
 });
@@ -39,8 +30,7 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-const beats = () =>
-  server.requests.map((request) => (JSON.parse(request.body.toString('utf8')) as { data: unknown }).data);
+const beats = () => server.requests.map(sentData);
 
 /** Lets real I/O run while the app's timers may be fake. */
 async function until(condition: () => boolean) {
@@ -65,12 +55,12 @@ describe('HeartbeatManager', () => {
     ['any other change', 'background', ['inactive'], [{ launch: false, situation: 'background -> inactive' }]],
     ['a repeated report of the same state', 'active', ['active', 'active'], []],
   ])('reports %s', async (_case, atMount, changes, expected) => {
-    setCurrentState(atMount);
+    setCurrentAppState(atMount);
     const view = render(<app.HeartbeatManager />);
     await until(() => server.requests.length === 1);
     expect(beats()).toEqual([{ launch: false }]);
 
-    changes.forEach((state) => reportChange?.(state));
+    changes.forEach(reportAppStateChange);
     await until(() => server.requests.length === 1 + expected.length);
     await new Promise((resolve) => setTimeout(resolve, 20));
 
@@ -82,7 +72,7 @@ describe('HeartbeatManager', () => {
   it('beats again 300000 ms after each heartbeat has finished, also after a failed one, until unmounted', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     answerStatus = 500;
-    setCurrentState('active');
+    setCurrentAppState('active');
     const view = render(<app.HeartbeatManager />);
 
     await until(() => jest.getTimerCount() === 1);
@@ -97,7 +87,7 @@ describe('HeartbeatManager', () => {
 
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
-    expect(reportChange).toBeUndefined();
+    expect(isAppStateWatched()).toBe(false);
   });
 
   it('resolves a heartbeat whatever the server answers, without a toast', async () => {

@@ -4,11 +4,10 @@ import '../../../test/asAndroid';
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Application from 'expo-application';
-import type { ServerResponse } from 'node:http';
 import { BackHandler, PermissionsAndroid } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { sendJson, startApiServer, type LocalServer } from '../../../test/localServer';
+import { okRoute, sentData, startApiServer, type LocalServer } from '../../../test/localServer';
 import { memoryStorage } from '../../../test/memoryStorage';
 import { androidImportanceConstants, fakeNativeModules } from '../../../test/nativeModules';
 import { renderWithKit } from '../../../test/render';
@@ -23,11 +22,6 @@ jest.mock('expo-application', () => ({
   ...jest.requireActual('expo-application'),
   getAndroidId: jest.fn(() => 'android-id-1'),
 }));
-
-const ok =
-  (data: unknown = {}) =>
-  (_req: unknown, res: ServerResponse) =>
-    sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '', data });
 
 const native = {
   RTNCloudPush: {
@@ -62,9 +56,9 @@ const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => unde
 
 beforeAll(async () => {
   server = await startApiServer({
-    '/morvik/push/init': ok(),
-    '/app/auth/device_clue': ok(),
-    '/app/auth/device_clue/oaid_cert': ok({ cert: 'CERT-1' }),
+    '/morvik/push/init': okRoute(),
+    '/app/auth/device_clue': okRoute(),
+    '/app/auth/device_clue/oaid_cert': okRoute({ cert: 'CERT-1' }),
   });
   process.env.EXPO_PUBLIC_WECHAT_APP_ID = 'wx-test-id';
   fakeNativeModules(native);
@@ -105,10 +99,7 @@ function renderRoot(saved: Record<string, string> = {}) {
 }
 
 const paths = () => server.requests.map((request) => request.url);
-const bodyOf = (path: string) =>
-  server.requests
-    .filter((request) => request.url === path)
-    .map((request) => (JSON.parse(request.body.toString('utf8')) as { data: unknown }).data);
+const bodyOf = (path: string) => server.requests.filter((request) => request.url === path).map(sentData);
 
 function expectNothingStarted() {
   expect(native.RTNCloudPush.addListener).not.toHaveBeenCalled();

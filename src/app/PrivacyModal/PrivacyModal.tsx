@@ -3,9 +3,8 @@ import { WebView } from 'react-native-webview';
 
 import { Button } from '../../components/Button';
 import { Sheet, SlideUpModal } from '../../components/SlideUpModal';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useRehydrated } from '../../store/accessors';
-import { selectPrivacyAgreed } from '../../store/selectors';
+import { usePrivacyAgreed, useRehydrated } from '../../store/accessors';
+import { useAppDispatch } from '../../store/hooks';
 import { accountActions } from '../../store/slices/account';
 import { PRIVACY_AGREEMENT_HTML } from './agreementPage';
 import { shouldCheckPrivacy } from './consent';
@@ -59,7 +58,7 @@ function PrivacySheet() {
  */
 export function PrivacyModal() {
   const rehydrated = useRehydrated();
-  const agreed = useAppSelector(selectPrivacyAgreed) === true;
+  const agreed = usePrivacyAgreed() === true;
   useWeChatRegistration();
   if (!shouldCheckPrivacy) return null;
   return (

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 
 import { WeChat } from '../../native/WeChat';
+import { WEB_LINK_PREFIX } from '../../navigation/linking';
 import { settings } from '../../settings';
 import { useConsentGiven } from './consent';
 
 /** The universal link WeChat returns through: the https link prefix and "/". */
-export const WECHAT_UNIVERSAL_LINK = `https://${settings.linkHost}/ms/`;
+export const WECHAT_UNIVERSAL_LINK = `${WEB_LINK_PREFIX}/`;
 
 /**
  * Registers with the WeChat open SDK once consent allows: at mount where none is needed, after

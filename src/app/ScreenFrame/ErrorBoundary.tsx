@@ -7,7 +7,7 @@ export interface ErrorBoundaryProps {
 }
 
 interface ErrorBoundaryState {
-  hasError: boolean;
+  /** What the content threw; absent while it draws. */
   error?: Error;
 }
 
@@ -22,10 +22,10 @@ function asError(thrown: unknown): Error {
  * good. It never tries the content again; the screen leaves the stack with its fallback.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  state: ErrorBoundaryState = { hasError: false };
+  state: ErrorBoundaryState = {};
 
   static getDerivedStateFromError(thrown: unknown): ErrorBoundaryState {
-    return { hasError: true, error: asError(thrown) };
+    return { error: asError(thrown) };
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
@@ -34,8 +34,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   render() {
-    const { hasError, error } = this.state;
-    if (!hasError) return this.props.children;
-    return error && this.props.renderError ? this.props.renderError(error) : null;
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    return this.props.renderError ? this.props.renderError(error) : null;
   }
 }

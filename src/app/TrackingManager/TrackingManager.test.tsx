@@ -1,11 +1,10 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 import { act, render, waitFor } from '@testing-library/react-native';
 import { getAdvertisingId } from 'expo-tracking-transparency';
-import type { ServerResponse } from 'node:http';
-import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { sendJson, startApiServer, type LocalServer } from '../../../test/localServer';
+import { reportAppStateChange } from '../../../test/appState';
+import { okRoute, sentData, startApiServer, type LocalServer } from '../../../test/localServer';
 import { memoryStorage } from '../../../test/memoryStorage';
 import { fakeNativeModules } from '../../../test/nativeModules';
 
@@ -15,21 +14,13 @@ jest.mock('expo-tracking-transparency', () => ({ getAdvertisingId: jest.fn() }))
 const advertisingId = jest.mocked(getAdvertisingId);
 const adServices = { attributionToken: jest.fn(async () => 'asa-token') };
 
-let reportChange: ((state: AppStateStatus) => void) | undefined;
-jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-  reportChange = listener;
-  return { remove: () => (reportChange = undefined) } as NativeEventSubscription;
-});
-Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });
-
 type Modules = { tracking: typeof import('./index'); store: typeof import('../../store') };
 let server: LocalServer;
 let app: Modules;
 
 beforeAll(async () => {
   server = await startApiServer({
-    '/app/auth/device_clue': (_req: unknown, res: ServerResponse) =>
-      sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '', data: {} }),
+    '/app/auth/device_clue': okRoute(),
   });
   fakeNativeModules({ RTNAdServices: adServices });
   app = { tracking: require('./index'), store: require('../../store') };
@@ -42,8 +33,7 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-const reports = () =>
-  server.requests.map((request) => (JSON.parse(request.body.toString('utf8')) as { data: unknown }).data);
+const reports = () => server.requests.map(sentData);
 
 function renderManager() {
   return render(
@@ -80,8 +70,8 @@ describe('TrackingManager on iOS', () => {
     await waitFor(() => expect(reports()).toHaveLength(2));
 
     advertisingId.mockReturnValue('ID-2');
-    act(() => reportChange?.('background'));
-    act(() => reportChange?.('active'));
+    act(() => reportAppStateChange('background'));
+    act(() => reportAppStateChange('active'));
 
     await waitFor(() => expect(reports()).toHaveLength(3));
     expect(reports()[2]).toEqual({ IDFA: 'ID-2' });

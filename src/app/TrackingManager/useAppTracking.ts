@@ -1,25 +1,24 @@
 import * as Application from 'expo-application';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { AdServices } from '../../native/AdServices';
 import { Oaid } from '../../native/Oaid';
 import { TrackingTransparency } from '../../native/TrackingTransparency';
-import { usePrivacyAgreed } from '../../store/accessors';
 import { useAppState } from '../../theme/useAppState';
+import { useConsentGiven } from '../PrivacyModal/consent';
 import { fetchOaidCert, reportDeviceTracking } from './api';
 import { isEmptyID } from './isEmptyID';
 
-/** Runs `report` when `condition` holds at mount and every time it turns true again. */
+/**
+ * Runs `report` when `condition` holds at mount and every time it turns true again. `report` is
+ * one of the module's own functions, so it never changes between renders.
+ */
 function useReportWhen(condition: boolean, report: () => Promise<unknown>): void {
-  const latest = useRef(report);
-  useEffect(() => {
-    latest.current = report;
-  });
   useEffect(() => {
     // A failed read or request ends this run; the client has shown what failed.
-    if (condition) latest.current().catch(() => undefined);
-  }, [condition]);
+    if (condition) report().catch(() => undefined);
+  }, [condition, report]);
 }
 
 async function reportIdfa(): Promise<void> {
@@ -48,11 +47,11 @@ async function reportOaid(): Promise<void> {
  */
 export function useAppTracking(): void {
   const active = useAppState() === 'active';
-  const agreed = usePrivacyAgreed() === true;
+  const consent = useConsentGiven();
   const ios = Platform.OS === 'ios';
   const android = Platform.OS === 'android';
   useReportWhen(ios && active, reportIdfa);
   useReportWhen(ios, reportAttributionToken);
-  useReportWhen(android && agreed, reportAndroidId);
-  useReportWhen(android && agreed, reportOaid);
+  useReportWhen(android && consent, reportAndroidId);
+  useReportWhen(android && consent, reportOaid);
 }

@@ -1,23 +1,27 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MCIcon, useAppTheme } from '../../theme';
 
-export type HeaderCloseProps = {
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
+export type HeaderCloseProps = Omit<PressableProps, 'children'> & {
+  /** The glyph's colour; the secondary label colour unless given. */
+  color?: string;
 };
 
-/** A quiet round close button for sheet headers: grey glyph, no pressed feedback. */
-export function HeaderClose({ onPress, style }: HeaderCloseProps) {
+/** A quiet round close button for sheet headers: grey glyph, no pressed feedback unless styled. */
+export function HeaderClose({ color, style, ...pressableProps }: HeaderCloseProps) {
   const { colors } = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.close, { backgroundColor: colors.tertiarySystemFill }, style]}
+      {...pressableProps}
+      style={(state) => [
+        styles.close,
+        { backgroundColor: colors.tertiarySystemFill },
+        typeof style === 'function' ? style(state) : style,
+      ]}
     >
-      <MCIcon name="close" size={20} color={colors.secondaryLabel} />
+      <MCIcon name="close" size={20} color={color ?? colors.secondaryLabel} />
     </Pressable>
   );
 }

@@ -33,9 +33,11 @@ export function withBottomSheet<P extends object>(
   snapPoints: readonly (number | string)[],
 ) {
   const Handle = () => <CornerClose sheetKey={key} />;
+  // Copied once: a new array on every drawing would have the sheet work its snap points out again.
+  const points = [...snapPoints];
   function FormSheet({ ref, ...formProps }: WithBottomSheetProps<P>) {
     return (
-      <DragSheetModal name={key} ref={ref} snapPoints={[...snapPoints]} index={0} handleComponent={Handle}>
+      <DragSheetModal name={key} ref={ref} snapPoints={points} index={0} handleComponent={Handle}>
         {/* The rest of the props are exactly the form's own. */}
         <Form {...(formProps as P)} />
       </DragSheetModal>

@@ -221,6 +221,25 @@ describe('TextArea', () => {
     expect(onFinish).toHaveBeenCalledWith({ reason: '广告 spam 😀' });
   });
 
+  test('the typed text survives a new help text (a language switch) and is sent', async () => {
+    const form = createRef<FormHandle>();
+    const onFinish = jest.fn();
+    const ui = (helpText: string) => (
+      <Form ref={form} onFinish={onFinish}>
+        <FormField name="reason" helpText={helpText}>
+          <TextArea placeholder="Reason" />
+        </FormField>
+      </Form>
+    );
+    const { rerender } = renderWithKit(ui('Say why'));
+    fireEvent.changeText(screen.getByPlaceholderText('Reason'), 'spam');
+
+    rerender(ui('说明原因'));
+    await act(() => form.current!.submit());
+
+    expect(onFinish).toHaveBeenCalledWith({ reason: 'spam' });
+  });
+
   test('without showCount there is no counter', () => {
     renderWithKit(<TextArea value="abc" />);
     expect(screen.queryByText(/\/ 200/)).toBeNull();

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useLatest } from 'ahooks';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FormField } from './FormField';
@@ -46,10 +47,7 @@ export function Form({ style, children, onFinish, ref }: FormProps) {
   }, []);
 
   // `submit` calls the latest `onFinish`, without renewing the handle the owner holds.
-  const finish = useRef(onFinish);
-  useEffect(() => {
-    finish.current = onFinish;
-  });
+  const finish = useLatest(onFinish);
 
   const handle = useMemo<FormHandle>(() => {
     const getFieldsValues = (): FormValues =>
@@ -69,7 +67,7 @@ export function Form({ style, children, onFinish, ref }: FormProps) {
     };
 
     return { getFieldsValues, validateFields, submit };
-  }, [update]);
+  }, [update, finish]);
 
   useImperativeHandle(ref, () => handle, [handle]);
 

@@ -40,7 +40,7 @@ export function FormField({ name, label, helpText, renderMark, children }: FormF
       });
       setErrorFieldNames((names) => names.filter((other) => other !== name));
     };
-  }, [name, required, helpText, setFields, setErrorFieldNames]);
+  }, [name, required, setFields, setErrorFieldNames]);
 
   const onChange = useCallback(
     (value: unknown) => {

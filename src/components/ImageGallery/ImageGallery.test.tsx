@@ -4,7 +4,14 @@ import * as ImagePicker from 'expo-image-picker';
 import type { ServerResponse } from 'node:http';
 import { Dimensions } from 'react-native';
 
-import { sendJson, startApiServer, type LocalServer, type RecordedRequest } from '../../../test/localServer';
+import {
+  okRoute,
+  refusedRoute,
+  sendJson,
+  startApiServer,
+  type LocalServer,
+  type RecordedRequest,
+} from '../../../test/localServer';
 import { parseMultipart } from '../../../test/multipart';
 import { renderWithKit } from '../../../test/render';
 import { Toast } from '../Toast';
@@ -25,13 +32,11 @@ let ImageGallery: typeof Gallery;
 const held = new Map<string, (status: number) => void>();
 
 function hostHoldsEveryUpload() {
-  server.routes['/morvik/pic_upload/morvik_feedback'] = (_req, res) =>
-    sendJson(res, {
-      code: 200,
-      enmsg: 'ok',
-      cnmsg: '',
-      data: { max: LIMIT, params: {}, host: `${server.origin}/oss` },
-    });
+  server.routes['/morvik/pic_upload/morvik_feedback'] = okRoute({
+    max: LIMIT,
+    params: {},
+    host: `${server.origin}/oss`,
+  });
   server.routes['/oss'] = async (req: RecordedRequest, res: ServerResponse) => {
     const file = parseMultipart(req.headers, req.body).find((part) => part.name === 'file');
     const name = file?.filename ?? '';
@@ -183,8 +188,9 @@ describe('ImageGallery', () => {
   test('a refused ticket marks the photo failed after the client toast, and the next photo goes on', async () => {
     let tickets = 0;
     const working = server.routes['/morvik/pic_upload/morvik_feedback']!;
+    const refused = refusedRoute('凭证失败', 500);
     server.routes['/morvik/pic_upload/morvik_feedback'] = (req, res) =>
-      ++tickets === 1 ? sendJson(res, { code: 500, enmsg: 'fail', cnmsg: '凭证失败' }) : working(req, res);
+      ++tickets === 1 ? refused(req, res) : working(req, res);
     const onChange = jest.fn();
     renderWithKit(<ImageGallery category="morvik_feedback" onChange={onChange} />);
     picks('first.png', 'second.png');

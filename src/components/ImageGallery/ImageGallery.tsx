@@ -1,3 +1,4 @@
+import { useLatest } from 'ahooks';
 import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -75,17 +76,14 @@ export function ImageGallery(props: ImageGalleryProps) {
   const runningUploads = useRef(0);
   const reported = useRef(items);
 
-  const callbacks = useRef({ onChange: props.onChange, onUploading: props.onUploading, category: props.category });
-  useEffect(() => {
-    callbacks.current = { onChange: props.onChange, onUploading: props.onUploading, category: props.category };
-  });
+  const callbacks = useLatest({ onChange: props.onChange, onUploading: props.onUploading, category: props.category });
 
   // Every change of the list is reported; the first showing is not a change.
   useEffect(() => {
     if (reported.current === items) return;
     reported.current = items;
     callbacks.current.onChange?.(finishedUrls(items));
-  }, [items]);
+  }, [items, callbacks]);
 
   const patch = (key: number, change: Partial<GalleryItem>) =>
     setItems((current) => current.map((item) => (item.key === key ? { ...item, ...change } : item)));

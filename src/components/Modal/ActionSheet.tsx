@@ -1,4 +1,5 @@
-import { Fragment, useLayoutEffect, useRef, useState } from 'react';
+import { useLatest } from 'ahooks';
+import { Fragment, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableHighlight, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,10 +29,8 @@ export function ActionSheet({ visible, actions, onClose }: ActionSheetProps) {
   const insets = useSafeAreaInsets();
   const [running, setRunning] = useState<number | null>(null);
 
-  const latestClose = useRef(onClose);
-  useLayoutEffect(() => {
-    latestClose.current = onClose;
-  }, [onClose]);
+  // The work may end after the owner has handed a new `onClose`; the current one closes.
+  const latestClose = useLatest(onClose);
 
   const confirm = async (index: number) => {
     const onConfirm = actions[index]?.onConfirm;

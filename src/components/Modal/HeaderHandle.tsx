@@ -1,7 +1,15 @@
-import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MCIcon, useAppTheme } from '../../theme';
+import { useAppTheme } from '../../theme';
+import { HeaderClose } from '../DragSheet/DragSheetHandle';
 
 export type HeaderHandleProps = {
   title?: string;
@@ -20,16 +28,7 @@ export function HeaderHandle({ title, titleStyle, onClose }: HeaderHandleProps) 
           {title}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onClose}
-        style={({ pressed }) => [
-          styles.close,
-          { backgroundColor: colors.tertiarySystemFill, opacity: pressed ? 0.7 : 1 },
-        ]}
-      >
-        <MCIcon name="close" size={20} color={colors.label} />
-      </Pressable>
+      <HeaderClose onPress={onClose} color={colors.label} style={dimWhenPressed} />
     </View>
   );
 }
@@ -46,5 +45,6 @@ const styles = StyleSheet.create({
   },
   titleArea: { flex: 1 },
   title: { textAlign: 'center' },
-  close: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
 });
+
+const dimWhenPressed = ({ pressed }: PressableStateCallbackType) => ({ opacity: pressed ? 0.7 : 1 });

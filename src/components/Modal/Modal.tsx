@@ -3,35 +3,26 @@
  * until the exit animation has ended, and every way of closing (backdrop, back
  * request, the preset) goes through one close request that puts the keyboard away first.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLatest } from 'ahooks';
+import { useCallback, type ReactNode } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
   Modal as PlatformModal,
   Platform,
-  Pressable,
   StyleSheet,
   type ModalProps as PlatformModalProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, {
-  Easing,
-  Extrapolation,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
+import { AnimatedPressable } from './AnimatedPressable';
 import { isPresetName, modalPresets } from './presets';
+import { useKeptWhileHiding } from './useKeptWhileHiding';
 
 export const MODAL_DURATION = 250;
-
-// The backdrop dims and takes the taps as one element.
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 type OwnPlatformSettings = 'visible' | 'transparent' | 'animationType' | 'onRequestClose' | 'children';
 
@@ -60,28 +51,16 @@ export function Modal({
   onClose,
   ...platformProps
 }: ModalProps) {
-  const progress = useSharedValue(visible ? 1 : 0);
-  const [kept, setKept] = useState(visible);
+  const { progress, open } = useKeptWhileHiding(visible, MODAL_DURATION);
 
   // A request raised by an older drawing (a preset's gesture, a queued tap)
   // must still reach the owner's current handler.
-  const latestClose = useRef(onClose);
-  useLayoutEffect(() => {
-    latestClose.current = onClose;
-  }, [onClose]);
+  const latestClose = useLatest(onClose);
 
   const closeRequest = useCallback(() => {
     if (Keyboard.isVisible()) Keyboard.dismiss();
     latestClose.current?.();
-  }, []);
-
-  useEffect(() => {
-    const target = visible;
-    progress.value = withTiming(target ? 1 : 0, { duration: MODAL_DURATION, easing: Easing.inOut(Easing.quad) }, () => {
-      'worklet';
-      scheduleOnRN(setKept, target);
-    });
-  }, [visible, progress]);
+  }, [latestClose]);
 
   const backdropStyle = useAnimatedStyle(() => ({
     opacity: interpolate(progress.value, [0, 1], [0, backdropOpacity], Extrapolation.CLAMP),
@@ -97,7 +76,7 @@ export function Modal({
       {...platformProps}
       transparent
       animationType="none"
-      visible={visible || kept}
+      visible={open}
       onRequestClose={closeRequest}
     >
       <GestureHandlerRootView style={styles.fill}>

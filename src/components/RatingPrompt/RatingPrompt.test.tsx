@@ -3,9 +3,10 @@ import '../../../test/asAndroid';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import { Alert, Dimensions, Text, type AlertButton } from 'react-native';
+import { Alert, Dimensions, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { pressAlertButton } from '../../../test/alert';
 import { memoryStorage } from '../../../test/memoryStorage';
 import { fakeNativeModules } from '../../../test/nativeModules';
 import { renderWithKit } from '../../../test/render';
@@ -22,14 +23,6 @@ jest.spyOn(Date, 'now').mockImplementation(() => now);
 const rate = jest.fn();
 fakeNativeModules({ RTNRating: { rate } });
 const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-
-/** The buttons of the last prompt, by their English label. */
-function press(label: string) {
-  const buttons: AlertButton[] = shown.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((candidate) => candidate.text === label);
-  if (!button) throw new Error(`no button ${label}`);
-  act(() => button.onPress?.());
-}
 
 type Routes = { Summary: undefined; Me: undefined; Feedback: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -90,7 +83,7 @@ describe('the rating prompt when a screen closes', () => {
       ['Feedback', undefined],
       ['Later', 'cancel'],
     ]);
-    press('Later');
+    pressAlertButton(shown, 'Later');
     expect(store.getState().account.ratingAlertTime).toBe(START + DAY);
 
     now = START + DAY - 1;
@@ -105,24 +98,27 @@ describe('the rating prompt when a screen closes', () => {
   test.each([
     ['Write a Review to Encourage Us', 1, 'me'],
     ['Feedback', 0, 'feedback screen'],
-  ])('after %s no closing screen asks again; the me row still does, and Later there keeps it so', async (label, rated, visible) => {
-    const { store, closeSummary } = await renderApp();
-    await closeSummary();
-    press(label);
-    expect(store.getState().account.ratingAlertTime).toBe(NEVER_ASK_RATING);
-    expect(rate).toHaveBeenCalledTimes(rated);
-    expect(await screen.findByText(visible)).toBeTruthy();
+  ])(
+    'after %s no closing screen asks again; the me row still does, and Later there keeps it so',
+    async (label, rated, visible) => {
+      const { store, closeSummary } = await renderApp();
+      await closeSummary();
+      pressAlertButton(shown, label);
+      expect(store.getState().account.ratingAlertTime).toBe(NEVER_ASK_RATING);
+      expect(rate).toHaveBeenCalledTimes(rated);
+      expect(await screen.findByText(visible)).toBeTruthy();
 
-    now = START + 400 * DAY;
-    await closeSummary();
-    expect(shown).toHaveBeenCalledTimes(1);
+      now = START + 400 * DAY;
+      await closeSummary();
+      expect(shown).toHaveBeenCalledTimes(1);
 
-    await act(async () => navRef.navigate('Me' as never));
-    fireEvent.press(await screen.findByRole('button', { name: 'me' }));
-    expect(shown).toHaveBeenCalledTimes(2);
-    press('Later');
-    expect(store.getState().account.ratingAlertTime).toBe(NEVER_ASK_RATING);
-  });
+      await act(async () => navRef.navigate('Me' as never));
+      fireEvent.press(await screen.findByRole('button', { name: 'me' }));
+      expect(shown).toHaveBeenCalledTimes(2);
+      pressAlertButton(shown, 'Later');
+      expect(store.getState().account.ratingAlertTime).toBe(NEVER_ASK_RATING);
+    },
+  );
 
   test('a screen whose prompt was never switched on stays silent', async () => {
     const { store } = await renderApp();

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useLatest } from 'ahooks';
+import { useCallback, useEffect } from 'react';
 
 import { useRatingAlertTime } from '../../store/accessors';
 import { useAppDispatch } from '../../store/hooks';
@@ -17,15 +18,12 @@ export function useAlertStoreReview(): () => void {
 export function useRatingAlertEffect(enabled = true): void {
   const dispatch = useAppDispatch();
   const ratingAlertTime = useRatingAlertTime();
-  const last = useRef({ enabled, ratingAlertTime });
-  useEffect(() => {
-    last.current = { enabled, ratingAlertTime };
-  }, [enabled, ratingAlertTime]);
+  const last = useLatest({ enabled, ratingAlertTime });
   useEffect(
     () => () => {
       const { enabled: wasEnabled, ratingAlertTime: time } = last.current;
       if (wasEnabled && isRatingDue(time, Date.now())) showRatingPrompt(dispatch);
     },
-    [dispatch],
+    [dispatch, last],
   );
 }

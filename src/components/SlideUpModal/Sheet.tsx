@@ -1,24 +1,16 @@
 import type { ReactNode } from 'react';
-import {
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type TouchableOpacityProps,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MCIcon, useAppTheme } from '../../theme';
+import { useAppTheme } from '../../theme';
+import { HeaderClose, type HeaderCloseProps } from '../DragSheet/DragSheetHandle';
 
 export type SheetHeaderProps = ViewProps & {
   title?: ReactNode;
   titleAlign?: TextStyle['textAlign'];
 };
 
-export type SheetCloseProps = Omit<TouchableOpacityProps, 'children'>;
+export type SheetCloseProps = Omit<HeaderCloseProps, 'color' | 'style'> & { style?: StyleProp<ViewStyle> };
 
 export type SheetProps = ViewProps & {
   title?: ReactNode;
@@ -38,16 +30,14 @@ function SheetHeader({ style, title, titleAlign = 'center', children, ...viewPro
 }
 
 /** The round close button; children are ignored so the circle always shows the same glyph. */
-function SheetClose({ style, ...touchableProps }: SheetCloseProps) {
+function SheetClose({ style, ...pressableProps }: SheetCloseProps) {
   const { colors } = useAppTheme();
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      {...touchableProps}
-      style={[styles.close, { backgroundColor: colors.tertiarySystemFill }, style]}
-    >
-      <MCIcon name="close" size={20} color={colors.label} />
-    </TouchableOpacity>
+    <HeaderClose
+      {...pressableProps}
+      color={colors.label}
+      style={({ pressed }) => [styles.close, pressed && styles.pressed, style]}
+    />
   );
 }
 
@@ -82,13 +72,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   title: { flex: 1, fontSize: 16 },
-  close: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    margin: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { margin: 16 },
+  pressed: { opacity: 0.2 },
   corner: { position: 'absolute', right: 0, top: 0 },
 });

@@ -3,22 +3,20 @@
  * 200 points up from the bottom edge. The owner holds `visible`; the platform
  * modal stays open until the hide animation has ended so the content can slide away.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal as PlatformModal,
-  Pressable,
   StyleSheet,
   type ModalProps as PlatformModalProps,
 } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { AnimatedPressable } from '../Modal/AnimatedPressable';
+import { useKeptWhileHiding } from '../Modal/useKeptWhileHiding';
 
 export const SLIDE_DURATION = 200;
 const SLIDE_DISTANCE = 200;
-
-// The backdrop dims and takes the taps as one element.
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 export type SlideUpModalProps = Omit<PlatformModalProps, 'visible' | 'onRequestClose' | 'children'> & {
   visible: boolean;
@@ -39,18 +37,7 @@ export function SlideUpModal({
   height: _height,
   ...platformProps
 }: SlideUpModalProps) {
-  const progress = useSharedValue(visible ? 1 : 0);
-  const [kept, setKept] = useState(visible);
-
-  useEffect(() => {
-    // An interrupted animation still reports its own target, and the next
-    // animation's end overrides it, so the last change of `visible` wins.
-    const target = visible;
-    progress.value = withTiming(target ? 1 : 0, { duration: SLIDE_DURATION, easing: Easing.inOut(Easing.quad) }, () => {
-      'worklet';
-      scheduleOnRN(setKept, target);
-    });
-  }, [visible, progress]);
+  const { progress, open } = useKeptWhileHiding(visible, SLIDE_DURATION);
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
   const containerStyle = useAnimatedStyle(() => ({
@@ -65,7 +52,7 @@ export function SlideUpModal({
       statusBarTranslucent
       onRequestClose={onRequestClose ?? onClose}
       {...platformProps}
-      visible={visible || kept}
+      visible={open}
     >
       <AnimatedPressable
         testID="slide-up-backdrop"

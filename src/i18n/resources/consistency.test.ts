@@ -8,6 +8,8 @@ import { mkdtempSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { leaves, placeholders } from '../../../test/resourceTree';
+
 import { languages, namespaces, resources } from './index';
 
 const here = __dirname;
@@ -24,22 +26,6 @@ const namespacesOnDisk = (language: string) =>
     .filter((file) => file.endsWith('.json'))
     .map((file) => file.replace(/\.json$/, ''))
     .sort();
-
-/** Leaf path → text. */
-function leaves(tree: Tree, prefix = ''): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const [key, value] of Object.entries(tree)) {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') out.set(path, value);
-    else for (const [p, text] of leaves(value, path)) out.set(p, text);
-  }
-  return out;
-}
-
-/** Placeholder names of a text, blanks inside the braces ignored. */
-function placeholders(text: string): string[] {
-  return [...text.matchAll(/\{\{\s*([^{}\s]+)\s*\}\}/g)].map((m) => m[1] ?? '').sort();
-}
 
 describe('placeholders()', () => {
   it.each([
@@ -62,12 +48,13 @@ describe('resource files', () => {
   });
 
   describe.each(allNamespaces.map((ns) => [ns]))('%s', (ns) => {
-    const [en, hans, hant] = languages.map((language) => leaves(readTree(language, ns)));
+    const [en, hans, hant] = languages.map((language) => new Map(leaves(readTree(language, ns))));
 
-    it('has the same keys in all three languages', () => {
-      const base = [...hans!.keys()].sort();
-      expect([...en!.keys()].sort()).toEqual(base);
-      expect([...hant!.keys()].sort()).toEqual(base);
+    // In the same order too, so that the files of one namespace read side by side.
+    it('has the same keys in the same order in all three languages', () => {
+      const base = [...hans!.keys()];
+      expect([...en!.keys()]).toEqual(base);
+      expect([...hant!.keys()]).toEqual(base);
     });
 
     it('has the same placeholders in all three languages', () => {
@@ -96,7 +83,9 @@ describe('resource files', () => {
 
   it('the English resources hold no Chinese characters', () => {
     const chinese = allNamespaces.flatMap((ns) =>
-      [...leaves(readTree('en', ns))].filter(([, text]) => /\p{Script=Han}/u.test(text)).map(([path]) => `${ns}:${path}`),
+      [...leaves(readTree('en', ns))]
+        .filter(([, text]) => /\p{Script=Han}/u.test(text))
+        .map(([path]) => `${ns}:${path}`),
     );
     expect(chinese).toEqual([]);
   });

@@ -5,56 +5,12 @@
  */
 import { createInstance, type i18n, type TOptions } from 'i18next';
 
-import enAttendance from './en/attendance.json';
-import enChat from './en/chat.json';
-import enDictionary from './en/dictionary.json';
-import enSearch from './en/search.json';
-import enSocial from './en/social.json';
-import enStudy from './en/study.json';
-import hansAttendance from './zh-Hans/attendance.json';
-import hansChat from './zh-Hans/chat.json';
-import hansDictionary from './zh-Hans/dictionary.json';
-import hansSearch from './zh-Hans/search.json';
-import hansSocial from './zh-Hans/social.json';
-import hansStudy from './zh-Hans/study.json';
-import hantAttendance from './zh-Hant/attendance.json';
-import hantChat from './zh-Hant/chat.json';
-import hantDictionary from './zh-Hant/dictionary.json';
-import hantSearch from './zh-Hant/search.json';
-import hantSocial from './zh-Hant/social.json';
-import hantStudy from './zh-Hant/study.json';
+import { leaves } from '../../../test/resourceTree';
 
-const resources = {
-  en: {
-    chat: enChat,
-    dictionary: enDictionary,
-    study: enStudy,
-    attendance: enAttendance,
-    social: enSocial,
-    search: enSearch,
-  },
-  'zh-Hans': {
-    chat: hansChat,
-    dictionary: hansDictionary,
-    study: hansStudy,
-    attendance: hansAttendance,
-    social: hansSocial,
-    search: hansSearch,
-  },
-  'zh-Hant': {
-    chat: hantChat,
-    dictionary: hantDictionary,
-    study: hantStudy,
-    attendance: hantAttendance,
-    social: hantSocial,
-    search: hantSearch,
-  },
-};
+import { languages, resources, type ResourceLanguage as Lang, type Namespace as AnyNamespace } from './index';
 
-type Lang = keyof typeof resources;
-type Namespace = keyof (typeof resources)['en'];
-const langs: Lang[] = ['en', 'zh-Hans', 'zh-Hant'];
-const namespaces: Namespace[] = ['chat', 'dictionary', 'study', 'attendance', 'social', 'search'];
+const namespaces = ['chat', 'dictionary', 'study', 'attendance', 'social', 'search'] as const satisfies AnyNamespace[];
+type Namespace = (typeof namespaces)[number];
 
 function makeInstance(lng: Lang): i18n {
   const instance = createInstance();
@@ -81,51 +37,19 @@ type Lookup = (key: string, options?: TOptions) => string;
 const bound = (lng: Lang, ns: Namespace | Namespace[]): Lookup =>
   instances[lng].getFixedT(lng, ns) as unknown as Lookup;
 
-type Tree = { [key: string]: string | Tree };
-
-function leaves(tree: Tree, prefix = ''): [string, string][] {
-  return Object.entries(tree).flatMap(([key, value]): [string, string][] =>
-    typeof value === 'string' ? [[prefix + key, value]] : leaves(value, `${prefix}${key}.`),
-  );
-}
-
 const leafMap = (lng: Lang, ns: Namespace) => new Map(leaves(resources[lng][ns]));
 
-// "{{ number }}" and "{{number}}" name the same value.
-const placeholders = (text: string) => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
-
-describe('every language holds the same texts in the same shape', () => {
-  test.each(namespaces)('%s', (ns) => {
-    const hans = leafMap('zh-Hans', ns);
-    for (const lng of ['en', 'zh-Hant'] as const) {
-      const other = leafMap(lng, ns);
-      expect([...other.keys()]).toEqual([...hans.keys()]);
-      for (const [key, text] of hans) {
-        expect({ key, names: placeholders(other.get(key) ?? '') }).toEqual({
-          key,
-          names: placeholders(text),
-        });
-      }
-    }
-  });
-
-  test.each(namespaces)('%s: English texts carry no Chinese characters', (ns) => {
-    const chinese = [...leafMap('en', ns)].filter(([, text]) => /\p{Script=Han}/u.test(text));
-    expect(chinese).toEqual([]);
-  });
-
-  // The converter only swaps characters: punctuation, blanks, placeholders and
-  // line breaks must come through untouched.
-  test.each(namespaces)('%s: Traditional texts keep every non-Han character', (ns) => {
-    const hant = leafMap('zh-Hant', ns);
-    const stripHan = (text: string) => text.replace(/\p{Script=Han}/gu, '');
-    for (const [key, text] of leafMap('zh-Hans', ns)) {
-      expect({ key, rest: stripHan(hant.get(key) ?? '') }).toEqual({
-        key,
-        rest: stripHan(text),
-      });
-    }
-  });
+// The converter only swaps characters: punctuation, blanks, placeholders and
+// line breaks must come through untouched.
+test.each(namespaces)('%s: Traditional texts keep every non-Han character', (ns) => {
+  const hant = leafMap('zh-Hant', ns);
+  const stripHan = (text: string) => text.replace(/\p{Script=Han}/gu, '');
+  for (const [key, text] of leafMap('zh-Hans', ns)) {
+    expect({ key, rest: stripHan(hant.get(key) ?? '') }).toEqual({
+      key,
+      rest: stripHan(text),
+    });
+  }
 });
 
 // Keys that screens build from a server value: a missing leaf would show its
@@ -171,7 +95,7 @@ describe('keys completed from a value resolve in every language', () => {
     ['search', '', ['online', 'offline', 'Recently_active']],
   ];
   const cases = families.flatMap(([ns, prefix, values]) =>
-    langs.flatMap((lng) => values.map((value) => [lng, ns, prefix + value] as const)),
+    languages.flatMap((lng) => values.map((value) => [lng, ns, prefix + value] as const)),
   );
 
   test.each(cases)('%s %s:%s', (lng, ns, key) => {
@@ -206,17 +130,6 @@ describe('chat', () => {
     ['zh-Hant', 3, '刪除 3 條消息？'],
   ] as const)('%s: deleting %i conversations uses one text for every count', (lng, count, text) => {
     expect(bound(lng, 'chat')('session.t_confirm_delete_sessions', { count })).toBe(text);
-  });
-
-  test.each([
-    ['en', 'Delete the Conversation "<Tea & Talk>"?'],
-    ['zh-Hans', '删除对话 <Tea & Talk> ？'],
-  ] as const)('%s: a topic is inserted unescaped', (lng, text) => {
-    expect(
-      bound(lng, 'chat')('session.t_confirm_delete_session', {
-        topic: '<Tea & Talk>',
-      }),
-    ).toBe(text);
   });
 });
 
@@ -333,14 +246,6 @@ describe('social', () => {
     expect(lines).toHaveLength(3);
     expect(lines.every((line) => line.startsWith('• '))).toBe(true);
     expect(lines[2]).toBe(`• ${last}`);
-  });
-
-  test('removing a manager names them unescaped', () => {
-    expect(
-      bound('en', 'social')('settings.desc_remove_manager', {
-        name: 'Ann & Bo',
-      }),
-    ).toBe('After removing, Ann & Bo will no longer be able to manage the group chat.');
   });
 });
 

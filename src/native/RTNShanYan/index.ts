@@ -5,7 +5,7 @@
  */
 import { NativeEventEmitter, TurboModuleRegistry, type TurboModule } from 'react-native';
 
-import { SHANYAN_ACTION_EVENT, type ShanYanApi, type ShanYanFailure } from './types';
+import { SHANYAN_ACTION_EVENT, type ShanYanApi, type ShanYanFailure, type ShanYanResult } from './types';
 
 export * from './types';
 
@@ -40,29 +40,23 @@ export function toShanYanFailure(error: unknown): ShanYanFailure {
   return failure;
 }
 
+/** One awaited call of the kit: "ok" once it resolves, the kit's failure record if it rejects. */
+async function awaitKit(call: (module: ShanYanSpec) => Promise<unknown>): Promise<ShanYanResult> {
+  const module = nativeModule();
+  if (!module) return UNAVAILABLE;
+  try {
+    await call(module);
+    return OK;
+  } catch (error) {
+    return { status: 'failed', failure: toShanYanFailure(error) };
+  }
+}
+
 let emitter: NativeEventEmitter | undefined;
 
 export const ShanYan: ShanYanApi = {
-  async initWith(appId) {
-    const module = nativeModule();
-    if (!module) return UNAVAILABLE;
-    try {
-      await module.initWith(appId);
-      return OK;
-    } catch (error) {
-      return { status: 'failed', failure: toShanYanFailure(error) };
-    }
-  },
-  async preGetPhoneNumber() {
-    const module = nativeModule();
-    if (!module) return UNAVAILABLE;
-    try {
-      await module.preGetPhoneNumber();
-      return OK;
-    } catch (error) {
-      return { status: 'failed', failure: toShanYanFailure(error) };
-    }
-  },
+  initWith: (appId) => awaitKit((module) => module.initWith(appId)),
+  preGetPhoneNumber: () => awaitKit((module) => module.preGetPhoneNumber()),
   async quickLogin() {
     const module = nativeModule();
     if (!module) return UNAVAILABLE;

@@ -4,12 +4,9 @@
  */
 import { NativeEventEmitter, TurboModuleRegistry, type TurboModule } from 'react-native';
 
-import type { WeChatAuthApi, WeChatAuthResponse } from './authTypes';
+import { WECHAT_AUTH_RESPONSE_EVENT, type WeChatAuthApi, type WeChatAuthResponse } from './authTypes';
 
 export * from './authTypes';
-
-/** The event the native side sends each authorisation answer with. */
-export const WECHAT_AUTH_RESPONSE_EVENT = 'WeChat_AuthResp';
 
 interface WeChatAuthSpec extends TurboModule {
   isWXAppInstalled(): Promise<boolean>;

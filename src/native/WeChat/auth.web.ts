@@ -2,8 +2,6 @@ import type { WeChatAuthApi } from './authTypes';
 
 export * from './authTypes';
 
-export const WECHAT_AUTH_RESPONSE_EVENT = 'WeChat_AuthResp';
-
 /** A browser cannot reach the WeChat app: it is never installed and never answers. */
 export const WeChatAuth: WeChatAuthApi = {
   isAppInstalled: async () => false,

@@ -1,5 +1,8 @@
 import type { WeChatResult } from './types';
 
+/** The event the native side sends each authorisation answer with. */
+export const WECHAT_AUTH_RESPONSE_EVENT = 'WeChat_AuthResp';
+
 /** WeChat's error code of an authorisation that the user confirmed. */
 export const WECHAT_AUTH_OK = 0;
 

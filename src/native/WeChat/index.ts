@@ -1,6 +1,7 @@
 /*
- * The WeChat open SDK through the native module "RTNWeChat". Registration is wired; sign-in and
- * sharing keep their typed surface here and answer "unavailable" until their screens are built.
+ * The WeChat open SDK through the native module "RTNWeChat". Registration is wired; sharing keeps
+ * its typed surface here and answers "unavailable" until its screen is built. Sign-in lives in
+ * auth.ts.
  */
 import { TurboModuleRegistry, type TurboModule } from 'react-native';
 
@@ -21,6 +22,5 @@ export const WeChat: WeChatApi = {
     await module.registerApp(appId, universalLink);
     return { status: 'ok' };
   },
-  sendAuthRequest: async () => UNAVAILABLE,
   shareImage: async () => UNAVAILABLE,
 };

@@ -7,6 +7,5 @@ const UNAVAILABLE = { status: 'unavailable' } as const;
 /** A browser cannot reach the WeChat application. */
 export const WeChat: WeChatApi = {
   registerApp: async () => UNAVAILABLE,
-  sendAuthRequest: async () => UNAVAILABLE,
   shareImage: async () => UNAVAILABLE,
 };

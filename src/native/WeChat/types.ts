@@ -1,8 +1,5 @@
 export type WeChatResult = { status: 'ok' } | { status: 'unavailable' };
 
-/** The code a WeChat sign-in hands back, to be exchanged by the server. */
-export type WeChatAuthResult = { status: 'ok'; code: string; state?: string } | { status: 'unavailable' };
-
 /** Where a shared picture goes: the chat session or the moments timeline. */
 export const WeChatScene = { session: 0, timeline: 1 } as const;
 export type WeChatScene = (typeof WeChatScene)[keyof typeof WeChatScene];
@@ -16,6 +13,5 @@ export interface WeChatShareImage {
 export interface WeChatApi {
   /** Registers the application with the WeChat open SDK; call once consent allows. */
   registerApp(appId: string, universalLink: string): Promise<WeChatResult>;
-  sendAuthRequest(scope: string, state: string): Promise<WeChatAuthResult>;
   shareImage(image: WeChatShareImage): Promise<WeChatResult>;
 }

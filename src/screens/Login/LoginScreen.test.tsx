@@ -2,11 +2,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ServerResponse } from 'node:http';
-import { Alert, DeviceEventEmitter, type AlertButton } from 'react-native';
+import { Alert, DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { sendJson, startApiServer, type LocalServer, type RecordedRequest } from '../../../test/localServer';
+import { pressAlertButton } from '../../../test/alert';
+import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '../../../test/localServer';
 import { memoryStorage } from '../../../test/memoryStorage';
 import { fakeNativeModules } from '../../../test/nativeModules';
 import { renderWithKit, themeOf } from '../../../test/render';
@@ -58,14 +58,6 @@ const Stack = createNativeStackNavigator();
 const colors = themeOf('light').colors;
 const t = i18n.getFixedT(null, 'login');
 
-const ok =
-  (data: unknown = {}) =>
-  (_req: RecordedRequest, res: ServerResponse) =>
-    sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '成功', data });
-const sentData = (request: RecordedRequest | undefined) =>
-  (JSON.parse(request?.body.toString('utf8') ?? 'null') as { data: unknown }).data;
-const requestsTo = (path: string) => server.requests.filter((request) => request.url.split('?')[0] === path);
-
 beforeAll(async () => {
   server = await startApiServer();
   fakeNativeModules({ RTNShanYan: shanYan, RTNWeChat: weChat });
@@ -77,11 +69,11 @@ beforeEach(() => {
   server.requests.length = 0;
   userInfo = { is_login: true, is_user: true, name: '林小雨' };
   server.routes = {
-    '/morvik/user/info': (req, res) => ok(userInfo)(req, res),
-    '/app/auth/phone/flash_login': ok(),
-    '/app/auth/wechat_ma/get_state': ok({ scope: 'snsapi_userinfo', state: 'st-1' }),
-    '/app/auth/wechat_ma/commit': ok(),
-    '/app/user/logout': ok(),
+    '/morvik/user/info': (req, res) => okRoute(userInfo)(req, res),
+    '/app/auth/phone/flash_login': okRoute(),
+    '/app/auth/wechat_ma/get_state': okRoute({ scope: 'snsapi_userinfo', state: 'st-1' }),
+    '/app/auth/wechat_ma/commit': okRoute(),
+    '/app/user/logout': okRoute(),
   };
   shanYan.initWith.mockResolvedValue(true);
   shanYan.preGetPhoneNumber.mockResolvedValue(true);
@@ -107,10 +99,12 @@ const smsButton = () => screen.queryByRole('button', { name: t('phone_login.segm
 const filled = { backgroundColor: colors.tintColor };
 const asText = { backgroundColor: 'transparent' };
 
-function answerPrompt(label: string) {
-  const buttons = (alert.mock.lastCall?.[2] ?? []) as AlertButton[];
-  act(() => buttons.find((button) => button.text === label)?.onPress?.());
-}
+/** Delivers a WeChat authorisation answer as the SDK emits it, then gives its commit time to go out. */
+const answerWeChat = (response: Record<string, unknown>) =>
+  act(async () => {
+    DeviceEventEmitter.emit('WeChat_AuthResp', response);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
 
 describe('the one-click check', () => {
   test.each([
@@ -175,7 +169,7 @@ describe('the one-click button', () => {
     await waitFor(() => expect(screen.getByTestId('shanyan-login')).toBeEnabled());
     if (shown) expect(toast).toHaveBeenCalledWith(...shown);
     else expect(toast).not.toHaveBeenCalled();
-    expect(requestsTo('/app/auth/phone/flash_login')).toHaveLength(0);
+    expect(server.requestsTo('/app/auth/phone/flash_login')).toHaveLength(0);
   });
 
   test.each([
@@ -193,13 +187,32 @@ describe('the one-click button', () => {
       fireEvent.press(screen.getByTestId('shanyan-login'));
       await act(async () => token.resolve('tok-1'));
 
-      await waitFor(() => expect(requestsTo('/morvik/user/info')).toHaveLength(1));
+      await waitFor(() => expect(server.requestsTo('/morvik/user/info')).toHaveLength(1));
       expect(shanYan.quickLogin).toHaveBeenCalledTimes(1);
-      expect(sentData(requestsTo('/app/auth/phone/flash_login')[0])).toStrictEqual({ token: 'tok-1', platform: 'ios' });
+      expect(sentData(server.requestsTo('/app/auth/phone/flash_login')[0])).toStrictEqual({
+        token: 'tok-1',
+        platform: 'ios',
+      });
       expect(alert).not.toHaveBeenCalled();
       if (onSuccess) expect(onSuccess).toHaveBeenCalledTimes(1);
     },
   );
+
+  test('two presses in the same tick, before the button re-renders as busy, open one carrier page', async () => {
+    const token = deferred<string>();
+    shanYan.quickLogin.mockReturnValueOnce(token.promise);
+    renderLogin();
+    const button = await screen.findByTestId('shanyan-login');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => token.resolve('tok-1'));
+
+    await waitFor(() => expect(server.requestsTo('/morvik/user/info')).toHaveLength(1));
+    expect(shanYan.quickLogin).toHaveBeenCalledTimes(1);
+    expect(server.requestsTo('/app/auth/phone/flash_login')).toHaveLength(1);
+  });
 });
 
 describe('WeChat sign-in', () => {
@@ -208,27 +221,25 @@ describe('WeChat sign-in', () => {
     renderLogin(onSuccess);
     fireEvent.press(await screen.findByTestId('wechat-login'));
     expect(alert).toHaveBeenCalledTimes(1);
-    answerPrompt(t('link.btn_agree'));
+    pressAlertButton(alert, t('link.btn_agree'));
     await waitFor(() => expect(weChat.sendAuthRequest).toHaveBeenCalledWith('snsapi_userinfo', 'st-1'));
     expect(screen.getByTestId('agreement-check').props.accessibilityState.checked).toBe(true);
 
-    const answer = (response: Record<string, unknown>) =>
-      act(async () => {
-        DeviceEventEmitter.emit('WeChat_AuthResp', response);
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      });
-    await answer({ errCode: 0, code: 'forged', state: 'st-other' });
-    await answer({ errCode: 0, code: 'no-state' });
-    expect(requestsTo('/app/auth/wechat_ma/commit')).toHaveLength(0);
+    await answerWeChat({ errCode: 0, code: 'forged', state: 'st-other' });
+    await answerWeChat({ errCode: 0, code: 'no-state' });
+    expect(server.requestsTo('/app/auth/wechat_ma/commit')).toHaveLength(0);
 
-    await answer({ errCode: 0, code: 'wx-code', state: 'st-1' });
+    await answerWeChat({ errCode: 0, code: 'wx-code', state: 'st-1' });
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
-    expect(sentData(requestsTo('/app/auth/wechat_ma/commit')[0])).toStrictEqual({ code: 'wx-code', state: 'st-1' });
-    expect(requestsTo('/morvik/user/info')).toHaveLength(1);
+    expect(sentData(server.requestsTo('/app/auth/wechat_ma/commit')[0])).toStrictEqual({
+      code: 'wx-code',
+      state: 'st-1',
+    });
+    expect(server.requestsTo('/morvik/user/info')).toHaveLength(1);
 
     // The same answer again is spent.
-    await answer({ errCode: 0, code: 'wx-code', state: 'st-1' });
-    expect(requestsTo('/app/auth/wechat_ma/commit')).toHaveLength(1);
+    await answerWeChat({ errCode: 0, code: 'wx-code', state: 'st-1' });
+    expect(server.requestsTo('/app/auth/wechat_ma/commit')).toHaveLength(1);
   });
 
   test('a cancelled authorisation commits nothing', async () => {
@@ -236,20 +247,17 @@ describe('WeChat sign-in', () => {
     fireEvent.press(await screen.findByTestId('agreement-check'));
     fireEvent.press(screen.getByTestId('wechat-login'));
     await waitFor(() => expect(weChat.sendAuthRequest).toHaveBeenCalled());
-    await act(async () => {
-      DeviceEventEmitter.emit('WeChat_AuthResp', { errCode: -2, state: 'st-1' });
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(requestsTo('/app/auth/wechat_ma/commit')).toHaveLength(0);
+    await answerWeChat({ errCode: -2, state: 'st-1' });
+    expect(server.requestsTo('/app/auth/wechat_ma/commit')).toHaveLength(0);
     expect(alert).not.toHaveBeenCalled();
   });
 
   test('refusing the agreement asks the server nothing', async () => {
     renderLogin();
     fireEvent.press(await screen.findByTestId('wechat-login'));
-    answerPrompt(t('link.btn_cancel'));
+    pressAlertButton(alert, t('link.btn_cancel'));
     await act(async () => undefined);
-    expect(requestsTo('/app/auth/wechat_ma/get_state')).toHaveLength(0);
+    expect(server.requestsTo('/app/auth/wechat_ma/get_state')).toHaveLength(0);
     expect(weChat.sendAuthRequest).not.toHaveBeenCalled();
   });
 
@@ -279,11 +287,11 @@ describe('an account that must bind a phone', () => {
     expect(shanYan.initWith).toHaveBeenCalledTimes(1);
 
     // Signed out on the device even when the server refuses.
-    server.routes['/app/user/logout'] = (_req, res) => sendJson(res, { code: 500, enmsg: 'error', cnmsg: '退出失败' });
+    server.routes['/app/user/logout'] = refusedRoute('退出失败', 500);
     fireEvent.press(screen.getByRole('button', { name: t('phone_login.btn_exit_bind') }));
     expect(await screen.findByTestId('login-methods-view')).toBeOnTheScreen();
     expect(store.getState().account.isLogin).toBe(false);
-    expect(requestsTo('/app/user/logout')).toHaveLength(1);
+    expect(server.requestsTo('/app/user/logout')).toHaveLength(1);
     // Signed out again: the one-click check runs anew.
     await waitFor(() => expect(shanYan.initWith).toHaveBeenCalledTimes(2));
     expect(await screen.findByTestId('shanyan-login')).toBeOnTheScreen();

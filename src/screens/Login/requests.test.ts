@@ -1,31 +1,15 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
-import type { ServerResponse } from 'node:http';
 
-import { sendJson, startApiServer, type LocalServer, type RecordedRequest } from '../../../test/localServer';
+import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '../../../test/localServer';
+import { digestStringAsync as mockDigest } from '../../../test/nodeDigest';
 import { Toast } from '../../components/Toast';
 
 jest.mock('expo/fetch', () => require('../../../test/nodeFetch'));
-// The platform digest, as the device computes it: SHA-1 of the text's UTF-8 bytes in hex.
-const mockDigest = jest.fn(async (_algorithm: string, text: string): Promise<unknown> =>
-  require('node:crypto').createHash('sha1').update(text, 'utf8').digest('hex'),
-);
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  digestStringAsync: (algorithm: string, text: string) => mockDigest(algorithm, text),
-}));
+jest.mock('expo-crypto', () => require('../../../test/nodeDigest'));
 
 let server: LocalServer;
 let requests: typeof import('./requests');
 const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
-
-const ok =
-  (data: unknown = {}) =>
-  (_req: RecordedRequest, res: ServerResponse) =>
-    sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '成功', data });
-
-/** The `data` member of a recorded request's envelope. */
-const sentData = (request: RecordedRequest | undefined) =>
-  (JSON.parse(request?.body.toString('utf8') ?? 'null') as { data: unknown }).data;
 
 beforeAll(async () => {
   server = await startApiServer();
@@ -73,7 +57,7 @@ describe('the sign-in wrappers', () => {
       { token: 'tok-9', platform: 'ios' },
     ],
   ])('%s posts exactly its fields', async (_name, call, path, data) => {
-    server.routes[path] = ok();
+    server.routes[path] = okRoute();
     await call();
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]?.url).toBe(path);
@@ -81,13 +65,12 @@ describe('the sign-in wrappers', () => {
   });
 
   test('the WeChat state comes back exactly as the server chose it', async () => {
-    server.routes['/app/auth/wechat_ma/get_state'] = ok({ scope: 'snsapi_userinfo', state: 'a b/+=' });
+    server.routes['/app/auth/wechat_ma/get_state'] = okRoute({ scope: 'snsapi_userinfo', state: 'a b/+=' });
     await expect(requests.fetchWXLoginInfo()).resolves.toEqual({ scope: 'snsapi_userinfo', state: 'a b/+=' });
   });
 
   test('a refusal shows the server text once and fails with it', async () => {
-    server.routes['/app/auth/phone/commit'] = (_req, res) =>
-      sendJson(res, { code: 400, enmsg: 'error', cnmsg: '验证码错误', data: null });
+    server.routes['/app/auth/phone/commit'] = refusedRoute('验证码错误');
     await expect(requests.requestLogin({ captcha: '000000' })).rejects.toThrow('验证码错误');
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('验证码错误', undefined);
@@ -100,7 +83,7 @@ describe('password sign-in', () => {
     ['abc123', 'f0a01d28018792fa4e79d342b543d3330c4a6833'],
     ['密码Pässwörd', 'cf105b993c76a657dbd1649ff9346c64f79445f4'],
   ])('%j is sent as its salted digest, never in the clear', async (password, hashed) => {
-    server.routes['/app/user/auth/pwd'] = ok();
+    server.routes['/app/user/auth/pwd'] = okRoute();
     await requests.requestLoginPwd('1380013800', password);
     expect(sentData(server.requests[0])).toStrictEqual({ username: '1380013800', password: hashed });
     expect(server.requests[0]?.body.toString('utf8')).not.toContain(password);
@@ -116,7 +99,7 @@ describe('password sign-in', () => {
     ['answers nothing', () => mockDigest.mockResolvedValueOnce(undefined)],
   ])('when the digest %s, nothing is posted and no toast shows', async (_name, arrange) => {
     arrange();
-    server.routes['/app/user/auth/pwd'] = ok();
+    server.routes['/app/user/auth/pwd'] = okRoute();
     await expect(requests.requestLoginPwd('13800138000', 'abc123')).rejects.toThrow();
     expect(server.requests).toHaveLength(0);
     expect(toast).not.toHaveBeenCalled();

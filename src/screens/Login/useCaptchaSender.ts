@@ -1,5 +1,5 @@
-import { useCountDown } from 'ahooks';
-import { useCallback, useRef, useState } from 'react';
+import { useCountDown, useLockFn } from 'ahooks';
+import { useState } from 'react';
 
 import { requestCaptcha } from './requests';
 import { validatePhone } from './validatePhone';
@@ -25,14 +25,13 @@ export interface CaptchaSender {
 export function useCaptchaSender(phone: string): CaptchaSender {
   const [target, setTarget] = useState<number | undefined>(undefined);
   const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
-  const [timeLeft] = useCountDown({ targetDate: target, interval: 1000, onEnd: () => setTarget(undefined) });
-  const counting = target !== undefined && timeLeft > 0;
+  // Zero with no target and once the target has passed.
+  const [timeLeft] = useCountDown({ targetDate: target, interval: 1000 });
+  const counting = timeLeft > 0;
   const canSend = validatePhone(phone) && !counting && !sending;
 
-  const send = useCallback(async () => {
-    if (inFlight.current || counting || !validatePhone(phone)) return;
-    inFlight.current = true;
+  const send = useLockFn(async () => {
+    if (counting || !validatePhone(phone)) return;
     setSending(true);
     try {
       await requestCaptcha(phone);
@@ -40,10 +39,9 @@ export function useCaptchaSender(phone: string): CaptchaSender {
     } catch {
       // The HTTP client has shown why; the button stays usable.
     } finally {
-      inFlight.current = false;
       setSending(false);
     }
-  }, [counting, phone]);
+  });
 
   return { secondsLeft: counting ? Math.floor(timeLeft / 1000) : undefined, sending, canSend, send };
 }

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { useLockFn } from 'ahooks';
+import { useState } from 'react';
 
 import type { FormHostProps } from './types';
 
@@ -13,11 +14,9 @@ export function useSubmission(
   send: () => Promise<unknown>,
 ) {
   const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
 
-  const submit = useCallback(async () => {
-    if (!ready || running.current) return;
-    running.current = true;
+  const submit = useLockFn(async () => {
+    if (!ready) return;
     try {
       if (!agreed && !(await promptAgree())) return;
       setSubmitting(true);
@@ -26,10 +25,9 @@ export function useSubmission(
     } catch {
       // Shown by the HTTP client; the form stays as it was.
     } finally {
-      running.current = false;
       setSubmitting(false);
     }
-  }, [agreed, onSuccess, promptAgree, ready, send]);
+  });
 
   return { submitting, submit, canSubmit: ready && !submitting };
 }

@@ -1,5 +1,5 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
-import { sendJson, startApiServer, type LocalServer } from '../../../test/localServer';
+import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '../../../test/localServer';
 import { Toast } from '../../components/Toast';
 
 jest.mock('expo/fetch', () => require('../../../test/nodeFetch'));
@@ -16,14 +16,14 @@ afterAll(() => server.stop());
 
 describe('userLogout', () => {
   test('posts an empty record to the sign-out endpoint', async () => {
-    server.routes['/app/user/logout'] = (_req, res) => sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '', data: {} });
+    server.routes['/app/user/logout'] = okRoute();
     await expect(api.userLogout()).resolves.toEqual({});
     expect(server.requests[0]?.url).toBe('/app/user/logout');
-    expect(JSON.parse(server.requests[0]?.body.toString('utf8') ?? '')).toMatchObject({ data: {} });
+    expect(sentData(server.requests[0])).toEqual({});
   });
 
   test('a refusal shows the toast and fails, for the caller to sign out anyway', async () => {
-    server.routes['/app/user/logout'] = (_req, res) => sendJson(res, { code: 500, enmsg: 'error', cnmsg: '退出失败' });
+    server.routes['/app/user/logout'] = refusedRoute('退出失败', 500);
     await expect(api.userLogout()).rejects.toThrow('退出失败');
     expect(toast).toHaveBeenCalledWith('退出失败', undefined);
   });

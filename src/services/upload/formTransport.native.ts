@@ -1,3 +1,4 @@
+import { FAILED, TIMED_OUT } from '../../http/errors';
 import type { UploadFile, UploadTransportResponse } from './types';
 
 /** The form part React Native's networking streams from a local file. */
@@ -40,8 +41,8 @@ export function sendForm(url: string, form: FormData): Promise<UploadTransportRe
         json: async () => JSON.parse(text) as unknown,
       });
     };
-    request.onerror = () => reject(new TypeError('Network request failed'));
-    request.ontimeout = () => reject(new TypeError('Network request timed out'));
+    request.onerror = () => reject(new TypeError(FAILED));
+    request.ontimeout = () => reject(new TypeError(TIMED_OUT));
     request.send(form);
   });
 }

@@ -2,7 +2,10 @@
 import type { ServerResponse } from 'node:http';
 
 import {
+  okRoute,
+  refusedRoute,
   sendJson,
+  sentData,
   startApiServer,
   startServer,
   type LocalServer,
@@ -34,12 +37,9 @@ function photo(fileSize?: number): UploadFile {
   };
 }
 
-const envelope = (data: unknown) => (_req: RecordedRequest, res: ServerResponse) =>
-  sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '', data });
-
 /** Tickets name the host on the same test server. */
 function ticket(fields: { max?: number; params?: Record<string, string>; host?: string } = {}) {
-  server.routes['/morvik/pic_upload/morvik_feedback'] = envelope({
+  server.routes['/morvik/pic_upload/morvik_feedback'] = okRoute({
     params: {},
     host: `${server.origin}/oss`,
     ...fields,
@@ -78,7 +78,7 @@ describe('uploadBinary', () => {
 
     const [ticketRequest, hostRequest] = server.requests;
     expect(ticketRequest?.url).toBe('/morvik/pic_upload/morvik_feedback');
-    expect(JSON.parse(ticketRequest?.body.toString('utf8') ?? '')).toMatchObject({ ua: 'morvikapp', data: {} });
+    expect(sentData(ticketRequest)).toEqual({});
 
     expect(hostRequest?.url).toBe('/oss');
     expect(hostRequest?.method).toBe('POST');
@@ -137,8 +137,7 @@ describe('uploadBinary', () => {
   });
 
   test('a refused ticket fails with the client error after its toast, and nothing goes to a host', async () => {
-    server.routes['/morvik/pic_upload/morvik_feedback'] = (_req, res) =>
-      sendJson(res, { code: 500, enmsg: 'fail', cnmsg: '上传凭证获取失败' });
+    server.routes['/morvik/pic_upload/morvik_feedback'] = refusedRoute('上传凭证获取失败', 500);
 
     await expect(upload.uploadBinary('morvik_feedback', photo())).rejects.toMatchObject({
       name: 'DataError',

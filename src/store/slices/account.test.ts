@@ -1,19 +1,17 @@
+import { stateWith } from '../../../test/store';
 import { rootReducer } from '../rootReducer';
 import { selectIsLogin, selectProfile } from '../selectors';
-import type { RootState } from '../types';
-import { accountActions, accountInitialState, NEVER_ASK_RATING, toAccountUser, type AccountState } from './account';
+import { accountActions, accountInitialState, toAccountUser, type AccountState } from './account';
 
-const initial = (): RootState => rootReducer(undefined, { type: 'test/init' });
-const withAccount = (account: AccountState): RootState => ({ ...initial(), account });
+const withAccount = (account: AccountState) => stateWith({ account });
 
 describe('account reducer', () => {
   test.each([
-    ['nothing set', undefined, NEVER_ASK_RATING],
-    ['a reminder pending', 1_000, NEVER_ASK_RATING],
-  ])('rate with %s: never ask again (2^53 - 1)', (_case, before, after) => {
+    ['nothing set', undefined],
+    ['a reminder pending', 1_000],
+  ])('rate with %s: never ask again (2^53 - 1)', (_case, before) => {
     const state = rootReducer(withAccount({ isLogin: true, ratingAlertTime: before }), accountActions.rate());
-    expect(state.account.ratingAlertTime).toBe(after);
-    expect(after).toBe(9007199254740991);
+    expect(state.account.ratingAlertTime).toBe(9007199254740991);
   });
 
   test.each([
@@ -28,7 +26,12 @@ describe('account reducer', () => {
   });
 
   test.each([
-    ['overwrites only the given member', { nickname: '林', tags: ['a'], avatar: 'old' }, { avatar: 'new' }, { nickname: '林', tags: ['a'], avatar: 'new' }],
+    [
+      'overwrites only the given member',
+      { nickname: '林', tags: ['a'], avatar: 'old' },
+      { avatar: 'new' },
+      { nickname: '林', tags: ['a'], avatar: 'new' },
+    ],
     ['replaces a list whole', { nickname: '林', tags: ['a', 'b'] }, { tags: ['c'] }, { nickname: '林', tags: ['c'] }],
     ['with no user, takes the payload alone', undefined, { phone: '138' }, { phone: '138' }],
   ])('appendUserInfo %s', (_case, user, payload, expected) => {
@@ -54,7 +57,10 @@ describe('account reducer', () => {
   });
 
   test('updateRewardBox with nothing removes the box', () => {
-    const state = rootReducer(withAccount({ isLogin: true, rewardBox: { page: 'Me' } }), accountActions.updateRewardBox(undefined));
+    const state = rootReducer(
+      withAccount({ isLogin: true, rewardBox: { page: 'Me' } }),
+      accountActions.updateRewardBox(undefined),
+    );
     expect(state.account).not.toHaveProperty('rewardBox');
   });
 });

@@ -1,3 +1,4 @@
+import { stateWith } from '../../../test/store';
 import type { Inbox } from '../../screens/Social/types';
 import { rootReducer } from '../rootReducer';
 import { selectInboxById, selectUnreadInboxes, selectUnreadNumber } from '../selectors';
@@ -12,32 +13,42 @@ const inbox = (id: number, rank_value?: number, last_time?: number, unread_num?:
   last_time,
   unread_num,
 });
-const withInboxes = (inboxes: Inbox[]): RootState => ({
-  ...rootReducer(undefined, { type: 'test/init' }),
-  message: { inboxes },
-});
+const withInboxes = (inboxes: Inbox[]) => stateWith({ message: { inboxes } });
 const ids = (state: RootState) => state.message.inboxes.map((item) => item.id);
 
 describe('inbox order', () => {
   test.each<[string, Inbox[], Inbox[], number[]]>([
     ['an empty list only sorts again', [inbox(1, 2), inbox(2, 1)], [], [2, 1]],
     ['inboxes missing from the new list remain', [inbox(1, 1), inbox(2, 2)], [inbox(3, 3)], [1, 2, 3]],
-    ['a known id is replaced in place, then sorted', [inbox(1, 1), inbox(2, 2)], [{ ...inbox(1, 5), name: 'new' }], [2, 1]],
+    [
+      'a known id is replaced in place, then sorted',
+      [inbox(1, 1), inbox(2, 2)],
+      [{ ...inbox(1, 5), name: 'new' }],
+      [2, 1],
+    ],
     ['smaller rank first, then the later last_time', [], [inbox(1, 1, 10), inbox(2, 1, 30), inbox(3, 0, 1)], [3, 2, 1]],
     ['an absent last_time counts as 0', [], [inbox(1, 1), inbox(2, 1, 5)], [2, 1]],
     ['equal rank and time: the newly added one stands first', [inbox(1, 1, 10)], [inbox(2, 1, 10)], [2, 1]],
-    ['equal rank and time, in a batch: later entries of the batch go in front', [], [inbox(1, 1, 10), inbox(2, 1, 10)], [2, 1]],
+    [
+      'equal rank and time, in a batch: later entries of the batch go in front',
+      [],
+      [inbox(1, 1, 10), inbox(2, 1, 10)],
+      [2, 1],
+    ],
   ])('updateInboxList: %s', (_case, held, newList, expected) => {
     expect(ids(rootReducer(withInboxes(held), messageActions.updateInboxList({ newList })))).toEqual(expected);
   });
 
   test('updateInbox with the lowest rank moves to the front whatever its last_time', () => {
-    const state = rootReducer(withInboxes([inbox(1, 1, 99), inbox(2, 2, 50)]), messageActions.updateInbox(inbox(2, 0, 1)));
+    const state = rootReducer(
+      withInboxes([inbox(1, 1, 99), inbox(2, 2, 50)]),
+      messageActions.updateInbox(inbox(2, 0, 1)),
+    );
     expect(ids(state)).toEqual([2, 1]);
   });
 
   test('a stored slice without its list: every action starts from an empty one', () => {
-    const bare: RootState = { ...withInboxes([]), message: {} as MessageState };
+    const bare = stateWith({ message: {} as MessageState });
     expect(ids(rootReducer(bare, messageActions.updateInbox(inbox(1))))).toEqual([1]);
     expect(rootReducer(bare, messageActions.removeInboxById(1)).message.inboxes).toEqual([]);
     expect(rootReducer(bare, messageActions.setInboxUnreadNum({ id: 1, unreadNum: 2 }))).toBe(bare);
@@ -47,7 +58,9 @@ describe('inbox order', () => {
 describe('unread counts', () => {
   test('setInboxUnreadNum sets the count; an unknown id changes nothing', () => {
     const before = withInboxes([inbox(1, 1, 0, 3)]);
-    expect(rootReducer(before, messageActions.setInboxUnreadNum({ id: 1, unreadNum: 0 })).message.inboxes[0]?.unread_num).toBe(0);
+    expect(
+      rootReducer(before, messageActions.setInboxUnreadNum({ id: 1, unreadNum: 0 })).message.inboxes[0]?.unread_num,
+    ).toBe(0);
     expect(rootReducer(before, messageActions.setInboxUnreadNum({ id: 9, unreadNum: 5 }))).toBe(before);
   });
 

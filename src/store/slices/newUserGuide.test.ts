@@ -1,6 +1,6 @@
+import { stateWith } from '../../../test/store';
 import { rootReducer } from '../rootReducer';
 import { selectGuideState } from '../selectors';
-import type { RootState } from '../types';
 import { accountActions } from './account';
 import {
   markSceneAsFinished,
@@ -14,23 +14,56 @@ import {
 const NOW = 1_750_000_000_000;
 const EARLIER = 1_700_000_000_000;
 
-const withGuide = (newUserGuide: NewUserGuideState): RootState => ({
-  ...rootReducer(undefined, { type: 'test/init' }),
-  newUserGuide,
-});
+const withGuide = (newUserGuide: NewUserGuideState) => stateWith({ newUserGuide });
 const queried = (before: GuideState | undefined, entries: ReturnType<typeof readGuideQuery>) =>
   selectGuideState(
-    rootReducer(withGuide({ modalVisible: false, guideState: before }), updateGuideState.fulfilled({ entries, now: NOW }, 'r')),
+    rootReducer(
+      withGuide({ modalVisible: false, guideState: before }),
+      updateGuideState.fulfilled({ entries, now: NOW }, 'r'),
+    ),
   );
 
 describe('finishedTime merge of a query reply', () => {
   test.each<[string, GuideState | undefined, ReturnType<typeof readGuideQuery>, GuideState]>([
-    ['already finished with a time: the time stays', { COURSE_1: { finished: true, finishedTime: EARLIER } }, [{ key: 'COURSE_1', finished: true }], { COURSE_1: { finished: true, finishedTime: EARLIER } }],
-    ['finished without a time: now', { COURSE_1: { finished: false } }, [{ key: 'COURSE_1', finished: true }], { COURSE_1: { finished: true, finishedTime: NOW } }],
-    ['reported unfinished: the time is removed', { COURSE_1: { finished: true, finishedTime: EARLIER } }, [{ key: 'COURSE_1', finished: false }], { COURSE_1: { finished: false } }],
-    ['a new key: finished gets now, unfinished gets no time', {}, [{ key: 'START_STUDY', finished: true }, { key: 'COURSE_2', finished: false }], { START_STUDY: { finished: true, finishedTime: NOW }, COURSE_2: { finished: false } }],
-    ['keys the reply leaves out stay as they are', { SCENE_DRILLS_1: { finished: true, finishedTime: EARLIER } }, [], { SCENE_DRILLS_1: { finished: true, finishedTime: EARLIER } }],
-    ['a stored slice without the map: created', undefined, [{ key: 'COURSE_1', finished: true }], { COURSE_1: { finished: true, finishedTime: NOW } }],
+    [
+      'already finished with a time: the time stays',
+      { COURSE_1: { finished: true, finishedTime: EARLIER } },
+      [{ key: 'COURSE_1', finished: true }],
+      { COURSE_1: { finished: true, finishedTime: EARLIER } },
+    ],
+    [
+      'finished without a time: now',
+      { COURSE_1: { finished: false } },
+      [{ key: 'COURSE_1', finished: true }],
+      { COURSE_1: { finished: true, finishedTime: NOW } },
+    ],
+    [
+      'reported unfinished: the time is removed',
+      { COURSE_1: { finished: true, finishedTime: EARLIER } },
+      [{ key: 'COURSE_1', finished: false }],
+      { COURSE_1: { finished: false } },
+    ],
+    [
+      'a new key: finished gets now, unfinished gets no time',
+      {},
+      [
+        { key: 'START_STUDY', finished: true },
+        { key: 'COURSE_2', finished: false },
+      ],
+      { START_STUDY: { finished: true, finishedTime: NOW }, COURSE_2: { finished: false } },
+    ],
+    [
+      'keys the reply leaves out stay as they are',
+      { SCENE_DRILLS_1: { finished: true, finishedTime: EARLIER } },
+      [],
+      { SCENE_DRILLS_1: { finished: true, finishedTime: EARLIER } },
+    ],
+    [
+      'a stored slice without the map: created',
+      undefined,
+      [{ key: 'COURSE_1', finished: true }],
+      { COURSE_1: { finished: true, finishedTime: NOW } },
+    ],
   ])('%s', (_case, before, entries, expected) => {
     expect(queried(before, entries)).toEqual(expected);
   });
@@ -49,8 +82,33 @@ describe('finishedTime merge of a query reply', () => {
 
 describe('reading a query reply', () => {
   test.each<[string, unknown, ReturnType<typeof readGuideQuery>]>([
-    ['a well-formed list, in order', { data: [{ key: 'COURSE_2', finished: true }, { key: 'START_STUDY', finished: false }] }, [{ key: 'COURSE_2', finished: true }, { key: 'START_STUDY', finished: false }]],
-    ['unknown keys and malformed entries are passed over', { data: [{ key: 'NEW_SCENE', finished: true }, null, 'COURSE_1', { key: 'COURSE_1' }, { key: 'COURSE_1', finished: 1 }, { key: 'COURSE_1', finished: true }] }, [{ key: 'COURSE_1', finished: true }]],
+    [
+      'a well-formed list, in order',
+      {
+        data: [
+          { key: 'COURSE_2', finished: true },
+          { key: 'START_STUDY', finished: false },
+        ],
+      },
+      [
+        { key: 'COURSE_2', finished: true },
+        { key: 'START_STUDY', finished: false },
+      ],
+    ],
+    [
+      'unknown keys and malformed entries are passed over',
+      {
+        data: [
+          { key: 'NEW_SCENE', finished: true },
+          null,
+          'COURSE_1',
+          { key: 'COURSE_1' },
+          { key: 'COURSE_1', finished: 1 },
+          { key: 'COURSE_1', finished: true },
+        ],
+      },
+      [{ key: 'COURSE_1', finished: true }],
+    ],
     ['a list that is not a list', { data: { COURSE_1: true } }, []],
     ['no record at all', null, []],
     ['a bare list', [{ key: 'COURSE_1', finished: true }], []],

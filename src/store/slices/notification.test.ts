@@ -1,13 +1,10 @@
+import { stateWith } from '../../../test/store';
 import { rootReducer } from '../rootReducer';
 import { selectNotificationGranted, selectShowNotificationBanner } from '../selectors';
-import type { RootState } from '../types';
 import { accountActions } from './account';
 import { notificationActions, type NotificationState } from './notification';
 
-const withNotification = (notification: NotificationState): RootState => ({
-  ...rootReducer(undefined, { type: 'test/init' }),
-  notification,
-});
+const withNotification = (notification: NotificationState) => stateWith({ notification });
 
 // Local wall-clock times, so the day rule holds in any time zone.
 const JUNE_3_NOON = new Date(2025, 5, 3, 12, 0, 0);
@@ -20,8 +17,20 @@ afterEach(() => jest.useRealTimers());
 describe('banner day rule', () => {
   test.each<[string, NotificationState, Date, boolean, NotificationState['banner']]>([
     ['first check with notifications off: shows', {}, JUNE_3_NOON, true, { visible: true }],
-    ['closed today, checked again today: stays hidden', { banner: { visible: false, showDate: '2025-06-03' } }, JUNE_3_LATE, false, { visible: false, showDate: '2025-06-03' }],
-    ['closed yesterday, checked today: shows, the date stays', { banner: { visible: false, showDate: '2025-06-03' } }, JUNE_4_EARLY, true, { visible: true, showDate: '2025-06-03' }],
+    [
+      'closed today, checked again today: stays hidden',
+      { banner: { visible: false, showDate: '2025-06-03' } },
+      JUNE_3_LATE,
+      false,
+      { visible: false, showDate: '2025-06-03' },
+    ],
+    [
+      'closed yesterday, checked today: shows, the date stays',
+      { banner: { visible: false, showDate: '2025-06-03' } },
+      JUNE_4_EARLY,
+      true,
+      { visible: true, showDate: '2025-06-03' },
+    ],
   ])('%s', (_case, before, now, shows, banner) => {
     jest.setSystemTime(now);
     const state = rootReducer(withNotification(before), notificationActions.updateGrantStatus(false));

@@ -1,13 +1,12 @@
 import { memoryStorage } from '../../../test/memoryStorage';
+import { rehydratedStore, stateWith, untilRehydrated } from '../../../test/store';
 import { makeStore } from '../index';
 import { rootReducer } from '../rootReducer';
 import { selectStudyConfigLoading, selectStudyLanguage, selectStudyScene } from '../selectors';
-import type { RootState } from '../types';
 import { accountActions } from './account';
 import { getStudyConfig, studyActions, type StudyState } from './study';
 
-const initial = (): RootState => rootReducer(undefined, { type: 'test/init' });
-const withStudy = (study: StudyState): RootState => ({ ...initial(), study });
+const withStudy = (study: StudyState) => stateWith({ study });
 const settled = { othersRunning: false };
 
 describe('study reducer', () => {
@@ -21,9 +20,17 @@ describe('study reducer', () => {
 
   test('a failure after a success keeps the configuration; a success after a failure keeps the failure', () => {
     const config = { has_plan: true, study_plan: { study_language: 'en' } };
-    let state = rootReducer(initial(), getStudyConfig.fulfilled(config, 'a', undefined, settled));
-    state = rootReducer(state, getStudyConfig.rejected(null, 'b', undefined, { message: '服务繁忙', code: 500 }, settled));
-    expect(state.study).toEqual({ scene: {}, configLoading: false, config, configLoadError: { message: '服务繁忙', code: 500 } });
+    let state = rootReducer(stateWith({}), getStudyConfig.fulfilled(config, 'a', undefined, settled));
+    state = rootReducer(
+      state,
+      getStudyConfig.rejected(null, 'b', undefined, { message: '服务繁忙', code: 500 }, settled),
+    );
+    expect(state.study).toEqual({
+      scene: {},
+      configLoading: false,
+      config,
+      configLoadError: { message: '服务繁忙', code: 500 },
+    });
 
     state = rootReducer(state, getStudyConfig.fulfilled({ has_plan: false }, 'c', undefined, settled));
     expect(state.study.config).toEqual({ has_plan: false });
@@ -32,7 +39,12 @@ describe('study reducer', () => {
 
   test('sign-out removes the configuration, the failure and the scene cache', () => {
     const state = rootReducer(
-      withStudy({ scene: { list: [1] }, configLoading: true, config: { has_plan: true }, configLoadError: { message: 'x' } }),
+      withStudy({
+        scene: { list: [1] },
+        configLoading: true,
+        config: { has_plan: true },
+        configLoadError: { message: 'x' },
+      }),
       accountActions.logout(),
     );
     expect(state.study).toEqual({ scene: {}, configLoading: false });
@@ -43,7 +55,9 @@ describe('study reducer', () => {
     ['a configuration without study_plan', { has_plan: true }],
     ['a study_plan of null', { study_plan: null }],
   ])('the study language of %s is nothing', (_case, config) => {
-    expect(selectStudyLanguage(withStudy({ scene: {}, configLoading: false, config: config as StudyState['config'] }))).toBeUndefined();
+    expect(
+      selectStudyLanguage(withStudy({ scene: {}, configLoading: false, config: config as StudyState['config'] })),
+    ).toBeUndefined();
   });
 
   test('a stored slice without its scene reads as an empty one', () => {
@@ -54,25 +68,21 @@ describe('study reducer', () => {
 describe('loading flag across a restart', () => {
   const stored = JSON.stringify({ scene: {}, configLoading: true, config: { has_plan: true } });
 
-  async function rehydrated(store: ReturnType<typeof makeStore>) {
-    for (let i = 0; i < 20 && !store.getState().rehydrate.rehydrated; i++) await new Promise((r) => setTimeout(r, 0));
-    expect(store.getState().rehydrate.rehydrated).toBe(true);
-  }
-
   test('a flag read back as true is cleared when no load is running', async () => {
-    const store = makeStore(memoryStorage({ '@@remember-study': stored }).storage);
-    await rehydrated(store);
+    const store = await rehydratedStore(memoryStorage({ '@@remember-study': stored }).storage);
     expect(selectStudyConfigLoading(store.getState())).toBe(false);
     expect(store.getState().study.config).toEqual({ has_plan: true });
   });
 
   test('a load started before the device was read keeps the flag through the rehydration', async () => {
-    const device = memoryStorage({ '@@remember-study': stored.replace('"configLoading":true', '"configLoading":false') });
+    const device = memoryStorage({
+      '@@remember-study': stored.replace('"configLoading":true', '"configLoading":false'),
+    });
     device.holdReads();
     const store = makeStore(device.storage);
     store.dispatch(getStudyConfig.pending('a', undefined));
     device.releaseReads();
-    await rehydrated(store);
+    await untilRehydrated(store);
     expect(selectStudyConfigLoading(store.getState())).toBe(true);
   });
 });

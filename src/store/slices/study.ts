@@ -1,6 +1,6 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { DataError } from '../../http';
+import { DataError, UNKNOWN_FAILURE } from '../../http';
 import { fetchStudyConfig } from '../../screens/StudyHome/api';
 import type { StudyConfig, StudyScene } from '../../screens/StudyHome/types';
 import { accountActions } from './account';
@@ -20,8 +20,8 @@ export interface StudyState {
 
 export const studyInitialState: StudyState = { scene: {}, configLoading: false };
 
-/** The text of a reply that is not a configuration at all; the same the client uses for an unknown failure. */
-const UNREADABLE_CONFIG = '未知错误';
+/** The text of a reply that is not a configuration at all: the client's text for an unknown failure. */
+const UNREADABLE_CONFIG = UNKNOWN_FAILURE;
 
 export function toLoadFailure(failure: unknown): LoadFailure {
   const told = typeof failure === 'object' && failure !== null && 'message' in failure ? failure.message : undefined;

@@ -1,3 +1,4 @@
+import { useLockFn } from 'ahooks';
 import { useState } from 'react';
 
 import { Button, type ButtonProps } from '../../../components/Button';
@@ -21,8 +22,8 @@ export function failureDetail(failure: ShanYanFailure): string {
 export function ShanYanButton({ onSuccess, disabled, ...buttonProps }: ShanYanButtonProps) {
   const [busy, setBusy] = useState(false);
 
-  const press = async () => {
-    if (busy) return;
+  // Locked, not gated on `busy`: two presses before a re-render must still open one page.
+  const press = useLockFn(async () => {
     setBusy(true);
     const result = await ShanYan.quickLogin().catch(() => ({ status: 'unavailable' }) as const);
     if (result.status !== 'ok') {
@@ -40,7 +41,7 @@ export function ShanYanButton({ onSuccess, disabled, ...buttonProps }: ShanYanBu
     } finally {
       setBusy(false);
     }
-  };
+  });
 
   return (
     <Button testID="shanyan-login" {...buttonProps} disabled={disabled} loading={busy} onPress={() => void press()}>

@@ -2,22 +2,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ServerResponse } from 'node:http';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { sendJson, startApiServer, type LocalServer, type RecordedRequest } from '../../../../test/localServer';
+import { pressAlertButton } from '../../../../test/alert';
+import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '../../../../test/localServer';
 import { memoryStorage } from '../../../../test/memoryStorage';
 import { renderWithKit } from '../../../../test/render';
 import { Toast } from '../../../components/Toast';
 import { i18n } from '../../../i18n';
 
 jest.mock('expo/fetch', () => require('../../../../test/nodeFetch'));
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  digestStringAsync: async (_algorithm: string, text: string) =>
-    require('node:crypto').createHash('sha1').update(text, 'utf8').digest('hex'),
-}));
+jest.mock('expo-crypto', () => require('../../../../test/nodeDigest'));
 
 type Modules = {
   store: typeof import('../../../store');
@@ -33,16 +29,6 @@ const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const Stack = createNativeStackNavigator();
 const t = i18n.getFixedT(null, 'login');
-
-const ok =
-  (data: unknown = {}) =>
-  (_req: RecordedRequest, res: ServerResponse) =>
-    sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '成功', data });
-const refused = (cnmsg: string) => (_req: RecordedRequest, res: ServerResponse) =>
-  sendJson(res, { code: 400, enmsg: 'error', cnmsg, data: null });
-const sentData = (request: RecordedRequest | undefined) =>
-  (JSON.parse(request?.body.toString('utf8') ?? 'null') as { data: unknown }).data;
-const requestsTo = (path: string) => server.requests.filter((request) => request.url === path);
 
 beforeAll(async () => {
   server = await startApiServer();
@@ -95,14 +81,6 @@ function renderForms(onSuccess = jest.fn()) {
 const form = (testID: 'phone-captcha-form' | 'phone-pwd-form' | 'phone-bind-form') =>
   within(screen.getByTestId(testID));
 
-/** Presses the button of the last agreement prompt with that label. */
-function answerPrompt(label: string) {
-  const buttons = (alert.mock.lastCall?.[2] ?? []) as AlertButton[];
-  const button = buttons.find((candidate) => candidate.text === label);
-  if (!button) throw new Error(`no prompt button ${label}`);
-  act(() => button.onPress?.());
-}
-
 describe('the code request', () => {
   test.each([
     ['23800138000', false],
@@ -120,7 +98,7 @@ describe('the code request', () => {
 
   test('a sent code starts the countdown, refreshed each second, then the button reads send again', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    server.routes['/app/auth/phone/send_sms'] = ok();
+    server.routes['/app/auth/phone/send_sms'] = okRoute();
     renderForms();
     const bind = form('phone-bind-form');
     fireEvent.changeText(bind.getByTestId('phone-input'), '13800138000');
@@ -144,7 +122,7 @@ describe('the code request', () => {
     server.routes['/app/auth/phone/send_sms'] = (req, res) =>
       new Promise<void>((resolve) => {
         release = resolve;
-      }).then(() => ok()(req, res));
+      }).then(() => okRoute()(req, res));
     renderForms();
     const sms = form('phone-captcha-form');
     fireEvent.changeText(sms.getByTestId('phone-input'), '13800138000');
@@ -157,11 +135,11 @@ describe('the code request', () => {
     // Real time runs here, so the first second may already be under way.
     const counting = new RegExp(`^${t('phone_login.btn_resend_captcha', { seconds: '(60|59)' })}$`);
     await waitFor(() => expect(sms.getByText(counting)).toBeOnTheScreen());
-    expect(requestsTo('/app/auth/phone/send_sms')).toHaveLength(1);
+    expect(server.requestsTo('/app/auth/phone/send_sms')).toHaveLength(1);
   });
 
   test('a refused request shows the server text, starts no countdown and leaves the button usable', async () => {
-    server.routes['/app/auth/phone/send_sms'] = refused('发送过于频繁');
+    server.routes['/app/auth/phone/send_sms'] = refusedRoute('发送过于频繁');
     renderForms();
     const sms = form('phone-captcha-form');
     fireEvent.changeText(sms.getByTestId('phone-input'), '13800138000');
@@ -191,7 +169,7 @@ describe('the agreement', () => {
     );
 
   test('refusing the prompt sends nothing; agreeing ticks every form and sends', async () => {
-    server.routes['/app/auth/phone/commit'] = ok();
+    server.routes['/app/auth/phone/commit'] = okRoute();
     const { onSuccess } = renderForms();
     const sms = form('phone-captcha-form');
     fireEvent.changeText(sms.getByTestId('phone-input'), '13800138000');
@@ -208,13 +186,13 @@ describe('the agreement', () => {
       ],
       undefined,
     );
-    answerPrompt(t('link.btn_cancel'));
+    pressAlertButton(alert, t('link.btn_cancel'));
     await act(async () => undefined);
     expect(checks()).toEqual([false, false, false]);
     expect(server.requests).toHaveLength(0);
 
     fireEvent.press(sms.getByTestId('captcha-login'));
-    answerPrompt(t('link.btn_agree'));
+    pressAlertButton(alert, t('link.btn_agree'));
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
     expect(checks()).toEqual([true, true, true]);
     // The invitation goes as typed, lower-case letters included.
@@ -222,7 +200,7 @@ describe('the agreement', () => {
   });
 
   test('a ticked box submits without asking; the row toggles the flag for every form', async () => {
-    server.routes['/app/user/auth/pwd'] = ok();
+    server.routes['/app/user/auth/pwd'] = okRoute();
     const { onSuccess } = renderForms();
     fireEvent.press(form('phone-bind-form').getByTestId('agreement-check'));
     expect(checks()).toEqual([true, true, true]);
@@ -259,7 +237,7 @@ describe('a refused submission', () => {
   ] as const)(
     'in %s keeps every entry and makes the button usable again',
     async (formID, buttonID, path, secretID, cnmsg) => {
-      server.routes[path] = refused(cnmsg);
+      server.routes[path] = refusedRoute(cnmsg);
       const { onSuccess } = renderForms();
       fireEvent.press(form(formID).getByTestId('agreement-check'));
       const target = form(formID);

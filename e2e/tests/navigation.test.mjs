@@ -23,6 +23,9 @@ async function signInAs(userId, { withConfig }) {
   const sid = cookies.find((cookie) => cookie.name === 'sid')?.value;
   assert.ok(sid, 'the fixture server handed out a session');
   signIn(app.server.state.sessions.get(sid), userId);
+  // Written from a page of the same origin where the app does not run: a save the app still had
+  // pending from the signed-out start can then not land over these items.
+  await app.page.goto(`${app.url}/app/fixture/health`);
   await app.page.evaluate(
     (config) => {
       localStorage.setItem(

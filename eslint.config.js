@@ -9,6 +9,12 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'e2e/artifacts/*', 'coverage/*', 'android/*', 'ios/*', '**/*.json'],
   },
   {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.jsx', '.json'] },
+      },
+    },
     rules: {
       'import/no-cycle': 'error',
       'react-hooks/rules-of-hooks': 'error',

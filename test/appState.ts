@@ -1,7 +1,7 @@
 /*
  * Puts the platform's application state in the test file's hands. Importing it makes the state
  * "active" and records the listeners the code under test adds; `reportAppStateChange` delivers
- * a change to them as the platform would: `import { reportAppStateChange } from '../../test/appState';`.
+ * a change to them as the platform would: `import { reportAppStateChange } from '@test/appState';`.
  */
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 

@@ -1,6 +1,6 @@
 /*
  * Makes the test file run as Android. Import it before anything that reads the platform at load
- * (the privacy gate does): `import '../../test/asAndroid';` first, then the rest.
+ * (the privacy gate does): `import '@test/asAndroid';` first, then the rest.
  */
 import { Platform } from 'react-native';
 

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../src/store/persistence';
+import type { KeyValueStorage } from '@/store/persistence';
 
 /** A key-value store in memory that records every write and can be told to fail. */
 export function memoryStorage(initial: Record<string, string> = {}) {

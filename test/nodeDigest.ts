@@ -1,7 +1,7 @@
 /*
  * expo-crypto's string digest computed by node, as the device computes it: the text's UTF-8
  * bytes hashed, in hex unless asked otherwise. Use it as the whole module:
- * `jest.mock('expo-crypto', () => require('../../test/nodeDigest'));`. The digest is a mock, so a
+ * `jest.mock('expo-crypto', () => require('@test/nodeDigest'));`. The digest is a mock, so a
  * test can make one call answer otherwise (`digestStringAsync.mockResolvedValueOnce(...)`).
  */
 import type * as ExpoCrypto from 'expo-crypto';

@@ -2,7 +2,7 @@
  * Node's fetch, for protocol tests that run in test/nodeFetchEnvironment.js:
  *
  *   /** @jest-environment ./test/nodeFetchEnvironment.js *\/
- *   jest.mock('expo/fetch', () => require('../../test/nodeFetch'));
+ *   jest.mock('expo/fetch', () => require('@test/nodeFetch'));
  */
 type Fetch = typeof globalThis.fetch;
 

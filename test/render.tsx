@@ -9,8 +9,8 @@ import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { i18n } from '../src/i18n';
-import { darkTheme, lightTheme, type AppTheme, type MCIconName } from '../src/theme';
+import { i18n } from '@/i18n';
+import { darkTheme, lightTheme, type AppTheme, type MCIconName } from '@/theme';
 
 // Until its font has loaded an icon draws an empty text; load it up front so
 // every test sees the glyphs (and their absence means something).

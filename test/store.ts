@@ -3,14 +3,14 @@
  * file is imported: a test that points the API client at a local server loads them only once the
  * server listens, and gets the same module copies through these helpers.
  */
-import type { KeyValueStorage } from '../src/store/persistence';
-import type { AppStore, RootState } from '../src/store/types';
+import type { KeyValueStorage } from '@/store/persistence';
+import type { AppStore, RootState } from '@/store/types';
 
 import { memoryStorage } from './memoryStorage';
 
 /** The initial root state with the given slices put in place of their initial ones. */
 export function stateWith(slices: Partial<RootState>): RootState {
-  const { rootReducer } = require('../src/store/rootReducer') as typeof import('../src/store/rootReducer');
+  const { rootReducer } = require('@/store/rootReducer') as typeof import('@/store/rootReducer');
   return { ...rootReducer(undefined, { type: 'test/init' }), ...slices };
 }
 
@@ -31,7 +31,7 @@ export async function untilRehydrated(store: AppStore): Promise<void> {
 
 /** A store on `storage` (an empty device by default), once it has read it back. */
 export async function rehydratedStore(storage: KeyValueStorage = memoryStorage().storage): Promise<AppStore> {
-  const { makeStore } = require('../src/store/index') as typeof import('../src/store/index');
+  const { makeStore } = require('@/store/index') as typeof import('@/store/index');
   const store = makeStore(storage);
   await untilRehydrated(store);
   return store;

@@ -8,14 +8,14 @@ import { useState, type ReactNode } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { logo240, LogoSVG } from '../../src/components/AppLogo';
-import { Button, IconButton, SegmentedButtons } from '../../src/components/Button';
-import { Card, FullWidthImage } from '../../src/components/Card';
-import { confirm, ConfirmHost, Switch } from '../../src/components/Confirm';
-import { List } from '../../src/components/List';
-import { NotLoggedIn, RequestFailure, Result } from '../../src/components/Result';
-import { BarAction, RibbonTabBar } from '../../src/components/TabBar';
-import { IonicIcon, MCIcon, navigationThemes, useAppTheme } from '../../src/theme';
+import { logo240, LogoSVG } from '@/components/AppLogo';
+import { Button, IconButton, SegmentedButtons } from '@/components/Button';
+import { Card, FullWidthImage } from '@/components/Card';
+import { confirm, ConfirmHost, Switch } from '@/components/Confirm';
+import { List } from '@/components/List';
+import { NotLoggedIn, RequestFailure, Result } from '@/components/Result';
+import { BarAction, RibbonTabBar } from '@/components/TabBar';
+import { IonicIcon, MCIcon, navigationThemes, useAppTheme } from '@/theme';
 
 // An 8×4 picture inline, so the full-width image needs no network.
 const WIDE_PICTURE =

@@ -9,7 +9,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Button } from '../../src/components/Button';
+import { Button } from '@/components/Button';
 import {
   BottomSheetModalProvider,
   BottomSheetView,
@@ -17,10 +17,10 @@ import {
   DragSheetHandle,
   DragSheetModal,
   withBottomSheet,
-} from '../../src/components/DragSheet';
-import { ActionSheet, Modal, SheetModal } from '../../src/components/Modal';
-import { Sheet, SlideUpModal } from '../../src/components/SlideUpModal';
-import { useAppTheme } from '../../src/theme';
+} from '@/components/DragSheet';
+import { ActionSheet, Modal, SheetModal } from '@/components/Modal';
+import { Sheet, SlideUpModal } from '@/components/SlideUpModal';
+import { useAppTheme } from '@/theme';
 
 const PRESETS = ['zoom', 'fade', 'slide'] as const;
 

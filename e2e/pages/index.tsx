@@ -9,8 +9,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 
-import { i18n } from '../../src/i18n';
-import { darkTheme, lightTheme } from '../../src/theme';
+import { i18n } from '@/i18n';
+import { darkTheme, lightTheme } from '@/theme';
 import KitPage from './KitPage';
 import SheetsPage from './SheetsPage';
 

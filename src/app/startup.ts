@@ -7,8 +7,8 @@
  */
 import { LogBox } from 'react-native';
 
-import { initI18n } from '../i18n';
-import { setupDateLocale } from '../i18n/time';
+import { initI18n } from '@/i18n';
+import { setupDateLocale } from '@/i18n/time';
 
 export function startUp(): void {
   initI18n();

@@ -1,5 +1,5 @@
-import { settings } from '../settings';
-import { store } from '../store';
+import { settings } from '@/settings';
+import { store } from '@/store';
 
 /**
  * In test builds only, the browser tests read the store through `window.__morvik` to check

@@ -3,8 +3,8 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { memoryStorage } from '../../test/memoryStorage';
-import { accountActions, makeStore } from '../store';
+import { memoryStorage } from '@test/memoryStorage';
+import { accountActions, makeStore } from '@/store';
 import { NetInfoProvider, useNetState } from './NetInfo';
 
 const wifi = { type: 'wifi', isConnected: true, isInternetReachable: true, details: null } as unknown as NetInfoState;

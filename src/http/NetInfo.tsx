@@ -2,7 +2,7 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { usePrivacyAgreed } from '../store/accessors';
+import { usePrivacyAgreed } from '@/store/accessors';
 
 export interface NetState {
   netInfo: NetInfoState;

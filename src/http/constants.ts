@@ -3,8 +3,8 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { getChannel } from '../native/RTNConstants';
-import { settings } from '../settings';
+import { getChannel } from '@/native/RTNConstants';
+import { settings } from '@/settings';
 import { composeUserAgent, type DeviceFacts } from './userAgent';
 
 function withoutTrailingSlash(origin: string): string {

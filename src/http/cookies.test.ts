@@ -1,4 +1,4 @@
-import { fakeNativeModules } from '../../test/nativeModules';
+import { fakeNativeModules } from '@test/nativeModules';
 
 import { getCookie } from './cookies';
 

@@ -1,4 +1,4 @@
-import { readCookies, type Cookie } from '../native/Cookies';
+import { readCookies, type Cookie } from '@/native/Cookies';
 import { API_ORIGIN } from './constants';
 
 /**

@@ -1,4 +1,4 @@
-import { Toast } from '../components/Toast';
+import { Toast } from '@/components/Toast';
 import { DataError } from './envelope';
 
 /** The texts the HTTP layer uses for its own transport failures. */

@@ -1,10 +1,10 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 import type { ServerResponse } from 'node:http';
 
-import { sendJson, sentData, startApiServer, type LocalServer } from '../../test/localServer';
-import { Toast } from '../components/Toast';
+import { sendJson, sentData, startApiServer, type LocalServer } from '@test/localServer';
+import { Toast } from '@/components/Toast';
 
-jest.mock('expo/fetch', () => require('../../test/nodeFetch'));
+jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 
 type Client = typeof import('./index');
 

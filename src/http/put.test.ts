@@ -10,12 +10,12 @@ import {
   startApiServer,
   type LocalServer,
   type RouteHandler,
-} from '../../test/localServer';
-import { Toast } from '../components/Toast';
+} from '@test/localServer';
+import { Toast } from '@/components/Toast';
 
-jest.mock('expo/fetch', () => require('../../test/nodeFetch'));
+jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 // The device's file system, backed by the real one.
-jest.mock('expo-file-system', () => require('../../test/realFileSystem'));
+jest.mock('expo-file-system', () => require('@test/realFileSystem'));
 
 type Put = typeof import('./put');
 

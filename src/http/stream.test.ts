@@ -4,13 +4,13 @@ import type { ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startApiServer, writePiece, type LocalServer, type RouteHandler } from '../../test/localServer';
-import { Toast } from '../components/Toast';
+import { startApiServer, writePiece, type LocalServer, type RouteHandler } from '@test/localServer';
+import { Toast } from '@/components/Toast';
 import type { StreamRequest } from './stream';
 
-jest.mock('expo/fetch', () => require('../../test/nodeFetch'));
+jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 // The device's file system, backed by the real one.
-jest.mock('expo-file-system', () => require('../../test/realFileSystem'));
+jest.mock('expo-file-system', () => require('@test/realFileSystem'));
 
 type Client = typeof import('./index');
 

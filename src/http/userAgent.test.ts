@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { fakeNativeModules } from '../../test/nativeModules';
+import { fakeNativeModules } from '@test/nativeModules';
 
 import { composeUserAgent, type DeviceFacts } from './userAgent';
 

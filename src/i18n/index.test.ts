@@ -1,7 +1,7 @@
 import type { Locale } from 'expo-localization';
 
-import { deviceLocale } from '../../test/deviceLocale';
-import { leaves } from '../../test/resourceTree';
+import { deviceLocale } from '@test/deviceLocale';
+import { leaves } from '@test/resourceTree';
 import enResources from './resources/en/feedback.json';
 
 // One function behind every copy of the module, so a module registry isolated per device still sees it.

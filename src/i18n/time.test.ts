@@ -1,6 +1,6 @@
 import type { Locale } from 'expo-localization';
 
-import { deviceLocale } from '../../test/deviceLocale';
+import { deviceLocale } from '@test/deviceLocale';
 
 /*
  * Every instant below is built from local wall-clock time, so the cases hold in

@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 
-import { screenLayout } from '../app/ScreenFrame';
-import { useStudyConfig } from '../store/accessors';
-import { MCIcon, type MCIconName } from '../theme';
+import { screenLayout } from '@/app/ScreenFrame';
+import { useStudyConfig } from '@/store/accessors';
+import { MCIcon, type MCIconName } from '@/theme';
 import { NotBuiltScreen } from './NotBuiltScreen';
 import type { HomeTabParamList } from './types';
 

@@ -3,16 +3,16 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { okRoute, refusedRoute, startApiServer, type LocalServer } from '../../test/localServer';
-import { memoryStorage } from '../../test/memoryStorage';
-import { renderWithKit } from '../../test/render';
-import { Toast } from '../components/Toast';
+import { okRoute, refusedRoute, startApiServer, type LocalServer } from '@test/localServer';
+import { memoryStorage } from '@test/memoryStorage';
+import { renderWithKit } from '@test/render';
+import { Toast } from '@/components/Toast';
 
-jest.mock('expo/fetch', () => require('../../test/nodeFetch'));
+jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
 type Nav = typeof import('./index');
-type StoreModule = typeof import('../store');
+type StoreModule = typeof import('@/store');
 type Store = ReturnType<StoreModule['makeStore']>;
 
 let server: LocalServer;
@@ -52,7 +52,7 @@ beforeAll(async () => {
     '/morvik/guide/query': okRoute({ data: [{ key: 'COURSE_1', finished: true }] }),
   });
   nav = require('./index') as Nav;
-  app = require('../store') as StoreModule;
+  app = require('@/store') as StoreModule;
 });
 
 afterAll(async () => {

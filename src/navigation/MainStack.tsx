@@ -5,12 +5,12 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { NoPlanScreen, screenLayout } from '../app/ScreenFrame';
-import { useIsLogin, useRehydrated, useStudyConfig, useUserInfo } from '../store/accessors';
-import { useAppTheme } from '../theme';
+import { NoPlanScreen, screenLayout } from '@/app/ScreenFrame';
+import { useIsLogin, useRehydrated, useStudyConfig, useUserInfo } from '@/store/accessors';
+import { useAppTheme } from '@/theme';
 import { HomeTab } from './HomeTab';
 import { keyOf } from './keys';
-import { LoginScreen } from '../screens/Login/LoginScreen';
+import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { NotBuiltScreen } from './NotBuiltScreen';
 import { chooseRouteSet } from './routeSet';
 import { commonOptions, optionGroups } from './screenOptions';

@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { settings } from '../settings';
-import { useAppTheme } from '../theme';
+import { settings } from '@/settings';
+import { useAppTheme } from '@/theme';
 
 /**
  * Temporary: stands for every screen that is not built yet, so the route table and the links can

@@ -1,4 +1,4 @@
-import { WEB_ORIGIN } from '../http';
+import { WEB_ORIGIN } from '@/http';
 import { internalLinkPath, tablePath } from './internalLink';
 import { getStateFromPath, linking, SCHEME_PREFIX, WEB_LINK_PREFIX } from './linking';
 import { isProductPage } from './productPage';

@@ -9,7 +9,7 @@
 import { getStateFromPath as getStateFromPathDefault, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { settings } from '../settings';
+import { settings } from '@/settings';
 import { isProductPage } from './productPage';
 import type { MainStackParamList } from './types';
 

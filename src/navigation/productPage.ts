@@ -3,7 +3,7 @@
  * the one-time sign-in token and the page bridge, so an address from an outside link is judged
  * here once, before it becomes route params.
  */
-import { WEB_ORIGIN } from '../http';
+import { WEB_ORIGIN } from '@/http';
 
 interface Origin {
   scheme: string;

@@ -3,8 +3,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { BarAction } from '../components/TabBar';
-import type { AppTheme } from '../theme';
+import { BarAction } from '@/components/TabBar';
+import type { AppTheme } from '@/theme';
 
 type Colors = AppTheme['colors'];
 type StackNavigation = Pick<NativeStackNavigationProp<ParamListBase>, 'goBack' | 'canGoBack'>;

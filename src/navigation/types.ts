@@ -7,7 +7,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ComplaintObject, Inbox } from '../screens/Social/types';
+import type { ComplaintObject, Inbox } from '@/screens/Social/types';
 
 /** An id from code (a number) or from a link (its text); both give the same screen key. */
 export type EntityId = number | string;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { useConsentGiven } from '../app/PrivacyModal/consent';
-import { CloudPush, CloudPushEvent } from '../native/CloudPush';
+import { useConsentGiven } from '@/app/PrivacyModal/consent';
+import { CloudPush, CloudPushEvent } from '@/native/CloudPush';
 import { registerPush } from './api';
 import { checkChannels, checkNotificationPermission } from './channels';
 import { NotificationProvider } from './NotificationContext';

@@ -1,4 +1,4 @@
-import { post } from '../http';
+import { post } from '@/http';
 
 /** Tells the server which push-service device this installation is. */
 export function registerPush(device_id: string): Promise<unknown> {

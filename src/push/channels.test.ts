@@ -1,8 +1,8 @@
-import { setAndroidApiLevel } from '../../test/asAndroid';
+import { setAndroidApiLevel } from '@test/asAndroid';
 
 import { PermissionsAndroid } from 'react-native';
 
-import { androidImportanceConstants, fakeNativeModules } from '../../test/nativeModules';
+import { androidImportanceConstants, fakeNativeModules } from '@test/nativeModules';
 
 const channelModule = {
   getConstants: androidImportanceConstants,

@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { rememberEnhancer } from 'redux-remember';
 
-import { setUnauthorizedHandler } from '../http';
+import { setUnauthorizedHandler } from '@/http';
 
 import {
   makeDriver,

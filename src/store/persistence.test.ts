@@ -4,8 +4,8 @@ import { messageActions } from './slices/message';
 import { markSceneAsFinished, newUserGuideActions } from './slices/newUserGuide';
 import { notificationActions } from './slices/notification';
 import { getStudyConfig, studyActions } from './slices/study';
-import { memoryStorage } from '../../test/memoryStorage';
-import { rehydratedStore, untilRehydrated } from '../../test/store';
+import { memoryStorage } from '@test/memoryStorage';
+import { rehydratedStore, untilRehydrated } from '@test/store';
 
 const KEYS = ['account', 'message', 'study', 'notification', 'newUserGuide'].map((name) => `@@remember-${name}`);
 

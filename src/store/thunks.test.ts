@@ -9,11 +9,11 @@ import {
   startApiServer,
   type LocalServer,
   type RecordedRequest,
-} from '../../test/localServer';
-import { rehydratedStore, untilRehydrated } from '../../test/store';
-import { Toast } from '../components/Toast';
+} from '@test/localServer';
+import { rehydratedStore, untilRehydrated } from '@test/store';
+import { Toast } from '@/components/Toast';
 
-jest.mock('expo/fetch', () => require('../../test/nodeFetch'));
+jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 
 type StoreModule = typeof import('./index');
 type Store = ReturnType<StoreModule['makeStore']>;

@@ -1,4 +1,4 @@
-import { post } from '../../http';
+import { post } from '@/http';
 
 /**
  * Tells the server the app is in use. Silent, and never rejects: a lost heartbeat is simply

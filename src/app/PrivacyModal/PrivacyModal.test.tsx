@@ -1,5 +1,5 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
-import '../../../test/asAndroid';
+import '@test/asAndroid';
 
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -7,12 +7,12 @@ import * as Application from 'expo-application';
 import { BackHandler, PermissionsAndroid } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { okRoute, sentData, startApiServer, type LocalServer } from '../../../test/localServer';
-import { memoryStorage } from '../../../test/memoryStorage';
-import { androidImportanceConstants, fakeNativeModules } from '../../../test/nativeModules';
-import { renderWithKit } from '../../../test/render';
+import { okRoute, sentData, startApiServer, type LocalServer } from '@test/localServer';
+import { memoryStorage } from '@test/memoryStorage';
+import { androidImportanceConstants, fakeNativeModules } from '@test/nativeModules';
+import { renderWithKit } from '@test/render';
 
-jest.mock('expo/fetch', () => require('../../../test/nodeFetch'));
+jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 jest.mock('react-native-webview', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
@@ -43,10 +43,10 @@ const native = {
 
 type Modules = {
   gate: typeof import('./index');
-  push: typeof import('../../push');
-  tracking: typeof import('../TrackingManager');
-  http: typeof import('../../http');
-  store: typeof import('../../store');
+  push: typeof import('@/push');
+  tracking: typeof import('@/app/TrackingManager');
+  http: typeof import('@/http');
+  store: typeof import('@/store');
 };
 
 let server: LocalServer;
@@ -65,10 +65,10 @@ beforeAll(async () => {
   // Settings and the API origin are fixed at load, so the app loads once they are known.
   app = {
     gate: require('./index'),
-    push: require('../../push'),
-    tracking: require('../TrackingManager'),
-    http: require('../../http'),
-    store: require('../../store'),
+    push: require('@/push'),
+    tracking: require('@/app/TrackingManager'),
+    http: require('@/http'),
+    store: require('@/store'),
   };
 });
 

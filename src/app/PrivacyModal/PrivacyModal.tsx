@@ -1,11 +1,11 @@
 import { BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { Button } from '../../components/Button';
-import { Sheet, SlideUpModal } from '../../components/SlideUpModal';
-import { usePrivacyAgreed, useRehydrated } from '../../store/accessors';
-import { useAppDispatch } from '../../store/hooks';
-import { accountActions } from '../../store/slices/account';
+import { Button } from '@/components/Button';
+import { Sheet, SlideUpModal } from '@/components/SlideUpModal';
+import { usePrivacyAgreed, useRehydrated } from '@/store/accessors';
+import { useAppDispatch } from '@/store/hooks';
+import { accountActions } from '@/store/slices/account';
 import { PRIVACY_AGREEMENT_HTML } from './agreementPage';
 import { shouldCheckPrivacy } from './consent';
 import { useWeChatRegistration } from './useWeChatRegistration';

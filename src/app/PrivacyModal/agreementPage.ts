@@ -2,7 +2,7 @@
  * The privacy agreement, shown from this text with no network access. It holds no scripts,
  * images or links: the providers' own privacy pages are written out as plain text.
  */
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 
 const UPDATED_ON = '2025年6月1日';
 const EFFECTIVE_ON = '2025年6月8日';

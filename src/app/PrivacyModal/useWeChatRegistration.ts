@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { WeChat } from '../../native/WeChat';
-import { WEB_LINK_PREFIX } from '../../navigation/linking';
-import { settings } from '../../settings';
+import { WeChat } from '@/native/WeChat';
+import { WEB_LINK_PREFIX } from '@/navigation/linking';
+import { settings } from '@/settings';
 import { useConsentGiven } from './consent';
 
 /** The universal link WeChat returns through: the https link prefix and "/". */

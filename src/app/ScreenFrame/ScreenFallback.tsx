@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
-import { Button } from '../../components/Button';
-import { useAppTheme } from '../../theme';
+import { Button } from '@/components/Button';
+import { useAppTheme } from '@/theme';
 
 export interface ScreenFallbackProps {
   errorMessage?: string;

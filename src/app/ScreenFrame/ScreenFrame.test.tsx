@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithKit } from '../../../test/render';
+import { renderWithKit } from '@test/render';
 import { ScreenFallback } from './ScreenFallback';
 import { screenLayout } from './screenLayout';
 

@@ -3,18 +3,18 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { getAdvertisingId } from 'expo-tracking-transparency';
 import { Provider } from 'react-redux';
 
-import { reportAppStateChange } from '../../../test/appState';
-import { okRoute, sentData, startApiServer, type LocalServer } from '../../../test/localServer';
-import { memoryStorage } from '../../../test/memoryStorage';
-import { fakeNativeModules } from '../../../test/nativeModules';
+import { reportAppStateChange } from '@test/appState';
+import { okRoute, sentData, startApiServer, type LocalServer } from '@test/localServer';
+import { memoryStorage } from '@test/memoryStorage';
+import { fakeNativeModules } from '@test/nativeModules';
 
-jest.mock('expo/fetch', () => require('../../../test/nodeFetch'));
+jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 jest.mock('expo-tracking-transparency', () => ({ getAdvertisingId: jest.fn() }));
 
 const advertisingId = jest.mocked(getAdvertisingId);
 const adServices = { attributionToken: jest.fn(async () => 'asa-token') };
 
-type Modules = { tracking: typeof import('./index'); store: typeof import('../../store') };
+type Modules = { tracking: typeof import('./index'); store: typeof import('@/store') };
 let server: LocalServer;
 let app: Modules;
 
@@ -23,7 +23,7 @@ beforeAll(async () => {
     '/app/auth/device_clue': okRoute(),
   });
   fakeNativeModules({ RTNAdServices: adServices });
-  app = { tracking: require('./index'), store: require('../../store') };
+  app = { tracking: require('./index'), store: require('@/store') };
 });
 
 afterAll(() => server.stop());

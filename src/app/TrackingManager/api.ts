@@ -1,4 +1,4 @@
-import { post } from '../../http';
+import { post } from '@/http';
 
 /** One identifier per report. */
 export type DeviceTrackingRecord = { IDFA: string } | { ASA: string } | { ANDROIDID: string } | { OAID: string };

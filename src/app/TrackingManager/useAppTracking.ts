@@ -2,11 +2,11 @@ import * as Application from 'expo-application';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { AdServices } from '../../native/AdServices';
-import { Oaid } from '../../native/Oaid';
-import { TrackingTransparency } from '../../native/TrackingTransparency';
-import { useAppState } from '../../theme/useAppState';
-import { useConsentGiven } from '../PrivacyModal/consent';
+import { AdServices } from '@/native/AdServices';
+import { Oaid } from '@/native/Oaid';
+import { TrackingTransparency } from '@/native/TrackingTransparency';
+import { useAppState } from '@/theme/useAppState';
+import { useConsentGiven } from '@/app/PrivacyModal/consent';
 import { fetchOaidCert, reportDeviceTracking } from './api';
 import { isEmptyID } from './isEmptyID';
 

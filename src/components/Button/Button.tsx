@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { useAppTheme, type AppTheme } from '../../theme';
+import { useAppTheme, type AppTheme } from '@/theme';
 
 export type ButtonMode = 'contained' | 'outlined' | 'text';
 export type ButtonLevel = 'brand' | 'danger' | 'normal';

@@ -1,6 +1,6 @@
 import { Pressable, type PressableProps } from 'react-native';
 
-import { MCIcon, useAppTheme, type MCIconName } from '../../theme';
+import { MCIcon, useAppTheme, type MCIconName } from '@/theme';
 
 export type IconButtonProps = Omit<PressableProps, 'children'> & {
   icon: MCIconName;

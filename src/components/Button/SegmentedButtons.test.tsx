@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithKit, schemes, themeOf } from '../../../test/render';
+import { renderWithKit, schemes, themeOf } from '@test/render';
 import { SegmentedButtons } from './SegmentedButtons';
 
 const options = [

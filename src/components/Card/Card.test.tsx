@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { renderWithKit, schemes, themeOf } from '../../../test/render';
+import { renderWithKit, schemes, themeOf } from '@test/render';
 import { Card } from './Card';
 import { FullWidthImage } from './FullWidthImage';
 

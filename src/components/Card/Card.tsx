@@ -2,7 +2,7 @@ import { Children, isValidElement, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageProps, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 
 // Title, tool bar and content share this inset so their contents line up.
 const INSET = 20;

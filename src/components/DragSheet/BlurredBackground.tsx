@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 
 /** A sheet background of iOS's thick material; other systems get a plain fill. */
 export function BlurredBackground() {

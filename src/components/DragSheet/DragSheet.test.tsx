@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { glyph, renderWithKit, themeOf } from '../../../test/render';
+import { glyph, renderWithKit, themeOf } from '@test/render';
 import { CloseBackdrop } from './CloseBackdrop';
 import { DragSheet, DragSheetModal } from './DragSheet';
 import { DragSheetHandle } from './DragSheetHandle';

@@ -6,7 +6,7 @@
 import BottomSheet, { BottomSheetModal, type BottomSheetModalProps, type BottomSheetProps } from '@gorhom/bottom-sheet';
 import type { Ref } from 'react';
 
-import { useAppTheme, type AppTheme } from '../../theme';
+import { useAppTheme, type AppTheme } from '@/theme';
 import { CloseBackdrop } from './CloseBackdrop';
 
 type SheetDefaults = Pick<

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MCIcon, useAppTheme } from '../../theme';
+import { MCIcon, useAppTheme } from '@/theme';
 
 export type HeaderCloseProps = Omit<PressableProps, 'children'> & {
   /** The glyph's colour; the secondary label colour unless given. */

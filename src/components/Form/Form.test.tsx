@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithKit, themeOf } from '../../../test/render';
+import { renderWithKit, themeOf } from '@test/render';
 import { Form, FormField, TextArea, type FormHandle } from './index';
 
 /** A control whose value the test sets directly, as a radio group or a gallery would report one. */

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 import { isEmptyValue, useFormContext } from './FormContext';
 
 /** What a field hands its control. */

@@ -3,4 +3,4 @@ export { Form, type FormHandle, type FormProps, type FormValues } from './Form';
 export { FormField, type BoundControlProps, type FormFieldProps } from './FormField';
 export { FormContext, useFormContext, type FieldEntry, type FormContextValue } from './FormContext';
 export { TextArea, type TextAreaProps } from './TextArea';
-export { ImageGallery, type ImageGalleryProps } from '../ImageGallery';
+export { ImageGallery, type ImageGalleryProps } from '@/components/ImageGallery';

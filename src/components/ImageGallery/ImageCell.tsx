@@ -2,7 +2,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ImageSource
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
-import { MCIcon, useAppTheme } from '../../theme';
+import { MCIcon, useAppTheme } from '@/theme';
 import { RemoveDrawing } from './drawings';
 
 export interface ImageCellProps {

@@ -11,14 +11,14 @@ import {
   startApiServer,
   type LocalServer,
   type RecordedRequest,
-} from '../../../test/localServer';
-import { parseMultipart } from '../../../test/multipart';
-import { renderWithKit } from '../../../test/render';
-import { Toast } from '../Toast';
+} from '@test/localServer';
+import { parseMultipart } from '@test/multipart';
+import { renderWithKit } from '@test/render';
+import { Toast } from '@/components/Toast';
 import type { ImageGallery as Gallery } from './ImageGallery';
 
-jest.mock('expo/fetch', () => require('../../../test/nodeFetch'));
-jest.mock('../../services/upload/formTransport', () => jest.requireActual('../../services/upload/formTransport.web'));
+jest.mock('expo/fetch', () => require('@test/nodeFetch'));
+jest.mock('@/services/upload/formTransport', () => jest.requireActual('@/services/upload/formTransport.web'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
-import { glyph, renderWithKit, schemes, themeOf } from '../../../test/render';
-import { Button } from '../Button';
+import { glyph, renderWithKit, schemes, themeOf } from '@test/render';
+import { Button } from '@/components/Button';
 import { List } from './index';
 import type { PressIconType } from './ListItem';
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MCIcon, useAppTheme } from '../../theme';
+import { MCIcon, useAppTheme } from '@/theme';
 
 export type ListCollapseProps = {
   title?: ReactNode;

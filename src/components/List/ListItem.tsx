@@ -2,7 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List as PaperList } from 'react-native-paper';
 
-import { MCIcon, useAppTheme, type MCIconName } from '../../theme';
+import { MCIcon, useAppTheme, type MCIconName } from '@/theme';
 import { Detail } from './Detail';
 
 export type PressIconType = 'detail' | 'pick' | 'check' | 'uncheckedBox' | 'checkedBox';

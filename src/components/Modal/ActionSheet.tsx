@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, TouchableHighlight, View } from 'react-n
 import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 import { SheetModal } from './SheetModal';
 
 export type ActionSheetAction = {

@@ -2,7 +2,7 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { glyph, renderWithKit } from '../../../test/render';
+import { glyph, renderWithKit } from '@test/render';
 import { HeaderHandle } from './HeaderHandle';
 import { SheetModal } from './SheetModal';
 

@@ -6,9 +6,9 @@
 import { useEffect, type ComponentType } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { useGuideCurrentSceneName, useGuideModalVisible } from '../../store/accessors';
-import { useAppDispatch } from '../../store/hooks';
-import { newUserGuideActions } from '../../store/slices/newUserGuide';
+import { useGuideCurrentSceneName, useGuideModalVisible } from '@/store/accessors';
+import { useAppDispatch } from '@/store/hooks';
+import { newUserGuideActions } from '@/store/slices/newUserGuide';
 import type { GuideSceneName } from './scenes';
 
 /** The drawn scenes of the guide, by name. */

@@ -1,10 +1,10 @@
 /** Sends the user to the store to rate the app, by whichever way this platform has. */
 import { Linking, Platform } from 'react-native';
 
-import { StoreReview, type StoreReviewResult } from '../../native/StoreReview';
-import { settings } from '../../settings';
+import { StoreReview, type StoreReviewResult } from '@/native/StoreReview';
+import { settings } from '@/settings';
 
-export type { StoreReviewResult } from '../../native/StoreReview';
+export type { StoreReviewResult } from '@/native/StoreReview';
 
 export const appStoreLink = settings.appStoreLink;
 export const appStoreReviewLink = settings.appStoreReviewLink;

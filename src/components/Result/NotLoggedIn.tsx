@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
-import { Button } from '../Button';
+import { Button } from '@/components/Button';
 import { IpNotLogged } from './img';
 import { Result } from './Result';
 

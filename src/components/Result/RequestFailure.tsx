@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Button } from '../Button';
+import { Button } from '@/components/Button';
 import { IpLost } from './img';
 import { Result, type ResultProps } from './Result';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MCIcon, useAppTheme, type MCIconName } from '../../theme';
+import { MCIcon, useAppTheme, type MCIconName } from '@/theme';
 
 export type ResultColor = 'normal' | 'disabled';
 export type ResultSize = 'small' | 'large';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../theme';
-import { HeaderClose, type HeaderCloseProps } from '../DragSheet/DragSheetHandle';
+import { useAppTheme } from '@/theme';
+import { HeaderClose, type HeaderCloseProps } from '@/components/DragSheet/DragSheetHandle';
 
 export type SheetHeaderProps = ViewProps & {
   title?: ReactNode;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal as PlatformModal, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { glyph, renderWithKit } from '../../../test/render';
+import { glyph, renderWithKit } from '@test/render';
 import { Sheet } from './Sheet';
 import { SLIDE_DURATION, SlideUpModal } from './SlideUpModal';
 

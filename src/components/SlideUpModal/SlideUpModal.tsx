@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { AnimatedPressable } from '../Modal/AnimatedPressable';
-import { useKeptWhileHiding } from '../Modal/useKeptWhileHiding';
+import { AnimatedPressable } from '@/components/Modal/AnimatedPressable';
+import { useKeptWhileHiding } from '@/components/Modal/useKeptWhileHiding';
 
 export const SLIDE_DURATION = 200;
 const SLIDE_DISTANCE = 200;

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 
 /** The 38×12 ribbon under a selected tab title: a soft brush stroke in the accent colour. */
 export function Ribbon() {

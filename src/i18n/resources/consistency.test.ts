@@ -8,7 +8,7 @@ import { mkdtempSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { leaves, placeholders } from '../../../test/resourceTree';
+import { leaves, placeholders } from '@test/resourceTree';
 
 import { languages, namespaces, resources } from './index';
 

@@ -5,7 +5,7 @@
  */
 import { createInstance, type i18n, type TOptions } from 'i18next';
 
-import { leaves } from '../../../test/resourceTree';
+import { leaves } from '@test/resourceTree';
 
 import { languages, resources, type ResourceLanguage as Lang, type Namespace as AnyNamespace } from './index';
 

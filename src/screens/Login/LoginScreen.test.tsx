@@ -5,16 +5,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { pressAlertButton } from '../../../test/alert';
-import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '../../../test/localServer';
-import { memoryStorage } from '../../../test/memoryStorage';
-import { fakeNativeModules } from '../../../test/nativeModules';
-import { renderWithKit, themeOf } from '../../../test/render';
-import { Toast } from '../../components/Toast';
-import { i18n } from '../../i18n';
+import { pressAlertButton } from '@test/alert';
+import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '@test/localServer';
+import { memoryStorage } from '@test/memoryStorage';
+import { fakeNativeModules } from '@test/nativeModules';
+import { renderWithKit, themeOf } from '@test/render';
+import { Toast } from '@/components/Toast';
+import { i18n } from '@/i18n';
 import type { LoginScreenProps } from './LoginScreen';
 
-jest.mock('expo/fetch', () => require('../../../test/nodeFetch'));
+jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 
 /** A promise the test settles by hand. */
 function deferred<T = unknown>() {
@@ -50,7 +50,7 @@ const weChat = {
 };
 
 let server: LocalServer;
-let app: { store: typeof import('../../store'); screen: typeof import('./LoginScreen') };
+let app: { store: typeof import('@/store'); screen: typeof import('./LoginScreen') };
 let userInfo: Record<string, unknown>;
 const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -61,7 +61,7 @@ const t = i18n.getFixedT(null, 'login');
 beforeAll(async () => {
   server = await startApiServer();
   fakeNativeModules({ RTNShanYan: shanYan, RTNWeChat: weChat });
-  app = { store: require('../../store'), screen: require('./LoginScreen') };
+  app = { store: require('@/store'), screen: require('./LoginScreen') };
 });
 afterAll(() => server.stop());
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { post } from '../../http';
+import { post } from '@/http';
 
 /**
  * The user-info reply as the server may send it. Every member is optional and loosely typed:

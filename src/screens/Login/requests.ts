@@ -5,8 +5,8 @@
 import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
-import { post } from '../../http';
-import { settings } from '../../settings';
+import { post } from '@/http';
+import { settings } from '@/settings';
 
 /** What the server hands the WeChat SDK to send with its authorisation request. */
 export interface WXLoginInfo {

@@ -1,8 +1,8 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
-import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '../../../test/localServer';
-import { Toast } from '../../components/Toast';
+import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '@test/localServer';
+import { Toast } from '@/components/Toast';
 
-jest.mock('expo/fetch', () => require('../../../test/nodeFetch'));
+jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 
 let server: LocalServer;
 let api: typeof import('./api');

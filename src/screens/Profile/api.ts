@@ -1,4 +1,4 @@
-import { post } from '../../http';
+import { post } from '@/http';
 
 /**
  * Ends the session on the server. It leaves the store alone: callers dispatch the account's

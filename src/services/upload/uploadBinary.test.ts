@@ -10,12 +10,12 @@ import {
   startServer,
   type LocalServer,
   type RecordedRequest,
-} from '../../../test/localServer';
-import { parseMultipart } from '../../../test/multipart';
-import { Toast } from '../../components/Toast';
+} from '@test/localServer';
+import { parseMultipart } from '@test/multipart';
+import { Toast } from '@/components/Toast';
 import type { UploadFile } from './types';
 
-jest.mock('expo/fetch', () => require('../../../test/nodeFetch'));
+jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 // A device streams the file through its own networking, which tests cannot reach; the browser's
 // transport builds a standard form body that a real server can take apart.
 jest.mock('./formTransport', () => jest.requireActual('./formTransport.web'));

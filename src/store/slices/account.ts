@@ -1,8 +1,8 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { fetchUserInfo, type UserInfoReply } from '../../screens/Login/api';
-import type { LanguageInfo } from '../../screens/Profile/types';
-import { InvitationCodeStatus } from '../../screens/TreasureChests/types';
+import { fetchUserInfo, type UserInfoReply } from '@/screens/Login/api';
+import type { LanguageInfo } from '@/screens/Profile/types';
+import { InvitationCodeStatus } from '@/screens/TreasureChests/types';
 
 export const Gender = { Secret: 0, Male: 1, Female: 2 } as const;
 export type Gender = (typeof Gender)[keyof typeof Gender];
@@ -176,4 +176,4 @@ export {
   selectProfile,
   selectRatingAlertTime,
   selectRewardBox,
-} from '../selectors';
+} from '@/store/selectors';

@@ -1,8 +1,8 @@
-import { stateWith } from '../../../test/store';
-import type { Inbox } from '../../screens/Social/types';
-import { rootReducer } from '../rootReducer';
-import { selectInboxById, selectUnreadInboxes, selectUnreadNumber } from '../selectors';
-import type { RootState } from '../types';
+import { stateWith } from '@test/store';
+import type { Inbox } from '@/screens/Social/types';
+import { rootReducer } from '@/store/rootReducer';
+import { selectInboxById, selectUnreadInboxes, selectUnreadNumber } from '@/store/selectors';
+import type { RootState } from '@/store/types';
 import { accountActions } from './account';
 import { messageActions, type MessageState } from './message';
 

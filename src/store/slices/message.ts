@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { sortInboxMessage, type Inbox } from '../../screens/Social/types';
+import { sortInboxMessage, type Inbox } from '@/screens/Social/types';
 import { accountActions } from './account';
 
 export interface MessageState {
@@ -47,4 +47,4 @@ const messageSlice = createSlice({
 export const messageReducer = messageSlice.reducer;
 export const messageActions = messageSlice.actions;
 
-export { selectInboxById, selectInboxes, selectUnreadInboxes, selectUnreadNumber } from '../selectors';
+export { selectInboxById, selectInboxes, selectUnreadInboxes, selectUnreadNumber } from '@/store/selectors';

@@ -1,6 +1,6 @@
-import { stateWith } from '../../../test/store';
-import { rootReducer } from '../rootReducer';
-import { selectGuideState } from '../selectors';
+import { stateWith } from '@test/store';
+import { rootReducer } from '@/store/rootReducer';
+import { selectGuideState } from '@/store/selectors';
 import { accountActions } from './account';
 import {
   markSceneAsFinished,

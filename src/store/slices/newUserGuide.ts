@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { allGuideSceneNames, type GuideSceneName } from '../../components/NewUserGuide/scenes';
-import { commitHttpUserGuideState, fetchGuideWasFinished } from '../../screens/StudyHome/api';
+import { allGuideSceneNames, type GuideSceneName } from '@/components/NewUserGuide/scenes';
+import { commitHttpUserGuideState, fetchGuideWasFinished } from '@/screens/StudyHome/api';
 import { accountActions } from './account';
 
 export interface GuideSceneState {
@@ -92,4 +92,4 @@ const newUserGuideSlice = createSlice({
 export const newUserGuideReducer = newUserGuideSlice.reducer;
 export const newUserGuideActions = { ...newUserGuideSlice.actions, updateGuideState, markSceneAsFinished };
 
-export { selectCurrentGuideSceneName, selectGuideState, selectModalVisible } from '../selectors';
+export { selectCurrentGuideSceneName, selectGuideState, selectModalVisible } from '@/store/selectors';

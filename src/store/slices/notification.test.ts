@@ -1,6 +1,6 @@
-import { stateWith } from '../../../test/store';
-import { rootReducer } from '../rootReducer';
-import { selectNotificationGranted, selectShowNotificationBanner } from '../selectors';
+import { stateWith } from '@test/store';
+import { rootReducer } from '@/store/rootReducer';
+import { selectNotificationGranted, selectShowNotificationBanner } from '@/store/selectors';
 import { accountActions } from './account';
 import { notificationActions, type NotificationState } from './notification';
 

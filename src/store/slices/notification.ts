@@ -36,4 +36,4 @@ const notificationSlice = createSlice({
 export const notificationReducer = notificationSlice.reducer;
 export const notificationActions = notificationSlice.actions;
 
-export { selectNotificationGranted, selectShowNotificationBanner } from '../selectors';
+export { selectNotificationGranted, selectShowNotificationBanner } from '@/store/selectors';

@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { REHYDRATED } from '../rehydrateAction';
+import { REHYDRATED } from '@/store/rehydrateAction';
 
 export interface RehydrateState {
   rehydrated: boolean;
@@ -21,4 +21,4 @@ const rehydrateSlice = createSlice({
 });
 
 export const rehydrateReducer = rehydrateSlice.reducer;
-export { selectRehydrated } from '../selectors';
+export { selectRehydrated } from '@/store/selectors';

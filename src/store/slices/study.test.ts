@@ -1,8 +1,8 @@
-import { memoryStorage } from '../../../test/memoryStorage';
-import { rehydratedStore, stateWith, untilRehydrated } from '../../../test/store';
-import { makeStore } from '../index';
-import { rootReducer } from '../rootReducer';
-import { selectStudyConfigLoading, selectStudyLanguage, selectStudyScene } from '../selectors';
+import { memoryStorage } from '@test/memoryStorage';
+import { rehydratedStore, stateWith, untilRehydrated } from '@test/store';
+import { makeStore } from '@/store/index';
+import { rootReducer } from '@/store/rootReducer';
+import { selectStudyConfigLoading, selectStudyLanguage, selectStudyScene } from '@/store/selectors';
 import { accountActions } from './account';
 import { getStudyConfig, studyActions, type StudyState } from './study';
 

@@ -1,8 +1,8 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { DataError, UNKNOWN_FAILURE } from '../../http';
-import { fetchStudyConfig } from '../../screens/StudyHome/api';
-import type { StudyConfig, StudyScene } from '../../screens/StudyHome/types';
+import { DataError, UNKNOWN_FAILURE } from '@/http';
+import { fetchStudyConfig } from '@/screens/StudyHome/api';
+import type { StudyConfig, StudyScene } from '@/screens/StudyHome/types';
 import { accountActions } from './account';
 
 /** A failed load as it survives being saved: plain text and code, no Error instance. */
@@ -100,4 +100,4 @@ export {
   selectStudyConfigLoading,
   selectStudyLanguage,
   selectStudyScene,
-} from '../selectors';
+} from '@/store/selectors';

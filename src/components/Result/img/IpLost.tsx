@@ -1,6 +1,6 @@
 import Svg, { Ellipse, Path } from 'react-native-svg';
 
-import { useAppTheme } from '../../../theme';
+import { useAppTheme } from '@/theme';
 
 /** Failed-request picture: a cloud whose link has snapped. */
 export function IpLost() {

@@ -1,6 +1,6 @@
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
-import { useAppTheme } from '../../../theme';
+import { useAppTheme } from '@/theme';
 
 /** Signed-out picture: a visitor card with an empty portrait and a small padlock. */
 export function IpNotLogged() {

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { Button } from '../../../components/Button';
-import type { CaptchaSender } from '../useCaptchaSender';
+import { Button } from '@/components/Button';
+import type { CaptchaSender } from '@/screens/Login/useCaptchaSender';
 
 /** "Send captcha", or the seconds left before another code may be asked for. */
 export function CaptchaSendButton({ sender }: { sender: CaptchaSender }) {

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BottomSheetScrollView } from '../../../components/DragSheet';
-import { useAppTheme } from '../../../theme';
+import { BottomSheetScrollView } from '@/components/DragSheet';
+import { useAppTheme } from '@/theme';
 
 export interface FormFrameProps {
   title: string;

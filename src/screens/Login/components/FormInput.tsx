@@ -1,8 +1,8 @@
 import type { ComponentProps, Ref } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { BottomSheetTextInput } from '../../../components/DragSheet';
-import { useAppTheme } from '../../../theme';
+import { BottomSheetTextInput } from '@/components/DragSheet';
+import { useAppTheme } from '@/theme';
 
 export type FormInputProps = TextInputProps & {
   /** Inside a drag sheet the sheet's own field is used, so the sheet rides up with the keyboard. */

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '../../../components/Button';
-import { WeChatAuth } from '../../../native/WeChat/auth';
-import { useAppTheme } from '../../../theme';
-import type { FormHostProps } from '../types';
-import { useWeChatLogin } from '../useWeChatLogin';
+import { IconButton } from '@/components/Button';
+import { WeChatAuth } from '@/native/WeChat/auth';
+import { useAppTheme } from '@/theme';
+import type { FormHostProps } from '@/screens/Login/types';
+import { useWeChatLogin } from '@/screens/Login/useWeChatLogin';
 import { WeChatIcon } from './WeChatIcon';
 
 export type OthersProps = Omit<FormHostProps, 'setAgreed'> & {

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Button } from '../../../components/Button';
-import { useAppDispatch } from '../../../store/hooks';
-import { accountActions } from '../../../store/slices/account';
-import { userLogout } from '../../Profile/api';
-import { requestLogin } from '../requests';
-import type { FormHostProps } from '../types';
-import { useSubmission } from '../useSubmission';
+import { Button } from '@/components/Button';
+import { useAppDispatch } from '@/store/hooks';
+import { accountActions } from '@/store/slices/account';
+import { userLogout } from '@/screens/Profile/api';
+import { requestLogin } from '@/screens/Login/requests';
+import type { FormHostProps } from '@/screens/Login/types';
+import { useSubmission } from '@/screens/Login/useSubmission';
 import { FormFrame } from './FormFrame';
 import { Links } from './Links';
 import { CaptchaFields } from './PhoneFields';

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Button } from '../../../components/Button';
-import { requestLogin } from '../requests';
-import type { FormHostProps } from '../types';
-import { useSubmission } from '../useSubmission';
+import { Button } from '@/components/Button';
+import { requestLogin } from '@/screens/Login/requests';
+import type { FormHostProps } from '@/screens/Login/types';
+import { useSubmission } from '@/screens/Login/useSubmission';
 import { FormFrame } from './FormFrame';
 import { FormInput } from './FormInput';
 import { Links } from './Links';

@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type TextInput } from 'react-native';
 
-import { useCaptchaSender } from '../useCaptchaSender';
-import { PHONE_MAX_LENGTH, validatePhone } from '../validatePhone';
+import { useCaptchaSender } from '@/screens/Login/useCaptchaSender';
+import { PHONE_MAX_LENGTH, validatePhone } from '@/screens/Login/validatePhone';
 import { CaptchaSendButton } from './CaptchaSendButton';
 import { formStyles } from './FormFrame';
 import { FormInput } from './FormInput';

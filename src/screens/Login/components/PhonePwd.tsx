@@ -2,11 +2,11 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { requestLoginPwd } from '../requests';
-import type { FormHostProps } from '../types';
-import { useSubmission } from '../useSubmission';
-import { validatePhone } from '../validatePhone';
+import { Button } from '@/components/Button';
+import { requestLoginPwd } from '@/screens/Login/requests';
+import type { FormHostProps } from '@/screens/Login/types';
+import { useSubmission } from '@/screens/Login/useSubmission';
+import { validatePhone } from '@/screens/Login/validatePhone';
 import { FormFrame } from './FormFrame';
 import { FormInput } from './FormInput';
 import { Links } from './Links';

@@ -1,4 +1,4 @@
-import { withBottomSheet } from '../../../components/DragSheet';
+import { withBottomSheet } from '@/components/DragSheet';
 import { PhoneCaptcha } from './PhoneCaptcha';
 import { PhonePwd } from './PhonePwd';
 

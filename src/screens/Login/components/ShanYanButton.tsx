@@ -1,10 +1,10 @@
 import { useLockFn } from 'ahooks';
 import { useState } from 'react';
 
-import { Button, type ButtonProps } from '../../../components/Button';
-import { Toast } from '../../../components/Toast';
-import { ShanYan, SHANYAN_USER_CANCELLED, type ShanYanFailure } from '../../../native/RTNShanYan';
-import { commitFlashLogin } from '../requests';
+import { Button, type ButtonProps } from '@/components/Button';
+import { Toast } from '@/components/Toast';
+import { ShanYan, SHANYAN_USER_CANCELLED, type ShanYanFailure } from '@/native/RTNShanYan';
+import { commitFlashLogin } from '@/screens/Login/requests';
 
 /** The carrier's own label; the same in every language. */
 export const SHANYAN_LABEL = '本机号码一键登录';

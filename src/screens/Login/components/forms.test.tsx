@@ -5,22 +5,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { pressAlertButton } from '../../../../test/alert';
-import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '../../../../test/localServer';
-import { memoryStorage } from '../../../../test/memoryStorage';
-import { renderWithKit } from '../../../../test/render';
-import { Toast } from '../../../components/Toast';
-import { i18n } from '../../../i18n';
+import { pressAlertButton } from '@test/alert';
+import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '@test/localServer';
+import { memoryStorage } from '@test/memoryStorage';
+import { renderWithKit } from '@test/render';
+import { Toast } from '@/components/Toast';
+import { i18n } from '@/i18n';
 
-jest.mock('expo/fetch', () => require('../../../../test/nodeFetch'));
-jest.mock('expo-crypto', () => require('../../../../test/nodeDigest'));
+jest.mock('expo/fetch', () => require('@test/nodeFetch'));
+jest.mock('expo-crypto', () => require('@test/nodeDigest'));
 
 type Modules = {
-  store: typeof import('../../../store');
+  store: typeof import('@/store');
   captcha: typeof import('./PhoneCaptcha');
   pwd: typeof import('./PhonePwd');
   bind: typeof import('./PhoneBind');
-  agreement: typeof import('../useAgreement');
+  agreement: typeof import('@/screens/Login/useAgreement');
 };
 
 let server: LocalServer;
@@ -33,11 +33,11 @@ const t = i18n.getFixedT(null, 'login');
 beforeAll(async () => {
   server = await startApiServer();
   app = {
-    store: require('../../../store'),
+    store: require('@/store'),
     captcha: require('./PhoneCaptcha'),
     pwd: require('./PhonePwd'),
     bind: require('./PhoneBind'),
-    agreement: require('../useAgreement'),
+    agreement: require('@/screens/Login/useAgreement'),
   };
 });
 afterAll(() => server.stop());

@@ -2,6 +2,49 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
+/**
+ * The folders of src from the top down. A folder imports only from its own row or a lower one;
+ * within a row, imports run either way as long as they close no cycle (scripts/check-cycles.mjs).
+ */
+const LAYERS = [
+  ['app'],
+  ['navigation'],
+  ['screens'],
+  ['components', 'services', 'store'],
+  ['api', 'http', 'i18n', 'native', 'push', 'routes', 'settings', 'theme'],
+];
+
+// A new folder of src gets its row here first; until then lint stops, so it cannot slip past.
+for (const entry of readdirSync(join(__dirname, 'src'), { withFileTypes: true })) {
+  if (entry.isDirectory() && !LAYERS.flat().includes(entry.name)) {
+    throw new Error(`eslint.config.js: src/${entry.name} has no row in LAYERS`);
+  }
+}
+
+const layerZones = LAYERS.flatMap((row, level) =>
+  level === 0
+    ? []
+    : row.map((folder) => ({
+        target: `./src/${folder}`,
+        from: LAYERS.slice(0, level)
+          .flat()
+          .map((higher) => `./src/${higher}`),
+        message: `src/${folder} sits below the folder imported here; pass the value down or move the shared part lower.`,
+      })),
+);
+
+// A feature uses another feature only through the layers below (src/api, the kit, the store).
+const featureZones = readdirSync(join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map(({ name }) => ({
+    target: `./src/screens/${name}`,
+    from: './src/screens',
+    except: [`./${name}`],
+    message: 'A feature never imports another feature.',
+  }));
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,6 +60,19 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-cycle': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@test/**', group: 'internal' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
     },
@@ -28,6 +84,14 @@ module.exports = defineConfig([
       '@typescript-eslint/ban-ts-comment': 'error',
       // A constant table and the type derived from it share one name on purpose.
       '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    // Tests stand outside the layers: a test may build its fixture from any of them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, ...featureZones] }],
     },
   },
   {

@@ -16,7 +16,8 @@ const { settings } = require('@/settings') as typeof import('@/settings');
 
 installTestHooks();
 
-// The test-only pages are loaded only when the build asks for them.
+// The test-only pages draw only when the test-pages setting is on; a release bundle holds neither
+// them nor the test hooks, only stand-ins (metro.config.js).
 const Root: ComponentType<import('@/app/App').AppProps> = settings.testPages
   ? // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('./e2e/pages') as typeof import('./e2e/pages')).withTestPages(App)

@@ -4,7 +4,6 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import { chromium } from 'playwright-core';
 
 import { createFixtureServer } from './server/server.mjs';
@@ -43,7 +42,17 @@ export async function settled(locator) {
 /** A phone-sized window. */
 export const PHONE = { width: 390, height: 844 };
 
-export async function startApp({ colorScheme = 'light', viewport = PHONE, locale = 'en-US' } = {}) {
+/**
+ * `chromiumArgs` go to the browser beside the usual ones (a fake microphone, say);
+ * `permissions` are granted to the page's origin.
+ */
+export async function startApp({
+  colorScheme = 'light',
+  viewport = PHONE,
+  locale = 'en-US',
+  chromiumArgs = [],
+  permissions = [],
+} = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH).');
   const server = createFixtureServer({ distDir });
@@ -58,9 +67,10 @@ export async function startApp({ colorScheme = 'light', viewport = PHONE, locale
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      ...chromiumArgs,
     ],
   });
-  const context = await browser.newContext({ viewport, colorScheme, locale, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport, colorScheme, locale, deviceScaleFactor: 1, permissions });
   const page = await context.newPage();
   const consoleErrors = [];
   page.on('console', (message) => {
@@ -87,3 +97,25 @@ export async function startApp({ colorScheme = 'light', viewport = PHONE, locale
     },
   };
 }
+
+/** The colour [r, g, b] the window shows at one point, read from a screenshot. */
+export async function pixelAt(page, x, y) {
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ data, px, py }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      return Array.from(context.getImageData(Math.round(px), Math.round(py), 1, 1).data.slice(0, 3));
+    },
+    { data: png, px: x, py: y },
+  );
+}
+
+/** Lightness of a pixel, 0 to 765, to compare a dimmed point with the same point undimmed. */
+export const lightness = ([r, g, b]) => r + g + b;

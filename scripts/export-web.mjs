@@ -1,19 +1,68 @@
-// Exports the browser build into dist/ (offline; test pages switched on for the fixture build).
+// Exports a build with `expo export`. `exportWeb()` makes the browser build of the fixture server
+// (test pages on) into dist/; `exportBuild()` makes any platform's build with the settings given.
+//
+// The bundler caches transformed files, and the EXPO_PUBLIC_* settings inlined into them are not
+// part of its own cache key: an export under other settings could reuse files of the last one. So
+// the settings of the last export are remembered (as a digest: a setting is never written in the
+// clear), and the cache is cleared whenever they differ. metro.config.js keys the cache on the same
+// digest as well, for exports that do not come through here.
 import { spawnSync } from 'node:child_process';
-import { dirname, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const lastExportFile = join(root, 'node_modules', '.cache', 'morvik', 'last-export.json');
 
-export function exportWeb() {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+function settingsDigest(env) {
+  const entries = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') && env[name] !== undefined)
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256').update(JSON.stringify(entries)).digest('hex');
+}
+
+function lastDigest() {
+  try {
+    return JSON.parse(readFileSync(lastExportFile, 'utf8')).settings;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Runs `expo export` for one platform into `outputDir` with `env` over the caller's environment
+ * (a value of undefined removes that variable). Returns the exit status and, with `capture`, the
+ * output (otherwise it goes to the terminal).
+ */
+export function exportBuild({ platform = 'web', outputDir = 'dist', env = {}, capture = false } = {}) {
+  const buildEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env };
+  for (const name of Object.keys(buildEnv)) if (buildEnv[name] === undefined) delete buildEnv[name];
+  const digest = settingsDigest(buildEnv);
+  const clear = digest !== lastDigest();
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...(clear ? ['--clear'] : [])];
+  const result = spawnSync('npx', args, {
     cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_PAGES: process.env.EXPO_PUBLIC_TEST_PAGES ?? '1' },
+    env: buildEnv,
+    encoding: 'utf8',
+    stdio: capture ? 'pipe' : 'inherit',
+    maxBuffer: 64 * 1024 * 1024,
   });
-  if (result.status !== 0) {
+  // Remembered only once the export has used the cache under these settings.
+  if (result.status === 0) {
+    mkdirSync(dirname(lastExportFile), { recursive: true });
+    writeFileSync(lastExportFile, `${JSON.stringify({ settings: digest })}\n`);
+  }
+  return { status: result.status ?? 1, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+}
+
+/** The fixture build for the browser into dist/; exits the process if the export fails. */
+export function exportWeb() {
+  const { status } = exportBuild({ env: { EXPO_PUBLIC_TEST_PAGES: process.env.EXPO_PUBLIC_TEST_PAGES ?? '1' } });
+  if (status !== 0) {
     console.error('The web export failed.');
-    process.exit(result.status ?? 1);
+    process.exit(status);
   }
 }
 

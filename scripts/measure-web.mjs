@@ -1,6 +1,8 @@
-// Measures the browser build: its JavaScript size, and the time from navigation start until the
-// sign-in screen is drawn, median of five runs, beside the same figures for an empty Expo app
-// exported the same way in the same run. A report, not a test: it prints and exits 0.
+// Measures the browser build: the JavaScript it loads before the first screen (and all it holds,
+// screens loaded on first use included), and the time from navigation start until the sign-in
+// screen is drawn, median of five runs, beside the same figures for an empty Expo app exported
+// the same way in the same run, and the ratio of the two times. A report, not a test: it prints
+// and exits 0 (`npm test` checks the start-up figure, scripts/check-startup.mjs).
 //
 //   node scripts/measure-web.mjs      (after `node scripts/export-web.mjs`)
 import { spawnSync } from 'node:child_process';
@@ -8,9 +10,9 @@ import { mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import { chromium } from 'playwright-core';
 
+import { startupBytes } from './check-startup.mjs';
 import { findChromium } from '../e2e/harness.mjs';
 import { createFixtureServer } from '../e2e/server/server.mjs';
 
@@ -88,11 +90,15 @@ try {
   const emptyUrl = await emptyServer.listen();
   const appMs = await timeToDrawn(browser, appUrl, 'login-methods-view');
   const emptyMs = await timeToDrawn(browser, emptyUrl, 'ready');
+  const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+  const appDist = join(root, 'dist');
   console.log(
-    `web build JavaScript: ${(jsBytes(join(root, 'dist')) / 1024).toFixed(0)} KiB (empty Expo app: ${(jsBytes(empty.dist) / 1024).toFixed(0)} KiB)`,
+    `start-up JavaScript: ${startupBytes(appDist)} bytes, ${kib(startupBytes(appDist))} ` +
+      `(all JavaScript ${kib(jsBytes(appDist))}; empty Expo app: ${kib(startupBytes(empty.dist))})`,
   );
   console.log(
-    `navigation start → sign-in screen drawn: ${appMs.toFixed(0)} ms median of ${RUNS} (empty Expo app → its text: ${emptyMs.toFixed(0)} ms)`,
+    `navigation start → sign-in screen drawn: ${appMs.toFixed(0)} ms median of ${RUNS} ` +
+      `(empty Expo app → its text: ${emptyMs.toFixed(0)} ms; ratio ${(appMs / emptyMs).toFixed(1)})`,
   );
   await app.close();
   await emptyServer.close();

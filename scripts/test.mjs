@@ -26,6 +26,9 @@ const steps = [
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]],
+  // A release export must hold no test page or hook, and its start-up JavaScript stays within the
+  // recorded figure; the browser tests' export after it is a test build again.
+  ['release build', 'node', ['scripts/release-check.mjs']],
   ['browser tests', 'npm', ['run', '--silent', 'e2e']],
 ];
 

@@ -1,24 +1,33 @@
 /*
  * Test-only pages of the browser-test build: `/?page=<name>&scheme=light|dark` draws one page
- * instead of the app, in the paper theme of that scheme. Release builds never reach this (the
- * entry only asks for it when the test-pages setting is on).
+ * instead of the app, in the paper theme of that scheme. Release bundles never hold this module:
+ * metro.config.js puts `index.release.ts` in its place.
  */
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { I18nextProvider } from 'react-i18next';
 
 import { i18n } from '@/i18n';
 import { darkTheme, lightTheme } from '@/theme';
-import KitPage from './KitPage';
-import SheetsPage from './SheetsPage';
 
 type Scheme = 'light' | 'dark';
 
+// Each page is fetched only when asked for, so that the test build starts with the app's own
+// JavaScript alone, and its start-up figure (scripts/check-startup.mjs) is the app's.
 const pages: Record<string, ComponentType> = {
-  kit: KitPage,
-  sheets: SheetsPage,
+  assessment: lazy(() => import('./AssessmentPage')),
+  audio: lazy(() => import('./AudioPage')),
+  holdToTalk: lazy(() => import('./HoldToTalkPage')),
+  kit: lazy(() => import('./KitPage')),
+  listen: lazy(() => import('./ListenPage')),
+  media: lazy(() => import('./MediaPage')),
+  messageBoxes: lazy(() => import('./MessageBoxesPage')),
+  rewards: lazy(() => import('./RewardsPage')),
+  sheets: lazy(() => import('./SheetsPage')),
+  speech: lazy(() => import('./SpeechPage')),
+  studyTools: lazy(() => import('./StudyToolsPage')),
 };
 
 function requestedPage(): { Page: ComponentType; scheme: Scheme } | null {
@@ -39,7 +48,9 @@ export function withTestPages<P extends object>(App: ComponentType<P>): Componen
         <SafeAreaProvider>
           <I18nextProvider i18n={i18n}>
             <PaperProvider theme={scheme === 'dark' ? darkTheme : lightTheme}>
-              <Page />
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
             </PaperProvider>
           </I18nextProvider>
         </SafeAreaProvider>

@@ -23,7 +23,10 @@ const MIME = {
   '.mp4': 'video/mp4',
 };
 
-const API_PREFIXES = ['/morvik/', '/app/'];
+// "/stream/" is the speech vendor's gateway, which the fixture server plays as well;
+// "/rudizaredered/" the campus web app, whose test pages are served by a route module;
+// "/media/" and "/pub/" the content-delivery origin's files.
+const API_PREFIXES = ['/morvik/', '/app/', '/stream/', '/rudizaredered/', '/media/', '/pub/'];
 const SESSION_COOKIE = 'sid';
 
 function readBody(req) {
@@ -66,11 +69,22 @@ function makeState() {
 export function createFixtureServer({ distDir, host = '127.0.0.1', port = 0 } = {}) {
   const state = makeState();
   const routes = new Map();
+  /** path → handler(req, socket, head) of WebSocket upgrades (the speech vendor's gateway). */
+  const upgrades = new Map();
+  /** Run on close: upgraded sockets are no longer the HTTP server's to close. */
+  const closers = [];
   const api = {
     state,
     /** Registers a handler for METHOD and path (without the query). */
     on(method, path, handler) {
       routes.set(`${method.toUpperCase()} ${path}`, handler);
+    },
+    /** Registers the handler of WebSocket upgrades on path (without the query). */
+    upgrade(path, handler) {
+      upgrades.set(path, handler);
+    },
+    onClose(closer) {
+      closers.push(closer);
     },
     /** Registers a JSON POST endpoint in the app's request envelope {ua, v, data}. */
     post(path, handler) {
@@ -156,6 +170,16 @@ export function createFixtureServer({ distDir, host = '127.0.0.1', port = 0 } = 
     handleStatic(req, res, url);
   });
 
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+    const handler = upgrades.get(url.pathname);
+    if (!handler) {
+      socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
+      return;
+    }
+    handler(req, socket, head, url);
+  });
+
   return {
     state,
     api,
@@ -168,6 +192,7 @@ export function createFixtureServer({ distDir, host = '127.0.0.1', port = 0 } = 
       });
     },
     close() {
+      for (const closer of closers) closer();
       return new Promise((resolveClose) => {
         server.closeAllConnections?.();
         server.close(() => resolveClose());

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { openCaptchaSheet, requestCode, signInBySms, startSignedOut, submitAgreeing } from '../flows.mjs';
-import { startApp } from '../harness.mjs';
+import { lightness, pixelAt, settled, startApp } from '../harness.mjs';
 import { FIXTURE_SMS_CODE } from '../server/routes/login.mjs';
 
 const commits = (app) => app.server.state.requests.filter((request) => request.path === '/app/auth/phone/commit');
@@ -46,6 +46,67 @@ describe('sign-in by SMS code', () => {
     await page.getByTestId('route-PlanIsolated').waitFor();
     await app.screenshot('login-new-bound');
     assert.deepEqual(commits(app).at(-1).body.data, { captcha: FIXTURE_SMS_CODE });
+    assert.deepEqual(app.consoleErrors, []);
+  });
+
+  test('the SMS sheet dims the header, takes digits only, and keeps number and countdown when reopened', async () => {
+    const { page } = app;
+    const sends = () => app.server.state.requests.filter((request) => request.path === '/app/auth/phone/send_sms');
+    const sentBefore = sends().length;
+    await page.getByTestId('login-methods-view').waitFor();
+    await page.getByTestId('open-captcha-login').waitFor();
+    // A point in the navigation header, above the screen's own area.
+    const header = await pixelAt(page, 195, 20);
+    const form = await openCaptchaSheet(app);
+    const dimmed = await pixelAt(page, 195, 20);
+    assert.ok(lightness(dimmed) < lightness(header) - 100, `the header is dimmed too (${header} → ${dimmed})`);
+
+    const phone = form.getByTestId('phone-input');
+    await phone.fill('电话+86 138');
+    assert.equal(await phone.inputValue(), '86138');
+    // A number pasted with its spaces still fits: the limit counts the digits kept.
+    await phone.fill('手机 138 0013 8000 9');
+    assert.equal(await phone.inputValue(), '13800138000');
+    await phone.pressSequentially('7a');
+    assert.equal(await phone.inputValue(), '13800138000');
+    assert.equal(await form.getByTestId('captcha-input').getAttribute('autocomplete'), 'one-time-code');
+
+    const codeField = await form.getByTestId('captcha-input').boundingBox();
+    await form.getByTestId('send-captcha').click();
+    await form.getByTestId('send-captcha').getByText(/\d+$/).waitFor();
+    await app.screenshot('login-sms-countdown');
+    assert.deepEqual(await form.getByTestId('captcha-input').boundingBox(), codeField, 'the code field keeps its size');
+
+    await page.getByTestId('close-phone-captcha').click();
+    await form.waitFor({ state: 'hidden' });
+    await page.getByTestId('open-captcha-login').click();
+    const again = page.getByTestId('phone-captcha-form');
+    await again.waitFor({ state: 'visible' });
+    await settled(again);
+    await app.screenshot('login-sms-reopened');
+    assert.equal(await again.getByTestId('phone-input').inputValue(), '13800138000');
+    await again.getByTestId('send-captcha').getByText(/\d+$/).waitFor();
+    assert.equal(await again.getByTestId('send-captcha').getAttribute('aria-disabled'), 'true');
+    assert.equal(sends().length, sentBefore + 1);
+    assert.deepEqual(app.consoleErrors, []);
+  });
+});
+
+describe('sign-in in the dark scheme', () => {
+  let app;
+  before(async () => {
+    app = await startApp({ colorScheme: 'dark' });
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  test('the SMS sheet stands out from the black screen', async () => {
+    await startSignedOut(app);
+    const form = await openCaptchaSheet(app, 'login-dark');
+    const box = await form.boundingBox();
+    // In the panel's left margin, halfway down, clear of its rounded corners and its fields.
+    assert.deepEqual(await pixelAt(app.page, box.x + 8, box.y + box.height / 2), [28, 28, 30]);
     assert.deepEqual(app.consoleErrors, []);
   });
 });

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { startupScripts } from '../../scripts/check-startup.mjs';
 import { startSignedOut } from '../flows.mjs';
-import { startApp } from '../harness.mjs';
+import { distDir, startApp } from '../harness.mjs';
 import { SAMPLE_USER_IDS, signIn } from '../server/fixtures/users.mjs';
 
 let app;
@@ -70,6 +71,55 @@ test('signed in with a plan, deep links open their screens over the home tabs', 
   await app.screenshot('navigation-inbox-tab');
 
   assert.deepEqual(app.consoleErrors, []);
+});
+
+test('the first screen needs only the scripts the page names; later screens arrive as scripts of their own', async () => {
+  await signInAs(SAMPLE_USER_IDS.withPlan, { withConfig: true });
+  const scripts = [];
+  const onResponse = (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.endsWith('.js')) {
+      scripts.push({ pathname, status: response.status(), type: response.headers()['content-type'] ?? '' });
+    }
+  };
+  app.page.on('response', onResponse);
+  try {
+    await open('/');
+    await app.page.getByTestId('route-StudyHome').waitFor();
+    const named = startupScripts(distDir).map((script) => script.src);
+    assert.deepEqual([...new Set(scripts.map((script) => script.pathname))], named);
+
+    // Routes of later screens: whatever file they fetch must come as JavaScript, not the page.
+    await open('/ms/private_session/12');
+    await app.page.getByTestId('route-PrivateSession').waitFor();
+    await open('/ms/inbox/7');
+    await app.page.getByTestId('route-MessageHome').waitFor();
+    for (const script of scripts) {
+      assert.equal(script.status, 200, script.pathname);
+      assert.match(script.type, /javascript/, script.pathname);
+    }
+  } finally {
+    app.page.off('response', onResponse);
+  }
+});
+
+test('a screen whose file fails to arrive shows the frame fallback, not a blank page', async () => {
+  await signInAs(SAMPLE_USER_IDS.withPlan, { withConfig: true });
+  const named = new Set(startupScripts(distDir).map((script) => script.src));
+  // Every file fetched after start-up fails, as on a lost connection.
+  const cut = (route) => (named.has(new URL(route.request().url()).pathname) ? route.continue() : route.abort());
+  await app.page.route('**/_expo/static/js/web/*.js', cut);
+  try {
+    await open('/');
+    await app.page.getByTestId('route-StudyHome').waitFor();
+    // The bare web view is a screen with a file of its own.
+    await open(`/ms/qv_webview?url=${encodeURIComponent(`${app.url}/campus/`)}`);
+    await app.page.getByTestId('screen-fallback').waitFor();
+    assert.match(await app.page.getByTestId('screen-fallback').innerText(), /Loading module .*QVWebviewScreen/);
+    await app.screenshot('navigation-screen-file-lost');
+  } finally {
+    await app.page.unroute('**/_expo/static/js/web/*.js', cut);
+  }
 });
 
 test('signed in without a saved configuration, the plan route follows once the server answers', async () => {

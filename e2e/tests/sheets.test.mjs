@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { settled, startApp } from '../harness.mjs';
+import { lightness, pixelAt, settled, startApp } from '../harness.mjs';
 
 /** Each kind, with the control that closes it. */
 const KINDS = [
@@ -15,6 +15,12 @@ const KINDS = [
   ['drag-sheet-modal', 'close-drag-sheet-modal'],
   ['with-bottom-sheet', 'close-with-bottom-sheet'],
 ];
+
+/** Kinds whose closer stands on the panel itself, so the point just left of it shows the panel. */
+const ON_PANEL = new Set(KINDS.map(([kind]) => kind).filter((kind) => kind !== 'action-sheet'));
+
+/** The elevated dark background of sheets and modals: a panel shows its edge on a black screen. */
+const ELEVATED_DARK = [28, 28, 30];
 
 /** Closed: removed, hidden, or (an inline sheet) moved below the bottom edge of the window. */
 async function gone(locator) {
@@ -44,11 +50,20 @@ for (const scheme of ['light', 'dark']) {
     for (const [kind, closer] of KINDS) {
       test(`${kind} opens and closes`, async () => {
         const { page } = app;
+        // The window's top corner: a backdrop that covers the whole window darkens it.
+        const corner = await pixelAt(page, 2, 2);
         await page.getByTestId(`open-${kind}`).click();
         const close = page.getByTestId(closer).last();
         await close.waitFor({ state: 'visible' });
-        await settled(close);
+        const box = await settled(close);
         await app.screenshot(`sheets-${scheme}-${kind}-open`);
+        if (scheme === 'light') {
+          const dimmed = await pixelAt(page, 2, 2);
+          assert.ok(lightness(dimmed) < lightness(corner) - 100, `the top corner is dimmed (${corner} → ${dimmed})`);
+        } else if (ON_PANEL.has(kind)) {
+          const panel = await pixelAt(page, box.x - 4, box.y + box.height / 2);
+          assert.deepEqual(panel, ELEVATED_DARK, 'the panel takes the elevated dark background');
+        }
         await close.click();
         await gone(close);
         await app.screenshot(`sheets-${scheme}-${kind}-closed`);

@@ -8,15 +8,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmHost } from '@/components/Confirm';
 import { ToastHost } from '@/components/Toast';
-import { NetInfoProvider } from '@/http';
 import { DEFAULT_NAMESPACE, i18n } from '@/i18n';
-import { PushManager } from '@/push';
 import { MQTTProvider } from '@/screens/Social/mqtt/MQTTProvider';
+import { NetInfoProvider } from '@/services/netState/NetInfo';
 import { StoreProvider } from '@/store/StoreProvider';
 import { useGlobalTheme, type GlobalTheme } from '@/theme';
+
+import { AppNavigation } from './AppNavigation';
 import { HeartbeatManager } from './HeartbeatManager';
 import { PrivacyModal } from './PrivacyModal';
-import { AppNavigation } from './AppNavigation';
+import { PushManager } from './PushManager';
 import { TrackingManager } from './TrackingManager';
 
 export interface AppProps {

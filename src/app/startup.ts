@@ -1,6 +1,6 @@
 /**
  * The root's own set-up, before anything is drawn. Importing the translation module initialises
- * it, and the date module (which reads the language the texts resolved to) sets the date locale,
+ * it, and the date module (which reads the device's preferred languages) sets the date locale,
  * so both are done by the time `startUp` runs; the calls below are no-ops kept so the set-up
  * reads in one place. Streaming fetch and text decoding need nothing here: on a device Expo's
  * runtime, loaded with `expo` by the entry, installs them; the browser has its own.

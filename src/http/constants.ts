@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { getChannel } from '@/native/RTNConstants';
 import { settings } from '@/settings';
+
 import { composeUserAgent, type DeviceFacts } from './userAgent';
 
 function withoutTrailingSlash(origin: string): string {

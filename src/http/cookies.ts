@@ -1,4 +1,5 @@
 import { readCookies, type Cookie } from '@/native/Cookies';
+
 import { API_ORIGIN } from './constants';
 
 /**

@@ -1,4 +1,3 @@
-import { Toast } from '@/components/Toast';
 import { DataError } from './envelope';
 
 /** The texts the HTTP layer uses for its own transport failures. */
@@ -71,9 +70,21 @@ export function handleError(failure: unknown): readonly [string | undefined, Err
   return [message, new Error(message)];
 }
 
+type FailureNotice = (text1: string, text2?: string) => void;
+
+let failureNotice: FailureNotice | undefined;
+
+/**
+ * Registers what shows a failed call's text (the kit's error toast). The kit hands itself down
+ * when it loads, so that this layer never imports it; until then a failure shows nothing.
+ */
+export function setFailureNotice(notice: FailureNotice | undefined): void {
+  failureNotice = notice;
+}
+
 /** The error toast; the client passes the message alone. */
 export function showErr(text1: string, text2?: string): void {
-  Toast.error(text1, text2);
+  failureNotice?.(text1, text2);
 }
 
 /** The common tail of every failed call: one toast unless silenced, then the error to reject with. */

@@ -1,8 +1,8 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 import type { ServerResponse } from 'node:http';
 
-import { sendJson, sentData, startApiServer, type LocalServer } from '@test/localServer';
 import { Toast } from '@/components/Toast';
+import { sendJson, sentData, startApiServer, type LocalServer } from '@test/localServer';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 

@@ -4,8 +4,9 @@ import type { ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startApiServer, writePiece, type LocalServer, type RouteHandler } from '@test/localServer';
 import { Toast } from '@/components/Toast';
+import { startApiServer, writePiece, type LocalServer, type RouteHandler } from '@test/localServer';
+
 import type { StreamRequest } from './stream';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));

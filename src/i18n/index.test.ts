@@ -2,6 +2,7 @@ import type { Locale } from 'expo-localization';
 
 import { deviceLocale } from '@test/deviceLocale';
 import { leaves } from '@test/resourceTree';
+
 import enResources from './resources/en/feedback.json';
 
 // One function behind every copy of the module, so a module registry isolated per device still sees it.
@@ -188,5 +189,52 @@ describe('lookups', () => {
         i18n.t('components:permissions.READ_MEDIA_IMAGES'),
       );
     }
+  });
+});
+
+describe('page language on the web', () => {
+  const page = { documentElement: { lang: 'en' } };
+
+  /** A fresh start in a browser whose preferred languages are `tags`. */
+  function startInBrowserOn(...tags: string[]): I18nModule['i18n'] {
+    mockGetLocales.mockReturnValue(tags.map(deviceLocale));
+    page.documentElement.lang = 'en';
+    let loaded: I18nModule | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./documentLanguage', () => jest.requireActual('./documentLanguage.web'));
+      loaded = require('./index');
+    });
+    if (!loaded) throw new Error('the i18n module did not load');
+    return loaded.i18n;
+  }
+
+  beforeEach(() => {
+    Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'document');
+  });
+
+  it.each([
+    [['zh-Hans-CN'], 'zh-CN'],
+    [['zh-Hant-TW'], 'zh-TW'],
+    [['zh-Hant-HK'], 'zh-TW'],
+    // Simplified texts, so a Simplified page, whatever the region.
+    [['zh-TW'], 'zh-CN'],
+    [['ja-JP'], 'zh-CN'],
+    [['en-GB'], 'en'],
+  ])('a browser preferring %j declares the page %s', (tags, lang) => {
+    startInBrowserOn(...tags);
+    expect(page.documentElement.lang).toBe(lang);
+  });
+
+  it('follows every change of the text language', async () => {
+    const i18n = startInBrowserOn('en-US');
+    expect(page.documentElement.lang).toBe('en');
+
+    await i18n.changeLanguage('zh-Hant-TW');
+    expect(page.documentElement.lang).toBe('zh-TW');
+    await i18n.changeLanguage('zh-CN');
+    expect(page.documentElement.lang).toBe('zh-CN');
   });
 });

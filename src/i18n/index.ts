@@ -6,6 +6,7 @@
 import i18next, { type LanguageDetectorModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { followTextLanguage } from './documentLanguage';
 import { FALLBACK_LANGUAGE, getSystemLanguage, resolutionList } from './language';
 import { namespaces, resources } from './resources';
 
@@ -60,6 +61,7 @@ export function initI18n(): typeof i18n {
       returnNull: false,
       returnObjects: false,
     });
+  followTextLanguage(i18n);
   return i18n;
 }
 

@@ -39,27 +39,49 @@ export const DATE_LOCALES = ['en', 'zh-cn', 'zh-tw', 'zh-hk'] as const;
 
 export type DateLocale = (typeof DATE_LOCALES)[number];
 
+/* Regions whose Chinese is written in Traditional characters when the tag names no script. */
+const TRADITIONAL_REGIONS = ['TW', 'HK', 'MO'];
+
 /* Regions whose Traditional Chinese follows Hong Kong usage in dates. */
 const HONG_KONG_STYLE_REGIONS = ['HK', 'MO'];
 
 /**
- * The date locale that matches the texts actually shown. Matching the device's
- * languages on their own would let a zh-TW device (Simplified texts) print
- * Traditional weekdays, or an English-second device mix Chinese texts with
- * English dates; deriving it from the resolved text language keeps both in
- * one script.
- *
- * @param tag the chosen language tag, e.g. zh-Hant-HK
- * @param textLanguage the resource language the lookups land on (en, zh-Hans, zh-Hant)
+ * The language tags of the device's preferred locales, most preferred first; empty when the
+ * platform reports none.
  */
-export function dateLocaleFor(tag: string, textLanguage: string | undefined): DateLocale {
-  if (textLanguage === 'en') return 'en';
-  if (textLanguage === 'zh-Hant') {
-    const region = tag
-      .split('-')
-      .slice(1)
-      .find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));
-    return region && HONG_KONG_STYLE_REGIONS.includes(region.toUpperCase()) ? 'zh-hk' : 'zh-tw';
+export function getPreferredLanguageTags(): string[] {
+  return getLocales()
+    .map((locale) => locale.languageTag)
+    .filter((tag): tag is string => typeof tag === 'string' && tag !== '');
+}
+
+/* The date locale one preferred language stands for, or undefined for a language with none. */
+function dateLocaleOf(tag: string): DateLocale | undefined {
+  const [language = '', ...rest] = tag.split(/[-_]/);
+  const code = language.toLowerCase();
+  if (code === 'en') return 'en';
+  if (code !== 'zh') return undefined;
+  const script = rest.find((part) => /^[A-Za-z]{4}$/.test(part))?.toLowerCase();
+  const region = rest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part))?.toUpperCase() ?? '';
+  // The script decides Simplified or Traditional; a tag without one (zh-TW) implies it by region.
+  const traditional = script ? script === 'hant' : TRADITIONAL_REGIONS.includes(region);
+  if (!traditional) return 'zh-cn';
+  return HONG_KONG_STYLE_REGIONS.includes(region) ? 'zh-hk' : 'zh-tw';
+}
+
+/**
+ * The best of the four date locales for the device's preferred languages: the first language,
+ * in the device's order, that is English or Chinese decides, and zh-cn stands when none is.
+ * It is chosen apart from the text language on purpose: a zh-TW device reads Simplified texts
+ * (there are no zh-TW resources) but still gets Traditional weekdays, and a device that prefers
+ * Japanese, then English, gets English dates.
+ *
+ * @param tags the device's preferred language tags, most preferred first (zh-Hant-TW, en-US)
+ */
+export function bestDateLocale(tags: readonly string[]): DateLocale {
+  for (const tag of tags) {
+    const locale = dateLocaleOf(tag);
+    if (locale) return locale;
   }
   return 'zh-cn';
 }

@@ -1,4 +1,5 @@
 import type { Locale } from 'expo-localization';
+import * as fc from 'fast-check';
 
 import { deviceLocale } from '@test/deviceLocale';
 
@@ -13,9 +14,9 @@ jest.mock('expo-localization', () => ({ getLocales: () => mockGetLocales() }));
 type TimeModule = typeof import('./time');
 type DayjsModule = typeof import('dayjs');
 
-/** A fresh start on a device whose first language is `tag`. */
-function startOn(tag: string): TimeModule & { dayjs: DayjsModule } {
-  mockGetLocales.mockReturnValue([deviceLocale(tag)]);
+/** A fresh start on a device whose preferred languages are `tags`, most preferred first. */
+function startOn(...tags: string[]): TimeModule & { dayjs: DayjsModule } {
+  mockGetLocales.mockReturnValue(tags.map(deviceLocale));
   let loaded: (TimeModule & { dayjs: DayjsModule }) | undefined;
   jest.isolateModules(() => {
     const time: TimeModule = require('./time');
@@ -38,34 +39,73 @@ afterEach(() => {
 });
 
 describe('date locale', () => {
-  it.each([
-    ['en-US', 'en', 'Yesterday 11:59 PM'],
-    ['en-GB', 'en', 'Yesterday 11:59 PM'],
-    ['zh-Hans-CN', 'zh-cn', '昨天 23:59'],
-    ['zh-Hant-TW', 'zh-tw', '昨天 23:59'],
-    ['zh-Hant-HK', 'zh-hk', '昨天 23:59'],
-    ['zh-Hant-MO', 'zh-hk', '昨天 23:59'],
-    // Simplified texts on these devices, so Simplified dates too.
-    ['zh-TW', 'zh-cn', '昨天 23:59'],
-    ['zh-HK', 'zh-cn', '昨天 23:59'],
-    ['ja-JP', 'zh-cn', '昨天 23:59'],
-    ['fr-FR', 'zh-cn', '昨天 23:59'],
-  ])('a %s device dates in %s', (tag, locale, yesterday) => {
+  const EN = ['en', 'Yesterday 11:59 PM', 'Mon'] as const;
+  const CN = ['zh-cn', '昨天 23:59', '周一'] as const;
+  const TW = ['zh-tw', '昨天 23:59', '週一'] as const;
+  const HK = ['zh-hk', '昨天 23:59', '週一'] as const;
+
+  // The best match among en, zh-cn, zh-tw and zh-hk over all preferred languages, in order; zh-cn when none.
+  it.each<[string[], readonly [string, string, string]]>([
+    [['en-US'], EN],
+    [['en-GB'], EN],
+    [['en'], EN],
+    [['zh-Hans-CN'], CN],
+    [['zh-CN'], CN],
+    [['zh'], CN],
+    [['zh-Hans-SG'], CN],
+    [['zh-Hans-HK'], CN],
+    [['zh-Hant-TW'], TW],
+    [['zh-TW'], TW],
+    [['zh-Hant'], TW],
+    [['zh-Hant-HK'], HK],
+    [['zh-HK'], HK],
+    [['zh-Hant-MO'], HK],
+    [['zh-MO'], HK],
+    [['zh_HK'], HK],
+    [['ja-JP', 'en-US'], EN],
+    [['ja-JP', 'zh-TW', 'en-US'], TW],
+    [['en-US', 'zh-Hant-TW'], EN],
+    [['ko-KR', 'fr-FR'], CN],
+    [['ja-JP'], CN],
+    [[], CN],
+  ])('a device preferring %j dates in %j', (tags, [locale, yesterday, monday]) => {
     jest.useFakeTimers({ now: new Date(2024, 2, 7, 10, 0, 0) });
-    const time = startOn(tag);
+    const time = startOn(...tags);
     expect(time.getDateLocale()).toBe(locale);
     expect(time.dayjs.locale()).toBe(locale);
     expect(time.formatCalendar(at(2024, 3, 6, 23, 59, 59))).toBe(yesterday);
+    expect(time.formatCalendar(at(2024, 3, 4, 9))).toBe(monday);
   });
 
   it.each([
-    ['zh-Hans-CN', '周一'],
-    ['zh-TW', '周一'],
-    ['zh-Hant-TW', '週一'],
-    ['en-US', 'Mon'],
-  ])('a %s device names weekdays in the script of its texts (%s)', (tag, monday) => {
-    jest.useFakeTimers({ now: new Date(2024, 2, 7, 10, 0, 0) });
-    expect(startOn(tag).formatCalendar(at(2024, 3, 4, 9))).toBe(monday);
+    [['zh-TW'], 'zh-Hans', 'zh-tw'],
+    [['zh-HK'], 'zh-Hans', 'zh-hk'],
+    [['ja-JP', 'en-US'], 'zh-Hans', 'en'],
+  ])('a device preferring %j reads %s texts but dates in %s', (tags, textLanguage, locale) => {
+    mockGetLocales.mockReturnValue(tags.map(deviceLocale));
+    jest.isolateModules(() => {
+      const { i18n }: typeof import('./index') = require('./index');
+      const time: TimeModule = require('./time');
+      expect(i18n.resolvedLanguage).toBe(textLanguage);
+      expect(time.getDateLocale()).toBe(locale);
+    });
+  });
+
+  it('any language list the platform reports gives one of the four locales', () => {
+    const { bestDateLocale, DATE_LOCALES }: typeof import('./language') = require('./language');
+    const subtag = fc.oneof(
+      fc.constantFrom('en', 'EN', 'zh', 'ZH', 'Hans', 'hant', 'TW', 'hk', 'MO', 'CN', '419', 'ja', ''),
+      fc.string({ maxLength: 8 }),
+    );
+    const tag = fc.array(subtag, { maxLength: 4 }).map((parts) => parts.join('-'));
+    fc.assert(
+      fc.property(fc.array(tag, { maxLength: 5 }), (tags) => {
+        const locale = bestDateLocale(tags);
+        expect(DATE_LOCALES).toContain(locale);
+        // Languages without a date locale of their own are passed over.
+        expect(bestDateLocale(['ja-JP', 'fr', ...tags])).toBe(locale);
+      }),
+    );
   });
 
   it('switches on durations and locale data for the other screens', () => {

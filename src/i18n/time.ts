@@ -12,8 +12,7 @@ import localeData from 'dayjs/plugin/localeData';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import updateLocale from 'dayjs/plugin/updateLocale';
 
-import { i18n } from './index';
-import { DATE_LOCALES, dateLocaleFor, type DateLocale } from './language';
+import { DATE_LOCALES, bestDateLocale, getPreferredLanguageTags, type DateLocale } from './language';
 
 /* Older or later days: the year only when it is not the current one. */
 function sameElse(this: Dayjs, now: Dayjs): string {
@@ -43,8 +42,8 @@ let currentLocale: DateLocale | undefined;
 
 /**
  * Sets the date library's global locale and calendar wording once per start.
- * The locale follows the language the texts resolved to, so dates and texts
- * never come out in different scripts.
+ * The locale is the device's best match among the four, whatever language the
+ * texts resolved to; a change of device language shows at the next start.
  */
 export function setupDateLocale(): void {
   if (currentLocale) return;
@@ -56,7 +55,7 @@ export function setupDateLocale(): void {
   for (const locale of DATE_LOCALES) {
     dayjs.updateLocale(locale, { calendar: CALENDAR_WORDING[locale === 'en' ? 'en' : 'zh'] });
   }
-  currentLocale = dateLocaleFor(i18n.language ?? '', i18n.resolvedLanguage);
+  currentLocale = bestDateLocale(getPreferredLanguageTags());
   dayjs.locale(currentLocale);
 }
 

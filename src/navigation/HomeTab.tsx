@@ -1,11 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 
-import { screenLayout } from '@/app/ScreenFrame';
+import type { HomeTabParamList } from '@/routes/types';
 import { useStudyConfig } from '@/store/accessors';
 import { MCIcon, type MCIconName } from '@/theme';
+
 import { NotBuiltScreen } from './NotBuiltScreen';
-import type { HomeTabParamList } from './types';
+import { tabScreens } from './routeScreens';
+import { screenLayout } from './ScreenFrame';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -37,7 +39,7 @@ export function HomeTab() {
       {modules?.campus_home === true ? (
         <Tab.Screen
           name="CampusHome"
-          component={NotBuiltScreen}
+          component={tabScreens.CampusHome}
           options={{ title: t('mainStack.CampusHome'), tabBarIcon: icons.CampusHome }}
         />
       ) : null}
@@ -45,18 +47,18 @@ export function HomeTab() {
         // The texts have no tab title of its own: the tab is named after its goods page.
         <Tab.Screen
           name="DiscoverHome"
-          component={NotBuiltScreen}
+          component={tabScreens.DiscoverHome}
           options={{ title: t('title_goods', { ns: 'discover' }), tabBarIcon: icons.DiscoverHome }}
         />
       ) : null}
       {modules?.message_home === true ? (
         <Tab.Screen
           name="MessageHome"
-          component={NotBuiltScreen}
+          component={tabScreens.MessageHome}
           options={{ title: t('mainStack.MessageHome'), tabBarIcon: icons.MessageHome }}
         />
       ) : null}
-      <Tab.Screen name="Me" component={NotBuiltScreen} options={{ title: t('mainStack.Me'), tabBarIcon: icons.Me }} />
+      <Tab.Screen name="Me" component={tabScreens.Me} options={{ title: t('mainStack.Me'), tabBarIcon: icons.Me }} />
     </Tab.Navigator>
   );
 }

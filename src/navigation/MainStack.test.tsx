@@ -3,10 +3,11 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { BottomSheetModalProvider } from '@/components/DragSheet';
+import { Toast } from '@/components/Toast';
 import { okRoute, refusedRoute, startApiServer, type LocalServer } from '@test/localServer';
 import { memoryStorage } from '@test/memoryStorage';
 import { renderWithKit } from '@test/render';
-import { Toast } from '@/components/Toast';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
@@ -80,7 +81,10 @@ function renderStack(store: Store, extra?: React.ReactNode) {
   return renderWithKit(
     <Provider store={store}>
       <NavigationContainer ref={nav.navRef} linking={nav.linking}>
-        <nav.MainStack />
+        {/* As the root has it: the sign-in screen presents its forms as sheets of this host. */}
+        <BottomSheetModalProvider>
+          <nav.MainStack />
+        </BottomSheetModalProvider>
         {extra}
       </NavigationContainer>
     </Provider>,
@@ -235,6 +239,23 @@ describe('navigating', () => {
     await act(async () => run());
     expect(routeNames()).toEqual(expected);
     expect(rootState()?.routes.at(-1)?.params).toEqual(lastParams);
+  });
+
+  // Screens loaded on first use draw once their code has come, with the params they were given.
+  test.each<[string, () => void, string]>([
+    ['TalkAboutArticle', () => nav.navigate('TalkAboutArticle', { session: { id: 3 } }), '"id":3'],
+    ['PlanSchedule', () => nav.navigate('PlanSchedule', { learning_style: 'calm', current: null }), '"calm"'],
+    [
+      'InteractiveStudy',
+      () => nav.navigate('InteractiveStudy', { conversation: 9, conversation_type: 1 }),
+      '"conversation":9',
+    ],
+    ['Me', () => nav.navigate('HomeTab', { screen: 'Me' }), ''],
+  ])('%s loads on first use', async (route, run, params) => {
+    await mainSet();
+    await act(async () => run());
+    expect(await screen.findByTestId(`route-${route}`)).toBeTruthy();
+    if (params) expect(screen.getByTestId('not-built-params').props.children).toContain(params);
   });
 
   test('signing out from a deep screen leaves the sign-in screen alone', async () => {

@@ -5,16 +5,18 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { NoPlanScreen, screenLayout } from '@/app/ScreenFrame';
+import type { MainStackParamList } from '@/routes/types';
+import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { useIsLogin, useRehydrated, useStudyConfig, useUserInfo } from '@/store/accessors';
 import { useAppTheme } from '@/theme';
+
 import { HomeTab } from './HomeTab';
 import { keyOf } from './keys';
-import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { NotBuiltScreen } from './NotBuiltScreen';
+import { stackScreens } from './routeScreens';
 import { chooseRouteSet } from './routeSet';
+import { NoPlanScreen, screenLayout } from './ScreenFrame';
 import { commonOptions, optionGroups } from './screenOptions';
-import type { MainStackParamList } from './types';
 import { useStartupRequests } from './useStartupRequests';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -45,7 +47,7 @@ export function MainStack() {
           />
           <Stack.Screen
             name="WebPageModal"
-            component={NotBuiltScreen}
+            component={stackScreens.WebPageModal}
             options={({ route, navigation }) => ({
               ...optionGroups.modal(colors, navigation),
               title: route.params?.title ?? '',
@@ -63,7 +65,7 @@ export function MainStack() {
           />
           <Stack.Screen
             name="FreeTalkSessionDetail"
-            component={NotBuiltScreen}
+            component={stackScreens.FreeTalkSessionDetail}
             getId={({ params }) => keyOf(params.session.id)}
             options={({ route }) => ({
               ...headerBackground,
@@ -72,49 +74,57 @@ export function MainStack() {
           />
           <Stack.Screen
             name="TalkAboutArticle"
-            component={NotBuiltScreen}
+            component={stackScreens.TalkAboutArticle}
             getId={({ params }) => keyOf(params.session.id)}
           />
           <Stack.Screen
             name="FreeTalkHistory"
-            component={NotBuiltScreen}
+            component={stackScreens.FreeTalkHistory}
             options={{ title: t('mainStack.FreeTalk') }}
           />
-          <Stack.Screen name="Settings" component={NotBuiltScreen} options={{ title: t('mainStack.Settings') }} />
+          <Stack.Screen
+            name="Settings"
+            component={stackScreens.Settings}
+            options={{ title: t('mainStack.Settings') }}
+          />
           <Stack.Screen
             name="Introduction"
-            component={NotBuiltScreen}
+            component={stackScreens.Introduction}
             options={{ title: t('mainStack.Introduction') }}
           />
-          <Stack.Screen name="About" component={NotBuiltScreen} options={{ title: t('mainStack.About') }} />
+          <Stack.Screen name="About" component={stackScreens.About} options={{ title: t('mainStack.About') }} />
           <Stack.Screen
             name="GeneralWebPage"
-            component={NotBuiltScreen}
+            component={stackScreens.GeneralWebPage}
             options={({ route }) => ({ title: route.params?.title ?? '' })}
           />
           <Stack.Screen
             name="DailyAttendance"
-            component={NotBuiltScreen}
+            component={stackScreens.DailyAttendance}
             options={{ ...untitled, ...optionGroups.transparentHeader }}
           />
           <Stack.Screen
             name="ChatSettings"
-            component={NotBuiltScreen}
+            component={stackScreens.ChatSettings}
             options={{ title: t('mainStack.ChatSettings') }}
           />
           <Stack.Screen
             name="AssessUserMessage"
-            component={NotBuiltScreen}
-            options={({ navigation }) => ({ ...untitled, ...optionGroups.modal(colors, navigation) })}
+            component={stackScreens.AssessUserMessage}
+            options={({ navigation }) => ({
+              ...untitled,
+              ...optionGroups.modal(colors, navigation),
+              headerShadowVisible: false,
+            })}
           />
           <Stack.Screen
             name="HowToSay"
-            component={NotBuiltScreen}
+            component={stackScreens.HowToSay}
             options={({ navigation }) => ({ ...untitled, ...optionGroups.modal(colors, navigation) })}
           />
           <Stack.Screen
             name="GroupMemberRemove"
-            component={NotBuiltScreen}
+            component={stackScreens.GroupMemberRemove}
             getId={({ params }) => keyOf(params.group.id)}
             options={({ navigation }) => ({
               title: t('mainStack.GroupMemberRemove'),
@@ -123,7 +133,7 @@ export function MainStack() {
           />
           <Stack.Screen
             name="GroupMemberAdd"
-            component={NotBuiltScreen}
+            component={stackScreens.GroupMemberAdd}
             getId={({ params }) => keyOf(params.group?.id)}
             options={({ navigation }) => ({
               title: t('mainStack.GroupMemberAdd'),
@@ -132,57 +142,73 @@ export function MainStack() {
           />
           <Stack.Screen
             name="Notification"
-            component={NotBuiltScreen}
+            component={stackScreens.Notification}
             options={{ title: t('mainStack.Notification') }}
           />
-          <Stack.Screen name="InteractionNotification" component={NotBuiltScreen} options={{ title: '互动消息' }} />
-          <Stack.Screen name="Plan" component={NotBuiltScreen} options={{ title: t('mainStack.Plan') }} />
-          <Stack.Screen name="PlanDetail" component={NotBuiltScreen} options={{ title: t('mainStack.PlanDetail') }} />
+          <Stack.Screen
+            name="InteractionNotification"
+            component={stackScreens.InteractionNotification}
+            options={{ title: '互动消息' }}
+          />
+          <Stack.Screen name="Plan" component={stackScreens.Plan} options={{ title: t('mainStack.Plan') }} />
+          <Stack.Screen
+            name="PlanDetail"
+            component={stackScreens.PlanDetail}
+            options={{ title: t('mainStack.PlanDetail') }}
+          />
           <Stack.Screen
             name="PlanSchedule"
-            component={NotBuiltScreen}
+            component={stackScreens.PlanSchedule}
             options={{ title: t('mainStack.PlanSchedule') }}
           />
-          <Stack.Screen name="Feedback" component={NotBuiltScreen} options={{ title: t('mainStack.Feedback') }} />
-          <Stack.Screen name="Contact" component={NotBuiltScreen} options={{ title: t('mainStack.Contact') }} />
+          <Stack.Screen
+            name="Feedback"
+            component={stackScreens.Feedback}
+            options={{ title: t('mainStack.Feedback') }}
+          />
+          <Stack.Screen name="Contact" component={stackScreens.Contact} options={{ title: t('mainStack.Contact') }} />
           <Stack.Screen
             name="InvitationCode"
-            component={NotBuiltScreen}
+            component={stackScreens.InvitationCode}
             options={{ title: t('mainStack.InvitationCode') }}
           />
-          <Stack.Screen name="ChangePhone" component={NotBuiltScreen} options={untitled} />
-          <Stack.Screen name="Recommend" component={NotBuiltScreen} options={{ title: t('mainStack.Recommend') }} />
+          <Stack.Screen name="ChangePhone" component={stackScreens.ChangePhone} options={untitled} />
+          <Stack.Screen
+            name="Recommend"
+            component={stackScreens.Recommend}
+            options={{ title: t('mainStack.Recommend') }}
+          />
           <Stack.Screen
             name="RecommendAward"
-            component={NotBuiltScreen}
+            component={stackScreens.RecommendAward}
             options={{ title: t('mainStack.RecommendAward') }}
           />
           <Stack.Screen
             name="RecommendHistory"
-            component={NotBuiltScreen}
+            component={stackScreens.RecommendHistory}
             options={{ title: t('mainStack.RecommendHistory') }}
           />
           <Stack.Screen
             name="InvitePoster"
-            component={NotBuiltScreen}
+            component={stackScreens.InvitePoster}
             options={{ ...untitled, ...optionGroups.transparentHeader }}
           />
-          <Stack.Screen name="NewFriends" component={NotBuiltScreen} options={untitled} />
+          <Stack.Screen name="NewFriends" component={stackScreens.NewFriends} options={untitled} />
           <Stack.Screen
             name="PrivateSession"
-            component={NotBuiltScreen}
+            component={stackScreens.PrivateSession}
             getId={({ params }) => keyOf(params.inboxId)}
             options={untitled}
           />
           <Stack.Screen
             name="PrivateSessionSettings"
-            component={NotBuiltScreen}
+            component={stackScreens.PrivateSessionSettings}
             getId={({ params }) => keyOf(params.session.id)}
             options={{ title: t('mainStack.PrivateSessionSettings') }}
           />
           <Stack.Screen
             name="UserProfile"
-            component={NotBuiltScreen}
+            component={stackScreens.UserProfile}
             getId={({ params }) => keyOf(params.user.id)}
             options={({ route }) => ({
               title: route.params.user.name ?? '',
@@ -193,150 +219,178 @@ export function MainStack() {
           />
           <Stack.Screen
             name="GroupProfile"
-            component={NotBuiltScreen}
+            component={stackScreens.GroupProfile}
             getId={({ params }) => keyOf(params.group.id)}
             options={({ route }) => ({ title: route.params.group.name ?? '', ...optionGroups.whiteTint })}
           />
           <Stack.Group>
             <Stack.Screen
               name="GroupSession"
-              component={NotBuiltScreen}
+              component={stackScreens.GroupSession}
               getId={({ params }) => keyOf(params.inboxId)}
               options={untitled}
             />
             <Stack.Screen
               name="GroupManage"
-              component={NotBuiltScreen}
+              component={stackScreens.GroupManage}
               getId={({ params }) => keyOf(params.group.id)}
               options={{ title: t('mainStack.GroupManage') }}
             />
             <Stack.Screen
               name="GroupEdit"
-              component={NotBuiltScreen}
+              component={stackScreens.GroupEdit}
               getId={({ params }) => keyOf(params.group.id)}
               options={untitled}
             />
             <Stack.Screen
               name="GroupSessionSettings"
-              component={NotBuiltScreen}
+              component={stackScreens.GroupSessionSettings}
               getId={({ params }) => keyOf(params.session.id)}
               options={{ title: t('mainStack.GroupSessionSettings') }}
             />
             <Stack.Screen
               name="CreateGroupChat"
-              component={NotBuiltScreen}
+              component={stackScreens.CreateGroupChat}
               options={{ title: t('mainStack.CreateGroupChat') }}
             />
             <Stack.Screen
               name="TransferGroupOwnership"
-              component={NotBuiltScreen}
+              component={stackScreens.TransferGroupOwnership}
               getId={({ params }) => keyOf(params.group.id)}
               options={untitled}
             />
             <Stack.Screen
               name="GroupManagerCandidate"
-              component={NotBuiltScreen}
+              component={stackScreens.GroupManagerCandidate}
               getId={({ params }) => keyOf(params.group.id)}
               options={untitled}
             />
             <Stack.Screen
               name="GroupManagerList"
-              component={NotBuiltScreen}
+              component={stackScreens.GroupManagerList}
               getId={({ params }) => keyOf(params.group.id)}
               options={untitled}
             />
             <Stack.Screen
               name="StudySearch"
-              component={NotBuiltScreen}
+              component={stackScreens.StudySearch}
               options={{ title: t('mainStack.SearchForIt') }}
             />
             <Stack.Screen
               name="SearchWideSocial"
-              component={NotBuiltScreen}
+              component={stackScreens.SearchWideSocial}
               options={{ title: t('mainStack.SearchForIt') }}
             />
             <Stack.Screen
               name="SearchLocalSocial"
-              component={NotBuiltScreen}
+              component={stackScreens.SearchLocalSocial}
               options={{ ...untitled, animation: 'fade' }}
             />
             <Stack.Screen
               name="SearchCache"
-              component={NotBuiltScreen}
+              component={stackScreens.SearchCache}
               options={{ title: t('mainStack.SearchForIt') }}
             />
             <Stack.Screen
               name="SearchStudyDetail"
-              component={NotBuiltScreen}
+              component={stackScreens.SearchStudyDetail}
               options={{ title: t('mainStack.SearchForIt') }}
             />
-            <Stack.Screen name="QVWebview" component={NotBuiltScreen} options={{ ...untitled, headerShown: false }} />
+            <Stack.Screen
+              name="QVWebview"
+              component={stackScreens.QVWebview}
+              options={{ ...untitled, headerShown: false }}
+            />
             <Stack.Screen
               name="GroupApplicationList"
-              component={NotBuiltScreen}
+              component={stackScreens.GroupApplicationList}
               options={{ title: t('mainStack.GroupApplicationList') }}
             />
-            <Stack.Screen name="Complaint" component={NotBuiltScreen} options={{ title: t('mainStack.Complaint') }} />
-            <Stack.Screen name="GeneralTranslate" component={NotBuiltScreen} options={{ title: '翻译助手' }} />
+            <Stack.Screen
+              name="Complaint"
+              component={stackScreens.Complaint}
+              options={{ title: t('mainStack.Complaint') }}
+            />
+            <Stack.Screen
+              name="GeneralTranslate"
+              component={stackScreens.GeneralTranslate}
+              options={{ title: '翻译助手' }}
+            />
           </Stack.Group>
           <Stack.Screen
             name="QuestionBank"
-            component={NotBuiltScreen}
+            component={stackScreens.QuestionBank}
             options={({ route }) => ({ title: route.params.name })}
           />
           <Stack.Group>
             <Stack.Screen
               name="Profile"
-              component={NotBuiltScreen}
+              component={stackScreens.Profile}
               options={{ title: t('mainStack.Profile'), gestureEnabled: false }}
             />
             <Stack.Screen
               name="MasterLanguage"
-              component={NotBuiltScreen}
+              component={stackScreens.MasterLanguage}
               options={{ title: t('mainStack.MasterLanguage') }}
             />
             <Stack.Screen
               name="EditMasterLanguage"
-              component={NotBuiltScreen}
+              component={stackScreens.EditMasterLanguage}
               options={{ title: t('mainStack.EditMasterLanguage') }}
             />
             <Stack.Screen
               name="EditLanguageLevel"
-              component={NotBuiltScreen}
+              component={stackScreens.EditLanguageLevel}
               options={{ title: t('mainStack.EditLanguageLevel') }}
             />
-            <Stack.Screen name="Avatar" component={NotBuiltScreen} options={{ title: t('mainStack.Avatar') }} />
+            <Stack.Screen name="Avatar" component={stackScreens.Avatar} options={{ title: t('mainStack.Avatar') }} />
           </Stack.Group>
-          <Stack.Screen name="CourseSummary" component={NotBuiltScreen} options={{ title: '学习总结报告' }} />
+          <Stack.Screen
+            name="CourseSummary"
+            component={stackScreens.CourseSummary}
+            options={{ title: '学习总结报告' }}
+          />
           <Stack.Group>
             <Stack.Screen
               name="CourseLevelDetail"
-              component={NotBuiltScreen}
+              component={stackScreens.CourseLevelDetail}
               options={{ ...untitled, ...optionGroups.whiteTint, ...optionGroups.transparentHeader }}
             />
             <Stack.Screen
               name="CourseSearch"
-              component={NotBuiltScreen}
+              component={stackScreens.CourseSearch}
               options={{ title: t('mainStack.CourseSearch'), ...optionGroups.transparentHeader }}
             />
             <Stack.Screen
               name="InteractiveStudy"
-              component={NotBuiltScreen}
+              component={stackScreens.InteractiveStudy}
               getId={({ params }) => keyOf(params.conversation)}
             />
             <Stack.Screen
               name="CollectDetail"
-              component={NotBuiltScreen}
+              component={stackScreens.CollectDetail}
               options={{ headerTitle: t('mainStack.CollectDetail') }}
             />
-            <Stack.Screen name="KnowledgeSheet" component={NotBuiltScreen} options={optionGroups.overlay} />
-            <Stack.Screen name="SceneChallengeSheet" component={NotBuiltScreen} options={optionGroups.overlay} />
+            <Stack.Screen
+              name="KnowledgeSheet"
+              component={stackScreens.KnowledgeSheet}
+              options={optionGroups.overlay}
+            />
+            <Stack.Screen
+              name="SceneChallengeSheet"
+              component={stackScreens.SceneChallengeSheet}
+              options={optionGroups.overlay}
+            />
           </Stack.Group>
-          <Stack.Screen name="NotificationModal" component={NotBuiltScreen} options={optionGroups.overlay} />
-          <Stack.Screen name="ChestsPage" component={NotBuiltScreen} options={optionGroups.overlay} />
-          <Stack.Screen name="KeyPage" component={NotBuiltScreen} options={optionGroups.overlay} />
-          <Stack.Screen name="TalkTopic" component={NotBuiltScreen} options={{ title: '聊个话题' }} />
-          <Stack.Screen name="TopicMessages" component={NotBuiltScreen} options={{ title: '话题名' }} />
+          <Stack.Screen
+            name="NotificationModal"
+            component={stackScreens.NotificationModal}
+            options={optionGroups.overlay}
+          />
+          <Stack.Screen name="ChestsPage" component={stackScreens.ChestsPage} options={optionGroups.overlay} />
+          <Stack.Screen name="KeyPage" component={stackScreens.KeyPage} options={optionGroups.overlay} />
+          <Stack.Screen name="TalkTopic" component={stackScreens.TalkTopic} options={{ title: '聊个话题' }} />
+          <Stack.Screen name="TopicMessages" component={stackScreens.TopicMessages} options={{ title: '话题名' }} />
         </>
       ) : null}
 

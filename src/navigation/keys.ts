@@ -1,4 +1,4 @@
-import type { EntityId } from './types';
+import type { EntityId } from '@/routes/types';
 
 /**
  * The screen key of an entity: its id as text, so 12 from code and "12" from a link name one

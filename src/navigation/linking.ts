@@ -9,9 +9,11 @@
 import { getStateFromPath as getStateFromPathDefault, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { WEB_ORIGIN } from '@/http';
+import type { MainStackParamList } from '@/routes/types';
 import { settings } from '@/settings';
+
 import { isProductPage } from './productPage';
-import type { MainStackParamList } from './types';
 
 export const SCHEME_PREFIX = 'brenvo://ms';
 export const WEB_LINK_PREFIX = `https://${settings.linkHost}/ms`;
@@ -72,15 +74,69 @@ const activeConfig: LinkingConfig =
 
 type LinkState = ReturnType<typeof getStateFromPathDefault>;
 type LinkRoute = NonNullable<LinkState>['routes'][number];
+type ParseConfig = Record<string, (value: string) => unknown>;
 
-/** The page a link's params point at: `uri` when given, else a page path under the web origin. */
+/** The value parsers of every route that names some, by route name. */
+function parsersOf(
+  screens: Record<string, unknown>,
+  into: Record<string, ParseConfig> = {},
+): Record<string, ParseConfig> {
+  for (const [name, screen] of Object.entries(screens)) {
+    if (typeof screen !== 'object' || screen === null) continue;
+    if ('parse' in screen && screen.parse) into[name] = screen.parse as ParseConfig;
+    if ('screens' in screen && screen.screens) parsersOf(screen.screens as Record<string, unknown>, into);
+  }
+  return into;
+}
+
+const PARSERS = parsersOf(linkingConfig.screens);
+
+/**
+ * Every query field as one text. The library gives a repeated field as a list (and skips its
+ * parser then) and a field without "=" as null; the route sees one decoded text instead. Of a
+ * repeated field the first occurrence counts, the one `URLSearchParams.get` and most readers of
+ * a query pick, and the same value is both judged below and handed to the screen.
+ */
+function singleTexts(name: string, params: object): Record<string, unknown> {
+  const parse = PARSERS[name] ?? {};
+  const single: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || typeof value === 'string') {
+      // Path params, and query fields the library has already decoded and parsed.
+      single[key] = value;
+      continue;
+    }
+    const first: unknown = Array.isArray(value) ? value[0] : value;
+    const text = typeof first === 'string' ? first : '';
+    const parser = Object.prototype.hasOwnProperty.call(parse, key) ? parse[key] : undefined;
+    single[key] = parser ? parser(text) : text;
+  }
+  return single;
+}
+
+/**
+ * The page a web route's params open: `url` for the bare web view; `uri` when given, else the
+ * page path under the web origin. The screen opens the page by this same rule.
+ */
+export function linkedPage(
+  params: { uri?: unknown; path?: unknown; url?: unknown },
+  addressKey: 'uri' | 'url',
+): string | null {
+  const address = params[addressKey];
+  if (typeof address === 'string' && address !== '') return address;
+  // `url` is the whole page of the bare web view: without one there is no page.
+  if (addressKey === 'url') return null;
+  return `${WEB_ORIGIN}${typeof params.path === 'string' ? params.path : ''}`;
+}
+
+/**
+ * A page path is appended to the web origin, which ends in a path of its own, so it cannot leave
+ * the product's site; a whole address must be one of the product's pages.
+ */
 function pageIsTrusted(params: Record<string, unknown>, addressKey: 'uri' | 'url'): boolean {
   const address = params[addressKey];
   if (typeof address === 'string' && address !== '') return isProductPage(address);
-  // `url` is the whole page of the bare web view: without one there is nothing to trust.
-  if (addressKey === 'url') return false;
-  // A page path is appended to the web origin, so it cannot leave the product's site.
-  return true;
+  return linkedPage(params, addressKey) !== null;
 }
 
 const WEB_ROUTES: Partial<Record<string, 'uri' | 'url'>> = { GeneralWebPage: 'uri', QVWebview: 'url' };
@@ -88,8 +144,11 @@ const WEB_ROUTES: Partial<Record<string, 'uri' | 'url'>> = { GeneralWebPage: 'ur
 function judgeRoute(route: LinkRoute): LinkRoute {
   const addressKey = WEB_ROUTES[route.name];
   const nested = route.state ? { state: judgeState(route.state) } : {};
-  if (addressKey === undefined) return { ...route, ...nested };
-  const params: Record<string, unknown> = { ...(route.params ?? {}) };
+  const single = route.params === undefined ? undefined : singleTexts(route.name, route.params);
+  if (addressKey === undefined) return { ...route, ...nested, ...(single === undefined ? {} : { params: single }) };
+  const params = { ...single };
+  // An empty address is no address: dropped, so that no reader takes it for a page of its own.
+  if (params[addressKey] === '') delete params[addressKey];
   const trusted = pageIsTrusted(params, addressKey);
   if (!trusted) delete params.extraAuth;
   return { ...route, ...nested, params: { ...params, trusted } };

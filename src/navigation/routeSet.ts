@@ -1,4 +1,4 @@
-import type { StudyConfig } from '@/screens/StudyHome/types';
+import type { StudyConfig } from '@/api/studyHome/types';
 
 /** Which routes the root stack holds; `none` draws nothing at all. */
 export type RouteSet = 'none' | 'signedOut' | 'main' | 'planIsolated' | 'noPlan';

@@ -6,6 +6,8 @@ import { Platform } from 'react-native';
 import { BarAction } from '@/components/TabBar';
 import type { AppTheme } from '@/theme';
 
+import { backArrow } from './icons';
+
 type Colors = AppTheme['colors'];
 type StackNavigation = Pick<NativeStackNavigationProp<ParamListBase>, 'goBack' | 'canGoBack'>;
 
@@ -15,6 +17,8 @@ export function commonOptions(colors: Colors): NativeStackNavigationOptions {
     headerBackButtonDisplayMode: 'minimal',
     headerTitleAlign: 'center',
     headerTintColor: colors.label,
+    // Android keeps the platform's arrow.
+    ...(Platform.OS === 'ios' ? { headerBackIcon: { type: 'image', source: backArrow } } : {}),
   };
 }
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
+import { useAppDispatch } from '@/store/hooks';
 import { updateGuideState } from '@/store/slices/newUserGuide';
 import { getStudyConfig } from '@/store/slices/study';
-import { useAppDispatch } from '@/store/hooks';
 
 /**
  * Asks for the study configuration at mount and whenever sign-in or registration changes,

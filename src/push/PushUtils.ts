@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { CloudPush } from '@/native/CloudPush';
+
 import type { PushPayload } from './types';
 
 type Loose = Record<string, unknown>;

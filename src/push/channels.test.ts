@@ -1,7 +1,6 @@
-import { setAndroidApiLevel } from '@test/asAndroid';
-
 import { PermissionsAndroid } from 'react-native';
 
+import { setAndroidApiLevel } from '@test/asAndroid';
 import { androidImportanceConstants, fakeNativeModules } from '@test/nativeModules';
 
 const channelModule = {

@@ -1,6 +1,7 @@
 import { PermissionsAndroid, type Permission } from 'react-native';
 
 import { PushNotificationAndroid, type ChannelRecord } from '@/native/PushNotificationAndroid';
+
 import { androidApiLevel } from './PushUtils';
 
 export type ImportanceName = 'DEFAULT' | 'HIGH' | 'LOW' | 'MIN' | 'NONE';

@@ -1,8 +1,7 @@
-/** Push notifications: the manager at the root, the launch notification and the event channel. */
+/** Push notifications: registration, channels, the launch notification and the event channel. */
 export { registerPush } from './api';
 export { CHANNELS, NotificationImportance, type ImportanceName } from './channels';
 export { useInitialNotification, type InitialNotification } from './NotificationContext';
-export { PushManager, type PushManagerProps } from './PushManager';
 export { pushEmitter } from './pushEmitter';
 export { PushUtils } from './PushUtils';
 export type { PushEvent, PushHandler, PushPayload } from './types';

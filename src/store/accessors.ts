@@ -1,5 +1,6 @@
 /** Shared state as screens read it: one hook per selector. */
-import type { Inbox } from '@/screens/Social/types';
+import type { Inbox } from '@/api/social/types';
+
 import { useAppSelector } from './hooks';
 import {
   selectCurrentGuideSceneName,

@@ -14,6 +14,7 @@ import {
 } from './persistence';
 import { PERSISTED, REHYDRATED } from './rehydrateAction';
 import { rootReducer } from './rootReducer';
+import { SAVED_FORMS } from './savedForms';
 import { getUserInfo } from './slices/account';
 
 /** Builds a store that reads its saved slices back at once and saves them after every change. */
@@ -27,7 +28,7 @@ export function makeStore(storage?: KeyValueStorage) {
       }),
     enhancers: (getDefaultEnhancers) =>
       getDefaultEnhancers().concat(
-        rememberEnhancer(makeDriver(storage), [...SAVED_SLICES], {
+        rememberEnhancer(makeDriver(SAVED_FORMS, storage), [...SAVED_SLICES], {
           prefix: STORAGE_PREFIX,
           persistThrottle: SAVE_THROTTLE_MS,
           unserialize: passThrough,
@@ -45,7 +46,6 @@ export const store = makeStore();
 // re-query instead of importing the store, and waits on it so that 401s cannot pile up.
 setUnauthorizedHandler(() => store.dispatch(getUserInfo()));
 
-export type { AppDispatch, AppStore, RootState } from './types';
 export { accountActions, accountReducer, getUserInfo } from './slices/account';
 export { messageActions, messageReducer } from './slices/message';
 export { getStudyConfig, studyActions, studyReducer } from './slices/study';
@@ -56,4 +56,4 @@ export {
   newUserGuideReducer,
   updateGuideState,
 } from './slices/newUserGuide';
-export { rehydrateReducer, selectRehydrated } from './slices/rehydrate';
+export { rehydrateReducer } from './slices/rehydrate';

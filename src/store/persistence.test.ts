@@ -1,11 +1,13 @@
-import { makeStore } from './index';
-import { accountActions } from './slices/account';
-import { messageActions } from './slices/message';
-import { markSceneAsFinished, newUserGuideActions } from './slices/newUserGuide';
-import { notificationActions } from './slices/notification';
-import { getStudyConfig, studyActions } from './slices/study';
 import { memoryStorage } from '@test/memoryStorage';
 import { rehydratedStore, untilRehydrated } from '@test/store';
+
+import { makeStore } from './index';
+import type { SavedSliceName } from './persistence';
+import { accountActions, accountInitialState } from './slices/account';
+import { messageActions, messageInitialState } from './slices/message';
+import { markSceneAsFinished, newUserGuideActions, newUserGuideInitialState } from './slices/newUserGuide';
+import { notificationActions, notificationInitialState } from './slices/notification';
+import { getStudyConfig, studyActions, studyInitialState } from './slices/study';
 
 const KEYS = ['account', 'message', 'study', 'notification', 'newUserGuide'].map((name) => `@@remember-${name}`);
 
@@ -84,6 +86,104 @@ describe('reading back', () => {
     expect(store.getState().study.scene).toEqual({ list: ['scene'] });
     // The account had an item: the stored value replaces what happened meanwhile.
     expect(store.getState().account).toEqual({ isLogin: true });
+  });
+});
+
+describe('items whose members are of the wrong kind', () => {
+  /** One item per saved slice, every member of its type; the server's records hold nulls and extras. */
+  const GOOD: Record<SavedSliceName, object> = {
+    account: {
+      isLogin: true,
+      privacyAgreed: true,
+      ratingAlertTime: 1750000000000,
+      user: {
+        nickname: 'Lin',
+        isUser: true,
+        tags: ['读书'],
+        gender: 2,
+        audio: { id: 5, url: 'https://cdn.example/a.mp3' },
+      },
+      rewardBox: { page: 'Me', expire_time: 0, prize: [1] },
+    },
+    message: { inboxes: [{ id: 1, type: 'chat', unread_num: 2, rank_value: 1, last_time: null, name: '小雨' }] },
+    study: {
+      scene: { list: [{ id: 1 }] },
+      configLoading: false,
+      config: {
+        has_plan: true,
+        study_plan: null,
+        teacher: { name: 'Ada', idle_gif: null },
+        app_index_module_config: { campus_home: true },
+      },
+      configLoadError: { message: '服务繁忙', code: 500 },
+    },
+    notification: { granted: false, banner: { visible: true, showDate: '2025-06-03' } },
+    newUserGuide: {
+      modalVisible: true,
+      currentGuideSceneName: 'COURSE_1',
+      guideState: { COURSE_1: { finished: true, finishedTime: 1 }, START_STUDY: { finished: false } },
+    },
+  };
+  const INITIAL: Record<SavedSliceName, object> = {
+    account: accountInitialState,
+    message: messageInitialState,
+    study: studyInitialState,
+    notification: notificationInitialState,
+    newUserGuide: newUserGuideInitialState,
+  };
+  const names = Object.keys(GOOD) as SavedSliceName[];
+  const deviceWith = (items: Partial<Record<SavedSliceName, unknown>>) =>
+    memoryStorage(
+      Object.fromEntries(names.map((name) => [`@@remember-${name}`, JSON.stringify(items[name] ?? GOOD[name])])),
+    );
+
+  test("items of their slices' types are restored whole", async () => {
+    const store = await rehydratedStore(deviceWith({}).storage);
+    for (const name of names) expect(store.getState()[name]).toEqual(GOOD[name]);
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  test.each<[SavedSliceName, string, object]>([
+    ['account', 'a sign-in flag that is text', { ...GOOD.account, isLogin: 'yes' }],
+    ['account', 'a user that is text', { isLogin: true, user: 'Lin' }],
+    ['account', 'tags that are text', { isLogin: true, user: { tags: '读书' } }],
+    ['account', 'a gender of no kind', { isLogin: true, user: { gender: 7 } }],
+    ['account', 'a voice introduction without its address', { isLogin: true, user: { audio: { id: 5 } } }],
+    ['account', 'a rating time that is text', { isLogin: false, ratingAlertTime: '1750000000000' }],
+    ['account', 'a reward box that is a list', { isLogin: true, rewardBox: [] }],
+    ['message', 'an inbox list that is a number', { inboxes: 3 }],
+    ['message', 'an inbox list that is a record', { inboxes: { 1: { id: 1 } } }],
+    ['message', 'an inbox list that is text', { inboxes: '[]' }],
+    ['message', 'an inbox that is null', { inboxes: [null] }],
+    ['message', 'an inbox without an id', { inboxes: [{ type: 'chat' }] }],
+    ['message', 'an unread count that is text', { inboxes: [{ id: 1, unread_num: '2' }] }],
+    ['message', 'a rank that is a list', { inboxes: [{ id: 1, rank_value: [] }] }],
+    ['study', 'a scene that is a list', { scene: [] }],
+    ['study', 'a scene list that is text', { scene: { list: 'a' } }],
+    ['study', 'a configuration that is text', { scene: {}, config: 'has_plan' }],
+    ['study', 'a study plan that is text', { config: { study_plan: 'en' } }],
+    ['study', 'a study language that is a number', { config: { study_plan: { study_language: 1 } } }],
+    ['study', 'a failure that is text', { configLoadError: '服务繁忙' }],
+    ['study', 'a failure without its text', { configLoadError: { code: 500 } }],
+    ['notification', 'a permission that is text', { granted: 'true' }],
+    ['notification', 'a banner that is a flag', { banner: true }],
+    ['notification', 'a banner without its flag', { banner: { showDate: '2025-06-03' } }],
+    ['notification', 'a day that is a number', { banner: { visible: false, showDate: 20250603 } }],
+    ['newUserGuide', 'an overlay flag that is text', { modalVisible: 'true' }],
+    ['newUserGuide', 'a scene this build does not know', { currentGuideSceneName: 'COURSE_9' }],
+    ['newUserGuide', 'a completion map that is a list', { guideState: [] }],
+    ['newUserGuide', 'a completion that is a flag', { guideState: { COURSE_1: true } }],
+    ['newUserGuide', 'a completion without its flag', { guideState: { COURSE_1: { finishedTime: 1 } } }],
+  ])('%s: %s starts that slice alone from its initial state, and the save replaces it', async (name, _case, item) => {
+    const device = deviceWith({ [name]: item });
+    const store = await rehydratedStore(device.storage);
+
+    for (const other of names) expect(store.getState()[other]).toEqual(other === name ? INITIAL[name] : GOOD[other]);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(`@@remember-${name}`), expect.anything());
+
+    store.dispatch(messageActions.setInboxUnreadNum({ id: 'absent', unreadNum: 1 }));
+    await flushSaves();
+    expect(device.parsed(`@@remember-${name}`)).toEqual(INITIAL[name]);
   });
 });
 

@@ -2,8 +2,9 @@
  * How the saved slices reach the device: one AsyncStorage item per slice under "@@remember-<name>",
  * holding the slice as JSON, written at most every 100 ms and only when the slice changed.
  *
- * An item that cannot be read or parsed is skipped on its own (with a warning): the other slices
- * are still restored, so one damaged item cannot sign the user out or lose the privacy answer.
+ * An item that cannot be read or parsed, or that is not its slice's saved form, is skipped on its
+ * own (with a warning): the other slices are still restored, so one damaged item cannot sign the
+ * user out or lose the privacy answer.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Driver } from 'redux-remember';
@@ -23,12 +24,15 @@ export function isStoredSlice(item: unknown): item is StoredSlice {
   return item instanceof StoredSlice;
 }
 
+/** For each saved slice, whether a parsed item is that slice's saved form. */
+export type SavedForms = Record<SavedSliceName, (value: unknown) => boolean>;
+
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 }
 
-export function makeDriver(storage: KeyValueStorage = AsyncStorage): Driver {
+export function makeDriver(forms: SavedForms, storage: KeyValueStorage = AsyncStorage): Driver {
   return {
     async getItem(key: string) {
       let text: string | null;
@@ -43,6 +47,10 @@ export function makeDriver(storage: KeyValueStorage = AsyncStorage): Driver {
         const value: unknown = JSON.parse(text);
         if (typeof value !== 'object' || value === null || Array.isArray(value)) {
           throw new TypeError('not a record');
+        }
+        const isSavedForm = (forms as Partial<SavedForms>)[key.slice(STORAGE_PREFIX.length) as SavedSliceName];
+        if (isSavedForm !== undefined && !isSavedForm(value)) {
+          throw new TypeError('members of the wrong kind');
         }
         return new StoredSlice(value);
       } catch (error) {

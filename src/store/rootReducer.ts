@@ -31,7 +31,7 @@ function applyRehydration(state: CombinedState, payload: unknown): CombinedState
   for (const name of SAVED_SLICES) {
     const item = loaded[name];
     if (isStoredSlice(item)) {
-      // The stored JSON is trusted to be this slice's saved form; its readers cope with absent members.
+      // The driver has checked the item's members against the slice's types; absent ones stay absent.
       next = { ...next, [name]: item.value as CombinedState[typeof name] };
     }
   }

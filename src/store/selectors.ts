@@ -8,8 +8,9 @@
  */
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { Inbox } from '@/screens/Social/types';
-import type { StudyScene } from '@/screens/StudyHome/types';
+import type { Inbox } from '@/api/social/types';
+import type { StudyScene } from '@/api/studyHome/types';
+
 import type { AccountUser } from './slices/account';
 import type { GuideState } from './slices/newUserGuide';
 import type { RootState } from './types';

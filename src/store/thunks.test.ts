@@ -1,6 +1,7 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 import type { ServerResponse } from 'node:http';
 
+import { Toast } from '@/components/Toast';
 import {
   okRoute,
   refusedRoute,
@@ -11,7 +12,6 @@ import {
   type RecordedRequest,
 } from '@test/localServer';
 import { rehydratedStore, untilRehydrated } from '@test/store';
-import { Toast } from '@/components/Toast';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 

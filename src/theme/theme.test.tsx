@@ -2,6 +2,7 @@ import { act, renderHook, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { renderWithKit } from '@test/render';
+
 import { dark, light, type ColorPalette } from './palettes';
 import { darkTheme, lightTheme, navigationThemes } from './themes';
 import { useAppTheme } from './useAppTheme';

@@ -9,8 +9,17 @@ import { dark, light, type ColorPalette } from './palettes';
 
 /** What every screen reads for its look: paper's MD3 theme with the palette fields added to its colours. */
 export type AppTheme = Omit<MD3Theme, 'colors'> & {
-  colors: MD3Theme['colors'] & ColorPalette;
+  colors: MD3Theme['colors'] & ColorPalette & SurfaceColors;
 };
+
+/** Colours the kit derives from the palette rather than naming them there. */
+export interface SurfaceColors {
+  /**
+   * The panel of every sheet and modal. In dark the phone systems lift a presented panel off the
+   * black screen (whose dimming cannot show on black), so it takes the second-level background.
+   */
+  elevatedBackground: string;
+}
 
 export type NavigationTheme = Theme;
 
@@ -104,14 +113,14 @@ export const lightTheme: AppTheme = {
   ...MD3LightTheme,
   dark: false,
   roundness: 4,
-  colors: { ...lightRoles, ...light },
+  colors: { ...lightRoles, ...light, elevatedBackground: light.systemBackground },
 };
 
 export const darkTheme: AppTheme = {
   ...MD3DarkTheme,
   dark: true,
   roundness: 4,
-  colors: { ...darkRoles, ...dark },
+  colors: { ...darkRoles, ...dark, elevatedBackground: dark.secondarySystemBackground },
 };
 
 function navigationThemeOf(palette: ColorPalette, isDark: boolean): NavigationTheme {

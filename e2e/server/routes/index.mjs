@@ -2,9 +2,39 @@
 // A handler gets { data, session, state, query, ... } and returns the envelope's data, or throws
 // api.EnvelopeError for a refusal.
 import * as account from './account.mjs';
+import * as assessment from './assessment.mjs';
+import * as audio from './audio.mjs';
+import * as campus from './campus.mjs';
+import * as conversation from './conversation.mjs';
+import * as course from './course.mjs';
+import * as courseSummary from './courseSummary.mjs';
 import * as device from './device.mjs';
 import * as health from './health.mjs';
+import * as iat from './iat.mjs';
+import * as lesson from './lesson.mjs';
 import * as login from './login.mjs';
+import * as media from './media.mjs';
+import * as studyTools from './studyTools.mjs';
+import * as translation from './translation.mjs';
+import * as tts from './tts.mjs';
 import * as upload from './upload.mjs';
 
-export const routeModules = [health, account, device, upload, login];
+export const routeModules = [
+  health,
+  account,
+  assessment,
+  device,
+  upload,
+  login,
+  conversation,
+  audio,
+  tts,
+  campus,
+  studyTools,
+  iat,
+  media,
+  course,
+  translation,
+  lesson,
+  courseSummary,
+];

@@ -2,9 +2,9 @@
 import { render } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
 
+import { Toast } from '@/components/Toast';
 import { isAppStateWatched, reportAppStateChange, setCurrentAppState } from '@test/appState';
 import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '@test/localServer';
-import { Toast } from '@/components/Toast';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 

@@ -43,9 +43,9 @@ const native = {
 
 type Modules = {
   gate: typeof import('./index');
-  push: typeof import('@/push');
+  pushManager: typeof import('@/app/PushManager');
   tracking: typeof import('@/app/TrackingManager');
-  http: typeof import('@/http');
+  netState: typeof import('@/services/netState/NetInfo');
   store: typeof import('@/store');
 };
 
@@ -65,9 +65,9 @@ beforeAll(async () => {
   // Settings and the API origin are fixed at load, so the app loads once they are known.
   app = {
     gate: require('./index'),
-    push: require('@/push'),
+    pushManager: require('@/app/PushManager'),
     tracking: require('@/app/TrackingManager'),
-    http: require('@/http'),
+    netState: require('@/services/netState/NetInfo'),
     store: require('@/store'),
   };
 });
@@ -81,8 +81,8 @@ beforeEach(() => {
 
 function renderRoot(saved: Record<string, string> = {}) {
   const store = app.store.makeStore(memoryStorage(saved).storage);
-  const { NetInfoProvider } = app.http;
-  const { PushManager } = app.push;
+  const { NetInfoProvider } = app.netState;
+  const { PushManager } = app.pushManager;
   const { PrivacyModal } = app.gate;
   const { TrackingManager } = app.tracking;
   renderWithKit(

@@ -4,10 +4,11 @@ import { WebView } from 'react-native-webview';
 import { Button } from '@/components/Button';
 import { Sheet, SlideUpModal } from '@/components/SlideUpModal';
 import { usePrivacyAgreed, useRehydrated } from '@/store/accessors';
+import { shouldCheckPrivacy } from '@/store/consent';
 import { useAppDispatch } from '@/store/hooks';
 import { accountActions } from '@/store/slices/account';
+
 import { PRIVACY_AGREEMENT_HTML } from './agreementPage';
-import { shouldCheckPrivacy } from './consent';
 import { useWeChatRegistration } from './useWeChatRegistration';
 
 // Only the two buttons end the sheet: backdrop taps and the back button do nothing.

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { WeChat } from '@/native/WeChat';
 import { WEB_LINK_PREFIX } from '@/navigation/linking';
 import { settings } from '@/settings';
-import { useConsentGiven } from './consent';
+import { useConsentGiven } from '@/store/consent';
 
 /** The universal link WeChat returns through: the https link prefix and "/". */
 export const WECHAT_UNIVERSAL_LINK = `${WEB_LINK_PREFIX}/`;

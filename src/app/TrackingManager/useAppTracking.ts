@@ -5,8 +5,9 @@ import { Platform } from 'react-native';
 import { AdServices } from '@/native/AdServices';
 import { Oaid } from '@/native/Oaid';
 import { TrackingTransparency } from '@/native/TrackingTransparency';
+import { useConsentGiven } from '@/store/consent';
 import { useAppState } from '@/theme/useAppState';
-import { useConsentGiven } from '@/app/PrivacyModal/consent';
+
 import { fetchOaidCert, reportDeviceTracking } from './api';
 import { isEmptyID } from './isEmptyID';
 

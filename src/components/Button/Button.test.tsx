@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { glyph, renderWithKit, schemes, themeOf } from '@test/render';
 import { MCIcon } from '@/theme';
+import { glyph, renderWithKit, schemes, themeOf } from '@test/render';
+
 import { Button, type ButtonLevel, type ButtonMode } from './Button';
 import { IconButton } from './IconButton';
 

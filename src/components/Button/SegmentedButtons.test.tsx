@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithKit, schemes, themeOf } from '@test/render';
+
 import { SegmentedButtons } from './SegmentedButtons';
 
 const options = [

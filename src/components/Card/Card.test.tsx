@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { renderWithKit, schemes, themeOf } from '@test/render';
+
 import { Card } from './Card';
 import { FullWidthImage } from './FullWidthImage';
 

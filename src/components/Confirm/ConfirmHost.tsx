@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@/theme';
 import { Button } from '@/components/Button';
+import { useAppTheme } from '@/theme';
+
 import { registerDialogPresenter, type AlertButton, type DialogRequest } from './dialogRegistry';
 
 const LEVELS = {

@@ -11,7 +11,7 @@ export function BlurredBackground() {
       {Platform.OS === 'ios' ? (
         <BlurView tint="systemThickMaterial" style={StyleSheet.absoluteFill} />
       ) : (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.systemBackground }]} />
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.elevatedBackground }]} />
       )}
     </View>
   );

@@ -3,12 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { glyph, renderWithKit, themeOf } from '@test/render';
+import { glyph, renderWithKit, themeOf, type Scheme } from '@test/render';
+
+import { BottomSheetModalProvider } from '.';
 import { CloseBackdrop } from './CloseBackdrop';
 import { DragSheet, DragSheetModal } from './DragSheet';
 import { DragSheetHandle } from './DragSheetHandle';
 import { withBottomSheet } from './withBottomSheet';
-import { BottomSheetModalProvider } from '.';
 
 const colors = themeOf('light').colors;
 
@@ -84,6 +85,22 @@ describe.each([
     const expected = { ...defaults, ...changed };
     for (const [key, value] of Object.entries(expected)) expect([key, props[key]]).toEqual([key, value]);
   });
+});
+
+test.each([
+  ['light', '#fff'],
+  // Black on black would hide the sheet's edge; the dimming behind it cannot show on black either.
+  ['dark', '#1c1c1e'],
+] as [Scheme, string][])('in the %s scheme a sheet is drawn on %s', (scheme, backgroundColor) => {
+  renderWithKit(
+    <BottomSheetModalProvider>
+      <DragSheet snapPoints={['50%']}>
+        <Text>Body</Text>
+      </DragSheet>
+    </BottomSheetModalProvider>,
+    { scheme },
+  );
+  expect(screen.UNSAFE_getByType(BottomSheet).props.backgroundStyle).toEqual({ backgroundColor, borderRadius: 24 });
 });
 
 describe('DragSheetHandle', () => {

@@ -4,10 +4,22 @@
  * gives only a colour loses the default radius, a backdrop replaces `CloseBackdrop`.
  */
 import BottomSheet, { BottomSheetModal, type BottomSheetModalProps, type BottomSheetProps } from '@gorhom/bottom-sheet';
-import type { Ref } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ContextType,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 import { useAppTheme, type AppTheme } from '@/theme';
+
 import { CloseBackdrop } from './CloseBackdrop';
+import { createSheetLayer } from './sheetLayer';
 
 type SheetDefaults = Pick<
   BottomSheetProps,
@@ -29,7 +41,7 @@ function sheetDefaults({ colors }: AppTheme): SheetDefaults {
     keyboardBlurBehavior: 'restore',
     android_keyboardInputMode: 'adjustResize',
     handleIndicatorStyle: { backgroundColor: colors.secondarySystemFill },
-    backgroundStyle: { backgroundColor: colors.systemBackground, borderRadius: 24 },
+    backgroundStyle: { backgroundColor: colors.elevatedBackground, borderRadius: 24 },
   };
 }
 
@@ -53,12 +65,55 @@ export function DragSheet({ ref, children, ...options }: DragSheetProps) {
 
 export type DragSheetModalProps = BottomSheetModalProps & { ref?: Ref<BottomSheetModal> };
 
-/** A presented sheet; the sheet host shows it on `present` and hides it on `dismiss`. */
+type ScreenNavigation = NonNullable<ContextType<typeof NavigationContext>>;
+
+/** Whether the screen that holds the sheet is the one shown; always true outside a navigator. */
+function useScreenFocused(navigation: ScreenNavigation | undefined): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', onChange);
+      const offBlur = navigation.addListener('blur', onChange);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
+
+/**
+ * A presented sheet; the sheet host shows it on `present` and hides it on `dismiss`.
+ *
+ * The host sits at the window's root so that the backdrop dims the navigation header too. The
+ * sheet is drawn there, away from its screen, so it carries its screen's navigation along, and it
+ * steps aside while another screen is pushed over its own (a link opened from inside the sheet).
+ */
 export function DragSheetModal({ ref, children, ...options }: DragSheetModalProps) {
   const theme = useAppTheme();
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const focused = useScreenFocused(navigation);
+  // One layer per sheet for its whole life: a new container type would mount the sheet afresh.
+  const [layer] = useState(createSheetLayer);
+  useEffect(() => layer.setHidden(!focused), [layer, focused]);
+  const withScreen = (content: ReactNode) => (
+    <NavigationContext.Provider value={navigation}>
+      <NavigationRouteContext.Provider value={route}>{content}</NavigationRouteContext.Provider>
+    </NavigationContext.Provider>
+  );
+  const content =
+    typeof children === 'function'
+      ? (props: { data?: unknown }) => {
+          const Render = children;
+          return withScreen(<Render {...props} />);
+        }
+      : withScreen(children);
   return (
-    <BottomSheetModal ref={ref} {...sheetDefaults(theme)} {...given(options)}>
-      {children}
+    <BottomSheetModal ref={ref} containerComponent={layer.Layer} {...sheetDefaults(theme)} {...given(options)}>
+      {content}
     </BottomSheetModal>
   );
 }

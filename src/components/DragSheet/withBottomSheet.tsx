@@ -2,8 +2,9 @@ import { BottomSheetModal, useBottomSheetModal } from '@gorhom/bottom-sheet';
 import type { ComponentType, Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/theme';
 import { BarAction } from '@/components/TabBar';
+import { useAppTheme } from '@/theme';
+
 import { DragSheetModal } from './DragSheet';
 
 /** The corner close of a form sheet; the host's last presented sheet is the one showing it. */

@@ -3,6 +3,7 @@ import { createRef, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithKit, themeOf } from '@test/render';
+
 import { Form, FormField, TextArea, type FormHandle } from './index';
 
 /** A control whose value the test sets directly, as a radio group or a gallery would report one. */
@@ -221,23 +222,64 @@ describe('TextArea', () => {
     expect(onFinish).toHaveBeenCalledWith({ reason: '广告 spam 😀' });
   });
 
-  test('the typed text survives a new help text (a language switch) and is sent', async () => {
+  test.each<[string, (string | undefined)[], string | undefined, { sent: unknown } | { failure: string }]>([
+    ['a new help text (a language switch)', ['Say why', '说明原因'], 'spam', { sent: 'spam' }],
+    ['required to optional', ['Say why', undefined], 'spam', { sent: 'spam' }],
+    ['optional to required', [undefined, 'Say why'], 'spam', { sent: 'spam' }],
+    ['required, optional, required in another language', ['Say why', undefined, '说明原因'], 'spam', { sent: 'spam' }],
+    [
+      'optional to required, nothing typed',
+      [undefined, 'Say why'],
+      undefined,
+      { failure: 'Form field reason is required, but got undefined' },
+    ],
+    ['required to optional, nothing typed', ['Say why', undefined], undefined, { sent: undefined }],
+  ])('%s: the form keeps what the box shows and checks the latest flag', async (_case, helpTexts, typed, outcome) => {
     const form = createRef<FormHandle>();
     const onFinish = jest.fn();
-    const ui = (helpText: string) => (
+    const ui = (helpText: string | undefined) => (
       <Form ref={form} onFinish={onFinish}>
+        <FormField name="reason" helpText={helpText}>
+          <TextArea showCount placeholder="Reason" />
+        </FormField>
+      </Form>
+    );
+    const [first, ...later] = helpTexts;
+    const { rerender } = renderWithKit(ui(first));
+    if (typed !== undefined) fireEvent.changeText(screen.getByPlaceholderText('Reason'), typed);
+
+    for (const helpText of later) rerender(ui(helpText));
+
+    expect(screen.getByText(`${typed?.length ?? 0} / 200`)).toBeTruthy();
+    const failure = await failureOf(() => form.current!.submit());
+    if ('sent' in outcome) {
+      expect(failure).toBeUndefined();
+      expect(onFinish).toHaveBeenCalledWith({ reason: outcome.sent });
+    } else {
+      expect(failure?.message).toBe(outcome.failure);
+      expect(onFinish).not.toHaveBeenCalled();
+    }
+  });
+
+  test('a field that turns optional after a failed check loses its error', async () => {
+    const form = createRef<FormHandle>();
+    const ui = (helpText: string | undefined) => (
+      <Form ref={form}>
         <FormField name="reason" helpText={helpText}>
           <TextArea placeholder="Reason" />
         </FormField>
       </Form>
     );
     const { rerender } = renderWithKit(ui('Say why'));
-    fireEvent.changeText(screen.getByPlaceholderText('Reason'), 'spam');
+    await failureOf(() => form.current!.validateFields());
+    expect(screen.getByText('Say why')).toBeTruthy();
 
-    rerender(ui('说明原因'));
-    await act(() => form.current!.submit());
+    rerender(ui(undefined));
+    expect(screen.queryByText('Say why')).toBeNull();
+    rerender(ui('Say why'));
 
-    expect(onFinish).toHaveBeenCalledWith({ reason: 'spam' });
+    // Turning required again shows no stale error before the next check.
+    expect(screen.queryByText('Say why')).toBeNull();
   });
 
   test('without showCount there is no counter', () => {

@@ -2,8 +2,8 @@ import { useLatest } from 'ahooks';
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FormField } from './FormField';
 import { FormContext, isEmptyValue, type FieldMap, type FormContextValue } from './FormContext';
+import { FormField } from './FormField';
 
 /** Field name to value, in the order the fields registered; never-changed fields hold nothing. */
 export type FormValues = Record<string, unknown>;

@@ -1,9 +1,11 @@
-import { cloneElement, isValidElement, useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
+import { useLatest } from 'ahooks';
+import { cloneElement, isValidElement, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { useAppTheme } from '@/theme';
+
 import { isEmptyValue, useFormContext } from './FormContext';
 
 /** What a field hands its control. */
@@ -29,9 +31,14 @@ export function FormField({ name, label, helpText, renderMark, children }: FormF
   const { fields, errorFieldNames, validated, setFields, setErrorFieldNames } = useFormContext();
   const required = helpText !== undefined;
 
+  // A fresh entry takes the flag of the moment; later changes of it go through the effect below.
+  const latestRequired = useLatest(required);
+  const requiredInForm = useRef<boolean | undefined>(undefined);
+
   useEffect(() => {
     if (name === undefined) return;
-    setFields((current) => new Map(current).set(name, { value: undefined, required }));
+    requiredInForm.current = latestRequired.current;
+    setFields((current) => new Map(current).set(name, { value: undefined, required: latestRequired.current }));
     return () => {
       setFields((current) => {
         const next = new Map(current);
@@ -40,6 +47,21 @@ export function FormField({ name, label, helpText, renderMark, children }: FormF
       });
       setErrorFieldNames((names) => names.filter((other) => other !== name));
     };
+  }, [name, latestRequired, setFields, setErrorFieldNames]);
+
+  /*
+   * A new help text (a language switch) or a field that turns required or optional keeps its
+   * value: the control, a text box above all, keeps showing what was entered, so the form must
+   * keep sending it. Only the flag changes, and a shown error goes until the next check.
+   */
+  useEffect(() => {
+    if (name === undefined || requiredInForm.current === required) return;
+    requiredInForm.current = required;
+    setFields((current) => {
+      const entry = current.get(name);
+      return entry ? new Map(current).set(name, { ...entry, required }) : current;
+    });
+    setErrorFieldNames((names) => names.filter((other) => other !== name));
   }, [name, required, setFields, setErrorFieldNames]);
 
   const onChange = useCallback(

@@ -1,8 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
 import { MCIcon, useAppTheme } from '@/theme';
+
 import { RemoveDrawing } from './drawings';
 
 export interface ImageCellProps {

@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import type { ServerResponse } from 'node:http';
 import { Dimensions } from 'react-native';
 
+import { Toast } from '@/components/Toast';
 import {
   okRoute,
   refusedRoute,
@@ -14,7 +15,7 @@ import {
 } from '@test/localServer';
 import { parseMultipart } from '@test/multipart';
 import { renderWithKit } from '@test/render';
-import { Toast } from '@/components/Toast';
+
 import type { ImageGallery as Gallery } from './ImageGallery';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));

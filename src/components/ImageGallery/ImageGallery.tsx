@@ -3,8 +3,9 @@ import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useGridWidth } from '@/screens/StudyHome/useGridWidth';
+import { useGridWidth } from '@/components/Grid/useGridWidth';
 import { uploadBinary, type UploadFile } from '@/services/upload';
+
 import { ImageCell } from './ImageCell';
 import { UploadAction } from './UploadAction';
 

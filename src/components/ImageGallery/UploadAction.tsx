@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme';
+
 import { AddDrawing } from './drawings';
 
 export interface UploadActionProps {

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
-import { glyph, renderWithKit, schemes, themeOf } from '@test/render';
 import { Button } from '@/components/Button';
+import { glyph, renderWithKit, schemes, themeOf } from '@test/render';
+
 import { List } from './index';
 import type { PressIconType } from './ListItem';
 

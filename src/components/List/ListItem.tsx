@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List as PaperList } from 'react-native-paper';
 
 import { MCIcon, useAppTheme, type MCIconName } from '@/theme';
+
 import { Detail } from './Detail';
 
 export type PressIconType = 'detail' | 'pick' | 'check' | 'uncheckedBox' | 'checkedBox';

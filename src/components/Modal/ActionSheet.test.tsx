@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Divider } from 'react-native-paper';
 
 import { renderWithKit } from '@test/render';
+
 import { ActionSheet, type ActionSheetAction } from './ActionSheet';
 
 beforeEach(() => {

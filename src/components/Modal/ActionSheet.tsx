@@ -5,6 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme';
+
 import { SheetModal } from './SheetModal';
 
 export type ActionSheetAction = {

@@ -8,8 +8,8 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '@/theme';
 import { HeaderClose } from '@/components/DragSheet/DragSheetHandle';
+import { useAppTheme } from '@/theme';
 
 export type HeaderHandleProps = {
   title?: string;

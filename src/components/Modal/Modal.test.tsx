@@ -3,8 +3,9 @@ import type { ReactElement } from 'react';
 import { Keyboard, Modal as PlatformModal, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { renderWithKit } from '@test/render';
 import { SLIDE_DURATION, SlideUpModal } from '@/components/SlideUpModal/SlideUpModal';
+import { renderWithKit } from '@test/render';
+
 import { Modal, MODAL_DURATION } from './Modal';
 import { SheetModal } from './SheetModal';
 

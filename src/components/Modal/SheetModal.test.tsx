@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { glyph, renderWithKit } from '@test/render';
+
 import { HeaderHandle } from './HeaderHandle';
 import { SheetModal } from './SheetModal';
 

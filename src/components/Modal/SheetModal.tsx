@@ -3,6 +3,7 @@ import { useContext, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme';
+
 import { HeaderHandle, type HeaderHandleProps } from './HeaderHandle';
 import { Modal } from './Modal';
 
@@ -47,7 +48,7 @@ export function SheetModal({
         testID="sheet-modal-panel"
         style={[
           styles.panel,
-          { maxHeight: windowHeight - headerHeight, backgroundColor: colors.secondarySystemGroupedBackground },
+          { maxHeight: windowHeight - headerHeight, backgroundColor: colors.elevatedBackground },
           style,
         ]}
       >

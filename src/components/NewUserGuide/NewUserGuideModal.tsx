@@ -6,10 +6,10 @@
 import { useEffect, type ComponentType } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import type { GuideSceneName } from '@/api/studyHome/guideScenes';
 import { useGuideCurrentSceneName, useGuideModalVisible } from '@/store/accessors';
 import { useAppDispatch } from '@/store/hooks';
 import { newUserGuideActions } from '@/store/slices/newUserGuide';
-import type { GuideSceneName } from './scenes';
 
 /** The drawn scenes of the guide, by name. */
 export const guideScenes: Partial<Record<GuideSceneName, ComponentType>> = {};

@@ -6,13 +6,14 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import { Alert, Dimensions, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { navRef } from '@/routes/RootNavigation';
+import { makeStore } from '@/store';
+import { NEVER_ASK_RATING } from '@/store/slices/account';
 import { pressAlertButton } from '@test/alert';
 import { memoryStorage } from '@test/memoryStorage';
 import { fakeNativeModules } from '@test/nativeModules';
 import { renderWithKit } from '@test/render';
-import { navRef } from '@/navigation/RootNavigation';
-import { makeStore } from '@/store';
-import { NEVER_ASK_RATING } from '@/store/slices/account';
+
 import { useAlertStoreReview, useRatingAlertEffect, useWindowScale } from './index';
 
 const DAY = 86400000;

@@ -1,8 +1,9 @@
+import { alert } from '@/components/Confirm';
 import { i18n } from '@/i18n';
-import { navigate } from '@/navigation/RootNavigation';
+import { navigate } from '@/routes/RootNavigation';
 import { accountActions, NEVER_ASK_RATING } from '@/store/slices/account';
 import type { AppDispatch } from '@/store/types';
-import { alert } from '@/components/Confirm';
+
 import { openStoreReview } from './storeReview';
 
 /** Whether a closing screen may ask: never asked, or put off until a time that has come. */

@@ -3,6 +3,7 @@ import { useCallback, useEffect } from 'react';
 
 import { useRatingAlertTime } from '@/store/accessors';
 import { useAppDispatch } from '@/store/hooks';
+
 import { isRatingDue, showRatingPrompt } from './ratingPrompt';
 
 /** Shows the rating prompt at once, whatever the stored time says; one operation per screen. */

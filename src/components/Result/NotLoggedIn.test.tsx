@@ -3,8 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithKit } from '@test/render';
 import { i18n } from '@/i18n';
+import { renderWithKit } from '@test/render';
+
 import { NotLoggedIn } from './NotLoggedIn';
 
 const Stack = createNativeStackNavigator();

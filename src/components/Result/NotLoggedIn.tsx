@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useTranslation } from 'react-i18next';
 
 import { Button } from '@/components/Button';
+
 import { IpNotLogged } from './img';
 import { Result } from './Result';
 

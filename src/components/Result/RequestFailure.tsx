@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Button } from '@/components/Button';
+
 import { IpLost } from './img';
 import { Result, type ResultProps } from './Result';
 

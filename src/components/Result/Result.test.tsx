@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { glyph, renderWithKit, schemes, themeOf } from '@test/render';
 import { i18n } from '@/i18n';
+import { glyph, renderWithKit, schemes, themeOf } from '@test/render';
+
 import { RequestFailure } from './RequestFailure';
 import { Result, type ResultColor, type ResultSize } from './Result';
 

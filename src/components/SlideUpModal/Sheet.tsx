@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '@/theme';
 import { HeaderClose, type HeaderCloseProps } from '@/components/DragSheet/DragSheetHandle';
+import { useAppTheme } from '@/theme';
 
 export type SheetHeaderProps = ViewProps & {
   title?: ReactNode;
@@ -46,7 +46,7 @@ const hasTitle = (title: ReactNode) => title !== undefined && title !== null && 
 function SheetPanel({ style, children, title, titleAlign, onClose, ...viewProps }: SheetProps) {
   const { colors } = useAppTheme();
   return (
-    <View {...viewProps} style={[styles.panel, { backgroundColor: colors.systemBackground }, style]}>
+    <View {...viewProps} style={[styles.panel, { backgroundColor: colors.elevatedBackground }, style]}>
       {hasTitle(title) ? <SheetHeader title={title} titleAlign={titleAlign} /> : null}
       {children}
       {onClose ? <SheetClose onPress={onClose} style={styles.corner} /> : null}

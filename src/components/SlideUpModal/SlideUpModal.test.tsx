@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal as PlatformModal, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { glyph, renderWithKit } from '@test/render';
+import { glyph, renderWithKit, type Scheme } from '@test/render';
+
 import { Sheet } from './Sheet';
 import { SLIDE_DURATION, SlideUpModal } from './SlideUpModal';
 
@@ -98,6 +99,15 @@ describe('Sheet', () => {
       minHeight: 300,
       borderTopLeftRadius: 24,
     });
+  });
+
+  test.each([
+    ['light', '#fff'],
+    // Lifted off the black screen, where the half-black backdrop cannot show.
+    ['dark', '#1c1c1e'],
+  ] as [Scheme, string][])('in the %s scheme the panel is drawn in %s', (scheme, backgroundColor) => {
+    renderWithKit(<Sheet testID="panel" />, { scheme });
+    expect(screen.getByTestId('panel')).toHaveStyle({ backgroundColor });
   });
 
   test('children given to the close button are not drawn', () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { renderWithKit, schemes, themeOf } from '@test/render';
+
 import { BarAction } from './BarAction';
 import { RibbonTabBar } from './RibbonTabBar';
 

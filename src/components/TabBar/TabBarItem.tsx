@@ -1,6 +1,7 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
+
 import { Ribbon } from './Ribbon';
 
 export type RibbonRoute = { key: string; title?: string };

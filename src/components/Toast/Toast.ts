@@ -1,5 +1,7 @@
 import ToastService from 'react-native-toast-message';
 
+import { setFailureNotice } from '@/http/errors';
+
 /** A snack stays up this long unless dismissed earlier. */
 export const SNACK_VISIBILITY_MS = 7000;
 
@@ -29,3 +31,6 @@ export const Toast = {
     ToastService.hide();
   },
 };
+
+// The HTTP client shows its failures with this toast but may not import the kit.
+setFailureNotice((text1, text2) => Toast.error(text1, text2));

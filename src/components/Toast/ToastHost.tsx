@@ -1,5 +1,5 @@
-import ToastService, { type ToastConfig } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import ToastService, { type ToastConfig } from 'react-native-toast-message';
 
 import { SnackToast } from './SnackToast';
 

@@ -1,20 +1,29 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, DeviceEventEmitter } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { BottomSheetModalProvider } from '@/components/DragSheet';
+import { Toast } from '@/components/Toast';
+import { i18n } from '@/i18n';
 import { pressAlertButton } from '@test/alert';
 import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '@test/localServer';
 import { memoryStorage } from '@test/memoryStorage';
 import { fakeNativeModules } from '@test/nativeModules';
 import { renderWithKit, themeOf } from '@test/render';
-import { Toast } from '@/components/Toast';
-import { i18n } from '@/i18n';
+
 import type { LoginScreenProps } from './LoginScreen';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
+jest.mock('expo-crypto', () => require('@test/nodeDigest'));
+// The sheet's scroll view hands the animation library handlers that only a compiled worklet
+// runtime accepts; under the test renderer a plain scroll view stands in for it.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  ...jest.requireActual<object>('@gorhom/bottom-sheet'),
+  BottomSheetScrollView: jest.requireActual<typeof import('react-native')>('react-native').ScrollView,
+}));
 
 /** A promise the test settles by hand. */
 function deferred<T = unknown>() {
@@ -53,6 +62,7 @@ let server: LocalServer;
 let app: { store: typeof import('@/store'); screen: typeof import('./LoginScreen') };
 let userInfo: Record<string, unknown>;
 const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
+const hideToast = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const Stack = createNativeStackNavigator();
 const colors = themeOf('light').colors;
@@ -84,11 +94,21 @@ function renderLogin(onSuccess?: () => void) {
   renderWithKit(
     <Provider store={store}>
       <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Login" initialParams={onSuccess ? { onSuccess } : undefined}>
-            {({ route }) => <app.screen.LoginScreen route={route as LoginScreenProps['route']} />}
-          </Stack.Screen>
-        </Stack.Navigator>
+        {/* The sheet host stands around the navigator, as the app root places it. */}
+        <BottomSheetModalProvider>
+          <Stack.Navigator>
+            <Stack.Screen name="Login" initialParams={onSuccess ? { onSuccess } : undefined}>
+              {({ route }) => <app.screen.LoginScreen route={route as LoginScreenProps['route']} />}
+            </Stack.Screen>
+            <Stack.Screen name="WebPageModal">
+              {({ route, navigation }) => (
+                <Text testID="web-page" onPress={() => navigation.goBack()}>
+                  {JSON.stringify(route.params)}
+                </Text>
+              )}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </BottomSheetModalProvider>
       </NavigationContainer>
     </Provider>,
   );
@@ -295,5 +315,97 @@ describe('an account that must bind a phone', () => {
     // Signed out again: the one-click check runs anew.
     await waitFor(() => expect(shanYan.initWith).toHaveBeenCalledTimes(2));
     expect(await screen.findByTestId('shanyan-login')).toBeOnTheScreen();
+  });
+});
+
+describe('the phone sheets', () => {
+  /** The test renderer measures nothing; give every measured view the test window's size. */
+  const layOutAll = () =>
+    act(() => {
+      const measured = screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+      );
+      for (const node of measured) {
+        fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+      }
+    });
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const resend = (seconds: number) => t('phone_login.btn_resend_captcha', { seconds });
+
+  async function openSheet(opener: string, formID: string, fakeTime = false) {
+    const button = await screen.findByTestId(opener);
+    // The sheet host places a sheet by the window's measured height.
+    layOutAll();
+    fireEvent.press(button);
+    layOutAll();
+    if (!fakeTime) return within(await screen.findByTestId(formID));
+    advance(1000);
+    return within(screen.getByTestId(formID));
+  }
+
+  test('closing the SMS sheet keeps the number and its countdown; reopening cannot send again early', async () => {
+    server.routes['/app/auth/phone/send_sms'] = okRoute();
+    renderLogin();
+    const sms = await openSheet('open-captcha-login', 'phone-captcha-form');
+    fireEvent.changeText(sms.getByTestId('phone-input'), '13800138000');
+    fireEvent.press(sms.getByTestId('send-captcha'));
+    expect(await sms.findByText(new RegExp(`^${resend(NaN).replace('NaN', '(60|59)')}$`))).toBeOnTheScreen();
+
+    // From here on the clock and the sheets' frames are fake; the code went out a moment ago.
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('close-phone-captcha'));
+    advance(1000);
+    expect(screen.queryByTestId('phone-captcha-form', { includeHiddenElements: true })).toBeNull();
+    advance(25000);
+
+    const again = await openSheet('open-captcha-login', 'phone-captcha-form', true);
+    expect(again.getByTestId('phone-input').props.value).toBe('13800138000');
+    expect(again.getByText(new RegExp(`^${resend(NaN).replace('NaN', '(33|32)')}$`))).toBeOnTheScreen();
+    expect(again.getByTestId('send-captcha')).toBeDisabled();
+    advance(34000);
+    expect(again.getByText(t('phone_login.btn_send_captcha'))).toBeOnTheScreen();
+    expect(again.getByTestId('send-captcha')).toBeEnabled();
+    expect(server.requestsTo('/app/auth/phone/send_sms')).toHaveLength(1);
+    jest.useRealTimers();
+  });
+
+  test('a wrong password shows its error; the right one then hides it before the next screen', async () => {
+    server.routes['/app/user/auth/pwd'] = refusedRoute('密码错误');
+    renderLogin();
+    const pwd = await openSheet('pwd-login-open', 'phone-pwd-form');
+    fireEvent.press(pwd.getByTestId('agreement-check'));
+    fireEvent.changeText(pwd.getByTestId('phone-input'), '13800138000');
+    fireEvent.changeText(pwd.getByTestId('password-input'), 'wrong');
+    fireEvent.press(pwd.getByTestId('pwd-login'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('密码错误', undefined));
+    await waitFor(() => expect(pwd.getByTestId('pwd-login')).toBeEnabled());
+    expect(hideToast).not.toHaveBeenCalled();
+
+    server.routes['/app/user/auth/pwd'] = okRoute();
+    fireEvent.changeText(pwd.getByTestId('password-input'), 'right');
+    fireEvent.press(pwd.getByTestId('pwd-login'));
+    await waitFor(() => expect(server.requestsTo('/morvik/user/info')).toHaveLength(1));
+    expect(hideToast).toHaveBeenCalledTimes(1);
+    expect(hideToast.mock.invocationCallOrder[0]).toBeGreaterThan(toast.mock.invocationCallOrder[0]!);
+  });
+
+  test('a link opened from a sheet covers it; coming back shows the sheet with what was typed', async () => {
+    renderLogin();
+    const pwd = await openSheet('pwd-login-open', 'phone-pwd-form');
+    fireEvent.changeText(pwd.getByTestId('phone-input'), '13800138000');
+    const layer = () =>
+      StyleSheet.flatten(screen.getByTestId('drag-sheet-layer', { includeHiddenElements: true }).props.style);
+    expect(layer()).toMatchObject({ pointerEvents: 'box-none' });
+    expect(layer().opacity).toBeUndefined();
+
+    fireEvent.press(pwd.getByTestId('link-terms'));
+    expect(await screen.findByTestId('web-page')).toHaveTextContent(
+      JSON.stringify({ path: '/terms', title: t('link.terms') }),
+    );
+    await waitFor(() => expect(layer()).toMatchObject({ opacity: 0, pointerEvents: 'none' }));
+
+    fireEvent.press(screen.getByTestId('web-page'));
+    await waitFor(() => expect(layer()).toMatchObject({ pointerEvents: 'box-none' }));
+    expect(within(screen.getByTestId('phone-pwd-form')).getByTestId('phone-input').props.value).toBe('13800138000');
   });
 });

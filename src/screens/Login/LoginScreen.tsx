@@ -1,17 +1,18 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logo240 } from '@/components/AppLogo';
 import { Button } from '@/components/Button';
-import { BottomSheetModalProvider } from '@/components/DragSheet';
+import { Toast } from '@/components/Toast';
+import type { MainStackScreenProps } from '@/routes/types';
 import { useIsLogin, useUserInfo } from '@/store/accessors';
 import { useAppDispatch } from '@/store/hooks';
 import { getUserInfo } from '@/store/slices/account';
-import type { MainStackScreenProps } from '@/navigation/types';
 import { useAppTheme } from '@/theme';
+
 import { Links } from './components/Links';
 import { Others } from './components/Others';
 import { PhoneBind } from './components/PhoneBind';
@@ -38,10 +39,16 @@ export function LoginScreen({ route }: LoginScreenProps) {
   const { preGetting, preGetSuccess } = useShanYan();
   const captchaSheet = useRef<BottomSheetModal>(null);
   const pwdSheet = useRef<BottomSheetModal>(null);
+  // The SMS sheet's number and countdown outlive the sheet, which is taken down when it closes.
+  const [captchaPhone, setCaptchaPhone] = useState('');
+  const [resendAt, setResendAt] = useState<number | undefined>(undefined);
+  const captchaKeep = { phone: captchaPhone, setPhone: setCaptchaPhone, deadline: { resendAt, setResendAt } };
   const routeSuccess = route.params?.onSuccess;
 
-  // Who is signed in now is the account re-query's to find out; it is not waited for.
+  // Who is signed in now is the account re-query's to find out; it is not waited for. The error
+  // toast of a failed attempt before this one would otherwise linger over the next screen.
   const onSuccess = useCallback(() => {
+    Toast.hide();
     void dispatch(getUserInfo());
     routeSuccess?.();
   }, [dispatch, routeSuccess]);
@@ -57,8 +64,9 @@ export function LoginScreen({ route }: LoginScreenProps) {
     );
   }
 
+  // The two sheets are presented by the window's sheet host, above the header.
   return (
-    <BottomSheetModalProvider>
+    <>
       <SafeAreaView testID="login-methods-view" style={[styles.fill, background]}>
         <Image source={logo240} style={styles.logo} accessibilityIgnoresInvertColors />
         <View style={styles.middle}>
@@ -86,9 +94,9 @@ export function LoginScreen({ route }: LoginScreenProps) {
         </View>
         <Links agreed={agreed} setAgreed={setAgreed} />
       </SafeAreaView>
-      <PhoneCaptchaModal ref={captchaSheet} {...host} />
+      <PhoneCaptchaModal ref={captchaSheet} {...host} keep={captchaKeep} />
       <PhonePwdModal ref={pwdSheet} {...host} />
-    </BottomSheetModalProvider>
+    </>
   );
 }
 

@@ -1,8 +1,8 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 
+import { Toast } from '@/components/Toast';
 import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '@test/localServer';
 import { digestStringAsync as mockDigest } from '@test/nodeDigest';
-import { Toast } from '@/components/Toast';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 jest.mock('expo-crypto', () => require('@test/nodeDigest'));

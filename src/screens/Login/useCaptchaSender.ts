@@ -19,11 +19,22 @@ export interface CaptchaSender {
 }
 
 /**
- * The code request of the SMS and binding forms with its resend countdown. A request already on
- * its way blocks the next one, so an impatient second tap cannot send two codes.
+ * When the next code may be asked for (a time in ms), held by whoever outlives the form: a form in
+ * a sheet is taken down when the sheet closes, and reopening it must not allow a resend at once.
  */
-export function useCaptchaSender(phone: string): CaptchaSender {
-  const [target, setTarget] = useState<number | undefined>(undefined);
+export interface ResendDeadline {
+  resendAt: number | undefined;
+  setResendAt: (at: number | undefined) => void;
+}
+
+/**
+ * The code request of the SMS and binding forms with its resend countdown. A request already on
+ * its way blocks the next one, so an impatient second tap cannot send two codes. Without a
+ * `deadline` from outside, the countdown lives as long as the form.
+ */
+export function useCaptchaSender(phone: string, deadline?: ResendDeadline): CaptchaSender {
+  const own = useState<number | undefined>(undefined);
+  const [target, setTarget] = deadline ? [deadline.resendAt, deadline.setResendAt] : own;
   const [sending, setSending] = useState(false);
   // Zero with no target and once the target has passed.
   const [timeLeft] = useCountDown({ targetDate: target, interval: 1000 });

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { useConsentGiven } from '@/app/PrivacyModal/consent';
 import { ShanYan } from '@/native/RTNShanYan';
 import { settings } from '@/settings';
 import { useIsLogin, useRehydrated } from '@/store/accessors';
+import { useConsentGiven } from '@/store/consent';
 
 function oneClickAppId(): string {
   if (Platform.OS === 'ios') return settings.oneClickAppIdIos;

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { WECHAT_AUTH_OK, WeChatAuth } from '@/native/WeChat/auth';
+
 import { commitWXLogin, fetchWXLoginInfo, type WXLoginInfo } from './requests';
 import type { FormHostProps } from './types';
 

@@ -1,4 +1,6 @@
-import { validatePhone } from './validatePhone';
+import * as fc from 'fast-check';
+
+import { PHONE_MAX_LENGTH, phoneDigits, validatePhone } from './validatePhone';
 
 describe('validatePhone', () => {
   test.each([
@@ -15,5 +17,31 @@ describe('validatePhone', () => {
     ['', false],
   ])('%j → %s', (phone, valid) => {
     expect(validatePhone(phone)).toBe(valid);
+  });
+});
+
+describe('phoneDigits', () => {
+  test.each([
+    ['13800138000', '13800138000'],
+    ['138 0013 8000', '13800138000'],
+    ['+86 138-0013-8000', '86138001380'],
+    ['手机13800138000', '13800138000'],
+    ['１３８００１３８０００', ''],
+    ['abc', ''],
+    ['138001380001234', '13800138000'],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(phoneDigits(typed)).toBe(kept);
+  });
+
+  test('keeps only ASCII digits, in their order, at most a number long, and is stable', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme', maxLength: 40 }), (typed) => {
+        const kept = phoneDigits(typed);
+        expect(kept).toMatch(/^[0-9]*$/);
+        expect(kept.length).toBeLessThanOrEqual(PHONE_MAX_LENGTH);
+        expect(typed.replace(/[^0-9]/g, '').startsWith(kept)).toBe(true);
+        expect(phoneDigits(kept)).toBe(kept);
+      }),
+    );
   });
 });

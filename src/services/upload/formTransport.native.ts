@@ -1,4 +1,5 @@
 import { FAILED, TIMED_OUT } from '@/http/errors';
+
 import type { UploadFile, UploadTransportResponse } from './types';
 
 /** The form part React Native's networking streams from a local file. */

@@ -1,6 +1,7 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 import type { ServerResponse } from 'node:http';
 
+import { Toast } from '@/components/Toast';
 import {
   okRoute,
   refusedRoute,
@@ -12,7 +13,7 @@ import {
   type RecordedRequest,
 } from '@test/localServer';
 import { parseMultipart } from '@test/multipart';
-import { Toast } from '@/components/Toast';
+
 import type { UploadFile } from './types';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));

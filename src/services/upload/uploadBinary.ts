@@ -1,5 +1,6 @@
 import { Toast } from '@/components/Toast';
 import { post } from '@/http';
+
 import { appendFile, sendForm } from './formTransport';
 import type { UploadFile, UploadTicket } from './types';
 

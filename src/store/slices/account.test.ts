@@ -1,6 +1,7 @@
-import { stateWith } from '@test/store';
 import { rootReducer } from '@/store/rootReducer';
 import { selectIsLogin, selectProfile } from '@/store/selectors';
+import { stateWith } from '@test/store';
+
 import { accountActions, accountInitialState, toAccountUser, type AccountState } from './account';
 
 const withAccount = (account: AccountState) => stateWith({ account });

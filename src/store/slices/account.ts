@@ -1,8 +1,8 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { fetchUserInfo, type UserInfoReply } from '@/screens/Login/api';
-import type { LanguageInfo } from '@/screens/Profile/types';
-import { InvitationCodeStatus } from '@/screens/TreasureChests/types';
+import { fetchUserInfo, type UserInfoReply } from '@/api/login/requests';
+import type { LanguageInfo } from '@/api/profile/types';
+import { InvitationCodeStatus } from '@/api/treasureChests/types';
 
 export const Gender = { Secret: 0, Male: 1, Female: 2 } as const;
 export type Gender = (typeof Gender)[keyof typeof Gender];
@@ -169,11 +169,3 @@ export const getUserInfo = createAsyncThunk('account/getUserInfo', async (_: voi
 
 export const accountReducer = accountSlice.reducer;
 export const accountActions = { ...accountSlice.actions, getUserInfo };
-
-export {
-  selectIsLogin,
-  selectPrivacyAgreed,
-  selectProfile,
-  selectRatingAlertTime,
-  selectRewardBox,
-} from '@/store/selectors';

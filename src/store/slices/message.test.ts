@@ -1,8 +1,9 @@
-import { stateWith } from '@test/store';
-import type { Inbox } from '@/screens/Social/types';
+import type { Inbox } from '@/api/social/types';
 import { rootReducer } from '@/store/rootReducer';
 import { selectInboxById, selectUnreadInboxes, selectUnreadNumber } from '@/store/selectors';
 import type { RootState } from '@/store/types';
+import { stateWith } from '@test/store';
+
 import { accountActions } from './account';
 import { messageActions, type MessageState } from './message';
 

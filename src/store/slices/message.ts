@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { sortInboxMessage, type Inbox } from '@/screens/Social/types';
+import { sortInboxMessage, type Inbox } from '@/api/social/types';
+
 import { accountActions } from './account';
 
 export interface MessageState {
@@ -46,5 +47,3 @@ const messageSlice = createSlice({
 
 export const messageReducer = messageSlice.reducer;
 export const messageActions = messageSlice.actions;
-
-export { selectInboxById, selectInboxes, selectUnreadInboxes, selectUnreadNumber } from '@/store/selectors';

@@ -1,6 +1,7 @@
-import { stateWith } from '@test/store';
 import { rootReducer } from '@/store/rootReducer';
 import { selectGuideState } from '@/store/selectors';
+import { stateWith } from '@test/store';
+
 import { accountActions } from './account';
 import {
   markSceneAsFinished,

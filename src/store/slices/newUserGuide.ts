@@ -1,7 +1,8 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { allGuideSceneNames, type GuideSceneName } from '@/components/NewUserGuide/scenes';
-import { commitHttpUserGuideState, fetchGuideWasFinished } from '@/screens/StudyHome/api';
+import { allGuideSceneNames, type GuideSceneName } from '@/api/studyHome/guideScenes';
+import { commitHttpUserGuideState, fetchGuideWasFinished } from '@/api/studyHome/requests';
+
 import { accountActions } from './account';
 
 export interface GuideSceneState {
@@ -91,5 +92,3 @@ const newUserGuideSlice = createSlice({
 
 export const newUserGuideReducer = newUserGuideSlice.reducer;
 export const newUserGuideActions = { ...newUserGuideSlice.actions, updateGuideState, markSceneAsFinished };
-
-export { selectCurrentGuideSceneName, selectGuideState, selectModalVisible } from '@/store/selectors';

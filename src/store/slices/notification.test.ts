@@ -1,6 +1,7 @@
-import { stateWith } from '@test/store';
 import { rootReducer } from '@/store/rootReducer';
 import { selectNotificationGranted, selectShowNotificationBanner } from '@/store/selectors';
+import { stateWith } from '@test/store';
+
 import { accountActions } from './account';
 import { notificationActions, type NotificationState } from './notification';
 

@@ -35,5 +35,3 @@ const notificationSlice = createSlice({
 
 export const notificationReducer = notificationSlice.reducer;
 export const notificationActions = notificationSlice.actions;
-
-export { selectNotificationGranted, selectShowNotificationBanner } from '@/store/selectors';

@@ -21,4 +21,3 @@ const rehydrateSlice = createSlice({
 });
 
 export const rehydrateReducer = rehydrateSlice.reducer;
-export { selectRehydrated } from '@/store/selectors';

@@ -1,8 +1,9 @@
-import { memoryStorage } from '@test/memoryStorage';
-import { rehydratedStore, stateWith, untilRehydrated } from '@test/store';
 import { makeStore } from '@/store/index';
 import { rootReducer } from '@/store/rootReducer';
 import { selectStudyConfigLoading, selectStudyLanguage, selectStudyScene } from '@/store/selectors';
+import { memoryStorage } from '@test/memoryStorage';
+import { rehydratedStore, stateWith, untilRehydrated } from '@test/store';
+
 import { accountActions } from './account';
 import { getStudyConfig, studyActions, type StudyState } from './study';
 

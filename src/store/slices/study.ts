@@ -1,8 +1,9 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { fetchStudyConfig } from '@/api/studyHome/requests';
+import type { StudyConfig, StudyScene } from '@/api/studyHome/types';
 import { DataError, UNKNOWN_FAILURE } from '@/http';
-import { fetchStudyConfig } from '@/screens/StudyHome/api';
-import type { StudyConfig, StudyScene } from '@/screens/StudyHome/types';
+
 import { accountActions } from './account';
 
 /** A failed load as it survives being saved: plain text and code, no Error instance. */
@@ -93,11 +94,3 @@ const studySlice = createSlice({
 
 export const studyReducer = studySlice.reducer;
 export const studyActions = { ...studySlice.actions, getStudyConfig };
-
-export {
-  selectStudyConfig,
-  selectStudyConfigLoadError,
-  selectStudyConfigLoading,
-  selectStudyLanguage,
-  selectStudyScene,
-} from '@/store/selectors';

@@ -2,8 +2,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MCIcon, useAppTheme } from '@/theme';
 import type { FormHostProps } from '@/screens/Login/types';
+import { MCIcon, useAppTheme } from '@/theme';
 
 export type LinksProps = Pick<FormHostProps, 'agreed' | 'setAgreed'>;
 

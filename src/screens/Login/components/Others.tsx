@@ -4,9 +4,10 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/Button';
 import { WeChatAuth } from '@/native/WeChat/auth';
-import { useAppTheme } from '@/theme';
 import type { FormHostProps } from '@/screens/Login/types';
 import { useWeChatLogin } from '@/screens/Login/useWeChatLogin';
+import { useAppTheme } from '@/theme';
+
 import { WeChatIcon } from './WeChatIcon';
 
 export type OthersProps = Omit<FormHostProps, 'setAgreed'> & {

@@ -1,13 +1,14 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { userLogout } from '@/api/profile/requests';
 import { Button } from '@/components/Button';
-import { useAppDispatch } from '@/store/hooks';
-import { accountActions } from '@/store/slices/account';
-import { userLogout } from '@/screens/Profile/api';
 import { requestLogin } from '@/screens/Login/requests';
 import type { FormHostProps } from '@/screens/Login/types';
 import { useSubmission } from '@/screens/Login/useSubmission';
+import { useAppDispatch } from '@/store/hooks';
+import { accountActions } from '@/store/slices/account';
+
 import { FormFrame } from './FormFrame';
 import { Links } from './Links';
 import { CaptchaFields } from './PhoneFields';

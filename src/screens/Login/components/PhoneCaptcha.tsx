@@ -4,7 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Button } from '@/components/Button';
 import { requestLogin } from '@/screens/Login/requests';
 import type { FormHostProps } from '@/screens/Login/types';
+import type { ResendDeadline } from '@/screens/Login/useCaptchaSender';
 import { useSubmission } from '@/screens/Login/useSubmission';
+
 import { FormFrame } from './FormFrame';
 import { FormInput } from './FormInput';
 import { Links } from './Links';
@@ -12,12 +14,23 @@ import { CaptchaFields } from './PhoneFields';
 
 export const INVITE_CODE_MAX_LENGTH = 6;
 
-export type PhoneCaptchaProps = FormHostProps & { inSheet?: boolean };
+/**
+ * What the host keeps of this form while its sheet is closed: the number and its resend
+ * countdown, so that reopening shows both and cannot ask for a second code too early.
+ */
+export interface CaptchaKeep {
+  phone: string;
+  setPhone: (phone: string) => void;
+  deadline: ResendDeadline;
+}
+
+export type PhoneCaptchaProps = FormHostProps & { inSheet?: boolean; keep?: CaptchaKeep };
 
 /** Sign-in by SMS code; the server creates the account of a number it does not know. */
-export function PhoneCaptcha({ inSheet = true, ...host }: PhoneCaptchaProps) {
+export function PhoneCaptcha({ inSheet = true, keep, ...host }: PhoneCaptchaProps) {
   const { t } = useTranslation('login');
-  const [phone, setPhone] = useState('');
+  const ownPhone = useState('');
+  const [phone, setPhone] = keep ? [keep.phone, keep.setPhone] : ownPhone;
   const [captcha, setCaptcha] = useState('');
   const [inviteCode, setInviteCode] = useState('');
 
@@ -38,6 +51,7 @@ export function PhoneCaptcha({ inSheet = true, ...host }: PhoneCaptchaProps) {
         captcha={captcha}
         onCaptchaChange={setCaptcha}
         onSubmit={() => void submit()}
+        deadline={keep?.deadline}
       />
       <FormInput
         testID="invite-input"

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View, type TextInput } from 'react-native';
+import { Platform, View, type TextInput } from 'react-native';
 
-import { useCaptchaSender } from '@/screens/Login/useCaptchaSender';
-import { PHONE_MAX_LENGTH, validatePhone } from '@/screens/Login/validatePhone';
+import { useCaptchaSender, type ResendDeadline } from '@/screens/Login/useCaptchaSender';
+import { phoneDigits, validatePhone } from '@/screens/Login/validatePhone';
+
 import { CaptchaSendButton } from './CaptchaSendButton';
 import { formStyles } from './FormFrame';
 import { FormInput } from './FormInput';
@@ -25,9 +26,10 @@ export function PhoneInput({ inSheet, value, onChangeText, placeholder, onNext }
       testID="phone-input"
       inSheet={inSheet}
       value={value}
-      onChangeText={onChangeText}
+      // The filter holds the field to a number's length; a platform limit would count the spaces and
+      // signs of a pasted number and cut its last digits off before they could be dropped.
+      onChangeText={(text) => onChangeText(phoneDigits(text))}
       placeholder={placeholder}
-      maxLength={PHONE_MAX_LENGTH}
       keyboardType="phone-pad"
       autoComplete="username"
       textContentType="username"
@@ -46,7 +48,12 @@ type CaptchaFieldsProps = {
   captcha: string;
   onCaptchaChange: (text: string) => void;
   onSubmit: () => void;
+  /** Where the resend countdown is kept when it must outlive the form. */
+  deadline?: ResendDeadline;
 };
+
+/** iOS and browsers name the one-time code from an SMS so; Android has its own name for it. */
+const oneTimeCode = () => (Platform.OS === 'android' ? 'sms-otp' : 'one-time-code');
 
 /**
  * The number and the SMS code with its send button. The "next" key on a valid number sends the
@@ -59,10 +66,11 @@ export function CaptchaFields({
   captcha,
   onCaptchaChange,
   onSubmit,
+  deadline,
 }: CaptchaFieldsProps) {
   const { t } = useTranslation('login');
   const captchaInput = useRef<TextInput>(null);
-  const sender = useCaptchaSender(phone);
+  const sender = useCaptchaSender(phone, deadline);
 
   const onPhoneNext = () => {
     if (!validatePhone(phone)) return;
@@ -89,7 +97,7 @@ export function CaptchaFields({
           onChangeText={onCaptchaChange}
           placeholder={t('phone_login.label_captcha')}
           keyboardType="number-pad"
-          autoComplete="sms-otp"
+          autoComplete={oneTimeCode()}
           textContentType="oneTimeCode"
           returnKeyType="go"
           returnKeyLabel={t('phone_login.keyboard.complete')}

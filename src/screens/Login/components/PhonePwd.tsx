@@ -7,6 +7,7 @@ import { requestLoginPwd } from '@/screens/Login/requests';
 import type { FormHostProps } from '@/screens/Login/types';
 import { useSubmission } from '@/screens/Login/useSubmission';
 import { validatePhone } from '@/screens/Login/validatePhone';
+
 import { FormFrame } from './FormFrame';
 import { FormInput } from './FormInput';
 import { Links } from './Links';

@@ -1,4 +1,5 @@
 import { withBottomSheet } from '@/components/DragSheet';
+
 import { PhoneCaptcha } from './PhoneCaptcha';
 import { PhonePwd } from './PhonePwd';
 

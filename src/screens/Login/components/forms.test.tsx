@@ -2,15 +2,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert, Platform, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { Toast } from '@/components/Toast';
+import { i18n } from '@/i18n';
 import { pressAlertButton } from '@test/alert';
 import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '@test/localServer';
 import { memoryStorage } from '@test/memoryStorage';
 import { renderWithKit } from '@test/render';
-import { Toast } from '@/components/Toast';
-import { i18n } from '@/i18n';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 jest.mock('expo-crypto', () => require('@test/nodeDigest'));
@@ -261,5 +261,57 @@ describe('a refused submission', () => {
     fireEvent(sms.getByTestId('captcha-input'), 'submitEditing');
     expect(alert).not.toHaveBeenCalled();
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('the fields', () => {
+  const forms = ['phone-captcha-form', 'phone-pwd-form', 'phone-bind-form'] as const;
+
+  test.each(forms)('the phone field of %s keeps digits only, up to a whole number', (formID) => {
+    renderForms();
+    const phone = form(formID).getByTestId('phone-input');
+    fireEvent.changeText(phone, '电话+86 138');
+    expect(form(formID).getByTestId('phone-input').props.value).toBe('86138');
+    // Pasted with its spaces: every digit counts, nothing else does.
+    fireEvent.changeText(phone, '138 0013 8000 9');
+    expect(form(formID).getByTestId('phone-input').props.value).toBe('13800138000');
+  });
+
+  test.each([
+    ['ios', 'one-time-code'],
+    ['web', 'one-time-code'],
+    ['android', 'sms-otp'],
+  ] as const)('on %s the code fields ask for the code read from the SMS as %j', (os, autoComplete) => {
+    const actual = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true, writable: true });
+    try {
+      renderForms();
+      for (const formID of ['phone-captcha-form', 'phone-bind-form'] as const) {
+        expect(form(formID).getByTestId('captcha-input').props).toMatchObject({
+          autoComplete,
+          textContentType: 'oneTimeCode',
+        });
+      }
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: actual, configurable: true, writable: true });
+    }
+  });
+
+  test('the send button is as wide as its countdown from the start, so the code field keeps its size', async () => {
+    server.routes['/app/auth/phone/send_sms'] = okRoute();
+    renderForms();
+    const bind = form('phone-bind-form');
+    const longest = t('phone_login.btn_resend_captcha', { seconds: 60 });
+    // The longest label is measured once, unseen, and the button takes its width.
+    const measurer = bind.getByText(longest, { includeHiddenElements: true });
+    fireEvent(measurer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 131.2, height: 17 } } });
+    const width = () => StyleSheet.flatten(form('phone-bind-form').getByTestId('send-captcha').props.style).width;
+    expect(width()).toBe(158);
+    expect(bind.queryByText(longest, { includeHiddenElements: true })).toBeNull();
+
+    fireEvent.changeText(bind.getByTestId('phone-input'), '13800138000');
+    fireEvent.press(bind.getByTestId('send-captcha'));
+    await waitFor(() => expect(bind.getByText(/\d+$/)).toBeOnTheScreen());
+    expect(width()).toBe(158);
   });
 });

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { useConsentGiven } from '@/app/PrivacyModal/consent';
 import { CloudPush, CloudPushEvent } from '@/native/CloudPush';
-import { registerPush } from './api';
-import { checkChannels, checkNotificationPermission } from './channels';
-import { NotificationProvider } from './NotificationContext';
-import { pushEmitter } from './pushEmitter';
-import { convertPayload } from './PushUtils';
-import type { PushPayload } from './types';
+import { registerPush } from '@/push/api';
+import { checkChannels, checkNotificationPermission } from '@/push/channels';
+import { NotificationProvider } from '@/push/NotificationContext';
+import { pushEmitter } from '@/push/pushEmitter';
+import { convertPayload } from '@/push/PushUtils';
+import type { PushPayload } from '@/push/types';
+import { useConsentGiven } from '@/store/consent';
 
 export interface PushManagerProps {
   /** The raw notification whose tap launched the app, as the native host hands it over. */

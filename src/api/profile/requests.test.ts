@@ -1,16 +1,16 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
-import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '@test/localServer';
 import { Toast } from '@/components/Toast';
+import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '@test/localServer';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 
 let server: LocalServer;
-let api: typeof import('./api');
+let api: typeof import('./requests');
 const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
 beforeAll(async () => {
   server = await startApiServer();
-  api = require('./api') as typeof import('./api');
+  api = require('./requests') as typeof import('./requests');
 });
 afterAll(() => server.stop());
 

@@ -1,5 +1,6 @@
-import { allGuideSceneNames, type GuideSceneName } from '@/components/NewUserGuide/scenes';
 import { post } from '@/http';
+
+import { allGuideSceneNames, type GuideSceneName } from './guideScenes';
 
 /** The study configuration; the reply is checked by the study slice before it is kept. */
 export function fetchStudyConfig(): Promise<unknown> {

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { RequestFailure } from '@/components/Result';
-import { getStudyConfig } from '@/store/slices/study';
 import { useStudyConfigLoadError, useStudyConfigLoading } from '@/store/accessors';
 import { useAppDispatch } from '@/store/hooks';
+import { getStudyConfig } from '@/store/slices/study';
 
 /**
  * Stands in while a registered user's study configuration is not known. It never navigates:

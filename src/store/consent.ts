@@ -9,9 +9,9 @@
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { usePrivacyAgreed } from '@/store/accessors';
-import { selectPrivacyAgreed } from '@/store/selectors';
-import type { RootState } from '@/store/types';
+import { usePrivacyAgreed } from './accessors';
+import { selectPrivacyAgreed } from './selectors';
+import type { RootState } from './types';
 
 /** Consent is required only on Android. */
 export const shouldCheckPrivacy = Platform.OS === 'android';

@@ -1,6 +1,7 @@
 /**
  * The one navigation reference, for code that is not a screen (the HTTP client, prompts, push).
- * The root binds it to the navigation container.
+ * The root binds it to the navigation container. It sits below the kit and the screens, beside
+ * the route types, so that they can open a route without importing the navigators.
  */
 import { createNavigationContainerRef } from '@react-navigation/native';
 

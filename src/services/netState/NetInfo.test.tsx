@@ -3,8 +3,9 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { memoryStorage } from '@test/memoryStorage';
 import { accountActions, makeStore } from '@/store';
+import { memoryStorage } from '@test/memoryStorage';
+
 import { NetInfoProvider, useNetState } from './NetInfo';
 
 const wifi = { type: 'wifi', isConnected: true, isInternetReachable: true, details: null } as unknown as NetInfoState;
@@ -60,6 +61,11 @@ it('on iOS watches from the start', () => {
 
 it('outside a provider gives the unknown state and a refresh that does nothing', () => {
   const { result } = renderHook(() => useNetState());
-  expect(result.current.netInfo).toEqual({ type: 'unknown', isConnected: null, isInternetReachable: null, details: null });
+  expect(result.current.netInfo).toEqual({
+    type: 'unknown',
+    isConnected: null,
+    isInternetReachable: null,
+    details: null,
+  });
   expect(() => result.current.refresh()).not.toThrow();
 });

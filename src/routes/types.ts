@@ -7,7 +7,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ComplaintObject, Inbox } from '@/screens/Social/types';
+import type { MessageFeedback, TTSConfig } from '@/api/conversation/types';
+import type { ComplaintObject, Inbox } from '@/api/social/types';
 
 /** An id from code (a number) or from a link (its text); both give the same screen key. */
 export type EntityId = number | string;
@@ -64,7 +65,7 @@ export type MainStackParamList = {
   WebPageModal: WebPageParams | undefined;
   // main set
   HomeTab: NavigatorScreenParams<HomeTabParamList> | undefined;
-  FreeTalkSessionDetail: { session: SessionRecord };
+  FreeTalkSessionDetail: { session: SessionRecord; exitFromVideoCall?: boolean };
   TalkAboutArticle: { session: SessionRecord };
   FreeTalkHistory: undefined;
   Settings: undefined;
@@ -77,7 +78,7 @@ export type MainStackParamList = {
     ttsSpokenSpeed: number;
     onUpdateRouteState: (changed: { blurred?: boolean; tts?: { tts_speed_level?: number } }) => void;
   };
-  AssessUserMessage: { feedback: unknown; content: string; tts?: string; tab?: 'pronunciation' | 'grammar' };
+  AssessUserMessage: { feedback: MessageFeedback; content: string; tts?: TTSConfig; tab?: 'pronunciation' | 'grammar' };
   HowToSay: { session: SessionRecord; onSend: (text: string) => void };
   GroupMemberRemove: { group: GroupRecord; onSuccess: (removedIds: EntityId[]) => void };
   GroupMemberAdd: { group?: GroupRecord; preSelected?: UserRecord[]; onSuccess: (users: UserRecord[]) => void };

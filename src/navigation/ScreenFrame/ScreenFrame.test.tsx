@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithKit } from '@test/render';
+
 import { ScreenFallback } from './ScreenFallback';
 import { screenLayout } from './screenLayout';
 

@@ -3,10 +3,10 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { PushPayload } from '@/push';
 import { okRoute, sentData, startApiServer, type LocalServer } from '@test/localServer';
 import { memoryStorage } from '@test/memoryStorage';
 import { fakeNativeModules } from '@test/nativeModules';
-import type { PushPayload } from './types';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 
@@ -19,7 +19,7 @@ const cloudPush = {
   removeListeners: jest.fn(),
 };
 
-type Modules = { push: typeof import('./index'); store: typeof import('@/store') };
+type Modules = { push: typeof import('@/push'); manager: typeof import('./index'); store: typeof import('@/store') };
 let server: LocalServer;
 let app: Modules;
 
@@ -28,7 +28,7 @@ beforeAll(async () => {
     '/morvik/push/init': okRoute(),
   });
   fakeNativeModules({ RTNCloudPush: cloudPush });
-  app = { push: require('./index'), store: require('@/store') };
+  app = { push: require('@/push'), manager: require('./index'), store: require('@/store') };
 });
 
 afterAll(() => server.stop());
@@ -51,9 +51,9 @@ function renderManager(notification?: unknown) {
   const store = app.store.makeStore(memoryStorage().storage);
   return render(
     <Provider store={store}>
-      <app.push.PushManager notification={notification}>
+      <app.manager.PushManager notification={notification}>
         <LaunchPayload />
-      </app.push.PushManager>
+      </app.manager.PushManager>
     </Provider>,
   );
 }

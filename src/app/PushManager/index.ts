@@ -1,0 +1,1 @@
+export { PushManager, type PushManagerProps } from './PushManager';

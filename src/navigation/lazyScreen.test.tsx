@@ -1,0 +1,87 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { renderWithKit } from '@test/render';
+
+import { lazyScreen } from './lazyScreen';
+import { screenLayout } from './ScreenFrame';
+
+type Routes = { Below: undefined; Later: { word: string } };
+const Stack = createNativeStackNavigator<Routes>();
+
+type LaterProps = NativeStackScreenProps<Routes, 'Later'>;
+
+function Later({ route }: LaterProps) {
+  return <Text>later says {route.params.word}</Text>;
+}
+
+/** A loader whose fetches the test settles one by one, as a slow network would. */
+function heldLoader() {
+  const pending: { resolve: (screen: typeof Later) => void; reject: (error: Error) => void }[] = [];
+  const load = jest.fn(() => new Promise<typeof Later>((resolve, reject) => pending.push({ resolve, reject })));
+  return { load, pending };
+}
+
+function renderStack(LaterScreen: ComponentType<LaterProps>) {
+  const ref = createNavigationContainerRef<Routes>();
+  renderWithKit(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenLayout={screenLayout}>
+        <Stack.Screen name="Below" component={() => <Text>below is intact</Text>} />
+        <Stack.Screen name="Later" component={LaterScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return ref;
+}
+
+beforeEach(() => {
+  // React and the frame report the caught failure on the console; the test asks what the user sees.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('lazyScreen', () => {
+  test('fetches nothing until opened, shows a spinner while fetching, then the screen with its params', async () => {
+    const { load, pending } = heldLoader();
+    const ref = renderStack(lazyScreen(load));
+    await screen.findByText('below is intact');
+    expect(load).not.toHaveBeenCalled();
+
+    await act(async () => ref.navigate('Later', { word: '你好' }));
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => pending[0]!.resolve(Later));
+    expect(await screen.findByText('later says 你好')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+
+    // Once fetched, the code is kept: a second opening draws at once.
+    await act(async () => ref.goBack());
+    await act(async () => ref.navigate('Later', { word: '再见' }));
+    expect(await screen.findByText('later says 再见')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed fetch ends in the frame fallback; Back works, and the next opening fetches again', async () => {
+    const { load, pending } = heldLoader();
+    const ref = renderStack(lazyScreen(load));
+    await screen.findByText('below is intact');
+
+    await act(async () => ref.navigate('Later', { word: 'x' }));
+    await act(async () => pending[0]!.reject(new Error('Loading module /_expo/static/js/web/Later.js failed.')));
+    expect(await screen.findByTestId('screen-fallback')).toBeTruthy();
+    expect(screen.getByText('Loading module /_expo/static/js/web/Later.js failed.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('below is intact')).toBeTruthy();
+
+    await act(async () => ref.navigate('Later', { word: 'again' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => pending[1]!.resolve(Later));
+    expect(await screen.findByText('later says again')).toBeTruthy();
+  });
+});

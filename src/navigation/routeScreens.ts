@@ -1,0 +1,89 @@
+/**
+ * The screens of every route that is never the first of its set, each fetched when its route is
+ * first opened; the start-up bundle holds only the screens that can be first (sign-in, the first
+ * home tab, the plan-first pair), which are bound where they are registered. A screen that
+ * arrives takes its route's line here, in the form
+ * `lazyScreen(() => import('@/screens/Settings/SettingsScreen').then((module) => module.SettingsScreen))`:
+ * the bundler splits a file off only at an `import()` whose path is written out.
+ */
+import { lazyScreen } from './lazyScreen';
+
+const notBuilt = () => lazyScreen(() => import('./NotBuiltScreen').then((module) => module.NotBuiltScreen));
+
+export const stackScreens = {
+  WebPageModal: notBuilt(),
+  FreeTalkSessionDetail: notBuilt(),
+  TalkAboutArticle: notBuilt(),
+  FreeTalkHistory: notBuilt(),
+  Settings: notBuilt(),
+  Introduction: notBuilt(),
+  About: notBuilt(),
+  GeneralWebPage: notBuilt(),
+  DailyAttendance: notBuilt(),
+  ChatSettings: notBuilt(),
+  AssessUserMessage: notBuilt(),
+  HowToSay: notBuilt(),
+  GroupMemberRemove: notBuilt(),
+  GroupMemberAdd: notBuilt(),
+  Notification: notBuilt(),
+  InteractionNotification: notBuilt(),
+  Plan: notBuilt(),
+  PlanDetail: notBuilt(),
+  PlanSchedule: notBuilt(),
+  Feedback: notBuilt(),
+  Contact: notBuilt(),
+  InvitationCode: notBuilt(),
+  ChangePhone: notBuilt(),
+  Recommend: notBuilt(),
+  RecommendAward: notBuilt(),
+  RecommendHistory: notBuilt(),
+  InvitePoster: notBuilt(),
+  NewFriends: notBuilt(),
+  PrivateSession: notBuilt(),
+  PrivateSessionSettings: notBuilt(),
+  UserProfile: notBuilt(),
+  GroupProfile: notBuilt(),
+  GroupSession: notBuilt(),
+  GroupManage: notBuilt(),
+  GroupEdit: notBuilt(),
+  GroupSessionSettings: notBuilt(),
+  CreateGroupChat: notBuilt(),
+  TransferGroupOwnership: notBuilt(),
+  GroupManagerCandidate: notBuilt(),
+  GroupManagerList: notBuilt(),
+  StudySearch: notBuilt(),
+  SearchWideSocial: notBuilt(),
+  SearchLocalSocial: notBuilt(),
+  SearchCache: notBuilt(),
+  SearchStudyDetail: notBuilt(),
+  QVWebview: lazyScreen(() => import('@/screens/QVWebview/QVWebviewScreen').then((module) => module.QVWebviewScreen)),
+  GroupApplicationList: notBuilt(),
+  Complaint: notBuilt(),
+  GeneralTranslate: notBuilt(),
+  QuestionBank: notBuilt(),
+  Profile: notBuilt(),
+  MasterLanguage: notBuilt(),
+  EditMasterLanguage: notBuilt(),
+  EditLanguageLevel: notBuilt(),
+  Avatar: notBuilt(),
+  CourseSummary: notBuilt(),
+  CourseLevelDetail: notBuilt(),
+  CourseSearch: notBuilt(),
+  InteractiveStudy: notBuilt(),
+  CollectDetail: notBuilt(),
+  KnowledgeSheet: notBuilt(),
+  SceneChallengeSheet: notBuilt(),
+  NotificationModal: notBuilt(),
+  ChestsPage: notBuilt(),
+  KeyPage: notBuilt(),
+  TalkTopic: notBuilt(),
+  TopicMessages: notBuilt(),
+};
+
+/** The home tabs after the first, which opens with the main set. */
+export const tabScreens = {
+  CampusHome: notBuilt(),
+  DiscoverHome: notBuilt(),
+  MessageHome: notBuilt(),
+  Me: notBuilt(),
+};

@@ -1,6 +1,8 @@
 import { File } from 'expo-file-system';
 
-/** The file's bytes exactly as stored, to go out as a raw request body. */
-export function readFileBytes(uri: string): Promise<Uint8Array<ArrayBuffer>> {
-  return new File(uri).bytes();
+import type { FileBody } from './fileBodyTypes';
+
+/** The file's bytes exactly as stored; a device file carries no type of its own. */
+export async function readFileBody(uri: string): Promise<FileBody> {
+  return { bytes: await new File(uri).bytes() };
 }

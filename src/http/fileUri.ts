@@ -1,8 +1,11 @@
 const FILE_SCHEME = 'file://';
 
-/** A local path as a file URI; a URI is left as it is. */
+/** Any URI: a scheme and its colon before the first slash (file:, blob:, content:, data:…). */
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** A local path as a file URI; a URI of any scheme (a browser's object URL too) is left as it is. */
 export function pathToUri(path: string): string {
-  return path.startsWith(FILE_SCHEME) ? path : FILE_SCHEME + path;
+  return HAS_SCHEME.test(path) ? path : FILE_SCHEME + path;
 }
 
 /** A file URI as a plain path; anything else is left as it is. */

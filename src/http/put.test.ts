@@ -1,8 +1,10 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
+import { Blob as NodeBlob } from 'node:buffer';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { Toast } from '@/components/Toast';
 import {
   okRoute,
   refusedRoute,
@@ -11,7 +13,6 @@ import {
   type LocalServer,
   type RouteHandler,
 } from '@test/localServer';
-import { Toast } from '@/components/Toast';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 // The device's file system, backed by the real one.
@@ -73,6 +74,39 @@ it.each([
 ])('pathToUri(%s) is %s and uriToPath turns it back', (path, uri) => {
   expect(client.pathToUri(path)).toBe(uri);
   expect(client.uriToPath(uri)).toBe('/data/a.mp3');
+});
+
+it.each(['blob:http://127.0.0.1:8080/6f1c2a', 'content://media/external/audio/7', 'data:audio/mpeg;base64,AAAA'])(
+  'pathToUri leaves the URI %s as it is',
+  (uri) => {
+    expect(client.pathToUri(uri)).toBe(uri);
+  },
+);
+
+describe('a browser location without an extension', () => {
+  it.each([
+    ['a typed blob goes out with its type', 'audio/mpeg', 'audio/mpeg'],
+    ['an untyped one as raw bytes', '', 'application/octet-stream'],
+  ])('%s', async (_case, blobType, sent) => {
+    const location = 'blob:http://127.0.0.1:8080/6f1c2a';
+    const read = jest.spyOn(globalThis, 'fetch').mockResolvedValue({
+      blob: async () => new NodeBlob([new Uint8Array([0xff, 0xf3, 0x44])], { type: blobType }),
+    } as unknown as Response);
+    let browserPut: Put | undefined;
+    jest.isolateModules(() => {
+      // The browser's body reader in place of the device's.
+      jest.doMock('./fileBody', () => jest.requireActual('./fileBody.ts'));
+      browserPut = require('./put') as Put;
+    });
+    try {
+      const { init } = await browserPut!.fileRequest('/morvik/ise', {}, location);
+      expect(read).toHaveBeenCalledWith(location);
+      expect(init.headers['Content-Type']).toBe(sent);
+      expect([...init.body]).toEqual([0xff, 0xf3, 0x44]);
+    } finally {
+      read.mockRestore();
+    }
+  });
 });
 
 describe('put', () => {

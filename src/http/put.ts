@@ -1,6 +1,6 @@
 import { API_ORIGIN, userAgent } from './constants';
 import { reportFailure } from './errors';
-import { readFileBytes } from './fileBody';
+import { readFileBody } from './fileBody';
 import { pathToUri } from './fileUri';
 import { readEnvelope } from './post';
 import { send } from './request';
@@ -20,6 +20,8 @@ export function appendParams(url: string, params: QueryParams): string {
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&');
 }
 
+const UNKNOWN_TYPE = 'application/octet-stream';
+
 const CONTENT_TYPES: ReadonlyMap<string, string> = new Map([
   ['mp3', 'audio/mpeg'],
   ['wav', 'audio/wav'],
@@ -29,17 +31,24 @@ const CONTENT_TYPES: ReadonlyMap<string, string> = new Map([
 /** The content type by the text after the last point, compared exactly. */
 export function getContentType(path: string): string {
   const extension = path.slice(path.lastIndexOf('.') + 1);
-  return CONTENT_TYPES.get(extension) ?? 'application/octet-stream';
+  return CONTENT_TYPES.get(extension) ?? UNKNOWN_TYPE;
 }
 
-/** Builds the raw-file request shared by `put` and the streamed PUT. */
+/**
+ * Builds the raw-file request shared by `put` and the streamed PUT. The extension names the
+ * content type; a location without one (a browser's object URL) goes out with the type the
+ * platform keeps for it.
+ */
 export async function fileRequest(path: string, params: QueryParams, filePath: string) {
+  const body = await readFileBody(pathToUri(filePath));
+  const byExtension = getContentType(filePath);
+  const contentType = byExtension === UNKNOWN_TYPE && body.type ? body.type : byExtension;
   return {
     url: appendParams(API_ORIGIN + path, params),
     init: {
       method: 'PUT' as const,
-      headers: { 'Content-Type': getContentType(filePath), 'User-Agent': userAgent },
-      body: await readFileBytes(pathToUri(filePath)),
+      headers: { 'Content-Type': contentType, 'User-Agent': userAgent },
+      body: body.bytes,
     },
   };
 }

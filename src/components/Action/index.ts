@@ -1,0 +1,3 @@
+export { Action, type ActionDrawing, type ActionProps } from './Action';
+export { TextAction, type TextActionProps } from './TextAction';
+export { CallAction, CallTextAction } from './CallAction';

@@ -1,0 +1,256 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { Alert, Platform } from 'react-native';
+
+import { pressAlertButton } from '@test/alert';
+import { speechLike, walkMp3, wavBytes } from '@test/audioSamples';
+import { fakeRecorder } from '@test/fakeAudioRecorder';
+
+import { AudioUtils, formatDuration, permissionInfo, useRecorder, type RecorderFailure, type RecorderHandle } from '.';
+import { getPath } from './tempPath';
+
+jest.mock('expo-audio', () => require('@test/fakeAudioRecorder').expoAudio);
+jest.mock('expo-file-system', () => {
+  const { mkdtempSync } = require('node:fs');
+  const { join } = require('node:path');
+  const cache = mkdtempSync(join(require('node:os').tmpdir(), 'morvik-cache-'));
+  return { ...require('@test/realFileSystem'), Paths: { cache: { uri: `file://${cache}/` } } };
+});
+
+const cacheDir = (require('expo-file-system').Paths.cache.uri as string).replace('file://', '').replace(/\/$/, '');
+const cached = () => readdirSync(cacheDir);
+const clearCache = () => cached().forEach((name) => rmSync(`${cacheDir}/${name}`));
+
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  fakeRecorder.reset();
+  fakeRecorder.recordingBytes = wavBytes([speechLike(1)], 16000);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  alertSpy.mockRestore();
+  const left = cached();
+  clearCache();
+  expect(fakeRecorder.isRecording).toBe(false);
+  expect(left).toEqual(expect.not.arrayContaining([expect.stringMatching(/\.(wav|m4a)$/)]));
+});
+
+function mountRecorder() {
+  const onError = jest.fn<void, [RecorderFailure]>();
+  const view = renderHook<RecorderHandle, { callback: (kind: RecorderFailure) => void }>(
+    ({ callback }) => useRecorder(callback),
+    { initialProps: { callback: onError } },
+  );
+  return { ...view, onError };
+}
+
+type View = ReturnType<typeof mountRecorder>;
+
+async function start(view: View): Promise<void> {
+  await act(async () => {
+    await view.result.current.startRecord();
+  });
+}
+
+async function stop(view: View, cancel: boolean): Promise<string | undefined> {
+  let result: string | undefined;
+  await act(async () => {
+    result = await view.result.current.stopRecord(cancel);
+  });
+  return result;
+}
+
+async function startRecording(view: View) {
+  await start(view);
+  fakeRecorder.elapsed = 1500;
+  await waitFor(() => expect(view.result.current.recording).toBe(true));
+}
+
+describe('a recording', () => {
+  test('starts without the explainer when allowed, counts its time and stops as mp3 in the cache', async () => {
+    const view = mountRecorder();
+    expect(view.result.current).toMatchObject({ recording: false, loading: false, duration: '00:00' });
+    await startRecording(view);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(fakeRecorder.calls).toEqual(['check', 'request', 'prepare', 'record']);
+    expect(fakeRecorder.prepared[0]).toMatchObject({
+      sampleRate: 16000,
+      numberOfChannels: 1,
+      ios: { outputFormat: 'lpcm', linearPCMBitDepth: 16 },
+    });
+    expect(view.result.current.duration).toBe('00:01');
+
+    const mp3 = await stop(view, false);
+    expect(view.result.current.recording).toBe(false);
+    expect(mp3).toMatch(new RegExp(`^file://${cacheDir}/\\d+-\\d+\\.mp3$`));
+    const walked = walkMp3(new Uint8Array(readFileSync(mp3!.replace('file://', ''))));
+    expect(walked).toMatchObject({ sampleRate: 16000, channels: 1 });
+    expect(walked.duration).toBeCloseTo(1, 1);
+    expect(view.onError).not.toHaveBeenCalled();
+  });
+
+  test('a cancelled stop stops the platform, converts nothing and deletes the recording', async () => {
+    const view = mountRecorder();
+    await startRecording(view);
+    expect(await stop(view, true)).toBeUndefined();
+    expect(fakeRecorder.calls.at(-1)).toBe('stop');
+    expect(cached()).toEqual([]);
+  });
+
+  test('an error of the platform ends the recording state', async () => {
+    const view = mountRecorder();
+    await startRecording(view);
+    act(() => fakeRecorder.emit({ hasError: true, error: 'interrupted' }));
+    expect(view.result.current.recording).toBe(false);
+    await stop(view, true);
+  });
+
+  test('a stop without a start gives nothing and asks the platform for nothing', async () => {
+    const view = mountRecorder();
+    expect(await stop(view, false)).toBeUndefined();
+    expect(fakeRecorder.calls).toEqual([]);
+    expect(view.onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('a start that fails', () => {
+  test.each<[string, RecorderFailure, string[], () => void]>([
+    ['refused at the system prompt', 'permission', ['check', 'request'], () => (fakeRecorder.grantedOnRequest = false)],
+    [
+      'refused by the platform for the permission',
+      'permission',
+      ['check', 'request', 'prepare'],
+      () => (fakeRecorder.prepareFailure = new Error('Recording permission not granted')),
+    ],
+    [
+      'refused by the platform otherwise',
+      'unknown',
+      ['check', 'request', 'prepare'],
+      () => (fakeRecorder.prepareFailure = new Error('recorder busy')),
+    ],
+  ])('%s reports %s to the latest callback, and the next stop is a no-op', async (_, kind, calls, arrange) => {
+    arrange();
+    const view = mountRecorder();
+    const latest = jest.fn<void, [RecorderFailure]>();
+    view.rerender({ callback: latest });
+    await start(view);
+    expect(latest.mock.calls).toEqual([[kind]]);
+    expect(view.onError).not.toHaveBeenCalled();
+    expect(view.result.current.loading).toBe(false);
+    expect(await stop(view, false)).toBeUndefined();
+    expect(fakeRecorder.calls).toEqual(calls);
+    expect(latest).toHaveBeenCalledTimes(1);
+  });
+
+  test('the explainer comes first when the microphone is not yet allowed; cancelling it is "unknown" and skips the prompt', async () => {
+    fakeRecorder.granted = false;
+    const view = mountRecorder();
+    let started!: Promise<void>;
+    act(() => {
+      started = view.result.current.startRecord();
+    });
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    expect(view.result.current.loading).toBe(true);
+    const [title, message, buttons] = alertSpy.mock.lastCall;
+    expect([title, message, buttons.map((button: { text: string }) => button.text)]).toEqual([
+      'Permission Request',
+      'To chat with your teacher, we need to access your microphone',
+      ['cancel', 'OK'],
+    ]);
+    pressAlertButton(alertSpy, 'cancel');
+    await act(async () => {
+      await started;
+    });
+    expect(view.onError.mock.calls).toEqual([['unknown']]);
+    expect(fakeRecorder.calls).toEqual(['check']);
+    await stop(view, false);
+  });
+
+  test('confirming the explainer goes on to the system prompt', async () => {
+    fakeRecorder.granted = false;
+    const view = mountRecorder();
+    let started!: Promise<void>;
+    act(() => {
+      started = view.result.current.startRecord();
+    });
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    pressAlertButton(alertSpy, 'OK');
+    await act(async () => {
+      await started;
+    });
+    expect(fakeRecorder.calls).toEqual(['check', 'request', 'prepare', 'record']);
+    await stop(view, true);
+  });
+});
+
+describe('a hold that ends while its start is under way', () => {
+  test.each([
+    ['at the permission prompt', () => fakeRecorder.holdRequest(), true, ['check', 'request']],
+    [
+      'while the platform starts',
+      () => fakeRecorder.holdPrepare(),
+      undefined,
+      ['check', 'request', 'prepare', 'record', 'stop'],
+    ],
+  ] as const)('%s leaves the microphone off and no file behind', async (_, hold, answer, calls) => {
+    const view = mountRecorder();
+    const pending = hold();
+    let started!: Promise<void>;
+    act(() => {
+      started = view.result.current.startRecord();
+    });
+    await waitFor(() => expect(fakeRecorder.calls.length).toBeGreaterThanOrEqual(calls.length > 2 ? 3 : 2));
+    expect(await stop(view, false)).toBeUndefined();
+    await act(async () => {
+      (pending.resolve as (value: boolean | undefined) => void)(answer);
+      await started;
+    });
+    expect(fakeRecorder.calls).toEqual(calls);
+    expect(view.result.current).toMatchObject({ loading: false, recording: false });
+    expect(view.onError).not.toHaveBeenCalled();
+    expect(cached()).toEqual([]);
+  });
+});
+
+describe('on Android', () => {
+  const os = Platform.OS;
+  beforeEach(() => Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true }));
+  afterEach(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
+
+  test('the m4a recording goes to the converter as a file URI with three slashes, and its failure is "unknown"', async () => {
+    const convert = jest.spyOn(AudioUtils, 'convertM4aToMp3');
+    const view = mountRecorder();
+    await startRecording(view);
+    expect(await stop(view, false)).toBeUndefined();
+    expect(convert).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^file://${cacheDir}/\\d+-\\d+\\.m4a$`)));
+    // No decoder in this build: the conversion fails truthfully and the recording is still deleted.
+    expect(view.onError.mock.calls).toEqual([['unknown']]);
+    expect(cached()).toEqual([]);
+    convert.mockRestore();
+  });
+});
+
+test('temporary recordings made within one millisecond still get names of their own', () => {
+  const names = [getPath(), getPath(), getPath()];
+  expect(new Set(names).size).toBe(3);
+  for (const name of names) expect(name).toMatch(new RegExp(`^file://${cacheDir}/\\d{13}-\\d+\\.wav$`));
+});
+
+test.each([
+  [0, '00:00'],
+  [999, '00:00'],
+  [59_999, '00:59'],
+  [60_000, '01:00'],
+  [(62 * 60 + 3) * 1000, '62:03'],
+  [(100 * 60 + 7) * 1000 + 500, '100:07'],
+])('formatDuration(%d) is %s', (ms, text) => {
+  expect(formatDuration(ms)).toBe(text);
+});
+
+test('the explainer texts are read in the language of the start', () => {
+  expect(permissionInfo).toEqual({
+    RECORD_AUDIO: 'To chat with your teacher, we need to access your microphone',
+    READ_MEDIA_IMAGES: 'Uploading or saving pictures requires access to the photo album',
+    READ_EXTERNAL_STORAGE: 'Uploading or saving pictures requires access to the photo album',
+  });
+});

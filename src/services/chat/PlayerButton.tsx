@@ -1,0 +1,49 @@
+import { useEffect, useRef, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { Action, type ActionProps } from '@/components/Action';
+import { Toast } from '@/components/Toast';
+import { usePlayer, useVolumeSVG } from '@/services/audio';
+
+import { useChatCtx } from './ChatContext';
+
+export interface PlayerButtonProps {
+  /** A local file path or a URL. */
+  audioUrl: string;
+  testID?: string;
+  /** The control that draws it; `Action` unless told otherwise. */
+  Button?: ComponentType<ActionProps>;
+}
+
+/** Plays and stops one recording of a chat row; a recording started nearby silences it. */
+export function PlayerButton({ audioUrl, testID = 'player-button', Button = Action }: PlayerButtonProps) {
+  const { t } = useTranslation('components');
+  const { recording } = useChatCtx();
+  const { loading, playing, start, stop } = usePlayer(audioUrl);
+  const Volume = useVolumeSVG(playing);
+
+  // Only the moment recording begins counts: a recording already under way does not stop a
+  // playback the user starts on purpose.
+  const sounding = useRef(false);
+  useEffect(() => {
+    sounding.current = playing || loading;
+  }, [playing, loading]);
+  useEffect(() => {
+    if (recording && sounding.current) stop();
+  }, [recording, stop]);
+
+  const onPress = () => {
+    if (playing) stop();
+    else start(audioUrl).catch(() => Toast.error(t('player.t_play_failed')));
+  };
+
+  return (
+    <Button
+      icon={Volume}
+      loading={loading}
+      onPress={onPress}
+      accessibilityLabel={playing ? t('player.a_stop') : t('player.a_play')}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,142 @@
+/**
+ * How one chunk of a streamed answer's packets folds into a `StreamPatch`. Folding keeps nothing
+ * between chunks: the message list applies each patch to its rows, in arrival order. Plain
+ * TypeScript without platform imports, so the benchmark can load it as it is.
+ *
+ * Packets come from the server, so the folds take anything: a packet that is not a record, has a
+ * type this build does not know or holds a field of the wrong kind is passed over, never thrown.
+ */
+import type { AssessStatus, GrammarResult, ISEResult } from '@/api/assessment/enums';
+import type { ServerEnum } from '@/api/serverEnum';
+
+import type { AssistantMessageStatus, SessionStatus, UserMessageStatus } from './enums';
+import { isRecord } from './merge';
+import type { AIMessage, FormattedSpan, MessageFeedback, SessionProgress } from './types';
+
+export type StreamPacket =
+  | {
+      type: 'start';
+      progress?: number;
+      conversation_status?: ServerEnum<SessionStatus>;
+      user_message?: AIMessage | null;
+      assistant_message?: Partial<AIMessage>;
+    }
+  | { type: 'msg_start'; assistant_message?: Partial<AIMessage>; user_message_status?: ServerEnum<UserMessageStatus> }
+  | { type: 'msg'; msg: string }
+  | {
+      type: 'msg_end';
+      assistant_message_status?: ServerEnum<AssistantMessageStatus>;
+      conversation_status?: ServerEnum<SessionStatus>;
+    }
+  | { type: 'grammar'; status?: ServerEnum<AssessStatus>; grammar?: GrammarResult }
+  | { type: 'ise'; status?: ServerEnum<AssessStatus>; ise?: ISEResult }
+  | { type: 'text_format'; node_list?: FormattedSpan[] };
+
+/** What one chunk amounts to; a member is absent when the chunk did not touch it. */
+export interface StreamPatch {
+  sessionProgress?: SessionProgress;
+  /** Null when the turn's "start" said the server kept no learner row and nothing touched it since. */
+  userMessage?: Partial<AIMessage> | null;
+  /** `content` holds only this chunk's text, for the consumer to append. */
+  assistantMessage?: Partial<AIMessage>;
+}
+
+type Loose = Record<string, unknown>;
+
+function progressOf(packet: Loose): SessionProgress {
+  const progress: SessionProgress = {};
+  if (packet.progress !== undefined) progress.progress = packet.progress as number;
+  if (packet.conversation_status !== undefined) {
+    progress.conversation_status = packet.conversation_status as SessionProgress['conversation_status'];
+  }
+  return progress;
+}
+
+/** The fields both folds share: "msg" grows the tutor's text, "msg_end" closes it. */
+function foldTutorPacket(patch: StreamPatch, packet: Loose): void {
+  if (packet.type === 'msg') {
+    if (typeof packet.msg !== 'string') return;
+    const previous = patch.assistantMessage ?? {};
+    const content = typeof previous.content === 'string' ? previous.content : '';
+    patch.assistantMessage = { ...previous, content: content + packet.msg };
+  } else if (packet.type === 'msg_end') {
+    patch.assistantMessage = {
+      ...patch.assistantMessage,
+      status: packet.assistant_message_status as AIMessage['status'],
+    };
+    if (typeof packet.conversation_status === 'number') {
+      patch.sessionProgress = { ...patch.sessionProgress, conversation_status: packet.conversation_status };
+    }
+  }
+}
+
+/** The head of a tutor reply: the server's record, its text left for the "msg" packets. */
+function tutorHead(record: unknown): Partial<AIMessage> {
+  return { ...(isRecord(record) ? record : {}), content: '', __new: true };
+}
+
+function withFeedback(patch: StreamPatch, fields: Partial<MessageFeedback>): void {
+  const previous = patch.userMessage ?? {};
+  patch.userMessage = {
+    ...previous,
+    feedback: { ...(isRecord(previous.feedback) ? previous.feedback : {}), ...fields },
+  };
+}
+
+/** Folds the packets of one chunk of a learner turn's answer. */
+export function mergeSubmit(packets: readonly unknown[]): StreamPatch {
+  const patch: StreamPatch = {};
+  if (!Array.isArray(packets)) return patch;
+  for (const packet of packets) {
+    if (!isRecord(packet)) continue;
+    switch (packet.type) {
+      case 'start':
+        patch.sessionProgress = progressOf(packet);
+        if (isRecord(packet.user_message)) patch.userMessage = packet.user_message as Partial<AIMessage>;
+        else if (packet.user_message === null) patch.userMessage = null;
+        else delete patch.userMessage;
+        break;
+      case 'msg_start':
+        if (packet.assistant_message !== undefined) patch.assistantMessage = tutorHead(packet.assistant_message);
+        patch.userMessage = { ...patch.userMessage };
+        if (packet.user_message_status !== undefined) {
+          patch.userMessage.status = packet.user_message_status as AIMessage['status'];
+        }
+        break;
+      case 'grammar':
+        withFeedback(patch, {
+          grammar_status: packet.status as MessageFeedback['grammar_status'],
+          grammar: packet.grammar as GrammarResult,
+        });
+        break;
+      case 'ise':
+        withFeedback(patch, {
+          ise_status: packet.status as MessageFeedback['ise_status'],
+          ise: packet.ise as ISEResult,
+        });
+        break;
+      case 'text_format':
+        withFeedback(patch, { formatted: packet.node_list as FormattedSpan[] });
+        break;
+      default:
+        foldTutorPacket(patch, packet);
+    }
+  }
+  return patch;
+}
+
+/** Folds one chunk of the greeting; only its tutor row and the progress can change. */
+export function mergeNew(packets: readonly unknown[]): Omit<StreamPatch, 'userMessage'> {
+  const patch: StreamPatch = {};
+  if (!Array.isArray(packets)) return patch;
+  for (const packet of packets) {
+    if (!isRecord(packet)) continue;
+    if (packet.type === 'start') {
+      patch.sessionProgress = progressOf(packet);
+      patch.assistantMessage = tutorHead(packet.assistant_message);
+    } else {
+      foldTutorPacket(patch, packet);
+    }
+  }
+  return patch;
+}

@@ -1,0 +1,117 @@
+import { useCallback, type ReactElement, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, View, VirtualizedList, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { AIMessage } from '@/api/conversation';
+import { Button } from '@/components/Button';
+import { useAppTheme } from '@/theme';
+
+import type { InvertedRows } from './rows';
+import type { ChatListHandle } from './useChatList';
+
+export interface ChatListProps {
+  listRef: RefObject<ChatListHandle | null>;
+  /** Newest first: the newest row sits at the bottom, by the input bar. */
+  rows: InvertedRows;
+  /** Draws one row; keep it stable (and the row memoised) so that a chunk redraws one row only. */
+  renderRow: (message: AIMessage, index: number) => ReactElement | null;
+  noMoreBefore: boolean;
+  noMoreAfter: boolean;
+  loading: boolean;
+  onLoadBefore: () => void;
+  onLoadAfter: () => void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The first visible row stays put when rows arrive; near the newest end the list follows them. */
+const KEEP_VISIBLE = { minIndexForVisible: 0, autoscrollToTopThreshold: 100 } as const;
+
+const getItem = (rows: InvertedRows, index: number) => rows.at(index) as AIMessage;
+const getItemCount = (rows: InvertedRows) => rows.length;
+const keyExtractor = (message: AIMessage) => String(message.id);
+
+function PageEnd({
+  visible,
+  loading,
+  label,
+  onPress,
+}: {
+  visible: boolean;
+  loading: boolean;
+  label: string;
+  onPress: () => void;
+}) {
+  const { colors } = useAppTheme();
+  if (loading) {
+    return (
+      <View style={styles.pageEnd}>
+        <ActivityIndicator size="small" color={colors.secondaryLabel} />
+      </View>
+    );
+  }
+  if (!visible) return null;
+  return (
+    <View style={styles.pageEnd}>
+      <Button mode="text" level="normal" size={32} fontSize={14} onPress={onPress}>
+        {label}
+      </Button>
+    </View>
+  );
+}
+
+/** A conversation's rows in an inverted list, with "Load Earlier" at the old end and "Load Later" at the new. */
+export function ChatList({
+  listRef,
+  rows,
+  renderRow,
+  noMoreBefore,
+  noMoreAfter,
+  loading,
+  onLoadBefore,
+  onLoadAfter,
+  contentContainerStyle,
+  testID,
+}: ChatListProps) {
+  const { t } = useTranslation('chat');
+  const renderItem = useCallback(
+    ({ item, index }: { item: AIMessage; index: number }) => renderRow(item, index),
+    [renderRow],
+  );
+  return (
+    <VirtualizedList<AIMessage>
+      ref={listRef}
+      testID={testID}
+      inverted
+      data={rows}
+      getItem={getItem}
+      getItemCount={getItemCount}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      maintainVisibleContentPosition={KEEP_VISIBLE}
+      contentContainerStyle={contentContainerStyle}
+      keyboardShouldPersistTaps="handled"
+      // Inverted: the footer is drawn at the old end (top), the header at the new end (bottom).
+      ListFooterComponent={
+        <PageEnd
+          visible={!noMoreBefore}
+          loading={loading && !noMoreBefore}
+          label={t('session.b_load_before')}
+          onPress={onLoadBefore}
+        />
+      }
+      ListHeaderComponent={
+        <PageEnd
+          visible={!noMoreAfter}
+          loading={loading && !noMoreAfter}
+          label={t('session.b_load_after')}
+          onPress={onLoadAfter}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pageEnd: { height: 32, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,331 @@
+/**
+ * The rows of one tutor conversation while a conversation view is open: history pages, the
+ * tutor's greeting, the learner's turns and the streamed answers folded into them.
+ *
+ * Everything the list starts belongs to the view and to the conversation it was started for: a
+ * page or a patch that arrives after the view closed, or after it moved to another conversation,
+ * is dropped by its generation, and the streams themselves are aborted then, quietly.
+ */
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import type { VirtualizedList } from 'react-native';
+
+import {
+  MessageRole,
+  SessionStatus,
+  UserMessageStatus,
+  fetchMessageList,
+  initAI,
+  isRecord,
+  submitStream,
+  type AIMessage,
+  type ChatInput,
+  type MessageId,
+  type SessionProgress,
+  type StreamPatch,
+  type SubmitRequest,
+} from '@/api/conversation';
+import type { StreamHandle } from '@/http';
+
+import { InvertedRows, emptyRows, firstRow, lastRow } from './rows';
+import { methods, sessionReducer } from './sessionReducer';
+
+export interface ChatListOptions {
+  sessionId: number;
+  sessionStatus: number;
+  defaultProgress?: number;
+  onSessionStatusUpdate?: (status: number) => void;
+  onInitAISuccess?: () => void;
+  onSubmitAISuccess?: () => void;
+}
+
+export type ChatListHandle = VirtualizedList<AIMessage>;
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+let tempSequence = 0;
+/**
+ * A temporary row id: "temp-", the Unix second, and a running number, so two rows made within
+ * the same seconds (a turn sent while another still streams) never share an id.
+ */
+export function tempId(seconds: number): string {
+  tempSequence += 1;
+  return `temp-${seconds}-${tempSequence}`;
+}
+
+export function useChatList(options: ChatListOptions) {
+  const { sessionId, sessionStatus, defaultProgress = 0 } = options;
+  const [rows, dispatch] = useReducer(sessionReducer, emptyRows);
+  const actions = useMemo(() => methods(dispatch), []);
+  const [progress, setProgress] = useState(defaultProgress);
+  // Busy flags name the conversation they are about, so that moving to another one clears them.
+  const [generatingFor, setGeneratingFor] = useState<number | null>(null);
+  const [loadingFor, setLoadingFor] = useState<number | null>(null);
+  const [noMoreBefore, setNoMoreBefore] = useState(true);
+  const [noMoreAfter, setNoMoreAfter] = useState(true);
+  const listRef = useRef<ChatListHandle | null>(null);
+
+  // The latest options, for callbacks that outlive the render that made them.
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+
+  /** Bumped when the view closes or moves to another conversation; older results are dropped. */
+  const generation = useRef(0);
+  const streams = useRef(new Set<StreamHandle>());
+  /** Current ids of the rows of turns still streaming. */
+  const streamingIds = useRef(new Map<object, Set<MessageId>>());
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const scrollToEnd = useCallback((delay: number, animated = true) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      listRef.current?.scrollToOffset({ offset: 0, animated });
+    }, delay);
+    timers.current.add(timer);
+  }, []);
+
+  const applyProgress = useCallback((report: SessionProgress | undefined) => {
+    if (!report) return;
+    if (typeof report.progress === 'number') setProgress(report.progress);
+    if (typeof report.conversation_status === 'number') {
+      latest.current.onSessionStatusUpdate?.(report.conversation_status);
+    }
+  }, []);
+
+  /** Starts a stream owned by this view and conversation; `run` gets a check that it still is. */
+  const startStream = useCallback(
+    (run: (alive: () => boolean, finish: () => void) => StreamHandle) => {
+      const token = generation.current;
+      const alive = () => token === generation.current;
+      let handle: StreamHandle | undefined;
+      let ended = false;
+      const finish = () => {
+        ended = true;
+        if (handle) streams.current.delete(handle);
+        if (!alive()) return;
+        if (streams.current.size === 0) setGeneratingFor(null);
+        scrollToEnd(200);
+      };
+      setGeneratingFor(latest.current.sessionId);
+      handle = run(alive, finish);
+      if (!ended) streams.current.add(handle);
+    },
+    [scrollToEnd],
+  );
+
+  const updateHistory = useCallback(
+    (before_id?: MessageId, after_id?: MessageId, around_id?: MessageId) => {
+      const token = generation.current;
+      const alive = () => token === generation.current;
+      setLoadingFor(latest.current.sessionId);
+      fetchMessageList(latest.current.sessionId, before_id, after_id, around_id)
+        .then((page) => {
+          if (!alive()) return;
+          const messages = Array.isArray(page?.messages) ? page.messages.filter(isRecord) : [];
+          if (before_id !== undefined) {
+            setNoMoreBefore(!page.has_pre_page);
+            actions.prepend(messages);
+          } else if (after_id !== undefined) {
+            setNoMoreAfter(!page.has_next_page);
+            actions.append(messages);
+          } else {
+            setNoMoreBefore(!page.has_pre_page);
+            setNoMoreAfter(!page.has_next_page);
+            const keep = new Set([...streamingIds.current.values()].flatMap((ids) => [...ids]));
+            if (keep.size) actions.resetKeeping({ rows: messages, keep });
+            else actions.reset(messages);
+          }
+          applyProgress(page);
+        })
+        // The client has shown the failure; the list stays as it was.
+        .catch(() => undefined)
+        .finally(() => {
+          if (alive()) setLoadingFor(null);
+        });
+    },
+    [actions, applyProgress],
+  );
+
+  const startGreeting = useCallback(() => {
+    const turn = {};
+    const t = nowSeconds();
+    let tutorId: MessageId = tempId(t);
+    const ids = new Set<MessageId>([tutorId]);
+    streamingIds.current.set(turn, ids);
+    actions.append([{ id: tutorId, role: MessageRole.Assistant, content: '', time: t }]);
+    startStream((alive, finish) =>
+      initAI(
+        latest.current.sessionId,
+        (patch) => {
+          if (!alive()) return;
+          applyProgress(patch.sessionProgress);
+          if (patch.assistantMessage) {
+            const next = patch.assistantMessage.id;
+            if (typeof next === 'number' && next !== tutorId) actions.removeItemById(next);
+            actions.appendAssistantMessage({ id: tutorId, partial: patch.assistantMessage });
+            if (typeof patch.assistantMessage.id === 'number') {
+              ids.delete(tutorId);
+              tutorId = patch.assistantMessage.id;
+              ids.add(tutorId);
+            }
+            latest.current.onInitAISuccess?.();
+          }
+        },
+        (message) => {
+          streamingIds.current.delete(turn);
+          if (alive()) actions.showAssistantError({ id: tutorId, errMsg: message });
+          finish();
+        },
+        () => {
+          streamingIds.current.delete(turn);
+          finish();
+        },
+      ),
+    );
+  }, [actions, applyProgress, startStream]);
+
+  const onSubmitAI = useCallback(
+    (input: ChatInput) => {
+      const typed = input.type === 'text';
+      const text = typed ? input.text.trim() : '';
+      if (typed && text === '') return;
+      if (typed && input.editId !== undefined) actions.dropFrom(input.editId);
+
+      const t = nowSeconds();
+      let userId: MessageId = tempId(t);
+      let tutorId: MessageId = tempId(t + 1);
+      const learnerRow: AIMessage = {
+        id: userId,
+        role: MessageRole.User,
+        content: typed ? input.text : '',
+        time: t,
+        ...(typed ? {} : { feedback: { audio_url: input.file } }),
+      };
+      const tutorRow: AIMessage = { id: tutorId, role: MessageRole.Assistant, content: '', time: t };
+      let tutorShown = typed;
+      actions.append(typed ? [learnerRow, tutorRow] : [learnerRow]);
+      scrollToEnd(500);
+
+      const turn = {};
+      const ids = new Set<MessageId>([userId, tutorId]);
+      streamingIds.current.set(turn, ids);
+      const adopt = (from: MessageId, to: MessageId) => {
+        ids.delete(from);
+        ids.add(to);
+      };
+
+      const request: SubmitRequest = { conversation: latest.current.sessionId };
+      if (typed) {
+        request.content = text;
+        if (input.editId !== undefined) request.edit_user_message = input.editId;
+      } else {
+        request.audio = input.file;
+        if (input.iat) request.iat = input.iat;
+      }
+
+      const onPatch = (alive: () => boolean) => (patch: StreamPatch) => {
+        if (!alive()) return;
+        applyProgress(patch.sessionProgress);
+        const learner = patch.userMessage;
+        if (learner === null) {
+          actions.removeItemById(userId);
+          actions.removeItemById(tutorId);
+          return;
+        }
+        if (isRecord(learner)) {
+          const adopted = learner.id !== undefined && learner.id !== null && learner.id !== userId;
+          // A history page may already hold the server's copy of this row; the live row wins.
+          if (adopted) actions.removeItemById(learner.id as MessageId);
+          actions.appendUserMessage({ id: userId, partial: { ...learner, editable: true } });
+          if (learner.id !== undefined && learner.id !== null) {
+            adopt(userId, learner.id);
+            userId = learner.id;
+            // The tutor's row of a recorded turn waits until the server has kept the turn.
+            if (!tutorShown) {
+              tutorShown = true;
+              actions.append([tutorRow]);
+              scrollToEnd(500);
+            }
+            latest.current.onSubmitAISuccess?.();
+          }
+          if (learner.status !== undefined && learner.status !== UserMessageStatus.Success) {
+            actions.removeItemById(tutorId);
+            return;
+          }
+        }
+        if (patch.assistantMessage && tutorShown) {
+          const next = patch.assistantMessage.id;
+          if (typeof next === 'number' && next !== tutorId) actions.removeItemById(next);
+          actions.appendAssistantMessage({ id: tutorId, partial: patch.assistantMessage });
+          if (typeof patch.assistantMessage.id === 'number') {
+            adopt(tutorId, patch.assistantMessage.id);
+            tutorId = patch.assistantMessage.id;
+          }
+        }
+      };
+
+      startStream((alive, finish) =>
+        submitStream(
+          request,
+          onPatch(alive),
+          (message) => {
+            streamingIds.current.delete(turn);
+            if (alive()) {
+              actions.markUserMessageFailed(userId);
+              actions.showAssistantError({ id: tutorId, errMsg: message });
+            }
+            finish();
+          },
+          () => {
+            streamingIds.current.delete(turn);
+            finish();
+          },
+        ),
+      );
+    },
+    [actions, applyProgress, scrollToEnd, startStream],
+  );
+
+  // Opening, and moving to another conversation: a fresh list, the old one's work abandoned.
+  useEffect(() => {
+    const openStreams = streams.current;
+    const openTimers = timers.current;
+    const turns = streamingIds.current;
+    actions.reset([]);
+    const status = latest.current.sessionStatus;
+    if (status !== SessionStatus.AINotStart && status !== SessionStatus.PresetNotStart) updateHistory();
+    return () => {
+      generation.current += 1;
+      for (const handle of openStreams) handle.cancel();
+      openStreams.clear();
+      for (const timer of openTimers) clearTimeout(timer);
+      openTimers.clear();
+      turns.clear();
+    };
+  }, [sessionId, actions, updateHistory]);
+
+  // The greeting, whenever the conversation stands where the tutor has yet to speak.
+  useEffect(() => {
+    if (sessionStatus === SessionStatus.AINotStart) startGreeting();
+  }, [sessionId, sessionStatus, startGreeting]);
+
+  const invertedMessageList = useMemo(() => new InvertedRows(rows), [rows]);
+
+  return {
+    listRef,
+    progress,
+    generating: generatingFor === sessionId,
+    invertedMessageList,
+    noMoreBefore,
+    noMoreAfter,
+    loading: loadingFor === sessionId,
+    beforeId: firstRow(rows)?.id,
+    afterId: lastRow(rows)?.id,
+    updateHistory,
+    onSubmitAI,
+    scrollToEnd,
+  };
+}
+
+export type ChatListState = ReturnType<typeof useChatList>;

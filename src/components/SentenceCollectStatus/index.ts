@@ -1,0 +1,1 @@
+export { COLLECT_DEBOUNCE_MS, SentenceCollectStatus, type SentenceCollectStatusProps } from './SentenceCollectStatus';

@@ -1,0 +1,6 @@
+import { fetch as expoFetch } from 'expo/fetch';
+
+import type { GatewayFetch } from './gatewayTypes';
+
+/** The vendor's gateway is not ours: no cookie of the app goes there. */
+export const gatewayFetch: GatewayFetch = (url, init) => expoFetch(url, { ...init, credentials: 'omit' });

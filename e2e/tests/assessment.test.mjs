@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { startApp } from '../harness.mjs';
+
+describe('the assessment views in the browser', () => {
+  let app;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  for (const scheme of ['light', 'dark']) {
+    test(`pronunciation (${scheme}): a tapped word opens its card and plays its cut of the recording`, async () => {
+      const { page } = app;
+      await page.goto(`${app.url}/?page=assessment&view=pron&scheme=${scheme}`);
+      await page.getByTestId('xf-ise-view').waitFor();
+      // The view opens on the first word scored below 4.
+      await page.getByTestId('ise-word-card').waitFor();
+      await page.getByText('发音评分：', { exact: false }).waitFor();
+      await app.screenshot(`assessment-pron-${scheme}`);
+
+      await page.getByTestId('ise-word-0').click();
+      await page.getByTestId('ise-word-card').getByText('Good', { exact: true }).waitFor();
+      const chip = page.getByTestId('ise-word-user-chip');
+      await chip.waitFor({ timeout: 10000 });
+      await chip.click();
+      await page.getByRole('button', { name: 'Stop' }).waitFor({ timeout: 5000 });
+      await app.screenshot(`assessment-pron-word-${scheme}`);
+      assert.deepEqual(app.consoleErrors, []);
+    });
+
+    test(`grammar (${scheme}): the model's correction and the essay comments`, async () => {
+      const { page } = app;
+      await page.goto(`${app.url}/?page=assessment&view=gpt4&scheme=${scheme}`);
+      await page.getByTestId('gpt4-gram-view').waitFor();
+      assert.equal(await page.getByTestId('gpt4-count').innerText(), '1 处可优化');
+      assert.equal(await page.getByTestId('gpt4-mark-error').innerText(), 'swim');
+      await page.getByText('I like swimming', { exact: false }).first().waitFor();
+      await app.screenshot(`assessment-gpt4-${scheme}`);
+
+      await page.goto(`${app.url}/?page=assessment&view=pigai&scheme=${scheme}`);
+      await page.getByTestId('pigai-view').waitFor();
+      assert.equal(await page.getByTestId('pigai-card').count(), 2);
+      // The bold tags of the comments are drawn, never shown.
+      assert.equal(await page.getByText('<b>', { exact: false }).count(), 0);
+      await page.getByText('swimming', { exact: true }).waitFor();
+      await app.screenshot(`assessment-pigai-${scheme}`);
+      assert.deepEqual(app.consoleErrors, []);
+    });
+  }
+});

@@ -1,0 +1,11 @@
+export { decodeTranslation, decodeWordDefinition } from './decode';
+export { addCollect, collectString, fetchTranslation, fetchWordDefinition, removeCollect } from './requests';
+export {
+  WordFormEnum,
+  type CollectStringContext,
+  type ExampleSentence,
+  type IPAEntry,
+  type Syllable,
+  type WordDefinition,
+  type WordEntry,
+} from './types';

@@ -1,0 +1,17 @@
+/** The assessment result views and their small controls, shared by the free talk and the course screens. */
+export { AssistantChip, assistantChipPath, type AssistantChipProps } from './AssistantChip';
+export { GPT4GramView, GRAMMAR_SCORE_TITLE, type GPT4GramViewProps } from './GPT4GramView';
+export { NoProblemsResult } from './NoProblemsResult';
+export { PiGaiView, type PiGaiViewProps } from './PiGaiView';
+export { FLUENCY_TITLE, FluTotalScore, SCORE_COLOR, TotalScore, type TotalScoreProps } from './TotalScore';
+export { UserPlayChip, type UserPlayChipProps } from './UserPlayChip';
+export { CHIP_SHADOW_COLOR, useShadowButtonStyle } from './useShadowButtonStyle';
+export { PracticeButton, type PracticeButtonProps } from './PracticeButton';
+export {
+  PRACTICE_MIN_HOLD_MS,
+  practiceStep,
+  type HoldResult,
+  type PracticeEvent,
+  type PracticeState,
+} from './practiceHold';
+export { PRONUNCIATION_SCORE_TITLE, XFISEView, type XFISEViewProps } from './XFISEView';

@@ -1,0 +1,3 @@
+export { UITextView, type UITextViewProps } from './UITextView';
+export { useAISelection, type AISelectionMenu } from './useAISelection';
+export type { SelectionEvent, SelectionMenuItem } from '@/native/RTNSelectableTextView';

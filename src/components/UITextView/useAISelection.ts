@@ -1,0 +1,63 @@
+/*
+ * The selection menu of a text view: copy, translate and, where the text belongs to something
+ * that can hold it (a tutor message), collect.
+ */
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { collectString, type CollectStringContext } from '@/api/studyTools';
+import { Toast } from '@/components/Toast';
+import { copyText } from '@/native/Clipboard';
+import type { SelectionEvent, SelectionMenuItem } from '@/native/RTNSelectableTextView';
+import { navigate } from '@/routes/RootNavigation';
+
+export interface AISelectionMenu {
+  menuItems: SelectionMenuItem[];
+  onSelection: (event: SelectionEvent) => void;
+}
+
+// The menu's titles are the same fixed texts in every language, as on the phones' menus.
+const COPY: SelectionMenuItem = { key: 'copy', title: '复制' };
+const TRANSLATE: SelectionMenuItem = { key: 'translate', title: '翻译' };
+const COLLECT: SelectionMenuItem = { key: 'collect', title: '收藏' };
+
+export function useAISelection(collectStringContext?: CollectStringContext): AISelectionMenu {
+  const { t } = useTranslation('study');
+  // A choice uses the context of the latest display, not the one the menu was built with.
+  const context = useRef(collectStringContext);
+  useEffect(() => {
+    context.current = collectStringContext;
+  });
+
+  const canCollect = collectStringContext !== undefined;
+  const menuItems = useMemo(() => (canCollect ? [COPY, TRANSLATE, COLLECT] : [COPY, TRANSLATE]), [canCollect]);
+
+  const onSelection = useCallback(
+    ({ nativeEvent }: SelectionEvent) => {
+      const content = typeof nativeEvent?.content === 'string' ? nativeEvent.content : '';
+      switch (nativeEvent?.eventType) {
+        case COPY.key:
+          void copyText(content).then((result) => {
+            if (result === 'copied') Toast.success('复制成功');
+            else Toast.error(t(result === 'unavailable' ? 'selection.t_copy_unavailable' : 'selection.t_copy_failed'));
+          });
+          break;
+        case TRANSLATE.key:
+          navigate('GeneralTranslate', { fromContent: content });
+          break;
+        case COLLECT.key:
+          collectString(content, context.current).then(
+            () => Toast.success('收藏成功'),
+            // The HTTP client has shown the failure.
+            () => undefined,
+          );
+          break;
+        default:
+          break;
+      }
+    },
+    [t],
+  );
+
+  return { menuItems, onSelection };
+}

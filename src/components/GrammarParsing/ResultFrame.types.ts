@@ -1,0 +1,5 @@
+export interface ResultFrameProps {
+  /** A whole page, shown as it is. */
+  html: string;
+  testID?: string;
+}

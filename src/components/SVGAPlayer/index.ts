@@ -1,0 +1,2 @@
+export { SVGAPlayer } from './SVGAPlayer';
+export type { SVGAPlayerHandle, SVGAPlayerProps } from './types';

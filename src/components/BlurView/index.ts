@@ -1,0 +1,1 @@
+export { BlurView, overlayColorOf, tintOf, type BlurType, type BlurViewProps } from './BlurView';

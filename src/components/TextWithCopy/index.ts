@@ -1,0 +1,1 @@
+export { COPY_DONE_MS, copyText, useCopyText, type CopyText } from './useCopyText';

@@ -1,0 +1,1 @@
+export { WaveAnim, type WaveAnimProps } from './WaveAnim';

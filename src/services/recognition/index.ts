@@ -1,0 +1,21 @@
+/** Cloud speech recognition: the binding over the native recogniser, signed turns and the listening bar. */
+export {
+  addTranscriberListener,
+  checkPermission,
+  PermissionDenied,
+  prepareRecognizer,
+  prepareTranscriber,
+  recognisedText,
+  startListening,
+  stopListening,
+  toTranscriberEvent,
+  type RecognizerParams,
+  type TranscriberEvent,
+} from './binding';
+export { getIATConfig, IAT_SERVICE, SignatureUnavailable } from './iatConfig';
+export { ListenView, type ListenViewProps } from './ListenView';
+export { DEFAULT_NLS_CONFIG, nls_config, type NlsConfig } from './nlsConfig';
+export { fetchAliyunIATConfig, type AliyunIATConfig } from './requests';
+export { removeAudioFile } from './audioFile';
+export { isTutorSpeech, useListen, type ListenOptions, type ListenState } from './useListen';
+export { NuiCallbackEvent, NuiServiceType } from '@/native/RTNAliyunISI';

@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { dirname, resolve } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { PHONE, settled, startApp } from '../harness.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+// A spoken sentence, 16 kHz mono, that Chromium plays into its fake microphone over and over.
+const SPOKEN = resolve(here, '../../test/fixtures/audio/spoken-16k.wav');
+const TRANSLATED = "I'd like a hot coffee, no sugar, please.";
+
+// Window points of the three zones: raised means above the line 100 dp over the bottom.
+const RAISED_Y = PHONE.height - 300;
+const LEFT = { x: PHONE.width / 4, y: RAISED_Y };
+const RIGHT = { x: (3 * PHONE.width) / 4, y: RAISED_Y };
+
+describe('holding the talk bar in the browser', () => {
+  let app;
+  before(async () => {
+    app = await startApp({
+      chromiumArgs: [
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-audio-capture=${SPOKEN}`,
+      ],
+      permissions: ['microphone'],
+    });
+    await app.page.goto(`${app.url}/?page=holdToTalk`);
+    await app.page.getByTestId('talk-page').waitFor();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  const bar = () => app.page.getByTestId('hold-to-talk-bar');
+  const overlay = () => app.page.getByTestId('hold-to-talk-overlay');
+  const turns = async () => (await app.page.getByTestId('talk-turns').innerText()).split('\n').filter(Boolean);
+
+  /** Presses the mouse on the talk bar and keeps it down. */
+  async function pressBar() {
+    const box = await bar().boundingBox();
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.mouse.down();
+    await overlay().waitFor();
+  }
+
+  /** Holds past the long press, then slides to `to` in small steps as a finger would. */
+  async function holdTo(to) {
+    await pressBar();
+    await app.page.waitForTimeout(900);
+    if (to) await app.page.mouse.move(to.x, to.y, { steps: 12 });
+    await app.page.waitForTimeout(900);
+  }
+
+  test('a quick tap does nothing', async () => {
+    await pressBar();
+    await app.page.waitForTimeout(150);
+    await app.page.mouse.up();
+    await overlay().waitFor({ state: 'detached', timeout: 5_000 });
+    await app.page.waitForTimeout(800);
+    assert.deepEqual(await turns(), []);
+    assert.equal(app.server.state.recordings.length, 0);
+    assert.equal(app.server.state.translations.length, 0);
+  });
+
+  test('a hold released where it began records and sends an mp3', async () => {
+    await holdTo(null);
+    await app.page.getByTestId('hold-to-talk-overlay-hint').getByText('Release to Send').waitFor();
+    await bar().getByText('Release to Send').waitFor({ timeout: 5_000 });
+    await app.screenshot('hold-to-talk-send-zone');
+    await app.page.mouse.up();
+    await app.page
+      .getByTestId('talk-upload')
+      .getByText(/sampleRate/)
+      .waitFor({ timeout: 20_000 });
+    await overlay().waitFor({ state: 'detached', timeout: 5_000 });
+    assert.deepEqual(await turns(), ['audio']);
+    const [received] = app.server.state.recordings;
+    assert.equal(received.type, 'audio/mpeg');
+    assert.equal(received.sampleRate, 16000);
+    assert.ok(received.duration > 1, `duration ${received.duration}`);
+  });
+
+  test('a hold dragged over the left half cancels', async () => {
+    await holdTo(LEFT);
+    await app.page.getByTestId('hold-to-talk-overlay-hint').getByText('Release to Cancel').waitFor();
+    await app.screenshot('hold-to-talk-cancel-zone');
+    await app.page.mouse.up();
+    await overlay().waitFor({ state: 'detached', timeout: 10_000 });
+    await app.page.waitForTimeout(800);
+    assert.deepEqual(await turns(), ['audio']);
+    assert.equal(app.server.state.recordings.length, 1);
+    assert.equal(app.server.state.translations.length, 0);
+  });
+
+  test('a hold dragged over the right half opens the translation sheet with the translation', async () => {
+    await holdTo(RIGHT);
+    await app.page.getByTestId('hold-to-talk-overlay-hint').getByText('Release to Translate').waitFor();
+    await app.screenshot('hold-to-talk-translate-zone');
+    await app.page.mouse.up();
+    const sheet = app.page.getByTestId('translation-sheet');
+    await sheet.getByText(TRANSLATED).waitFor({ timeout: 20_000 });
+    await sheet.getByText('我想点一杯热咖啡，不要糖').waitFor();
+    await app.page.getByTestId('tts-button').waitFor();
+    await app.screenshot('hold-to-talk-translation-sheet');
+    const [upload] = app.server.state.translations;
+    assert.equal(upload.query.conversation, '31');
+    assert.equal(upload.sampleRate, 16000);
+    // The bar behind the sheet is back at rest, and the spoken turn was not sent.
+    assert.deepEqual(await turns(), ['audio']);
+
+    await app.page.getByTestId('translation-sheet-send-text').click();
+    await overlay().waitFor({ state: 'detached', timeout: 5_000 });
+    assert.deepEqual(await turns(), ['audio', `text: ${TRANSLATED}`]);
+  });
+
+  test("holding the sheet's record button reads the translation aloud as a spoken turn", async () => {
+    await holdTo(RIGHT);
+    await app.page.mouse.up();
+    const follow = app.page.getByTestId('translation-sheet-follow');
+    await app.page.getByTestId('translation-sheet').getByText(TRANSLATED).waitFor({ timeout: 20_000 });
+    // The sheet slides up; press the button where it comes to rest.
+    const box = await settled(follow);
+    await app.page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await app.page.mouse.down();
+    await follow.getByText('Release to Send').waitFor({ timeout: 5_000 });
+    await app.page.waitForTimeout(1200);
+    // Sideways off the button does not cancel; only up past the line does.
+    await app.page.mouse.move(box.x + box.width / 2 + 120, box.y + 20, { steps: 5 });
+    await app.screenshot('hold-to-talk-follow-recording');
+    await app.page.mouse.up();
+    await overlay().waitFor({ state: 'detached', timeout: 20_000 });
+    assert.deepEqual(await turns(), ['audio', `text: ${TRANSLATED}`, 'audio']);
+    await app.page
+      .getByTestId('talk-upload')
+      .getByText(/sampleRate/)
+      .waitFor();
+    assert.equal(app.server.state.recordings.length, 2);
+    assert.deepEqual(app.consoleErrors, []);
+  });
+});

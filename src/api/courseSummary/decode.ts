@@ -1,0 +1,164 @@
+/*
+ * The summary's answers read defensively: a field of the wrong type reads as absent or empty,
+ * kinds this build does not know are kept, and a tag colour that is not hexadecimal is dropped
+ * before it can style anything.
+ */
+import type { GrammarResult, ISEResult } from '@/api/assessment/enums';
+import type { TTSConfig } from '@/api/conversation/types';
+import { RewardType, decodeRewards, rewardOfType, type KnowledgeItem } from '@/api/course';
+import { enumValue, isNumber, isRecord, numberOr, records, text, type Loose } from '@/api/lesson/read';
+
+import { WeakSpotType, type WeakSpotKind } from './enums';
+import type {
+  CourseSummaryReport,
+  SentenceAudioRange,
+  SummaryTag,
+  VocabularyResult,
+  WeakSpotDetail,
+  WeakSpotGroup,
+  WeakSpotItem,
+} from './types';
+
+/** Three, four, six or eight hexadecimal digits, as a colour takes them after "#". */
+const HEX_COLOR = /^(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+export const isHexColor = (value: unknown): value is string => typeof value === 'string' && HEX_COLOR.test(value);
+
+function tagOf(raw: Loose): SummaryTag {
+  const tag: SummaryTag = { icon: text(raw.icon), name: text(raw.name) };
+  if (isHexColor(raw.color)) tag.color = raw.color;
+  return tag;
+}
+
+/** The colour a tag is styled with, or nothing for the view's own. */
+export const tagColor = (tag: SummaryTag): string | undefined => (isHexColor(tag.color) ? `#${tag.color}` : undefined);
+
+function itemOf(raw: Loose): WeakSpotItem | undefined {
+  if (!isNumber(raw.id)) return undefined;
+  const item: WeakSpotItem = {
+    id: raw.id,
+    score: numberOr(raw.score, 0),
+    correction: text(raw.correction),
+    sentence: text(raw.sentence),
+    word: text(raw.word),
+  };
+  if (isNumber(raw.sentence_index)) item.sentence_index = raw.sentence_index;
+  return item;
+}
+
+function groupOf(raw: Loose): WeakSpotGroup | undefined {
+  if (typeof raw.type !== 'string' || raw.type === '' || raw.type === WeakSpotType.Close) return undefined;
+  const list: WeakSpotItem[] = [];
+  for (const entry of records(raw.list)) {
+    const item = itemOf(entry);
+    if (item) list.push(item);
+  }
+  return { type: raw.type, list };
+}
+
+/** Items without an id are dropped, and a repeated id is kept once: the list is keyed by it. */
+function knowledgeOf(value: unknown): KnowledgeItem[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const seen = new Set<number>();
+  const out: KnowledgeItem[] = [];
+  for (const raw of records(value)) {
+    const id = raw.id;
+    if (!isNumber(id) || seen.has(id)) continue;
+    seen.add(id);
+    out.push({ id, type: text(raw.type), title: text(raw.title), desp: text(raw.desp) });
+  }
+  return out;
+}
+
+const defined = <T>(value: T | undefined): value is T => value !== undefined;
+
+export function decodeCourseSummary(raw: unknown): CourseSummaryReport {
+  const answer = isRecord(raw) ? raw : {};
+  const summary = isRecord(answer.summary) ? answer.summary : {};
+  const course = answer.course;
+  const report: CourseSummaryReport = {
+    course: isNumber(course) || typeof course === 'string' ? course : 0,
+    summary: {
+      svga: text(summary.svga),
+      tags: records(summary.tags).map(tagOf),
+      weak_spots: records(summary.weak_spots).map(groupOf).filter(defined),
+    },
+    current_acc_days: numberOr(answer.current_acc_days, 0),
+  };
+  const knowledge = knowledgeOf(answer.knowledge_list);
+  if (knowledge) report.knowledge_list = knowledge;
+  const next = knowledgeOf(answer.next_course_knowledge_list);
+  if (next) report.next_course_knowledge_list = next;
+  if (Array.isArray(answer.reward)) report.reward = decodeRewards(answer.reward);
+  return report;
+}
+
+/**
+ * The experience and the points the level gave. Each is read by its kind, never by its place, so
+ * a short or reordered list still gives each its own number (0 when the kind is missing).
+ */
+export function summaryRewards(report: CourseSummaryReport): { exp: number; point: number } {
+  return {
+    exp: rewardOfType(report.reward, RewardType.Exp)?.value ?? 0,
+    point: rewardOfType(report.reward, RewardType.Point)?.value ?? 0,
+  };
+}
+
+/** The spots of one kind: those of its first group, none when it has no group. */
+export function weakSpotsOf(report: CourseSummaryReport, type: WeakSpotKind): WeakSpotItem[] {
+  return report.summary.weak_spots.find((group) => group.type === type)?.list ?? [];
+}
+
+/** A row's display text: the first non-empty of the correction, the sentence and the word. */
+export const weakSpotContent = (item: WeakSpotItem): string => item.correction || item.sentence || item.word || '';
+
+const ttsOf = (value: unknown): TTSConfig | undefined => (isRecord(value) ? (value as TTSConfig) : undefined);
+
+/** The nested assessments are taken apart by the assessment readers; here only their shape is checked. */
+export function decodeWeakSpotDetail(raw: unknown): WeakSpotDetail {
+  const answer = isRecord(raw) ? raw : {};
+  const detail: WeakSpotDetail = {
+    audio_url: text(answer.audio_url),
+    text: text(answer.text),
+    translation: text(answer.translation),
+  };
+  const tts = ttsOf(answer.tts);
+  if (tts) detail.tts = tts;
+  const status = enumValue<string>(answer.status);
+  if (status !== undefined) detail.status = status;
+  if (isRecord(answer.ise)) detail.ise = answer.ise as ISEResult;
+  if (isRecord(answer.grammar)) detail.grammar = answer.grammar as GrammarResult;
+  return detail;
+}
+
+function audioRangeOf(value: unknown): SentenceAudioRange | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    whole_audio_url: text(value.whole_audio_url),
+    beg_pos: numberOr(value.beg_pos, 0),
+    end_pos: numberOr(value.end_pos, 0),
+  };
+}
+
+export function decodeVocabularyResult(raw: unknown): VocabularyResult {
+  const answer = isRecord(raw) ? raw : {};
+  const result: VocabularyResult = {
+    text: text(answer.text),
+    translation: text(answer.translation),
+    better_text: text(answer.better_text),
+    better_translation: text(answer.better_translation),
+    score: numberOr(answer.score, 0),
+    sentence_grammar: records(answer.sentence_grammar).map((entry) => ({
+      word: text(entry.word),
+      correction: text(entry.correction),
+      error_desp: text(entry.error_desp),
+    })),
+  };
+  const status = enumValue<string>(answer.status);
+  if (status !== undefined) result.status = status;
+  const audio = audioRangeOf(answer.audio);
+  if (audio) result.audio = audio;
+  const tts = ttsOf(answer.tts);
+  if (tts) result.tts = tts;
+  return result;
+}

@@ -1,0 +1,3 @@
+export { buffMinutes } from './buffMinutes';
+export { LevelReward, type LevelRewardProps } from './LevelReward';
+export { LevelRewardCard, type LevelRewardCardProps } from './LevelRewardCard';

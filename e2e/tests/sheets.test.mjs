@@ -28,7 +28,8 @@ async function gone(locator) {
   const { height } = page.viewportSize();
   for (let i = 0; i < 40; i++) {
     if (!(await locator.isVisible())) return;
-    const box = await locator.boundingBox();
+    // The element may leave between the two looks; a box that no longer resolves counts as gone.
+    const box = await locator.boundingBox({ timeout: 200 }).catch(() => null);
     if (!box || box.y >= height) return;
     await page.waitForTimeout(80);
   }

@@ -21,7 +21,7 @@ export const stackScreens = {
   GeneralWebPage: notBuilt(),
   DailyAttendance: notBuilt(),
   ChatSettings: notBuilt(),
-  AssessUserMessage: notBuilt(),
+  AssessUserMessage: lazyScreen(() => import('@/screens/Assess/AssessScreen').then((module) => module.AssessScreen)),
   HowToSay: notBuilt(),
   GroupMemberRemove: notBuilt(),
   GroupMemberAdd: notBuilt(),

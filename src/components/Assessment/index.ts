@@ -15,3 +15,20 @@ export {
   type PracticeState,
 } from './practiceHold';
 export { PRONUNCIATION_SCORE_TITLE, XFISEView, type XFISEViewProps } from './XFISEView';
+export { AssessResult, shownStatus, type AssessResultProps } from './AssessResult';
+export {
+  FulRoute,
+  GrammarRoute,
+  PronRoute,
+  VocabularyRoute,
+  chooseGrammarView,
+  chooseSpeechView,
+  type FulRouteProps,
+  type GrammarRouteProps,
+  type PronRouteProps,
+  type RouteFeedback,
+  type VocabularyRouteProps,
+} from './assessRoutes';
+export { CardItem, XFISEFluView, fluencyPercent, type CardItemProps, type XFISEFluViewProps } from './XFISEFluView';
+export { GPT4VocView, VOCABULARY_SCORE_TITLE, type GPT4VocViewProps } from './GPT4VocView';
+export { useAudioFetcher } from './useAudioFetcher';

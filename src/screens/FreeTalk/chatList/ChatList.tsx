@@ -21,6 +21,8 @@ export interface ChatListProps {
   onLoadBefore: () => void;
   onLoadAfter: () => void;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  showsVerticalScrollIndicator?: boolean;
   testID?: string;
 }
 
@@ -71,6 +73,8 @@ export function ChatList({
   onLoadBefore,
   onLoadAfter,
   contentContainerStyle,
+  style,
+  showsVerticalScrollIndicator,
   testID,
 }: ChatListProps) {
   const { t } = useTranslation('chat');
@@ -90,6 +94,8 @@ export function ChatList({
       renderItem={renderItem}
       maintainVisibleContentPosition={KEEP_VISIBLE}
       contentContainerStyle={contentContainerStyle}
+      style={style}
+      showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       keyboardShouldPersistTaps="handled"
       // Inverted: the footer is drawn at the old end (top), the header at the new end (bottom).
       ListFooterComponent={

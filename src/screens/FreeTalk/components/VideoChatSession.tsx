@@ -1,0 +1,156 @@
+/*
+ * The video call with the tutor: a looping teacher video that speaks while the tutor's reply
+ * plays, the transcript over the lower half and the hands-free listening bar.
+ */
+import { LinearGradient } from 'expo-linear-gradient';
+import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import type { Teacher } from '@/api/conversation';
+import { addPlayerListener } from '@/services/audio';
+import { ChatProvider } from '@/services/chat';
+
+import { CallBar, NoTeacherCall, TranscriptZone, styles as layout, type CallSessionProps } from './CallLayout';
+import { DIAL_DELAY_MS, clipAction, clipHeightOf, gradientStops, teacherOf } from './callRules';
+import { DialingMask } from './DialingMask';
+import { useChatList } from '../chatList/useChatList';
+
+const GRADIENT_COLORS = [
+  'rgba(130, 172, 214, 0)',
+  'rgba(131, 172, 218, 1)',
+  'rgba(131, 172, 218, 1)',
+  'rgba(130, 172, 214, 0)',
+] as const;
+
+/** Both clips play all the time, muted and looping, so a switch never waits for a load. */
+const setUpClip = (player: VideoPlayer) => {
+  player.loop = true;
+  player.muted = true;
+  player.play();
+};
+
+/* The browser build's view types its player as the browser player, which its own hook does not
+   return in the typings; both are the same object at run time. */
+type ViewPlayer = ComponentProps<typeof VideoView>['player'];
+
+const rewind = (player: VideoPlayer) => {
+  player.currentTime = 0;
+};
+
+export function VideoChatSession(props: CallSessionProps) {
+  const teacher = teacherOf(props.session);
+  if (!teacher) return <NoTeacherCall onBack={props.onBack} />;
+  return <VideoCall {...props} teacher={teacher} />;
+}
+
+function VideoCall({ session, onSessionStatusUpdate, onBack, teacher }: CallSessionProps & { teacher: Teacher }) {
+  const { width, height } = useWindowDimensions();
+  const chat = useChatList({
+    sessionId: session.id,
+    sessionStatus: session.status,
+    defaultProgress: session.progress,
+    onSessionStatusUpdate,
+  });
+
+  const [dialing, setDialing] = useState(true);
+  const [failureReason, setFailureReason] = useState<string>();
+  const [idleShown, setIdleShown] = useState(true);
+  const [naturalSize, setNaturalSize] = useState<{ width: number; height: number }>();
+  const [zoneHeight, setZoneHeight] = useState(0);
+  const [transcriptShown, setTranscriptShown] = useState(true);
+
+  const idle = useVideoPlayer(teacher.idle_mp4 ?? null, setUpClip);
+  const speaking = useVideoPlayer(teacher.speaking_mp4 ?? null, setUpClip);
+
+  useEffect(() => {
+    const status = idle.addListener('statusChange', ({ status: state, error }) => {
+      if (state === 'error') setFailureReason(error?.message || 'error');
+    });
+    const load = idle.addListener('sourceLoad', ({ availableVideoTracks }) => {
+      const size = availableVideoTracks[0]?.size;
+      if (size) setNaturalSize({ width: size.width, height: size.height });
+    });
+    return () => {
+      status.remove();
+      load.remove();
+    };
+  }, [idle]);
+
+  useEffect(() => {
+    const subscription = addPlayerListener((event) => {
+      const action = clipAction(event);
+      if (!action) return;
+      if (action.rewind) rewind(action.show === 'idle' ? idle : speaking);
+      setIdleShown(action.show === 'idle');
+    });
+    return () => subscription.remove();
+  }, [idle, speaking]);
+
+  // Dialing lasts a second from the idle clip's first frame; the timer ends with the view.
+  const dialTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onFirstFrame = useCallback(() => {
+    if (dialTimer.current !== undefined) return;
+    dialTimer.current = setTimeout(() => setDialing(false), DIAL_DELAY_MS);
+  }, []);
+  useEffect(() => () => clearTimeout(dialTimer.current), []);
+
+  // Where the size is not reported (the browser), the clip keeps the whole screen and fits inside it.
+  const clipHeight = naturalSize ? clipHeightOf(width, naturalSize.width, naturalSize.height) : height;
+  const stops = useMemo(() => gradientStops(zoneHeight, height, clipHeight), [zoneHeight, height, clipHeight]);
+  const onZoneLayout = useCallback((event: LayoutChangeEvent) => setZoneHeight(event.nativeEvent.layout.height), []);
+  const toggleTranscript = useCallback(() => setTranscriptShown((shown) => !shown), []);
+  const showTranscript = useCallback(() => setTranscriptShown(true), []);
+
+  const clipBox = { width, height: clipHeight };
+  const masked = dialing || failureReason !== undefined;
+  return (
+    <ChatProvider>
+      <View style={layout.screen} testID="video-chat-session">
+        <Pressable style={StyleSheet.absoluteFill} onPress={toggleTranscript} testID="call-background">
+          <LinearGradient colors={['#0B2E6B', '#001D53']} style={StyleSheet.absoluteFill} />
+          <VideoView
+            player={idle as ViewPlayer}
+            style={[styles.clip, clipBox, !idleShown && styles.hidden]}
+            contentFit="contain"
+            nativeControls={false}
+            onFirstFrameRender={onFirstFrame}
+            testID="idle-clip"
+          />
+          <VideoView
+            player={speaking as ViewPlayer}
+            style={[styles.clip, clipBox, idleShown && styles.hidden]}
+            contentFit="contain"
+            nativeControls={false}
+            testID="speaking-clip"
+          />
+        </Pressable>
+        <TranscriptZone
+          session={session}
+          chat={chat}
+          shown={transcriptShown}
+          onShow={showTranscript}
+          onLayout={onZoneLayout}
+          underlay={
+            <LinearGradient
+              colors={GRADIENT_COLORS}
+              locations={stops}
+              style={[StyleSheet.absoluteFill, styles.rounded]}
+              testID="transcript-gradient"
+            />
+          }
+          backdrop={<View style={[StyleSheet.absoluteFill, styles.rounded, styles.backdrop]} testID="transcript-backdrop" />}
+        />
+        <CallBar session={session} chat={chat} dialSuccess={!masked} />
+        {masked ? <DialingMask teacher={teacher} onInterrupt={onBack} failureReason={failureReason} /> : null}
+      </View>
+    </ChatProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { position: 'absolute', top: 0, left: 0 },
+  hidden: { opacity: 0 },
+  rounded: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  backdrop: { backgroundColor: 'rgba(0, 29, 83, 0.70)' },
+});

@@ -476,7 +476,8 @@ export function register(api) {
     if (!Number.isInteger(data.score) || data.score < 1 || data.score > 5) refuse('评分无效');
     if (data.comment !== undefined && (typeof data.comment !== 'string' || Array.from(data.comment).length > 200))
       refuse('评价最多200字');
-    entry.nps.push({ score: data.score, comment: data.comment ?? '' });
+    // Kept as sent: whether the comment field came at all is part of what the app promises.
+    entry.nps.push(data.comment === undefined ? { score: data.score } : { score: data.score, comment: data.comment });
     return {};
   });
 

@@ -1,0 +1,148 @@
+/*
+ * The chat form of a tutor conversation: the rows, the tools over the input bar and the sheets
+ * they open. The rows live in the list hook; the session record and its status belong to the host.
+ */
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AIMessage, AISession, SessionStatus } from '@/api/conversation';
+import { AssistantMessageBox, UserMessageBox } from '@/components/ChatBoxes';
+import { navigate } from '@/routes/RootNavigation';
+import { ChatProvider } from '@/services/chat';
+import { useAppTheme } from '@/theme';
+
+import { ArticleTargetModal } from './ArticleTargetModal';
+import { BottomBar } from './BottomBar';
+import { chatTools, goalsOffered, hasArticle, type ChatToolName } from './chatTools';
+import { GoalGroup } from './GoalGroup';
+import { Toolbox } from './Toolbox';
+import { ChatList } from '../chatList/ChatList';
+import { useChatList } from '../chatList/useChatList';
+
+const TOOL_TITLES = {
+  videoCall: 'session.b_video_call',
+  audioCall: 'session.b_audio_call',
+  translate: 'help.t_help',
+  articleTarget: 'session.b_article_target',
+} as const;
+
+export type ChatSessionProps = {
+  session: AISession;
+  onSessionStatusUpdate?: (status: number) => void;
+  onSwitchToVideo?: () => void;
+  onSwitchToAudio?: () => void;
+  /** Whether the first-use guide may overlay the chat. */
+  showShowGuide?: boolean;
+};
+
+export function ChatSession({ session, onSessionStatusUpdate, onSwitchToVideo, onSwitchToAudio }: ChatSessionProps) {
+  const { t } = useTranslation('chat');
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [goalsVisible, setGoalsVisible] = useState(false);
+  const [articleVisible, setArticleVisible] = useState(false);
+
+  const chat = useChatList({
+    sessionId: session.id,
+    sessionStatus: session.status,
+    defaultProgress: session.progress,
+    onSessionStatusUpdate,
+  });
+  const { onSubmitAI, scrollToEnd } = chat;
+
+  const renderRow = useCallback(
+    (msg: AIMessage) =>
+      msg.role === 'assistant' ? (
+        <AssistantMessageBox msg={msg} session={session} />
+      ) : (
+        <UserMessageBox
+          msg={msg}
+          session={session}
+          onSubmitEdit={(text) => onSubmitAI({ type: 'text', text, editId: msg.id })}
+        />
+      ),
+    [session, onSubmitAI],
+  );
+
+  const onRecorderExpand = useCallback(
+    (expanded: boolean) => {
+      if (expanded) scrollToEnd(200);
+    },
+    [scrollToEnd],
+  );
+
+  const press: Record<ChatToolName, () => void> = {
+    videoCall: () => onSwitchToVideo?.(),
+    audioCall: () => onSwitchToAudio?.(),
+    translate: () => navigate('GeneralTranslate', { onSend: (text: string) => onSubmitAI({ type: 'text', text }) }),
+    articleTarget: () => setArticleVisible(true),
+  };
+  const tools = chatTools(session, { video: onSwitchToVideo !== undefined, audio: onSwitchToAudio !== undefined });
+
+  return (
+    <ChatProvider>
+      <View style={styles.screen}>
+        {typeof chat.progress === 'number' ? (
+          <ProgressBar progress={chat.progress} color={colors.systemOrange} style={styles.progress} />
+        ) : null}
+        <ChatList
+          listRef={chat.listRef}
+          rows={chat.invertedMessageList}
+          renderRow={renderRow}
+          noMoreBefore={chat.noMoreBefore}
+          noMoreAfter={chat.noMoreAfter}
+          loading={chat.loading}
+          onLoadBefore={() => chat.updateHistory(chat.beforeId)}
+          onLoadAfter={() => chat.updateHistory(undefined, chat.afterId)}
+          style={styles.list}
+          testID="chat-list"
+        />
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={64}>
+          <View
+            style={[
+              styles.bottom,
+              {
+                borderTopColor: colors.separator,
+                paddingBottom: insets.bottom,
+                paddingLeft: insets.left,
+                paddingRight: insets.right,
+              },
+            ]}
+          >
+            {tools.length > 0 ? (
+              <Toolbox>
+                {tools.map((name) => (
+                  <Toolbox.Item key={name} name={name} title={t(TOOL_TITLES[name])} onPress={press[name]} />
+                ))}
+              </Toolbox>
+            ) : null}
+            <BottomBar
+              sessionId={session.id}
+              // The bar only compares against the known statuses; a newer one counts as none of them.
+              sessionStatus={session.status as SessionStatus}
+              onSubmit={onSubmitAI}
+              generating={chat.generating}
+              goalsVisible={goalsOffered(session)}
+              onShowGoals={() => setGoalsVisible(true)}
+              onRecorderExpand={onRecorderExpand}
+            />
+          </View>
+        </KeyboardAvoidingView>
+        <GoalGroup session={session} visible={goalsVisible} onDismiss={() => setGoalsVisible(false)} />
+        {hasArticle(session) && session.article !== undefined ? (
+          <ArticleTargetModal id={session.article} visible={articleVisible} onClose={() => setArticleVisible(false)} />
+        ) : null}
+      </View>
+    </ChatProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  progress: { height: 2 },
+  list: { flex: 1 },
+  bottom: { borderTopWidth: StyleSheet.hairlineWidth },
+});

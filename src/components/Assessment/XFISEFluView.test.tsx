@@ -1,9 +1,9 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import type { ISEResult, ISESentence } from '@/api/assessment/types';
 import { Toast } from '@/components/Toast';
@@ -112,16 +112,21 @@ describe('XFISEFluView', () => {
   });
 
   test('the latest practice of the view wins, whatever order the answers land in', async () => {
-    const answers: ServerResponse[] = [];
-    server.routes['/morvik/ise'] = (_req, res) => void answers.push(res);
+    // Answers are held and matched to their practice by the recording each one carried: the two
+    // uploads may reach the server in either order.
+    const answers = new Map<string, ServerResponse>();
+    server.routes['/morvik/ise'] = (req, res) => void answers.set(req.body.toString('hex'), res);
+    const later = join(dirname(practiceFile), 'later.mp3');
+    writeFileSync(later, Buffer.from([0xff, 0xf3, 0x48, 0xc4, 1, 1, 1, 1]));
+    const answerTo = (file: string) => answers.get(readFileSync(file).toString('hex'))!;
     renderWithStore(<m.view.XFISEFluView flu={flu(40, [])} />);
     const button = () => screen.UNSAFE_getAllByType(m.practice.PracticeButton)[0]!;
     act(() => button().props.onSubmit(practiceFile));
-    act(() => button().props.onSubmit(practiceFile));
-    await waitFor(() => expect(answers).toHaveLength(2));
-    sendJson(answers[1]!, answer(flu(90, [{ content: 'I like', fluency_score: 4 }])));
+    act(() => button().props.onSubmit(later));
+    await waitFor(() => expect(answers.size).toBe(2));
+    sendJson(answerTo(later), answer(flu(90, [{ content: 'I like', fluency_score: 4 }])));
     await waitFor(() => expect(screen.getByText('流利度评分： 90')).toBeOnTheScreen());
-    sendJson(answers[0]!, answer(flu(10, [])));
+    sendJson(answerTo(practiceFile), answer(flu(10, [])));
     await waitFor(() => expect(server.requestsTo('/morvik/ise')).toHaveLength(2));
     await settle();
     await settle();

@@ -15,6 +15,8 @@ const LAYERS = [
   ['screens'],
   ['components', 'services', 'store'],
   ['api', 'http', 'i18n', 'native', 'push', 'routes', 'settings', 'theme'],
+  // Plain helpers with no import of the app's own.
+  ['lib'],
 ];
 
 // A new folder of src gets its row here first; until then lint stops, so it cannot slip past.

@@ -1,6 +1,6 @@
 /*
- * Small readers for server records of the course screens: a field of the wrong type never
- * throws, it reads as absent or empty.
+ * Small readers for outside records (server answers, native and page messages, saved items): a
+ * field of the wrong type never throws, it reads as absent or empty.
  */
 export type Loose = Record<string, unknown>;
 

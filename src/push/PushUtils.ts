@@ -1,15 +1,11 @@
 import { Platform } from 'react-native';
 
+import { isRecord, text } from '@/lib/records';
 import { CloudPush } from '@/native/CloudPush';
 
 import type { PushPayload } from './types';
 
 type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
  * The sender's fields arrive as a JSON text. A text that is not JSON, or not a record, carries

@@ -16,6 +16,7 @@ import type { Inbox } from '@/api/social/types';
 import { allGuideSceneNames } from '@/api/studyHome/guideScenes';
 import type { StudyConfig, StudyScene } from '@/api/studyHome/types';
 import { InvitationCodeStatus } from '@/api/treasureChests/types';
+import { isRecord } from '@/lib/records';
 
 import type { SavedForms } from './persistence';
 import { Gender, type AccountState, type AccountUser } from './slices/account';
@@ -28,9 +29,6 @@ type Check = (value: unknown) => boolean;
 
 /** A check for every member of `T`, so a member added to the type cannot go unchecked. */
 type Form<T> = { [K in keyof T]-?: Check };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const anything: Check = () => true;
 const text: Check = (value) => typeof value === 'string';

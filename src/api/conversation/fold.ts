@@ -8,9 +8,9 @@
  */
 import type { AssessStatus, GrammarResult, ISEResult } from '@/api/assessment/enums';
 import type { ServerEnum } from '@/api/serverEnum';
+import { isRecord } from '@/lib/records';
 
 import type { AssistantMessageStatus, SessionStatus, UserMessageStatus } from './enums';
-import { isRecord } from './merge';
 import type { AIMessage, FormattedSpan, MessageFeedback, SessionProgress } from './types';
 
 export type StreamPacket =

@@ -3,13 +3,11 @@
  * variant whose text grows. Pure, shared by the list's reducer and by anything that must fold
  * patches the same way (the benchmark, the stream's tests).
  */
+import { isRecord } from '@/lib/records';
+
 import type { AIMessage } from './types';
 
 type Loose = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Each field the partial holds replaces the target's, except that records merge field by field

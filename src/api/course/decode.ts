@@ -3,6 +3,8 @@
  * entry without a usable id (which no request could name) is dropped, and a code this build does
  * not know is kept as it came, so the road map never breaks on a newer server.
  */
+import { isRecord, text } from '@/lib/records';
+
 import { LevelStatus } from './enums';
 import type {
   CourseLevel,
@@ -20,11 +22,6 @@ import type {
 } from './types';
 
 type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A finite number, or a text holding one (some answers send numbers as text). */
 function numberOf(value: unknown): number | undefined {

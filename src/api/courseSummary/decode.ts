@@ -6,7 +6,7 @@
 import type { GrammarResult, ISEResult } from '@/api/assessment/enums';
 import type { TTSConfig } from '@/api/conversation/types';
 import { RewardType, decodeRewards, rewardOfType, type KnowledgeItem } from '@/api/course';
-import { enumValue, isNumber, isRecord, numberOr, records, text, type Loose } from '@/api/lesson/read';
+import { enumValue, isNumber, isRecord, numberOr, records, text, type Loose } from '@/lib/records';
 
 import { WeakSpotType, type WeakSpotKind } from './enums';
 import type {

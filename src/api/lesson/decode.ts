@@ -8,8 +8,8 @@ import { SessionStatus } from '@/api/conversation/enums';
 import type { CardDetail, CardListEntry, PresetResource, SessionConfig, Teacher } from '@/api/conversation/types';
 import { decodeRewards } from '@/api/course';
 import type { ServerEnum } from '@/api/serverEnum';
+import { enumValue, isNumber, isRecord, numberOr, optionalText, records, text, type Loose } from '@/lib/records';
 
-import { enumValue, isNumber, isRecord, numberOr, optionalText, records, text, type Loose } from './read';
 import type {
   ChapterDoneResult,
   InteractiveStudyParams,

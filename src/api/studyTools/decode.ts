@@ -2,14 +2,11 @@
  * The dictionary's answer read defensively: a field of the wrong type or a missing list must not
  * break the word card, so every field is checked and anything unusable is dropped or emptied.
  */
+import { isRecord, text } from '@/lib/records';
+
 import type { ExampleSentence, WordDefinition, WordEntry } from './types';
 
 type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A string that names something (a URL, an image); the empty text counts as absent. */
 const optionalText = (value: unknown): string | undefined =>

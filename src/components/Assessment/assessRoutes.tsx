@@ -7,6 +7,7 @@ import { AssessProvider, AssessStatus } from '@/api/assessment/enums';
 import type { GrammarResult, ISEResult } from '@/api/assessment/types';
 import type { MessageFeedback } from '@/api/conversation';
 import type { VocabularyResult } from '@/api/courseSummary';
+import { isRecord } from '@/lib/records';
 
 import { AssessResult } from './AssessResult';
 import { GPT4GramView } from './GPT4GramView';
@@ -27,9 +28,6 @@ export type GrammarChoice =
   | { view: 'pigai'; grammar: GrammarResult }
   | { view: 'gpt4'; grammar: GrammarResult }
   | { view: 'status'; status: unknown };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function chooseSpeechView(feedback: RouteFeedback | undefined): SpeechChoice {
   const ise: unknown = feedback?.ise;

@@ -7,15 +7,12 @@
  */
 import { DataError, handleError } from '@/http';
 import { isProductPage } from '@/http/productPage';
+import { isRecord } from '@/lib/records';
 import type { MainStackParamList, SessionRecord } from '@/routes/types';
 
 import type { BridgeHost, BridgeRoute, PageDataError, RecordAction, WebBridgeMessage, WebBridgeReply } from './types';
 
 type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOrUndefined(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -150,7 +147,9 @@ function dispatch(message: WebBridgeMessage, host: BridgeHost): Promise<void> | 
       const [shown] = handleError(new DataError(error));
       if (error.code === 401) {
         // The client's rule for 401 has asked for the account again; the page waits for a sign-in.
-        host.signIn(typeof error.redirect_url === 'string' && error.redirect_url !== '' ? error.redirect_url : undefined);
+        host.signIn(
+          typeof error.redirect_url === 'string' && error.redirect_url !== '' ? error.redirect_url : undefined,
+        );
       } else if (shown) {
         host.showError(shown);
       }
@@ -202,7 +201,9 @@ export function handleBridgeMessage(text: unknown, sender: unknown, host: Bridge
 /** The reply as the JSON text both transports deliver. */
 export function replyJson(reply: WebBridgeReply): string {
   // Line and paragraph separators are valid JSON but end a string literal in older script engines.
-  return JSON.stringify(reply).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(reply)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /**

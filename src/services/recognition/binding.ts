@@ -5,6 +5,7 @@
  */
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { isRecord } from '@/lib/records';
 import {
   NuiServiceType,
   RTNAliyunISI,
@@ -92,9 +93,6 @@ export function startListening(): Promise<number> {
 export function stopListening(cancel = false): Promise<void> {
   return RTNAliyunISI.stopListening(cancel);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A native payload read as a `TranscriberEvent`; null when it names no event number. */
 export function toTranscriberEvent(raw: RawNuiEvent): TranscriberEvent | null {

@@ -3,6 +3,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { fetchUserInfo, type UserInfoReply } from '@/api/login/requests';
 import type { LanguageInfo } from '@/api/profile/types';
 import { InvitationCodeStatus } from '@/api/treasureChests/types';
+import { isRecord } from '@/lib/records';
 
 export const Gender = { Secret: 0, Male: 1, Female: 2 } as const;
 export type Gender = (typeof Gender)[keyof typeof Gender];
@@ -84,12 +85,6 @@ const accountSlice = createSlice({
   },
 });
 
-type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const texts = (value: unknown) =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined;
@@ -109,7 +104,8 @@ const asSent = <T extends object>(value: unknown): T | undefined => (isRecord(va
  * so no reader meets, say, a text where it maps over a list; nothing here throws.
  */
 export function toAccountUser(reply: UserInfoReply): AccountUser {
-  const phone = typeof reply.phone === 'number' && Number.isFinite(reply.phone) ? String(reply.phone) : text(reply.phone);
+  const phone =
+    typeof reply.phone === 'number' && Number.isFinite(reply.phone) ? String(reply.phone) : text(reply.phone);
   const id = typeof reply.id === 'string' || typeof reply.id === 'number' ? reply.id : undefined;
   const goal = typeof reply.goal === 'string' || typeof reply.goal === 'number' ? reply.goal : undefined;
   const user: AccountUser = {

@@ -5,6 +5,8 @@
  * written to a file of its own. The platform parts (microphone, socket, files) come in from
  * outside, so the whole of it runs against a real gateway in tests too.
  */
+import { isRecord } from '@/lib/records';
+
 import { NuiCallbackEvent, type NuiStartParams, type RawNuiEvent } from '../types';
 import { STATUS_OK, TRANSCRIBER_NAMESPACE } from './gatewayProtocol';
 import { GatewayFailure, TranscriptionTask, type GatewayConnect } from './transcriptionTask';
@@ -61,9 +63,6 @@ interface Turn {
   utterance: Int16Array[];
   spokenMs: number;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const numberOr = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;

@@ -4,6 +4,7 @@
  * of 16-bit mono PCM. Everything that comes down is outside input: a frame that is not one of the
  * events below, or that belongs to another task, is read as nothing.
  */
+import { isRecord } from '@/lib/records';
 
 export const TRANSCRIBER_NAMESPACE = 'SpeechTranscriber';
 
@@ -58,9 +59,6 @@ export type GatewayEvent =
   | { name: 'SentenceEnd'; index: number; result: string }
   | { name: 'TranscriptionCompleted' }
   | { name: 'TaskFailed'; status: number; statusText: string };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * One text frame of the gateway read as an event of the task `taskId`; null for anything else

@@ -15,7 +15,6 @@ import {
   UserMessageStatus,
   fetchMessageList,
   initAI,
-  isRecord,
   submitStream,
   type AIMessage,
   type ChatInput,
@@ -25,6 +24,7 @@ import {
   type SubmitRequest,
 } from '@/api/conversation';
 import type { StreamHandle } from '@/http';
+import { isRecord } from '@/lib/records';
 
 import { InvertedRows, emptyRows, firstRow, lastRow } from './rows';
 import { methods, sessionReducer } from './sessionReducer';

@@ -218,18 +218,23 @@ describe('practice', () => {
     server.routes['/morvik/ise'] = (_req, res) => void answers.push(res);
     open({ id: 9 });
     const [sentenceButton] = practiceButtons();
+    // The second practice starts once the first has reached the server, so the answers keep their order.
     act(() => sentenceButton!.props.onSubmit(practiceFile));
+    await waitFor(() => expect(answers).toHaveLength(1));
     act(() => practiceButtons()[0]!.props.onSubmit(practiceFile));
     expect(screen.queryByTestId('ise-word-card')).toBeNull();
     await waitFor(() => expect(answers).toHaveLength(2));
-    await act(async () => {
-      sendJson(answers[1]!, answer(91, word(0, 'Good', 5), word(1, 'morning', 4.5)));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+    sendJson(answers[1]!, answer(91, word(0, 'Good', 5), word(1, 'morning', 4.5)));
+    await waitFor(() => expect(screen.getByText('发音评分： 91')).toBeOnTheScreen(), { timeout: 10_000 });
+    // The older answer arrives late; give it every chance to land before looking.
+    const late = new Promise((resolve) => {
+      if (answers[0]!.destroyed) resolve(undefined);
+      answers[0]!.once('finish', resolve).once('close', resolve);
     });
-    expect(screen.getByText('发音评分： 91')).toBeOnTheScreen();
+    sendJson(answers[0]!, answer(12, word(0, 'Good', 1), word(1, 'morning', 1)));
     await act(async () => {
-      sendJson(answers[0]!, answer(12, word(0, 'Good', 1), word(1, 'morning', 1)));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await late;
+      await new Promise((resolve) => setTimeout(resolve, 300));
     });
     expect(screen.getByText('发音评分： 91')).toBeOnTheScreen();
     expect(flat(screen.getByTestId('ise-sentence').props.style).opacity).toBe(1);
@@ -240,12 +245,9 @@ describe('practice', () => {
     server.routes['/morvik/ise'] = (_req, res) => sendJson(res, answer(95, word(0, 'morning', 4.8)));
     open({ id: 'm-3' });
     const wordButton = practiceButtons()[1]!;
-    await act(async () => {
-      wordButton.props.onSubmit(practiceFile);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    act(() => wordButton.props.onSubmit(practiceFile));
+    await waitFor(() => expect(screen.getByTestId('word-card-score')).toHaveTextContent('96%'), { timeout: 10_000 });
     expect(server.requestsTo('/morvik/ise')[0]?.url).toBe('/morvik/ise?text=morning&message=m-3');
-    expect(screen.getByTestId('word-card-score')).toHaveTextContent('96%');
     expect(screen.getByTestId('ise-word-user-chip')).toBeOnTheScreen();
     // The sentence line keeps its colours.
     expect(screen.getByText('发音评分： 76')).toBeOnTheScreen();
@@ -254,11 +256,11 @@ describe('practice', () => {
   test('a failed assessment keeps the result and the selection', async () => {
     server.routes['/morvik/ise'] = (_req, res) => sendJson(res, { code: 500, enmsg: 'busy', cnmsg: '忙', data: null });
     open();
-    await act(async () => {
-      practiceButtons()[0]!.props.onSubmit(practiceFile);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+    act(() => practiceButtons()[0]!.props.onSubmit(practiceFile));
+    await waitFor(() => expect(server.requestsTo('/morvik/ise')).toHaveLength(1));
+    await waitFor(() => expect(flat(screen.getByTestId('ise-sentence').props.style).opacity).toBe(1), {
+      timeout: 10_000,
     });
     expect(screen.getByText('发音评分： 76')).toBeOnTheScreen();
-    expect(flat(screen.getByTestId('ise-sentence').props.style).opacity).toBe(1);
   });
 });

@@ -5,7 +5,7 @@
  *
  *   jest.mock('expo-video', () => require('@test/fakeExpoVideo').fakeExpoVideo());
  */
-import { createElement, useEffect, useState } from 'react';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 type Listener = (payload: never) => void;
@@ -16,6 +16,8 @@ export class FakeVideoPlayer {
   muted = false;
   playing = false;
   released = false;
+  /** The size the view's element reports once drawn, as a browser's video element does. */
+  elementSize?: { width: number; height: number };
   /** Every value the view set `currentTime` to, in order. */
   readonly seeks: number[] = [];
   private time = 0;
@@ -98,9 +100,19 @@ interface FakeVideoViewProps {
   onFirstFrameRender?: () => void;
 }
 
-function VideoView({ player, style, testID, contentFit, onFirstFrameRender }: FakeVideoViewProps) {
+const VideoView = forwardRef(function VideoView(
+  { player, style, testID, contentFit, onFirstFrameRender }: FakeVideoViewProps,
+  ref,
+) {
   useEffect(() => player.attach(onFirstFrameRender), [player, onFirstFrameRender]);
+  // `nativeRef` is the platform's element; only the browser's has the video size on it.
+  useImperativeHandle(ref, () => ({
+    get nativeRef() {
+      const size = player.elementSize;
+      return { current: size ? { videoWidth: size.width, videoHeight: size.height } : {} };
+    },
+  }));
   return createElement(View, { style, testID, accessibilityHint: contentFit });
-}
+});
 
 export const fakeExpoVideo = () => ({ __esModule: true, useVideoPlayer, VideoView });

@@ -1,50 +1,20 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
+import { fakeMicrophone } from '../fakeMicrophone.mjs';
 import { settled, startApp } from '../harness.mjs';
 import { iatSignature } from '../server/routes/conversation.mjs';
 import { IAT_APP_KEY, IAT_DEFAULT_TEXT } from '../server/routes/iat.mjs';
-
-const here = dirname(fileURLToPath(import.meta.url));
-const SPOKEN = resolve(here, '../../test/fixtures/audio/spoken-16k.wav');
-
-/**
- * The spoken sentence between silences (0.6 s before, 3 s after), so that the voice detection
- * hears an utterance start and end; Chromium plays the file into its fake microphone in a loop.
- */
-function utteranceWav(dir) {
-  const source = readFileSync(SPOKEN);
-  const data = source.indexOf('data');
-  const speech = source.subarray(data + 8, data + 8 + source.readUInt32LE(data + 4));
-  const rate = source.readUInt32LE(24);
-  const silence = (seconds) => Buffer.alloc(Math.round(rate * seconds) * 2);
-  const samples = Buffer.concat([silence(0.6), speech, silence(3)]);
-  const header = Buffer.from(source.subarray(0, data + 8));
-  header.writeUInt32LE(header.length - 8 + samples.length, 4);
-  header.writeUInt32LE(samples.length, data + 4);
-  const path = join(dir, 'utterance.wav');
-  writeFileSync(path, Buffer.concat([header, samples]));
-  return path;
-}
 
 describe('hands-free listening in the browser', () => {
   let app;
   let dir;
   before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'listen-e2e-'));
-    app = await startApp({
-      chromiumArgs: [
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-audio-capture=${utteranceWav(dir)}`,
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-      permissions: ['microphone'],
-    });
+    app = await startApp(fakeMicrophone(dir));
   });
   after(async () => {
     await app?.close();

@@ -243,13 +243,9 @@ describe('navigating', () => {
 
   // Screens loaded on first use draw once their code has come, with the params they were given.
   test.each<[string, () => void, string]>([
-    ['TalkAboutArticle', () => nav.navigate('TalkAboutArticle', { session: { id: 3 } }), '"id":3'],
+    ['PrivateSession', () => nav.navigate('PrivateSession', { inboxId: 3 }), '"inboxId":3'],
     ['PlanSchedule', () => nav.navigate('PlanSchedule', { learning_style: 'calm', current: null }), '"calm"'],
-    [
-      'InteractiveStudy',
-      () => nav.navigate('InteractiveStudy', { conversation: 9, conversation_type: 1 }),
-      '"conversation":9',
-    ],
+    ['CollectDetail', () => nav.navigate('CollectDetail', { id: 9, content: 'ciao' }), '"id":9'],
     ['Me', () => nav.navigate('HomeTab', { screen: 'Me' }), ''],
   ])('%s loads on first use', async (route, run, params) => {
     await mainSet();

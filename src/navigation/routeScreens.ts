@@ -4,7 +4,8 @@
  * home tab, the plan-first pair), which are bound where they are registered. A screen that
  * arrives takes its route's line here, in the form
  * `lazyScreen(() => import('@/screens/Settings/SettingsScreen').then((module) => module.SettingsScreen))`:
- * the bundler splits a file off only at an `import()` whose path is written out.
+ * the bundler splits a file off only at an `import()` whose path is written out. Screens that share
+ * the tutor's and the course's code come from `./studyScreens` instead, as one file.
  */
 import { lazyScreen } from './lazyScreen';
 
@@ -12,16 +13,16 @@ const notBuilt = () => lazyScreen(() => import('./NotBuiltScreen').then((module)
 
 export const stackScreens = {
   WebPageModal: notBuilt(),
-  FreeTalkSessionDetail: notBuilt(),
-  TalkAboutArticle: notBuilt(),
-  FreeTalkHistory: notBuilt(),
+  FreeTalkSessionDetail: lazyScreen(() => import('./studyScreens').then((module) => module.FreeTalkSessionScreen)),
+  TalkAboutArticle: lazyScreen(() => import('./studyScreens').then((module) => module.TalkAboutArticleScreen)),
+  FreeTalkHistory: lazyScreen(() => import('./studyScreens').then((module) => module.FreeTalkHistoryScreen)),
   Settings: notBuilt(),
   Introduction: notBuilt(),
   About: notBuilt(),
   GeneralWebPage: notBuilt(),
   DailyAttendance: notBuilt(),
   ChatSettings: notBuilt(),
-  AssessUserMessage: lazyScreen(() => import('@/screens/Assess/AssessScreen').then((module) => module.AssessScreen)),
+  AssessUserMessage: lazyScreen(() => import('./studyScreens').then((module) => module.AssessScreen)),
   HowToSay: notBuilt(),
   GroupMemberRemove: notBuilt(),
   GroupMemberAdd: notBuilt(),
@@ -56,22 +57,22 @@ export const stackScreens = {
   SearchLocalSocial: notBuilt(),
   SearchCache: notBuilt(),
   SearchStudyDetail: notBuilt(),
-  QVWebview: lazyScreen(() => import('@/screens/QVWebview/QVWebviewScreen').then((module) => module.QVWebviewScreen)),
+  QVWebview: lazyScreen(() => import('./studyScreens').then((module) => module.QVWebviewScreen)),
   GroupApplicationList: notBuilt(),
   Complaint: notBuilt(),
-  GeneralTranslate: notBuilt(),
+  GeneralTranslate: lazyScreen(() => import('./studyScreens').then((module) => module.GeneralTranslateScreen)),
   QuestionBank: notBuilt(),
   Profile: notBuilt(),
   MasterLanguage: notBuilt(),
   EditMasterLanguage: notBuilt(),
   EditLanguageLevel: notBuilt(),
   Avatar: notBuilt(),
-  CourseSummary: notBuilt(),
-  CourseLevelDetail: notBuilt(),
-  CourseSearch: notBuilt(),
-  InteractiveStudy: notBuilt(),
+  CourseSummary: lazyScreen(() => import('./studyScreens').then((module) => module.CourseSummaryScreen)),
+  CourseLevelDetail: lazyScreen(() => import('./studyScreens').then((module) => module.CourseLevelDetailScreen)),
+  CourseSearch: lazyScreen(() => import('./studyScreens').then((module) => module.CourseSearchScreen)),
+  InteractiveStudy: lazyScreen(() => import('./studyScreens').then((module) => module.InteractiveStudyScreen)),
   CollectDetail: notBuilt(),
-  KnowledgeSheet: notBuilt(),
+  KnowledgeSheet: lazyScreen(() => import('./studyScreens').then((module) => module.KnowledgeSheet)),
   SceneChallengeSheet: notBuilt(),
   NotificationModal: notBuilt(),
   ChestsPage: notBuilt(),

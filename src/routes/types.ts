@@ -76,7 +76,8 @@ export type MainStackParamList = {
   ChatSettings: {
     chatBlurred: boolean;
     ttsSpokenSpeed: number;
-    onUpdateRouteState: (changed: { blurred?: boolean; tts?: { tts_speed_level?: number } }) => void;
+    /** After the server stored a change: {blurred}, or {tts, tts_speed_level} with the returned speech record. */
+    onUpdateRouteState: (changed: { blurred?: boolean; tts?: TTSConfig; tts_speed_level?: number }) => void;
   };
   AssessUserMessage: { feedback: MessageFeedback; content: string; tts?: TTSConfig; tab?: 'pronunciation' | 'grammar' };
   HowToSay: { session: SessionRecord; onSend: (text: string) => void };
@@ -119,7 +120,16 @@ export type MainStackParamList = {
   QVWebview: { url: string; trusted?: boolean };
   GroupApplicationList: undefined;
   Complaint: { type: ComplaintObject; target: unknown };
-  GeneralTranslate: { from?: string; to?: string; fromContent?: string; onSend?: (text: string) => void } | undefined;
+  GeneralTranslate:
+    | {
+        from?: string;
+        to?: string;
+        fromContent?: string;
+        onSend?: (text: string) => void;
+        /** Which default target: "user" the study language, "nonUser" (the default) the display language. */
+        where?: 'user' | 'nonUser';
+      }
+    | undefined;
   QuestionBank: { id: EntityId; name: string };
   Profile: undefined;
   MasterLanguage: undefined;

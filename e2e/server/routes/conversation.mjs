@@ -15,6 +15,7 @@
 import { createHash } from 'node:crypto';
 
 import { grammarOf, iseOf } from './assessment.mjs';
+import { MEDIA_FILES } from './media.mjs';
 import { GREETINGS, STATUS, TUTOR_ANSWERS, makeConversations, sessionConfig } from '../fixtures/conversations.mjs';
 import { currentUser } from '../fixtures/users.mjs';
 
@@ -25,6 +26,14 @@ export const FIXTURE_IAT_SALT = 'mvkfixtureiat2k7q';
 export const CENSORED = /\b(damn|stupid)\b|笨蛋/i;
 export const FAILS_MID_STREAM = /\bstor(y|ies)\b/i;
 export const TUTOR_FAILURE_TEXT = 'AI老师开小差了，请稍后再试';
+/** What a finished free talk earns, the first time it is marked done: one of every kind. */
+export const SESSION_REWARDS = Object.freeze([
+  { type: 'exp', value: 20 },
+  { type: 'point', value: 10 },
+  { type: 'double_buff_time', value: 1800, addition: [{ type: 'double_buff', name: '双倍经验' }] },
+]);
+/** The result screen's celebration on the CDN origin. */
+export const RESULT_ANIMATION = '/pub/morvik/svga/fx_ip_jiangli.svga';
 /** What the server hears in a recording sent without recognition fields. */
 export const RECOGNISED_TEXT = 'I went swimming with my friends last weekend.';
 
@@ -66,6 +75,33 @@ function pieces(text) {
   const out = [];
   for (let i = 0; i < words.length; i += 2 + (i % 2)) out.push(words.slice(i, i + 2 + (i % 2)).join(''));
   return out;
+}
+
+/**
+ * A practised sentence sounds better each time: every word half a point up (of 5) per practice,
+ * so a test sees the new score take the old one's place.
+ */
+export function practisedIse(ise, times) {
+  const words = ise.result.sentences[0].words.map((word) =>
+    typeof word.index === 'number'
+      ? { ...word, total_score: Math.min(5, Math.round((word.total_score + 0.5 * times) * 10) / 10) }
+      : word,
+  );
+  const scored = words.filter((word) => typeof word.index === 'number');
+  const score = scored.length
+    ? Math.round((scored.reduce((sum, word) => sum + word.total_score, 0) / scored.length) * 20 * 10) / 10
+    : 0;
+  return {
+    ...ise,
+    score,
+    result: {
+      ...ise.result,
+      sentences: [{ ...ise.result.sentences[0], words }],
+      accuracy_score: score,
+      standard_score: score,
+      total_score: score,
+    },
+  };
 }
 
 function formattedOf(text) {
@@ -462,12 +498,16 @@ export function register(api) {
     });
   }
 
+  /** How often each text has been practised: text → count. */
+  state.isePractices = new Map();
   api.on('PUT', '/morvik/ise', ({ query, body, req }) => {
     const text = typeof query.text === 'string' ? query.text.trim() : '';
     if (!text) refuse('缺少评测文本');
     if (!Buffer.isBuffer(body) || body.length === 0 || !/^audio\//.test(req.headers['content-type'] ?? ''))
       refuse('录音为空');
-    return { ise: iseOf(text) };
+    const times = (state.isePractices.get(text) ?? 0) + 1;
+    state.isePractices.set(text, times);
+    return { ise: practisedIse(iseOf(text), times) };
   });
 
   api.post('/morvik/conversation/nps', (context) => {
@@ -487,14 +527,19 @@ export function register(api) {
     const firstTime = !entry.done;
     entry.done = true;
     entry.session.status = STATUS.Finished;
-    return {
-      reward: firstTime
-        ? [
-            { type: 'COIN', count: 20 },
-            { type: 'EXP', count: 50 },
-          ]
-        : [],
-    };
+    return { reward: firstTime ? structuredClone(SESSION_REWARDS) : [] };
+  });
+
+  // The result's celebration, as the CDN origin serves it.
+  const celebration = MEDIA_FILES['square.svga'];
+  api.on('GET', RESULT_ANIMATION, ({ res }) => {
+    res.writeHead(200, {
+      'content-type': 'application/octet-stream',
+      'content-length': String(celebration.length),
+      'access-control-allow-origin': '*',
+      'cache-control': 'no-store',
+    });
+    res.end(celebration);
   });
 
   api.post('/morvik/read/article/summary', (context) => {

@@ -8,14 +8,23 @@
 // - the detail of an unknown or reward level is refused;
 // - study refuses locked and reward levels; restudy refuses a level that is not completed;
 //   both answer a lesson-start record and mark a level that was only unlocked as being learnt;
-// - every state change is kept in state.course.owners and the claims in state.course.claims.
+// - every state change is kept in state.course.owners and the claims in state.course.claims;
+// - "/morvik/sentence/detail" answers the sentence of a sentence point (its text, translation,
+//   a recording and the level that teaches it); collecting it is the conversation routes' star;
+//   an unknown sentence is refused.
 //
 // The claim's celebration is served from "/pub/morvik/fx_bx_kc.svga" as on the CDN origin.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import { MEDIA_FILES } from './media.mjs';
-import { chaptersOf, knowledgeOf, LEVEL_REWARDS, LEVEL_STATUS, makeRoadMap } from '../fixtures/course.mjs';
+import { chaptersOf, knowledgeOf, LEVEL_REWARDS, LEVEL_STATUS, makeRoadMap, sentenceOf } from '../fixtures/course.mjs';
 import { currentUser } from '../fixtures/users.mjs';
 
 export const CLAIM_ANIMATION = '/pub/morvik/fx_bx_kc.svga';
+
+const SENTENCE_AUDIO = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../fixtures/tts/hello.mp3'));
 
 export function register(api) {
   const { state } = api;
@@ -108,6 +117,22 @@ export function register(api) {
     if (level.type !== 'COURSE') refuse('关卡不存在', 404);
     if (level.status !== LEVEL_STATUS.Completed) refuse('完成本关后才可以再学一遍');
     return lessonStart({ type: 'LEARN' });
+  });
+
+  api.post('/morvik/sentence/detail', (request) => {
+    const found = sentenceOf(request.data?.id);
+    if (!found) refuse('句子不存在', 404);
+    const host = request.req.headers.host;
+    return {
+      i18n: { std: found.item.title, org: found.item.desp },
+      audio_url: `http://${host}/app/fixture/course/sentence.mp3`,
+      collected: false,
+      learned_course: found.levelId,
+    };
+  });
+  api.on('GET', '/app/fixture/course/sentence.mp3', ({ res }) => {
+    res.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': String(SENTENCE_AUDIO.length) });
+    res.end(SENTENCE_AUDIO);
   });
 
   const animation = MEDIA_FILES['square.svga'];

@@ -2,9 +2,17 @@
 // second pronunciation group, which the app must not show, and one vocabulary spot without a
 // sentence index among them) and the four detail endpoints behind the spots. The details are
 // scored by the assessment fixtures, so a spot's sentence always scores the same.
+//
+// The conversation picks the report:
+// - BARE_SUMMARY: a level that earned nothing, with an empty knowledge list, no next level's
+//   knowledge, one pronunciation spot and an empty fluency group;
+// - LATE_SUMMARY: refused the first time a browser session asks, whole the next time;
+// - any other positive id: the whole report.
 import { grammarOf, iseOf } from './assessment.mjs';
 
 const isId = (value) => Number.isSafeInteger(value) && value > 0;
+export const BARE_SUMMARY = 7104;
+export const LATE_SUMMARY = 7105;
 const TTS = { service: 402, voice: 'emma', format: 'mp3', sample_rate: 16000 };
 const RECORDING = '/app/fixture/assessment/sentence.wav';
 
@@ -118,8 +126,27 @@ export function register(api) {
   const whole = (req, path) => `http://${req.headers.host}${path}`;
   const spotOf = (kind, id) => WEAK_SPOTS[kind].find((spot) => spot.id === id) ?? refuse('内容不存在', 404);
 
-  api.post('/morvik/course/summary', ({ data, req }) => {
+  const asked = new Set();
+  api.post('/morvik/course/summary', ({ data, req, sid }) => {
     if (!isId(data.conversation)) refuse('会话不存在', 404);
+    if (data.conversation === LATE_SUMMARY && !asked.has(sid)) {
+      asked.add(sid);
+      refuse('报告生成中，请稍后再试', 500);
+    }
+    if (data.conversation === BARE_SUMMARY) {
+      return {
+        course: 3005,
+        summary: {
+          svga: whole(req, '/media/square.svga'),
+          tags: [{ icon: whole(req, '/media/poster.png'), name: '继续努力', color: 'not-a-colour' }],
+          weak_spots: [
+            { type: 'pronunciation', list: [itemOf(WEAK_SPOTS.pronunciation[0])] },
+            { type: 'fluency', list: [] },
+          ],
+        },
+        knowledge_list: [],
+      };
+    }
     return {
       course: 3005,
       summary: {

@@ -3,13 +3,16 @@
 // api.EnvelopeError for a refusal.
 import * as account from './account.mjs';
 import * as assessment from './assessment.mjs';
+import * as attendance from './attendance.mjs';
 import * as audio from './audio.mjs';
+import * as calls from './calls.mjs';
 import * as campus from './campus.mjs';
 import * as conversation from './conversation.mjs';
 import * as course from './course.mjs';
 import * as courseSummary from './courseSummary.mjs';
 import * as device from './device.mjs';
 import * as health from './health.mjs';
+import * as history from './history.mjs';
 import * as iat from './iat.mjs';
 import * as lesson from './lesson.mjs';
 import * as login from './login.mjs';
@@ -27,14 +30,17 @@ export const routeModules = [
   upload,
   login,
   conversation,
+  history,
   audio,
   tts,
   campus,
   studyTools,
   iat,
+  calls,
   media,
   course,
   translation,
   lesson,
   courseSummary,
+  attendance,
 ];

@@ -9,8 +9,9 @@
 // - "normal_done" must name the newest message handed out; after the last one the answer is empty
 //   and carries conversation_status 4;
 // - a card recording must be an mp3 of Layer III frames; one shorter than a second scores 24 (a
-//   fail), a longer one the sentence's own score (a pass). The repeat card's answer carries
-//   green_score 3, the fill-in card's none;
+//   fail), a longer one the sentence's own score (a pass). A test sets state.lesson.failNext to
+//   have that many of the next recordings fail whatever their length. The repeat card's answer
+//   carries green_score 3, the fill-in card's none;
 // - "chapter_done" is refused before the chapter has finished and gives its rewards only once.
 // What the server decides (ids, statuses, scores) is never taken from the request.
 import { readFileSync } from 'node:fs';
@@ -42,6 +43,12 @@ export function register(api) {
     chapterIds: [],
     /** Every card recording: {conversation, id, search, contentType, bytes, duration, score}. */
     uploads: [],
+    /** How many of the next card recordings fail, whatever they hold. */
+    failNext: 0,
+    /** Awaited before each chapter-done answer. */
+    chapterDoneHeld: undefined,
+    /** How many of the next chapter-done requests are refused. */
+    chapterDoneFailNext: 0,
   };
 
   const refuse = (cnmsg, code = 400) => {
@@ -138,7 +145,9 @@ export function register(api) {
     }
     const sentence = card.card_detail.text.replace(/[[\]]/g, '');
     const ise = iseOf(sentence);
-    if (found.duration < SHORTEST_ANSWER_S) {
+    const steered = state.lesson.failNext > 0;
+    if (steered) state.lesson.failNext -= 1;
+    if (steered || found.duration < SHORTEST_ANSWER_S) {
       for (const word of ise.result.sentences[0].words) if (typeof word.index === 'number') word.total_score = 1.2;
       ise.score = FAILING_SCORE;
       ise.result.total_score = FAILING_SCORE;
@@ -156,7 +165,13 @@ export function register(api) {
     return card.preset_type === 'CARD_REPEAT_SENTENCE' ? { ise, green_score: 3 } : { ise };
   });
 
-  api.post('/morvik/course/chapter_done', (context) => {
+  api.post('/morvik/course/chapter_done', async (context) => {
+    // Tests may hold the answer back (a promise) or have the next ones refused.
+    await state.lesson.chapterDoneHeld;
+    if (state.lesson.chapterDoneFailNext > 0) {
+      state.lesson.chapterDoneFailNext -= 1;
+      refuse('服务繁忙，请稍后再试', 503);
+    }
     const chapter = chapterOf(context, context.data.conversation);
     if (chapter.status !== LESSON_STATUS.Finished) refuse('本章节尚未完成');
     const reward = chapter.rewarded ? [] : chapterRewards(chapter.place, chapter.next === undefined);

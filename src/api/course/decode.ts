@@ -106,7 +106,10 @@ export function rewardOfType(rewards: readonly Reward[] | undefined, type: Rewar
 function knowledgeOf(entry: Loose): KnowledgeItem | undefined {
   const id = numberOf(entry.id);
   if (id === undefined) return undefined;
-  return { id, type: text(entry.type), title: text(entry.title), desp: text(entry.desp) };
+  const item: KnowledgeItem = { id, type: text(entry.type), title: text(entry.title), desp: text(entry.desp) };
+  const sentence = numberOf(entry.sentence) ?? (typeof entry.sentence === 'string' ? entry.sentence : undefined);
+  if (sentence !== undefined && sentence !== '') item.sentence = sentence;
+  return item;
 }
 
 function chapterOf(entry: Loose): LevelChapter {

@@ -52,6 +52,8 @@ export interface KnowledgeItem {
   type: string;
   title: string;
   desp: string;
+  /** The sentence's id, sent with sentence points. */
+  sentence?: number | string;
 }
 
 export interface LevelChapter {

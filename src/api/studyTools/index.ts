@@ -1,4 +1,5 @@
 export { decodeTranslation, decodeWordDefinition } from './decode';
+export { decodeSentenceDetail, fetchSentenceDetail, type SentenceDetail } from './sentence';
 export { addCollect, collectString, fetchTranslation, fetchWordDefinition, removeCollect } from './requests';
 export {
   WordFormEnum,

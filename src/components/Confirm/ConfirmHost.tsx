@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { Button } from '@/components/Button';
@@ -71,7 +72,8 @@ export function ConfirmHost() {
           </Dialog.Content>
         ) : null}
         {shown ? (
-          <Dialog.Actions>
+          // Long button texts (three of them in the review prompt) wrap instead of running off the dialog.
+          <Dialog.Actions style={styles.actions}>
             {shown.buttons.map((button, index) => (
               <Button
                 key={`${index}-${button.text ?? ''}`}
@@ -89,3 +91,7 @@ export function ConfirmHost() {
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  actions: { flexWrap: 'wrap' },
+});

@@ -6,6 +6,7 @@
 import type { AliyunISIModule } from './types';
 import { BrowserRecognizer } from './web/browserRecognizer';
 import { microphoneAvailable, openMicrophone } from './web/microphone';
+import { writeUtterance } from './web/utteranceFile';
 
 export * from './types';
 
@@ -13,7 +14,7 @@ const recognizer = new BrowserRecognizer({
   available: () => microphoneAvailable() && typeof WebSocket === 'function',
   openMicrophone,
   connect: (url) => new WebSocket(url),
-  writePcm: (bytes) => URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'audio/L16;rate=16000' })),
+  writePcm: writeUtterance,
 });
 
 export const RTNAliyunISI: AliyunISIModule = {

@@ -10,7 +10,8 @@ import { pressSpeech, type SpeechButtonLook } from './TTSButton';
 import { useTTS } from './useTTS';
 
 export interface TTSMsgButtonProps {
-  message: Pick<AIMessage, 'id' | 'content' | '__new'>;
+  /** `status` stays unset while the reply is still streaming in. */
+  message: Pick<AIMessage, 'id' | 'content' | '__new' | 'status'>;
   sessionId: string | number;
   tts?: TTSConfig | null;
   /** A new message's speech is ready. */
@@ -33,15 +34,17 @@ export function TTSMsgButton({
   const Volume = useVolumeSVG(handle.playing);
   const { content } = message;
 
-  // Only a message that was new when the button first showed speaks by itself, and only once.
+  // Only a message that was new when the button first showed speaks by itself, and only once:
+  // when its reply is whole. Spoken at its first words, the tutor would say those words alone.
   const speaksItself = useRef(message.__new === true);
   const { startSynthesize } = handle;
   const hasTts = Boolean(tts);
+  const whole = message.status !== undefined;
   useEffect(() => {
-    if (!speaksItself.current || content === '' || !hasTts) return;
+    if (!speaksItself.current || !whole || content === '' || !hasTts) return;
     speaksItself.current = false;
     void startSynthesize(content);
-  }, [content, hasTts, startSynthesize]);
+  }, [content, whole, hasTts, startSynthesize]);
 
   const ready = useRef(onAutoReady);
   useEffect(() => {

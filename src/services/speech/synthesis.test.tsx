@@ -251,23 +251,25 @@ describe('TTSButton', () => {
 });
 
 describe('TTSMsgButton', () => {
-  it('speaks a new message once, when its text first arrives, and then tells the box it is ready', async () => {
+  it('speaks a new message once, when its streamed reply is whole, and then tells the box it is ready', async () => {
     const onAutoReady = jest.fn();
-    const message = (content: string) => ({ id: 5, content, __new: true });
-    const view = renderWithKit(
-      <speech.TTSMsgButton message={message('')} sessionId={3} tts={AUDIO_OPTIONS} onAutoReady={onAutoReady} />,
+    const message = (content: string, status?: 'SUCCESS') => ({ id: 5, content, __new: true, status });
+    const button = (content: string, status?: 'SUCCESS') => (
+      <speech.TTSMsgButton message={message(content, status)} sessionId={3} tts={AUDIO_OPTIONS} onAutoReady={onAutoReady} />
     );
+    const view = renderWithKit(button(''));
+    await settle();
+    // Its first words, still streaming in: nothing is spoken yet.
+    view.rerender(button('Hello,'));
     await settle();
     expect(server.state.tts.syntheses).toEqual([]);
-    view.rerender(
-      <speech.TTSMsgButton message={message('Hello,')} sessionId={3} tts={AUDIO_OPTIONS} onAutoReady={onAutoReady} />,
-    );
-    view.rerender(
-      <speech.TTSMsgButton message={message('Hello, nice to meet you.')} sessionId={3} tts={AUDIO_OPTIONS} onAutoReady={onAutoReady} />,
-    );
+    expect(onAutoReady).not.toHaveBeenCalled();
+    view.rerender(button('Hello, nice to meet you.', 'SUCCESS'));
     await waitFor(() => expect(onAutoReady).toHaveBeenCalled());
+    // A later change of the row (a like, say) does not speak it again.
+    view.rerender(button('Hello, nice to meet you.', 'SUCCESS'));
     await settle();
-    expect(server.state.tts.syntheses.map((body) => body.text)).toEqual(['Hello,']);
+    expect(server.state.tts.syntheses.map((body) => body.text)).toEqual(['Hello, nice to meet you.']);
     expect(players.map((player) => player.source)).toEqual([`file://${speech.ttsDir}/chat_3-5.mp3`]);
   });
 

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AIMessage, AISession, SessionStatus } from '@/api/conversation';
 import { AssistantMessageBox, UserMessageBox } from '@/components/ChatBoxes';
+import { GuideSceneNameEnum, useRequestGuide } from '@/components/NewUserGuide';
 import { navigate } from '@/routes/RootNavigation';
 import { ChatProvider } from '@/services/chat';
 import { useAppTheme } from '@/theme';
@@ -38,18 +39,28 @@ export type ChatSessionProps = {
   showShowGuide?: boolean;
 };
 
-export function ChatSession({ session, onSessionStatusUpdate, onSwitchToVideo, onSwitchToAudio }: ChatSessionProps) {
+export function ChatSession({
+  session,
+  onSessionStatusUpdate,
+  onSwitchToVideo,
+  onSwitchToAudio,
+  showShowGuide = false,
+}: ChatSessionProps) {
   const { t } = useTranslation('chat');
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [goalsVisible, setGoalsVisible] = useState(false);
   const [articleVisible, setArticleVisible] = useState(false);
+  const requestGuide = useRequestGuide();
 
   const chat = useChatList({
     sessionId: session.id,
     sessionStatus: session.status,
     defaultProgress: session.progress,
     onSessionStatusUpdate,
+    // Asked again at every such update until the guide has the scene finished.
+    onInitAISuccess: showShowGuide ? () => requestGuide(GuideSceneNameEnum.SCENE_DRILLS_1) : undefined,
+    onSubmitAISuccess: showShowGuide ? () => requestGuide(GuideSceneNameEnum.SCENE_DRILLS_2) : undefined,
   });
   const { onSubmitAI, scrollToEnd } = chat;
 
@@ -86,7 +97,10 @@ export function ChatSession({ session, onSessionStatusUpdate, onSwitchToVideo, o
     <ChatProvider>
       <View style={styles.screen}>
         {typeof chat.progress === 'number' ? (
-          <ProgressBar progress={chat.progress} color={colors.systemOrange} style={styles.progress} />
+          // Held in a box of its own: in the browser the bar's outer view fills its parent.
+          <View style={styles.progress}>
+            <ProgressBar progress={chat.progress} color={colors.systemOrange} style={styles.progress} />
+          </View>
         ) : null}
         <ChatList
           listRef={chat.listRef}

@@ -83,7 +83,8 @@ function open(session: AISession = ongoing) {
 }
 const idleClip = () => modules.fakeVideo.playerOf(IDLE);
 const speakingClip = () => modules.fakeVideo.playerOf(SPEAKING);
-const shown = () => (StyleSheet.flatten(screen.getByTestId('idle-clip').props.style).opacity === 0 ? 'speaking' : 'idle');
+const shown = () =>
+  StyleSheet.flatten(screen.getByTestId('idle-clip').props.style).opacity === 0 ? 'speaking' : 'idle';
 const masked = () => screen.queryByTestId('dialing-mask') !== null;
 const prepared = () => waitFor(() => expect(recogniser.prepareSDK).toHaveBeenCalled());
 
@@ -109,10 +110,22 @@ describe('dialing', () => {
 
   test('both clips loop muted and play; the clip box follows the idle clip size', () => {
     open();
-    for (const clip of [idleClip(), speakingClip()]) expect(clip).toMatchObject({ loop: true, muted: true, playing: true });
+    for (const clip of [idleClip(), speakingClip()])
+      expect(clip).toMatchObject({ loop: true, muted: true, playing: true });
     act(() => idleClip().emit('sourceLoad', { availableVideoTracks: [{ size: { width: 1080, height: 1920 } }] }));
     const { width } = Dimensions.get('window');
     expect(screen.getByTestId('speaking-clip')).toHaveStyle({ width, height: (width / 1080) * 1920 });
+  });
+
+  test('where no source load tells the size (the browser), the drawn element gives it at the first frame', () => {
+    open();
+    const { width, height } = Dimensions.get('window');
+    expect(screen.getByTestId('idle-clip')).toHaveStyle({ width, height });
+    idleClip().elementSize = { width: 160, height: 120 };
+    act(() => idleClip().renderFirstFrame());
+    for (const clip of ['idle-clip', 'speaking-clip']) {
+      expect(screen.getByTestId(clip)).toHaveStyle({ width, height: (width / 160) * 120 });
+    }
   });
 
   test('an idle clip that fails keeps the mask with its error; hanging up still works; nothing listens', async () => {

@@ -38,6 +38,18 @@ const rewind = (player: VideoPlayer) => {
   player.currentTime = 0;
 };
 
+/**
+ * The size of the clip as its drawn element knows it. The browser's player announces no source
+ * load, but its view's element (a video element) has the size once it has drawn a frame.
+ */
+function drawnSize(view: VideoView | null): { width: number; height: number } | undefined {
+  const element: unknown = view?.nativeRef?.current;
+  if (!element || typeof element !== 'object') return undefined;
+  const { videoWidth, videoHeight } = element as { videoWidth?: unknown; videoHeight?: unknown };
+  if (typeof videoWidth !== 'number' || typeof videoHeight !== 'number') return undefined;
+  return videoWidth > 0 && videoHeight > 0 ? { width: videoWidth, height: videoHeight } : undefined;
+}
+
 export function VideoChatSession(props: CallSessionProps) {
   const teacher = teacherOf(props.session);
   if (!teacher) return <NoTeacherCall onBack={props.onBack} />;
@@ -89,13 +101,16 @@ function VideoCall({ session, onSessionStatusUpdate, onBack, teacher }: CallSess
 
   // Dialing lasts a second from the idle clip's first frame; the timer ends with the view.
   const dialTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const idleView = useRef<VideoView>(null);
   const onFirstFrame = useCallback(() => {
+    const drawn = drawnSize(idleView.current);
+    if (drawn) setNaturalSize((known) => known ?? drawn);
     if (dialTimer.current !== undefined) return;
     dialTimer.current = setTimeout(() => setDialing(false), DIAL_DELAY_MS);
   }, []);
   useEffect(() => () => clearTimeout(dialTimer.current), []);
 
-  // Where the size is not reported (the browser), the clip keeps the whole screen and fits inside it.
+  // Until the size is known the clip keeps the whole screen and fits inside it.
   const clipHeight = naturalSize ? clipHeightOf(width, naturalSize.width, naturalSize.height) : height;
   const stops = useMemo(() => gradientStops(zoneHeight, height, clipHeight), [zoneHeight, height, clipHeight]);
   const onZoneLayout = useCallback((event: LayoutChangeEvent) => setZoneHeight(event.nativeEvent.layout.height), []);
@@ -110,6 +125,7 @@ function VideoCall({ session, onSessionStatusUpdate, onBack, teacher }: CallSess
         <Pressable style={StyleSheet.absoluteFill} onPress={toggleTranscript} testID="call-background">
           <LinearGradient colors={['#0B2E6B', '#001D53']} style={StyleSheet.absoluteFill} />
           <VideoView
+            ref={idleView}
             player={idle as ViewPlayer}
             style={[styles.clip, clipBox, !idleShown && styles.hidden]}
             contentFit="contain"
@@ -139,7 +155,9 @@ function VideoCall({ session, onSessionStatusUpdate, onBack, teacher }: CallSess
               testID="transcript-gradient"
             />
           }
-          backdrop={<View style={[StyleSheet.absoluteFill, styles.rounded, styles.backdrop]} testID="transcript-backdrop" />}
+          backdrop={
+            <View style={[StyleSheet.absoluteFill, styles.rounded, styles.backdrop]} testID="transcript-backdrop" />
+          }
         />
         <CallBar session={session} chat={chat} dialSuccess={!masked} />
         {masked ? <DialingMask teacher={teacher} onInterrupt={onBack} failureReason={failureReason} /> : null}

@@ -1,0 +1,97 @@
+// The course summary in a real browser, in Chinese and in English: opened as the lesson screen
+// opens it, a weak spot's detail in its sheet, the header turning solid under the scrolled
+// report, and the share sheet closing to the study home without recording anything.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+
+import { savedSignedIn, signInBySms } from '../flows.mjs';
+import { pixelAt, settled, startApp } from '../harness.mjs';
+
+const texts = (language, namespace) =>
+  JSON.parse(readFileSync(new URL(`../../src/i18n/resources/${language}/${namespace}.json`, import.meta.url), 'utf8'));
+
+const LANGUAGES = [
+  { locale: 'zh-CN', resources: 'zh-Hans', name: 'zh' },
+  { locale: 'en-US', resources: 'en', name: 'en' },
+];
+
+for (const { locale, resources, name } of LANGUAGES) {
+  const summary = texts(resources, 'study').CourseTab.CourseSummary;
+  const cancel = texts(resources, 'components').cancel;
+
+  describe(`the course summary (${name})`, () => {
+    let app;
+    before(async () => {
+      app = await startApp({ locale });
+      await app.page.goto(app.url);
+      await signInBySms(app, '13800138000');
+      await app.page.getByTestId('route-StudyHome').waitFor();
+      await savedSignedIn(app);
+    });
+    after(async () => {
+      await app?.close();
+    });
+
+    test('the report, a weak spot’s detail, and the share sheet closing to the study home', async () => {
+      const { page } = app;
+      await page.evaluate(() => window.__morvik.navigate('CourseSummary', { conversation: 7103 }));
+      await page.getByTestId('weak-spots').waitFor();
+      await page.getByText('Daily Life 日常生活').waitFor();
+      await page.getByTestId('weak-spot-5101').waitFor();
+      assert.match(await page.getByTestId('weak-spot-5101').innerText(), /58分/);
+      assert.match(await page.getByTestId('weak-spot-5102').innerText(), new RegExp(`63${summary.score}`));
+      await app.screenshot(`course-summary-${name}`);
+
+      await page.getByText(summary.SummaryKnowledge).click();
+      await page.getByTestId('knowledge-card-801').waitFor();
+      // Scrolled under the header, the header takes the grouped background and dark controls.
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(300);
+      await app.screenshot(`course-summary-scrolled-${name}`);
+      const [r, g, b] = await pixelAt(page, 5, 5);
+      assert.ok(Math.abs(r - g) < 12 && Math.abs(g - b) < 12 && r > 200, `the header is solid grey (${[r, g, b]})`);
+      await page.mouse.wheel(0, -500);
+
+      await page.getByTestId('weak-spot-tab-vocabulary').click();
+      await page.getByTestId('weak-spot-5401').click();
+      const sheet = page.getByTestId('sheet-modal-panel');
+      await page.getByTestId('gpt4-voc-view').waitFor();
+      await settled(sheet);
+      await app.screenshot(`course-summary-vocabulary-${name}`);
+      const vocabulary = app.server.state.requests.filter(
+        (request) => request.path === '/morvik/course/summary/vocabulary',
+      );
+      assert.deepEqual(vocabulary.at(-1)?.body.data, { id: 5401, sentence_index: 1 });
+      await sheet.getByRole('button').first().click();
+      await sheet.waitFor({ state: 'detached' });
+
+      const submitted = app.server.state.attendance.submissions.length;
+      await page.getByTestId('summary-share-button').click();
+      const panel = page.getByTestId('summary-share-panel');
+      await panel.getByText('你已经坚持打卡12天,继续加油').waitFor();
+      await panel.getByText('打卡成功，经验+120 积分+30').waitFor();
+      await settled(panel);
+      await app.screenshot(`course-summary-share-${name}`);
+      await page.getByText(cancel, { exact: true }).click();
+      await page.getByTestId('route-StudyHome').waitFor();
+      assert.equal(app.server.state.attendance.submissions.length, submitted);
+      assert.deepEqual(app.consoleErrors, []);
+    });
+
+    test('a report that failed offers a retry', async () => {
+      const { page } = app;
+      // Leaving the first report asked for a rating, as it may; put it off.
+      await page.getByText(texts(resources, 'feedback').store.review_later, { exact: true }).click();
+      await page.evaluate(() => window.__morvik.navigate('CourseSummary', { conversation: 7105 }));
+      const retry = page.getByRole('button', { name: texts(resources, 'navigators').buttons.retry });
+      await retry.waitFor();
+      await page.getByText('报告生成中，请稍后再试').first().waitFor();
+      await app.screenshot(`course-summary-failed-${name}`);
+      await retry.click();
+      await page.getByTestId('weak-spots').waitFor();
+      await page.getByText('Daily Life 日常生活').waitFor();
+    });
+  });
+}

@@ -1,0 +1,4 @@
+export * from './decode';
+export * from './enums';
+export * from './requests';
+export type * from './types';

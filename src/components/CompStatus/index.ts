@@ -1,0 +1,1 @@
+export { CompStatus, type CompStatusProps } from './CompStatus';

@@ -1,0 +1,2 @@
+export { KnowledgeCard, type KnowledgeCardProps } from './KnowledgeCard';
+export { KnowledgeType, type KnowledgeEntry } from './types';

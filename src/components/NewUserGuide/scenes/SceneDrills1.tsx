@@ -1,0 +1,116 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MCIcon, type MCIconName } from '@/theme';
+
+import { DrawnControl, GUIDE_BUBBLE, GuideBubble } from '../GuideArt';
+import { GuideLayer, GuideText } from '../GuideLayer';
+import { GuideIndexEnum, GuideSceneNameEnum } from '../guideSteps';
+import { useStepControl, useTopHeight } from '../useShowGuide';
+
+const MESSAGE_TOOLS: [MCIconName, string][] = [
+  ['volume-high', '播放语音'],
+  ['translate', '翻译'],
+  ['lightbulb-on-outline', '对话提示'],
+  ['text-search', '语法解析'],
+];
+
+/** The functions of a message, pointed at over the first tutor row. */
+function MessageTools() {
+  const top = useTopHeight();
+  return (
+    <View style={[styles.tools, { top: top + 108 }]}>
+      <View style={styles.toolRow}>
+        {MESSAGE_TOOLS.map(([icon, label]) => (
+          <View key={label} style={styles.tool}>
+            <DrawnControl style={styles.toolIcon}>
+              <MCIcon name={icon} size={18} color={GUIDE_BUBBLE} />
+            </DrawnControl>
+            <Text style={styles.toolLabel}>{label}</Text>
+          </View>
+        ))}
+      </View>
+      <GuideBubble>
+        <GuideText kind="title">hello!我是Pimo！</GuideText>
+        <GuideText>先了解一下对话练习时有哪些好玩的功能</GuideText>
+      </GuideBubble>
+    </View>
+  );
+}
+
+/** The talk button of the input bar. */
+function HoldToTalk() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.talkBox, { bottom: insets.bottom + 8 }]}>
+      <GuideBubble>
+        <GuideText>按住这里,就可以发送语音和老师聊天啦!</GuideText>
+      </GuideBubble>
+      <DrawnControl style={styles.talkButton}>
+        <Text style={styles.talkLabel}>按住说话</Text>
+      </DrawnControl>
+    </View>
+  );
+}
+
+/** The hold-to-talk gesture with its translate target at the upper right. */
+function SlideToTranslate() {
+  const { width } = useWindowDimensions();
+  const scale = width / 375;
+  const at = (value: number) => value * scale;
+  return (
+    <View style={[styles.gesture, { width, height: at(645) }]} testID="guide-drills-1-3-picture">
+      <GuideText style={{ position: 'absolute', top: at(40), left: at(24), right: at(24) }}>
+        按住说话按钮时，可以直接说@[当前母语]，说完后上滑到右上方的翻译位置，即可翻译成@[目标语]
+      </GuideText>
+      <View
+        style={[
+          styles.translateTarget,
+          { top: at(170), right: at(36), width: at(70), height: at(70), borderRadius: at(35) },
+        ]}
+      >
+        <Text style={styles.darkBold14}>翻译</Text>
+      </View>
+      <Text style={[styles.releaseHint, { top: at(250), right: at(28) }]}>松开翻译</Text>
+      <View style={[styles.sheet, { top: at(470), paddingHorizontal: at(24), paddingVertical: at(28) }]}>
+        <Text style={styles.sheetSentence}>可以说@[当前母语]，松开即可翻译成@[当前目标语]</Text>
+      </View>
+    </View>
+  );
+}
+
+export function SceneDrills1() {
+  const { currentStep, goNextStep } = useStepControl(GuideSceneNameEnum.SCENE_DRILLS_1);
+  return (
+    <GuideLayer step={currentStep} onNext={goNextStep}>
+      {currentStep === GuideIndexEnum.SCENE_DRILLS_1_1 ? <MessageTools /> : null}
+      {currentStep === GuideIndexEnum.SCENE_DRILLS_1_2 ? <HoldToTalk /> : null}
+      {currentStep === GuideIndexEnum.SCENE_DRILLS_1_3 ? <SlideToTranslate /> : null}
+    </GuideLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  tools: { position: 'absolute', left: 21, right: 21, gap: 16 },
+  toolRow: { flexDirection: 'row', justifyContent: 'space-around' },
+  tool: { alignItems: 'center', gap: 6 },
+  toolIcon: { width: 36, height: 36, borderRadius: 18 },
+  toolLabel: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+  talkBox: { position: 'absolute', left: 30, width: 318, height: 205, justifyContent: 'flex-end', gap: 16 },
+  talkButton: { height: 44, marginLeft: 40 },
+  talkLabel: { color: '#000000', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  gesture: { position: 'absolute', left: 0, bottom: 0 },
+  translateTarget: { position: 'absolute', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  darkBold14: { color: '#000000', fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
+  releaseHint: { position: 'absolute', color: 'rgba(255, 255, 255, 0.5)', fontSize: 14, fontWeight: 'bold' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
+  sheetSentence: { color: '#000000', fontSize: 20 },
+});

@@ -1,0 +1,1 @@
+export { REWARD_ANIMATION_PATH, REWARD_LOOP_FRAME, RewardCelebration, type RewardCelebrationProps } from './RewardCelebration';

@@ -1,0 +1,1 @@
+export { SEARCH_INPUT_HEIGHT, SearchInput, type SearchInputProps } from './SearchInput';

@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { MCIcon, useAppTheme } from '@/theme';
+
+export interface LanguageModuleProps {
+  languageText: string;
+  onOpen: () => void;
+  /** The long detection text may wrap; a language name never gives way. */
+  shrink?: boolean;
+  testID?: string;
+}
+
+/** A language picker of the header row: its text and a small arrow; a press opens its sheet. */
+export function LanguageModule({ languageText, onOpen, shrink = false, testID }: LanguageModuleProps) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onOpen}
+      style={[styles.row, shrink ? styles.shrink : styles.keep]}
+      testID={testID}
+      hitSlop={6}
+    >
+      <Text variant="bodyMedium" style={[styles.text, { color: colors.label }]} numberOfLines={2}>
+        {languageText}
+      </Text>
+      <MCIcon name="menu-down" size={18} color={colors.secondaryLabel} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
+  keep: { flexShrink: 0 },
+  text: { flexShrink: 1 },
+});

@@ -1,0 +1,149 @@
+/** @jest-environment ./test/nodeFetchEnvironment.js */
+/*
+ * The lesson session over the fixture server's scripted chapter, with a fake native recogniser,
+ * faked platform players and the real file system: the wiring from the teacher's clip to a
+ * recorded, converted, uploaded and graded answer, and what ends with the view.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DeviceEventEmitter, Image } from 'react-native';
+
+import type { LessonSession as LessonRecord } from '@/api/lesson/types';
+import { NuiCallbackEvent } from '@/native/RTNAliyunISI';
+import { pcmBytes, speechLike, toInt16 } from '@test/audioSamples';
+import { createFixtureServer, type FixtureServer } from '@test/fixtureServer';
+import { fakeNativeModules } from '@test/nativeModules';
+import { renderWithStore } from '@test/renderWithStore';
+
+jest.mock('expo/fetch', () => require('@test/cookieFetch'));
+jest.mock('expo-file-system', () => require('@test/realFileSystem'));
+jest.mock('expo-audio', () => require('@test/fakeAudioPlayer').fakeExpoAudio());
+jest.mock('expo-video', () => require('@test/fakeExpoVideo').fakeExpoVideo());
+
+type Modules = {
+  view: typeof import('./LessonSession');
+  api: typeof import('@/api/lesson');
+  fakeVideo: typeof import('@test/fakeExpoVideo');
+};
+
+let server: FixtureServer<{ lesson: { uploads: { conversation: number; search: string; contentType: string }[] } }>;
+let modules: Modules;
+let dir: string;
+let nextChapter = 9300;
+const recogniser = {
+  prepareSDK: jest.fn(async (_start: object, _init: string) => 0),
+  startListening: jest.fn(async () => 0),
+  stopListening: jest.fn(async (_cancel: boolean) => undefined),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+
+beforeAll(async () => {
+  server = createFixtureServer();
+  process.env.EXPO_PUBLIC_API_ORIGIN = await server.listen();
+  modules = {
+    view: require('./LessonSession'),
+    api: require('@/api/lesson'),
+    fakeVideo: require('@test/fakeExpoVideo'),
+  };
+  dir = mkdtempSync(join(tmpdir(), 'lesson-session-'));
+});
+afterAll(async () => {
+  rmSync(dir, { recursive: true, force: true });
+  await server.close();
+});
+beforeEach(() => {
+  jest.clearAllMocks();
+  fakeNativeModules({ RTNAliyunISI: recogniser });
+  modules.fakeVideo.resetFakeVideo();
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+    success?.(400, 300);
+    return Promise.resolve({ width: 400, height: 300 });
+  });
+});
+
+const nui = (payload: Record<string, unknown>) => act(() => void DeviceEventEmitter.emit('NuiEvent', payload));
+
+/** A fresh chapter that has not begun, opened up to its repeat card. */
+async function openAtRepeatCard() {
+  const id = ++nextChapter;
+  const session: LessonRecord = await modules.api.fetchCourseConversationDetail(id);
+  const onChapterFinish = jest.fn();
+  const view = renderWithStore(<modules.view.LessonSession defaultSession={session} onChapterFinish={onChapterFinish} />);
+  await screen.findByTestId('pure-text-card');
+  fireEvent.press(screen.getByTestId('card-bar-next'));
+  await screen.findByTestId('pic-card');
+  fireEvent.press(screen.getByTestId('card-bar-next'));
+  // Within a second of the first, the press goes out as the trailing request.
+  await screen.findByTestId('repeat-sentence-card', {}, { timeout: 3000 });
+  const reading = session.preset_res?.find((entry) => entry.video_url?.endsWith('/read.mp4'));
+  const clip = () => modules.fakeVideo.playerOf(reading?.video_url);
+  await waitFor(() => expect(clip().playing).toBe(true));
+  return { id, view, clip, onChapterFinish };
+}
+
+test('the teacher reads the sentence from its clip, then the answer is recorded, converted, uploaded and graded', async () => {
+  const { id, clip } = await openAtRepeatCard();
+  expect(clip()).toMatchObject({ muted: false, loop: false });
+  await waitFor(() => expect(recogniser.prepareSDK).toHaveBeenCalledTimes(1));
+  const init = JSON.parse(recogniser.prepareSDK.mock.calls[0]?.[1] ?? '{}');
+  expect(init.nls_config).toEqual({
+    enable_intermediate_result: false,
+    enable_voice_detection: true,
+    max_start_silence: 10000,
+    max_end_silence: 1000,
+  });
+
+  act(() => clip().emit('playToEnd', undefined));
+  await waitFor(() => expect(recogniser.startListening).toHaveBeenCalledTimes(1));
+  await screen.findByTestId('record-spinner');
+  nui({ nuiEvent: NuiCallbackEvent.EVENT_VAD_START });
+  expect(await screen.findByText('Recording')).toBeOnTheScreen();
+  expect(screen.getByText('Please speak...')).toBeOnTheScreen();
+
+  const pcm = join(dir, `answer-${id}.pcm`);
+  writeFileSync(pcm, pcmBytes(toInt16(speechLike(2.5))));
+  nui({ nuiEvent: NuiCallbackEvent.EVENT_VAD_END });
+  nui({ nuiEvent: NuiCallbackEvent.EVENT_ASR_RESULT, filePath: pcm });
+
+  await screen.findByTestId('card-learner-button', {}, { timeout: 10_000 });
+  const upload = server.state.lesson.uploads.filter((entry) => entry.conversation === id).at(-1);
+  expect(upload?.search).toMatch(new RegExp(`^\\?conversation=${id}&id=\\d+$`));
+  expect(upload?.contentType).toBe('audio/mpeg');
+  expect(screen.getByTestId('card-bar-next')).toBeOnTheScreen();
+  expect(screen.getByText('Retry')).toBeOnTheScreen();
+});
+
+test('a delayed start ends with the view, and leaving cancels a recognition still running', async () => {
+  const recordWhileReading = async () => {
+    const opened = await openAtRepeatCard();
+    await waitFor(() => expect(recogniser.prepareSDK).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Record while the teacher reads: the teacher stops, and the recording starts 100 ms later.
+    fireEvent.press(screen.getByTestId('card-bar-record'));
+    expect(opened.clip().released).toBe(true);
+    return opened;
+  };
+
+  const { view: first } = await recordWhileReading();
+  await waitFor(() => expect(recogniser.startListening).toHaveBeenCalledTimes(1));
+  nui({ nuiEvent: NuiCallbackEvent.EVENT_VAD_START });
+  first.unmount();
+  expect(recogniser.stopListening).toHaveBeenCalledWith(true);
+
+  const { view: second } = await recordWhileReading();
+  second.unmount();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(recogniser.startListening).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['the panel stays below the video', 422, 844, 300, [0, 0.5, 0.75, 1]],
+  ['the panel reaches over the video', 422, 844, 522, [0, 90 / 422, 110 / 422, 1]],
+  ['a video filling the screen: the band is kept inside the panel', 325, 640, 640, [0, 315 / 325, 1, 1]],
+])('the panel gradient when %s', (_name, panel, screenHeight, clip, stops) => {
+  const got = modules.view.panelStops(panel, screenHeight, clip);
+  got.forEach((stop, index) => expect(stop).toBeCloseTo(stops[index] ?? NaN, 6));
+});

@@ -1,0 +1,232 @@
+/*
+ * One course chapter, played once its media are in the cache: the teacher video above, the
+ * dialog panel with its message list and card page below, and the bar. The script lives in
+ * `useLessonSession`; this view only draws its state and hands the presses back.
+ */
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MessageRole, PresetType } from '@/api/conversation/enums';
+import type { CardListEntry } from '@/api/conversation/types';
+import type { LessonMessage, LessonSession as LessonSessionRecord } from '@/api/lesson/types';
+import { List } from '@/components/List';
+import { SheetModal } from '@/components/Modal';
+import { useAppTheme } from '@/theme';
+
+import { CardTag } from './components/CardTag';
+import { LessonAssistantMessageBox } from './components/LessonAssistantMessageBox';
+import { CardBottomBar, LessonBottomBar } from './components/LessonBottomBar';
+import { LessonKnowledgeCard } from './components/LessonKnowledgeCard';
+import { TeacherVideo } from './components/TeacherVideo';
+import { cardBarOf } from './session/machine';
+import { useLessonSession, type LessonViewHandles } from './session/useLessonSession';
+
+export interface LessonSessionProps {
+  defaultSession: LessonSessionRecord;
+  onChapterFinish: () => void;
+  onJumpToSettings?: () => void;
+}
+
+const GRADIENT_COLORS = [
+  'rgba(130, 172, 214, 0)',
+  'rgba(131, 172, 218, 1)',
+  'rgba(131, 172, 218, 1)',
+  'rgba(130, 172, 214, 0)',
+] as const;
+const PAGE_HEIGHT = 300;
+const MIN_PANEL = 325;
+const CONTENT_TITLE = '课程内容';
+const PAGES_TOP = 16;
+/** The bar's buttons and its margin below. */
+const BAR_HEIGHT = 44 + 16;
+
+/** The gradient's stops: its opaque band lies over the video's lower edge when the panel reaches it. */
+export function panelStops(panel: number, screen: number, clip: number): [number, number, number, number] {
+  const below = screen - clip;
+  if (panel <= below || panel <= 0) return [0, 0.5, 0.75, 1];
+  const d = panel - below;
+  const clamp = (value: number) => Math.min(1, Math.max(0, value));
+  return [0, clamp((d - 10) / panel), clamp((d + 10) / panel), 1];
+}
+
+export function LessonChatSession({ defaultSession, onChapterFinish, onJumpToSettings }: LessonSessionProps) {
+  const handlesRef = useRef<LessonViewHandles>({});
+  const { state, dispatch } = useLessonSession(defaultSession, onChapterFinish, handlesRef);
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const { colors } = useAppTheme();
+  const [naturalSize, setNaturalSize] = useState<{ width: number; height: number }>();
+  const list = useRef<FlatList<LessonMessage>>(null);
+
+  const messages = state.messages;
+  const reversed = useMemo(() => [...messages].reverse(), [messages]);
+  useEffect(() => {
+    handlesRef.current.scrollToEnd = () => list.current?.scrollToOffset({ offset: 0, animated: true });
+    handlesRef.current.scrollToIndex = (index: number) => {
+      const at = messages.length - 1 - index;
+      if (at >= 0) list.current?.scrollToIndex({ index: at, viewPosition: 0.5, animated: true });
+    };
+  }, [messages.length]);
+
+  const panelHeight = Math.max(height / 2, MIN_PANEL);
+  // Where the platform does not report the clip's size (the browser), the teacher keeps the space
+  // above the panel and fits inside it.
+  const clipHeight = naturalSize ? (width * naturalSize.height) / naturalSize.width : height - panelHeight;
+  const stops = panelStops(panelHeight, height, clipHeight);
+  // On a short screen the bar reaches up over the pages; their content keeps clear of it.
+  const barTop = panelHeight - (BAR_HEIGHT + insets.bottom);
+  const underBar = Math.max(0, PAGES_TOP + PAGE_HEIGHT - barTop);
+  const card = state.currentCard;
+  const cardPage = card !== undefined;
+  const review = state.finishedAtOpen;
+  const teacher = state.session.config?.teacher;
+
+  const onSpeakingEnded = useCallback(() => dispatch({ type: 'speakingVideoEnded' }), [dispatch]);
+  const onRowSpeak = useCallback((presetId: number) => dispatch({ type: 'rowSpeak', presetId }), [dispatch]);
+  const onCardSpeak = useCallback(() => dispatch({ type: 'cardSpeak' }), [dispatch]);
+  const renderRow: ListRenderItem<LessonMessage> = useCallback(
+    ({ item }) =>
+      item.role === MessageRole.Assistant ? (
+        <LessonAssistantMessageBox
+          msg={item}
+          speaking={false}
+          onSpeak={onRowSpeak}
+          onShowCard={() => dispatch({ type: 'showCard', message: item })}
+          sessionId={state.session.id}
+        />
+      ) : null,
+    [dispatch, onRowSpeak, state.session.id],
+  );
+
+  const bar = cardBarOf(state);
+  return (
+    <View style={styles.screen} testID="lesson-session">
+      <LinearGradient colors={['#0B2E6B', '#001D53']} style={StyleSheet.absoluteFill} />
+      <TeacherVideo
+        teacher={teacher}
+        speakingTurn={state.speakingTurn}
+        teacherSilent={state.teacherSilent}
+        handlesRef={handlesRef}
+        onSpeakingEnded={onSpeakingEnded}
+        onNaturalSize={setNaturalSize}
+        clipStyle={{ width, height: clipHeight }}
+      />
+      <View style={[styles.panel, { height: panelHeight }]} testID="lesson-panel">
+        <LinearGradient
+          colors={GRADIENT_COLORS}
+          locations={stops}
+          style={[StyleSheet.absoluteFill, styles.rounded]}
+          testID="lesson-panel-gradient"
+        />
+        <View style={[StyleSheet.absoluteFill, styles.rounded, styles.backdrop]} />
+        <View style={[styles.pages, { width }]}>
+          <View style={[styles.pageRow, { width: width * 2, transform: [{ translateX: cardPage ? -width : 0 }] }]}>
+            <View style={{ width }} testID="lesson-list-page">
+              <FlatList
+                ref={list}
+                inverted
+                data={reversed}
+                keyExtractor={(item) => String(item.id)}
+                renderItem={renderRow}
+                ItemSeparatorComponent={Gap}
+                // The list is inverted: its top padding lies at the bottom.
+                contentContainerStyle={[styles.listContent, { paddingTop: 8 + underBar }]}
+                maintainVisibleContentPosition={{ minIndexForVisible: 0, autoscrollToTopThreshold: 100 }}
+                onScrollToIndexFailed={() => undefined}
+                testID="lesson-message-list"
+              />
+            </View>
+            <View style={{ width }} testID="lesson-card-page">
+              {card && card.preset_type !== PresetType.Text ? (
+                <ScrollView contentContainerStyle={{ paddingBottom: underBar }}>
+                  <LessonKnowledgeCard
+                    msg={card}
+                    ise={state.grade}
+                    onSpeak={onCardSpeak}
+                    teacherAvatar={teacher?.avatar}
+                    studentAudioUrl={state.studentAudioUrl}
+                    recording={state.recording}
+                  />
+                </ScrollView>
+              ) : null}
+            </View>
+          </View>
+        </View>
+      </View>
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      >
+        {cardPage ? (
+          <CardBottomBar
+            {...bar}
+            onPressRecord={() => dispatch({ type: 'pressRecord' })}
+            onNext={() => dispatch({ type: 'cardNext' })}
+          />
+        ) : (
+          <LessonBottomBar
+            busy={state.loading || state.nextBusy}
+            onNext={review ? undefined : () => dispatch({ type: 'next' })}
+            onShowContentList={() => dispatch({ type: 'contentList', visible: true })}
+            onShowSettings={onJumpToSettings}
+          />
+        )}
+      </View>
+      <SheetModal
+        visible={state.contentListVisible}
+        title={CONTENT_TITLE}
+        onClose={() => dispatch({ type: 'contentList', visible: false })}
+      >
+        <FlatList
+          style={{ height: height / 2 }}
+          data={state.session.card_list ?? []}
+          keyExtractor={(entry) => String(entry.preset_id)}
+          ItemSeparatorComponent={List.Divider}
+          renderItem={({ item }: { item: CardListEntry }) => (
+            <Pressable
+              style={styles.contentRow}
+              onPress={() => dispatch({ type: 'contentRow', presetId: item.preset_id })}
+              accessibilityRole="button"
+              testID={`lesson-content-row-${item.preset_id}`}
+            >
+              <CardTag preset_type={item.preset_type} />
+              <Text style={[styles.contentTitle, { color: colors.label }]}>{item.title}</Text>
+            </Pressable>
+          )}
+          testID="lesson-content-list"
+        />
+      </SheetModal>
+    </View>
+  );
+}
+
+/** The name another screen places this view by. */
+export const LessonSession = LessonChatSession;
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  rounded: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  backdrop: { backgroundColor: 'rgba(0, 29, 83, 0.70)' },
+  pages: { height: PAGE_HEIGHT, overflow: 'hidden', marginTop: PAGES_TOP },
+  pageRow: { flexDirection: 'row', height: PAGE_HEIGHT },
+  listContent: { paddingVertical: 8 },
+  gap: { height: 16 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  contentRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 14 },
+  contentTitle: { fontSize: 15, flex: 1 },
+});

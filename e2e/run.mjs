@@ -30,7 +30,10 @@ const files = readdirSync(testsDir)
   .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
   .map((name) => resolve(testsDir, name));
 
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+// Each file starts its own fixture server and page, so files run side by side; E2E_CONCURRENCY=1
+// runs them one at a time (slower, quieter for a loaded machine).
+const concurrency = Number.parseInt(process.env.E2E_CONCURRENCY ?? '', 10) || 3;
+const result = spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...files], {
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium },
 });

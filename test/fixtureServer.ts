@@ -17,3 +17,18 @@ const server = require('../e2e/server/server.mjs') as {
 export function createFixtureServer<State>(): FixtureServer<State> {
   return server.createFixtureServer({}) as FixtureServer<State>;
 }
+
+/**
+ * For a whole test file: the fixture API, its origin set before the app's modules are required.
+ * Call it above the file's own hooks, so that theirs run after it.
+ */
+export function fixtureApi<State>(setUp: (state: State) => void = () => undefined) {
+  const servers = {} as { api: FixtureServer<State> };
+  beforeAll(async () => {
+    servers.api = createFixtureServer<State>();
+    process.env.EXPO_PUBLIC_API_ORIGIN = await servers.api.listen();
+    setUp(servers.api.state);
+  });
+  afterAll(() => servers.api.close());
+  return servers;
+}

@@ -19,3 +19,21 @@ export const androidImportanceConstants = () => ({
   IMPORTANCE_MIN: 1,
   IMPORTANCE_NONE: 0,
 });
+
+/** The WeChat module with every share accepted, for `fakeNativeModules({ RTNWeChat: ... })`. */
+export const fakeWeChat = () => ({
+  shareImage: jest.fn(async () => true),
+  shareText: jest.fn(async () => true),
+  shareWebpage: jest.fn(async () => true),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+});
+
+/** The speech recogniser as a device with it built in answers: it prepares, starts and stops, and hears nothing. */
+export const silentRecogniser = () => ({
+  prepareSDK: jest.fn(async (_start: object, _init: string) => 0),
+  startListening: jest.fn(async () => 0),
+  stopListening: jest.fn(async (_cancel: boolean) => undefined),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+});

@@ -112,10 +112,10 @@ test('a screen whose file fails to arrive shows the frame fallback, not a blank 
   try {
     await open('/');
     await app.page.getByTestId('route-StudyHome').waitFor();
-    // The bare web view is a screen with a file of its own.
+    // The bare web view comes with the study screens, in a file of their own.
     await open(`/ms/qv_webview?url=${encodeURIComponent(`${app.url}/campus/`)}`);
     await app.page.getByTestId('screen-fallback').waitFor();
-    assert.match(await app.page.getByTestId('screen-fallback').innerText(), /Loading module .*QVWebviewScreen/);
+    assert.match(await app.page.getByTestId('screen-fallback').innerText(), /Loading module .*studyScreens/);
     await app.screenshot('navigation-screen-file-lost');
   } finally {
     await app.page.unroute('**/_expo/static/js/web/*.js', cut);

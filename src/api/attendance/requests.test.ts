@@ -1,25 +1,22 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 /** The attendance wrappers against the fixture server: paths with their versions, and bodies. */
 import { Toast } from '@/components/Toast';
-import { createFixtureServer, type FixtureServer as Fixture } from '@test/fixtureServer';
+import { fixtureApi } from '@test/fixtureServer';
 
 jest.mock('expo/fetch', () => require('@test/cookieFetch'));
 
-type FixtureServer = Fixture<{ requests: { path: string; query: Record<string, string>; body: unknown }[] }>;
+type State = { requests: { path: string; query: Record<string, string>; body: unknown }[] };
 
 type Api = typeof import('./index');
 let api: Api;
-let server: FixtureServer;
+const servers = fixtureApi<State>();
 const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
-beforeAll(async () => {
-  server = createFixtureServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = await server.listen();
+beforeAll(() => {
   api = require('./index') as Api;
 });
-afterAll(() => server.close());
 
-const lastRequest = () => server.state.requests.at(-1);
+const lastRequest = () => servers.api.state.requests.at(-1);
 
 test('the totals go out with an empty data record, the posters with their day', async () => {
   await expect(api.fetchAttendSummary()).resolves.toMatchObject({ share_point: 20 });

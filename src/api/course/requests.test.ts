@@ -4,33 +4,30 @@
  * a refusal arriving as one toast and a failed call.
  */
 import { Toast } from '@/components/Toast';
-import { createFixtureServer, type FixtureServer as Fixture } from '@test/fixtureServer';
+import { fixtureApi } from '@test/fixtureServer';
 
 jest.mock('expo/fetch', () => require('@test/cookieFetch'));
 
-type FixtureServer = Fixture<{ requests: { method: string; path: string; body: { data?: unknown } }[] }>;
+type State = { requests: { method: string; path: string; body: { data?: unknown } }[] };
 
 type Api = typeof import('./index');
 let api: Api;
-let server: FixtureServer;
+const servers = fixtureApi<State>();
 const { clearCookies } = require('@test/cookieFetch') as typeof import('@test/cookieFetch');
 const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
-beforeAll(async () => {
-  server = createFixtureServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = await server.listen();
+beforeAll(() => {
   api = require('./index') as Api;
 });
-afterAll(() => server.close());
 // Each test is a guest of its own, with a road map nobody has claimed or started yet.
 beforeEach(() => {
   clearCookies();
-  server.state.requests.length = 0;
+  servers.api.state.requests.length = 0;
   toast.mockClear();
 });
 
 const lastSent = () => {
-  const request = server.state.requests.at(-1);
+  const request = servers.api.state.requests.at(-1);
   return { path: request?.path, data: request?.body.data };
 };
 

@@ -4,27 +4,24 @@
  * and the detail records arrive as the views read them.
  */
 import { Toast } from '@/components/Toast';
-import { createFixtureServer, type FixtureServer as Fixture } from '@test/fixtureServer';
+import { fixtureApi } from '@test/fixtureServer';
 
 import { WEAK_SPOT_KINDS, WeakSpotType } from './enums';
 
 jest.mock('expo/fetch', () => require('@test/cookieFetch'));
 
-type FixtureServer = Fixture<{ requests: { path: string; query: Record<string, string>; body: unknown }[] }>;
+type State = { requests: { path: string; query: Record<string, string>; body: unknown }[] };
 
 type Api = typeof import('./index');
 let api: Api;
-let server: FixtureServer;
+const servers = fixtureApi<State>();
 const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
-beforeAll(async () => {
-  server = createFixtureServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = await server.listen();
+beforeAll(() => {
   api = require('./index') as Api;
 });
-afterAll(() => server.close());
 
-const lastRequest = () => server.state.requests.at(-1);
+const lastRequest = () => servers.api.state.requests.at(-1);
 
 test('the report has spots of every kind, its tags styled, its rewards by kind', async () => {
   const report = await api.fetchCourseSummary(7103);

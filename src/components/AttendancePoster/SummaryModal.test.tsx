@@ -9,7 +9,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { Toast } from '@/components/Toast';
 import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '@test/localServer';
-import { fakeNativeModules } from '@test/nativeModules';
+import { fakeNativeModules, fakeWeChat } from '@test/nativeModules';
 import { renderWithKit } from '@test/render';
 
 import type { SummaryModalProps } from './SummaryModal';
@@ -17,13 +17,7 @@ import type { SummaryModalProps } from './SummaryModal';
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
-const wechat = {
-  shareImage: jest.fn(async () => true),
-  shareText: jest.fn(async () => true),
-  shareWebpage: jest.fn(async () => true),
-  addListener: jest.fn(),
-  removeListeners: jest.fn(),
-};
+const wechat = fakeWeChat();
 
 let server: LocalServer;
 let SummaryModal: typeof import('./SummaryModal').SummaryModal;

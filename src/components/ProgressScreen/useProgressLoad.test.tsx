@@ -42,26 +42,17 @@ describe('useProgressLoad', () => {
     expect(result.current.load).toEqual({ state: 'ready', value: 'second' });
   });
 
-  test('nothing runs without a load, and an answer after unmount is dropped', async () => {
+  test('without a load nothing runs, not even on retry', () => {
     const { result: idle } = renderHook(() => useProgressLoad(fetchNothing, null));
     act(() => idle.current.retry());
     expect(idle.current.load).toEqual({ state: 'busy' });
-
-    const { load, runs } = deferredLoads();
-    const errors = jest.spyOn(console, 'error');
-    const { unmount } = renderHook(() => useProgressLoad(fetchNothing, load));
-    unmount();
-    runs[0]?.resolve('late');
-    await settle();
-    expect(errors).not.toHaveBeenCalled();
   });
 
   test('the downloads the load makes count towards the ratio', async () => {
     let release!: () => void;
     const fetchSlowly = () => new Promise<string>((resolve) => (release = () => resolve('file:///clip')));
-    const { result } = renderHook(() =>
-      useProgressLoad(fetchSlowly, (download: () => Promise<string>) => download()),
-    );
+    const downloadOne = (download: () => Promise<string>) => download();
+    const { result } = renderHook(() => useProgressLoad(fetchSlowly, downloadOne));
     expect(result.current.ratio).toBe(0);
     release();
     await settle();

@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { fakeNativeModules } from '@test/nativeModules';
+import { fakeNativeModules, fakeWeChat } from '@test/nativeModules';
 import { freshCache, File } from '@test/realDownloads';
 import { glyph, renderWithKit } from '@test/render';
 
@@ -20,13 +20,7 @@ jest.mock('expo-media-library', () => ({
 const library = jest.requireMock<{ Asset: { create: jest.Mock } }>('expo-media-library');
 const t = (key: string): string => i18n.t(key as 'cancel', { ns: 'components' });
 
-const wechat = {
-  shareImage: jest.fn(async () => true),
-  shareText: jest.fn(async () => true),
-  shareWebpage: jest.fn(async () => true),
-  addListener: jest.fn(),
-  removeListeners: jest.fn(),
-};
+const wechat = fakeWeChat();
 
 const IMAGE: ShareConfig = { type: 'image', url: 'https://cdn.example.com/posters/day7.png' };
 const TEXT: ShareConfig = { type: 'text', text: 'Seven days in a row' };

@@ -9,32 +9,29 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Toast } from '@/components/Toast';
-import { createFixtureServer, type FixtureServer as Fixture } from '@test/fixtureServer';
+import { fixtureApi } from '@test/fixtureServer';
 import { renderWithStore } from '@test/renderWithStore';
 
 jest.mock('expo/fetch', () => require('@test/cookieFetch'));
 
-type FixtureServer = Fixture<{ requests: { path: string; body: { data?: unknown } }[] }>;
+type State = { requests: { path: string; body: { data?: unknown } }[] };
 
-let server: FixtureServer;
+const servers = fixtureApi<State>();
 let CourseLevelDetailScreen: typeof import('./CourseLevelDetailScreen').CourseLevelDetailScreen;
 const { clearCookies } = require('@test/cookieFetch') as typeof import('@test/cookieFetch');
 const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
-beforeAll(async () => {
-  server = createFixtureServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = await server.listen();
+beforeAll(() => {
   ({ CourseLevelDetailScreen } = require('./CourseLevelDetailScreen') as typeof import('./CourseLevelDetailScreen'));
 });
-afterAll(() => server.close());
 beforeEach(() => {
   clearCookies();
-  server.state.requests.length = 0;
+  servers.api.state.requests.length = 0;
   toast.mockClear();
 });
 
 const Stack = createNativeStackNavigator();
-const sent = (path: string) => server.state.requests.filter((request) => request.path === path);
+const sent = (path: string) => servers.api.state.requests.filter((request) => request.path === path);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
 async function openLevel(id: number | undefined, ready = true) {

@@ -9,33 +9,30 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { Toast } from '@/components/Toast';
-import { createFixtureServer, type FixtureServer as Fixture } from '@test/fixtureServer';
+import { fixtureApi } from '@test/fixtureServer';
 import { renderWithStore } from '@test/renderWithStore';
 
 jest.mock('expo/fetch', () => require('@test/cookieFetch'));
 jest.mock('react-native-webview', () => require('@test/fakeWebView'));
 
-type FixtureServer = Fixture<{ requests: { path: string; body: { data?: { id?: number } } }[] }>;
+type State = { requests: { path: string; body: { data?: { id?: number } } }[] };
 
-let server: FixtureServer;
+const servers = fixtureApi<State>();
 let CourseTab: typeof import('./CourseTab').CourseTab;
 const { clearCookies } = require('@test/cookieFetch') as typeof import('@test/cookieFetch');
 const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
-beforeAll(async () => {
-  server = createFixtureServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = await server.listen();
+beforeAll(() => {
   ({ CourseTab } = require('./CourseTab') as typeof import('./CourseTab'));
 });
-afterAll(() => server.close());
 beforeEach(() => {
   clearCookies();
-  server.state.requests.length = 0;
+  servers.api.state.requests.length = 0;
   toast.mockClear();
 });
 
 const Stack = createNativeStackNavigator();
-const sent = (path: string) => server.state.requests.filter((request) => request.path === path);
+const sent = (path: string) => servers.api.state.requests.filter((request) => request.path === path);
 
 async function openTab() {
   renderWithStore(

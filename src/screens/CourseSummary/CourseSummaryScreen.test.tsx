@@ -15,7 +15,7 @@ import { i18n } from '@/i18n';
 import type { MainStackParamList } from '@/routes/types';
 import { createFixtureServer, type FixtureServer } from '@test/fixtureServer';
 import { memoryStorage } from '@test/memoryStorage';
-import { fakeNativeModules } from '@test/nativeModules';
+import { fakeNativeModules, fakeWeChat } from '@test/nativeModules';
 import { glyph, KitProviders } from '@test/render';
 
 jest.mock('expo/fetch', () => require('@test/cookieFetch'));
@@ -43,13 +43,7 @@ let CourseSummaryScreen: typeof import('./CourseSummaryScreen').CourseSummaryScr
 const toastError = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 const toastSuccess = jest.spyOn(Toast, 'success').mockImplementation(() => undefined);
 
-const wechat = {
-  shareImage: jest.fn(async () => true),
-  shareText: jest.fn(async () => true),
-  shareWebpage: jest.fn(async () => true),
-  addListener: jest.fn(),
-  removeListeners: jest.fn(),
-};
+const wechat = fakeWeChat();
 
 beforeAll(async () => {
   server = createFixtureServer();

@@ -15,39 +15,19 @@ import { Alert, Text } from 'react-native';
 import type { AISession } from '@/api/conversation';
 import { Toast } from '@/components/Toast';
 import type { MainStackParamList } from '@/routes/types';
-import { createFixtureServer, type FixtureServer } from '@test/fixtureServer';
-import { startServer, type LocalServer, type RecordedRequest } from '@test/localServer';
-import { fakeNativeModules } from '@test/nativeModules';
+import type { RecordedRequest } from '@test/localServer';
+import { openOverHome } from '@test/openOverHome';
 import { renderWithStore } from '@test/renderWithStore';
+import { sampleConversation, sessionServers } from '@test/sessionScreen';
 
 jest.mock('expo/fetch', () => require('@test/cookieFetch'));
 jest.mock('expo-crypto', () => require('@test/nodeDigest'));
 // The device's files as the chat uses them, with the downloads of the asset cache, both real.
-jest.mock('expo-file-system', () => {
-  const files = jest.requireActual<typeof import('@test/realFileSystem')>('@test/realFileSystem');
-  const downloads = jest.requireActual<typeof import('@test/realDownloads')>('@test/realDownloads');
-  const { statSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-  class File extends files.File {
-    static downloadFileAsync = downloads.File.downloadFileAsync;
-    get size(): number | null {
-      return this.exists ? statSync(this.uri.replace(/^file:\/\//, '')).size : null;
-    }
-  }
-  return { ...files, Paths: downloads.Paths, File };
-});
-jest.mock('expo-audio', () => ({
-  ...require('@test/fakeAudioPlayer').fakeExpoAudio(),
-  ...require('@test/fakeAudioRecorder').expoAudio,
-}));
+jest.mock('expo-file-system', () => require('@test/sessionScreen').cachingFileSystem());
+jest.mock('expo-audio', () => require('@test/sessionScreen').sessionAudio());
 jest.mock('expo-video', () => require('@test/fakeExpoVideo').fakeExpoVideo());
 jest.mock('react-native-webview', () => require('@test/fakeWebView'));
-// The rating sheet's scroll view takes worklet handlers, which the test renderer cannot run.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet'),
-  default: jest.requireActual<{ default: unknown }>('@gorhom/bottom-sheet').default,
-  BottomSheetScrollView: jest.requireActual<typeof import('react-native')>('react-native').ScrollView,
-}));
+jest.mock('@gorhom/bottom-sheet', () => require('@test/sessionScreen').bottomSheetPlainScroll());
 
 type Entry = { session: AISession; rounds: number; done?: boolean };
 type State = { conversations: Map<string, Map<number, Entry>>; tutorDelayMs: number };
@@ -55,61 +35,34 @@ type State = { conversations: Map<string, Map<number, Entry>>; tutorDelayMs: num
 const storePrompt = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
-let server: FixtureServer<State>;
-let clips: LocalServer;
+const servers = sessionServers<State>((state) => {
+  state.tutorDelayMs = 1;
+});
 type Modules = {
   screen: typeof import('./FreeTalkSessionScreen');
   view: typeof import('./session/FreeTalkSessionView');
   api: typeof import('@/api/conversation');
   nav: typeof import('@/routes/RootNavigation');
   drag: typeof import('@/components/DragSheet');
-  downloads: typeof import('@test/realDownloads');
 };
 let modules: Modules;
 
 beforeAll(async () => {
-  server = createFixtureServer<State>();
-  process.env.EXPO_PUBLIC_API_ORIGIN = await server.listen();
-  server.state.tutorDelayMs = 1;
-  clips = await startServer();
   modules = {
     screen: require('./FreeTalkSessionScreen'),
     view: require('./session/FreeTalkSessionView'),
     api: require('@/api/conversation'),
     nav: require('@/routes/RootNavigation'),
     drag: require('@/components/DragSheet'),
-    downloads: jest.requireActual('@test/realDownloads'),
   };
   await modules.api.fetchFreeSessions();
 });
-afterAll(async () => {
-  await server.close();
-  await clips.stop();
-});
-
-const recogniser = {
-  prepareSDK: jest.fn(async () => 0),
-  startListening: jest.fn(async () => 0),
-  stopListening: jest.fn(async () => undefined),
-  addListener: jest.fn(),
-  removeListeners: jest.fn(),
-};
 
 beforeEach(() => {
   storePrompt.mockClear();
-  modules.downloads.freshCache();
-  fakeNativeModules({ RTNAliyunISI: recogniser, RNCookieManagerIOS: {}, RNCookieManagerAndroid: {} });
-});
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 });
 
-function entryNamed(name: string): Entry {
-  for (const world of server.state.conversations.values()) {
-    for (const entry of world.values()) if (entry.session.name === name) return entry;
-  }
-  throw new Error(`no sample conversation "${name}"`);
-}
+const entryNamed = (name: string) => sampleConversation(servers.api.state.conversations, name);
 
 /** The conversation as the app reads it, with its teacher's clips on the fixture server. */
 const detailOf = (name: string) => modules.api.fetchConversationDetail(entryNamed(name).session.id);
@@ -122,27 +75,14 @@ function ChatSettingsStandIn({ route }: { route: { params: MainStackParamList['C
   return <Text>chat settings</Text>;
 }
 
-function HomeStandIn() {
-  return <Text>home</Text>;
-}
-
 /** A stack with a home below the conversation, as the app opens it. */
 async function openScreen(session: unknown) {
   settingsParams = [];
-  const { navRef } = modules.nav;
-  renderWithStore(
-    <modules.drag.BottomSheetModalProvider>
-      <NavigationContainer ref={navRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="HomeTab" component={HomeStandIn} />
-          <Stack.Screen name="FreeTalkSessionDetail" component={modules.screen.FreeTalkSessionScreen} />
-          <Stack.Screen name="ChatSettings" component={ChatSettingsStandIn as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </modules.drag.BottomSheetModalProvider>,
+  await openOverHome(
+    { FreeTalkSessionDetail: modules.screen.FreeTalkSessionScreen, ChatSettings: ChatSettingsStandIn as never },
+    'FreeTalkSessionDetail',
+    { session },
   );
-  await screen.findByText('home');
-  await act(async () => navRef.navigate('FreeTalkSessionDetail', { session: session as AISession }));
 }
 
 const goBack = () => act(async () => modules.nav.navRef.goBack());
@@ -157,7 +97,7 @@ describe('preparing the conversation', () => {
 
   test('a clip that fails shows the failure; the retry fetches only what is not cached yet', async () => {
     let speakingAnswers = 0;
-    clips.routes = {
+    servers.clips.routes = {
       '/idle.mp4': (_req: RecordedRequest, res) => sendClip(res),
       '/speaking.mp4': (_req: RecordedRequest, res) => {
         speakingAnswers += 1;
@@ -170,18 +110,18 @@ describe('preparing the conversation', () => {
     const session = await detailOf('Weekend plans');
     const teacher = {
       ...session.config?.teacher,
-      idle_mp4: `${clips.origin}/idle.mp4`,
-      speaking_mp4: `${clips.origin}/speaking.mp4`,
+      idle_mp4: `${servers.clips.origin}/idle.mp4`,
+      speaking_mp4: `${servers.clips.origin}/speaking.mp4`,
     };
     await openScreen({ ...session, config: { ...session.config, teacher } });
 
     const failure = await screen.findByTestId('session-prepare-failure', {}, { timeout: 5000 });
     expect(failure).toHaveTextContent(/503/);
-    expect(clips.requestsTo('/idle.mp4')).toHaveLength(1);
+    expect(servers.clips.requestsTo('/idle.mp4')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await chatShown();
-    expect(clips.requestsTo('/idle.mp4')).toHaveLength(1);
-    expect(clips.requestsTo('/speaking.mp4')).toHaveLength(2);
+    expect(servers.clips.requestsTo('/idle.mp4')).toHaveLength(1);
+    expect(servers.clips.requestsTo('/speaking.mp4')).toHaveLength(2);
   }, 20000);
 
   test('params that name no conversation show a failure with a way back', async () => {

@@ -14,7 +14,7 @@ import type { LessonSession as LessonRecord } from '@/api/lesson/types';
 import { NuiCallbackEvent } from '@/native/RTNAliyunISI';
 import { pcmBytes, speechLike, toInt16 } from '@test/audioSamples';
 import { createFixtureServer, type FixtureServer } from '@test/fixtureServer';
-import { fakeNativeModules } from '@test/nativeModules';
+import { fakeNativeModules, silentRecogniser } from '@test/nativeModules';
 import { renderWithStore } from '@test/renderWithStore';
 
 jest.mock('expo/fetch', () => require('@test/cookieFetch'));
@@ -32,13 +32,7 @@ let server: FixtureServer<{ lesson: { uploads: { conversation: number; search: s
 let modules: Modules;
 let dir: string;
 let nextChapter = 9300;
-const recogniser = {
-  prepareSDK: jest.fn(async (_start: object, _init: string) => 0),
-  startListening: jest.fn(async () => 0),
-  stopListening: jest.fn(async (_cancel: boolean) => undefined),
-  addListener: jest.fn(),
-  removeListeners: jest.fn(),
-};
+const recogniser = silentRecogniser();
 
 beforeAll(async () => {
   server = createFixtureServer();
@@ -137,13 +131,4 @@ test('a delayed start ends with the view, and leaving cancels a recognition stil
   second.unmount();
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   expect(recogniser.startListening).toHaveBeenCalledTimes(1);
-});
-
-test.each([
-  ['the panel stays below the video', 422, 844, 300, [0, 0.5, 0.75, 1]],
-  ['the panel reaches over the video', 422, 844, 522, [0, 90 / 422, 110 / 422, 1]],
-  ['a video filling the screen: the band is kept inside the panel', 325, 640, 640, [0, 315 / 325, 1, 1]],
-])('the panel gradient when %s', (_name, panel, screenHeight, clip, stops) => {
-  const got = modules.view.panelStops(panel, screenHeight, clip);
-  got.forEach((stop, index) => expect(stop).toBeCloseTo(stops[index] ?? NaN, 6));
 });

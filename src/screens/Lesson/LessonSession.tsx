@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MessageRole, PresetType } from '@/api/conversation/enums';
 import type { CardListEntry } from '@/api/conversation/types';
 import type { LessonMessage, LessonSession as LessonSessionRecord } from '@/api/lesson/types';
+import { PANEL_GRADIENT_COLORS, panelGradientStops } from '@/components/CallPanel';
 import { List } from '@/components/List';
 import { SheetModal } from '@/components/Modal';
 import { useAppTheme } from '@/theme';
@@ -38,27 +39,12 @@ export interface LessonSessionProps {
   onJumpToSettings?: () => void;
 }
 
-const GRADIENT_COLORS = [
-  'rgba(130, 172, 214, 0)',
-  'rgba(131, 172, 218, 1)',
-  'rgba(131, 172, 218, 1)',
-  'rgba(130, 172, 214, 0)',
-] as const;
 const PAGE_HEIGHT = 300;
 const MIN_PANEL = 325;
 const CONTENT_TITLE = '课程内容';
 const PAGES_TOP = 16;
 /** The bar's buttons and its margin below. */
 const BAR_HEIGHT = 44 + 16;
-
-/** The gradient's stops: its opaque band lies over the video's lower edge when the panel reaches it. */
-export function panelStops(panel: number, screen: number, clip: number): [number, number, number, number] {
-  const below = screen - clip;
-  if (panel <= below || panel <= 0) return [0, 0.5, 0.75, 1];
-  const d = panel - below;
-  const clamp = (value: number) => Math.min(1, Math.max(0, value));
-  return [0, clamp((d - 10) / panel), clamp((d + 10) / panel), 1];
-}
 
 export function LessonChatSession({ defaultSession, onChapterFinish, onJumpToSettings }: LessonSessionProps) {
   const handlesRef = useRef<LessonViewHandles>({});
@@ -83,7 +69,7 @@ export function LessonChatSession({ defaultSession, onChapterFinish, onJumpToSet
   // Where the platform does not report the clip's size (the browser), the teacher keeps the space
   // above the panel and fits inside it.
   const clipHeight = naturalSize ? (width * naturalSize.height) / naturalSize.width : height - panelHeight;
-  const stops = panelStops(panelHeight, height, clipHeight);
+  const stops = panelGradientStops(panelHeight, height, clipHeight);
   // On a short screen the bar reaches up over the pages; their content keeps clear of it.
   const barTop = panelHeight - (BAR_HEIGHT + insets.bottom);
   const underBar = Math.max(0, PAGES_TOP + PAGE_HEIGHT - barTop);
@@ -124,7 +110,7 @@ export function LessonChatSession({ defaultSession, onChapterFinish, onJumpToSet
       />
       <View style={[styles.panel, { height: panelHeight }]} testID="lesson-panel">
         <LinearGradient
-          colors={GRADIENT_COLORS}
+          colors={PANEL_GRADIENT_COLORS}
           locations={stops}
           style={[StyleSheet.absoluteFill, styles.rounded]}
           testID="lesson-panel-gradient"

@@ -11,7 +11,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import type { ChatInput } from '@/api/conversation';
 import { startApiServer, okRoute, type LocalServer } from '@test/localServer';
-import { fakeNativeModules } from '@test/nativeModules';
+import { fakeNativeModules, silentRecogniser } from '@test/nativeModules';
 import { renderWithKit } from '@test/render';
 
 jest.mock('expo/fetch', () => require('@test/cookieFetch'));
@@ -33,13 +33,7 @@ const EVENT = { VAD_START: 0, VAD_TIMEOUT: 1, VAD_END: 2, ASR_RESULT: 9, ASR_ERR
 let server: LocalServer;
 let modules: Modules;
 let dir: string;
-const recogniser = {
-  prepareSDK: jest.fn(async (_start: object, _init: string) => 0),
-  startListening: jest.fn(async () => 0),
-  stopListening: jest.fn(async (_cancel: boolean) => undefined),
-  addListener: jest.fn(),
-  removeListeners: jest.fn(),
-};
+const recogniser = silentRecogniser();
 
 beforeAll(async () => {
   server = await startApiServer({ '/morvik/iat/token_104': okRoute({ appkey: 'MvkFixtureIat104', token: 'tok-1' }) });

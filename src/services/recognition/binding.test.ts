@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { NOT_LINKED_MESSAGE } from '@/native/RTNAliyunISI';
-import { fakeNativeModules } from '@test/nativeModules';
+import { fakeNativeModules, silentRecogniser } from '@test/nativeModules';
 
 import {
   addTranscriberListener,
@@ -13,13 +13,7 @@ import {
   toTranscriberEvent,
 } from './binding';
 
-const recogniser = {
-  prepareSDK: jest.fn(async (_start: object, _init: string) => 0),
-  startListening: jest.fn(async () => 0),
-  stopListening: jest.fn(async () => undefined),
-  addListener: jest.fn(),
-  removeListeners: jest.fn(),
-};
+const recogniser = silentRecogniser();
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -12,33 +12,20 @@ import type { ReactNode } from 'react';
 
 import type { AISession } from '@/api/conversation';
 import { Toast } from '@/components/Toast';
-import { createFixtureServer, type FixtureServer } from '@test/fixtureServer';
-import { fakeNativeModules } from '@test/nativeModules';
+import { fixtureApi } from '@test/fixtureServer';
 import { renderWithStore } from '@test/renderWithStore';
+import { fakeSessionModules, letSessionSettle } from '@test/sessionScreen';
 
 jest.mock('expo/fetch', () => require('@test/cookieFetch'));
 jest.mock('expo-crypto', () => require('@test/nodeDigest'));
-jest.mock('expo-file-system', () => {
-  const files = jest.requireActual<typeof import('@test/realFileSystem')>('@test/realFileSystem');
-  const downloads = jest.requireActual<typeof import('@test/realDownloads')>('@test/realDownloads');
-  const { statSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-  class File extends files.File {
-    static downloadFileAsync = downloads.File.downloadFileAsync;
-    get size(): number | null {
-      return this.exists ? statSync(this.uri.replace(/^file:\/\//, '')).size : null;
-    }
-  }
-  return { ...files, Paths: downloads.Paths, File };
-});
-jest.mock('expo-audio', () => ({
-  ...require('@test/fakeAudioPlayer').fakeExpoAudio(),
-  ...require('@test/fakeAudioRecorder').expoAudio,
-}));
+// The device's files as the chat uses them, with the downloads of the asset cache, both real.
+jest.mock('expo-file-system', () => require('@test/sessionScreen').cachingFileSystem());
+jest.mock('expo-audio', () => require('@test/sessionScreen').sessionAudio());
 jest.mock('expo-video', () => require('@test/fakeExpoVideo').fakeExpoVideo());
 jest.mock('react-native-webview', () => require('@test/fakeWebView'));
 
 type Request = { method: string; path: string; body?: { data?: { id?: number } } };
-let server: FixtureServer<{ requests: Request[] }>;
+const servers = fixtureApi<{ requests: Request[] }>();
 type Modules = {
   view: typeof import('./FreeTalkView');
   chat: typeof import('../components/ChatSession');
@@ -53,8 +40,6 @@ let sessions: AISession[];
 jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
 beforeAll(async () => {
-  server = createFixtureServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = await server.listen();
   modules = {
     view: require('./FreeTalkView'),
     chat: require('../components/ChatSession'),
@@ -65,26 +50,15 @@ beforeAll(async () => {
   };
   sessions = await modules.api.fetchFreeSessions();
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   modules.downloads.freshCache();
-  fakeNativeModules({
-    RTNAliyunISI: {
-      prepareSDK: jest.fn(async () => 0),
-      startListening: jest.fn(async () => 0),
-      stopListening: jest.fn(async () => undefined),
-      addListener: jest.fn(),
-      removeListeners: jest.fn(),
-    },
-    RNCookieManagerIOS: {},
-    RNCookieManagerAndroid: {},
-  });
+  fakeSessionModules();
 });
 afterEach(async () => {
   jest.restoreAllMocks();
   jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await letSessionSettle();
 });
 
 const named = (name: string) => {
@@ -151,7 +125,7 @@ test.each([
 
 test('a refused record shows the failure; the retry asks again', async () => {
   const detailRequests = () =>
-    server.state.requests.filter(
+    servers.api.state.requests.filter(
       (request) => request.path === '/morvik/conversation/detail' && request.body?.data?.id === 987654,
     );
   renderWithStore(

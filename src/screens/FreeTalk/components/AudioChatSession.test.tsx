@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AISession } from '@/api/conversation';
 import { createFixtureServer, type FixtureServer } from '@test/fixtureServer';
-import { fakeNativeModules } from '@test/nativeModules';
+import { fakeNativeModules, silentRecogniser } from '@test/nativeModules';
 import { renderWithKit } from '@test/render';
 
 jest.mock('expo/fetch', () => require('@test/cookieFetch'));
@@ -23,13 +23,7 @@ const TEACHER = { name: 'Emma', avatar: 'https://cdn.test/emma.png' };
 let server: FixtureServer<{ conversations: Map<string, Map<number, { session: AISession }>> }>;
 let modules: Modules;
 let ongoing: AISession;
-const recogniser = {
-  prepareSDK: jest.fn(async (_start: object, _init: string) => 0),
-  startListening: jest.fn(async () => 0),
-  stopListening: jest.fn(async (_cancel: boolean) => undefined),
-  addListener: jest.fn(),
-  removeListeners: jest.fn(),
-};
+const recogniser = silentRecogniser();
 
 beforeAll(async () => {
   server = createFixtureServer();

@@ -8,20 +8,14 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps 
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { Teacher } from '@/api/conversation';
+import { PANEL_GRADIENT_COLORS, panelGradientStops } from '@/components/CallPanel';
 import { addPlayerListener } from '@/services/audio';
 import { ChatProvider } from '@/services/chat';
 
 import { CallBar, NoTeacherCall, TranscriptZone, styles as layout, type CallSessionProps } from './CallLayout';
-import { DIAL_DELAY_MS, clipAction, clipHeightOf, gradientStops, teacherOf } from './callRules';
+import { DIAL_DELAY_MS, clipAction, clipHeightOf, teacherOf } from './callRules';
 import { DialingMask } from './DialingMask';
 import { useChatList } from '../chatList/useChatList';
-
-const GRADIENT_COLORS = [
-  'rgba(130, 172, 214, 0)',
-  'rgba(131, 172, 218, 1)',
-  'rgba(131, 172, 218, 1)',
-  'rgba(130, 172, 214, 0)',
-] as const;
 
 /** Both clips play all the time, muted and looping, so a switch never waits for a load. */
 const setUpClip = (player: VideoPlayer) => {
@@ -112,7 +106,7 @@ function VideoCall({ session, onSessionStatusUpdate, onBack, teacher }: CallSess
 
   // Until the size is known the clip keeps the whole screen and fits inside it.
   const clipHeight = naturalSize ? clipHeightOf(width, naturalSize.width, naturalSize.height) : height;
-  const stops = useMemo(() => gradientStops(zoneHeight, height, clipHeight), [zoneHeight, height, clipHeight]);
+  const stops = useMemo(() => panelGradientStops(zoneHeight, height, clipHeight), [zoneHeight, height, clipHeight]);
   const onZoneLayout = useCallback((event: LayoutChangeEvent) => setZoneHeight(event.nativeEvent.layout.height), []);
   const toggleTranscript = useCallback(() => setTranscriptShown((shown) => !shown), []);
   const showTranscript = useCallback(() => setTranscriptShown(true), []);
@@ -149,7 +143,7 @@ function VideoCall({ session, onSessionStatusUpdate, onBack, teacher }: CallSess
           onLayout={onZoneLayout}
           underlay={
             <LinearGradient
-              colors={GRADIENT_COLORS}
+              colors={PANEL_GRADIENT_COLORS}
               locations={stops}
               style={[StyleSheet.absoluteFill, styles.rounded]}
               testID="transcript-gradient"

@@ -25,6 +25,7 @@ import {
   type RouteHandler,
 } from '@test/localServer';
 import { renderWithStore } from '@test/renderWithStore';
+import { untilDrawn } from '@test/untilDrawn';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 // The swipeable's gesture mixes worklets with plain callbacks, which the test renderer cannot tell
@@ -109,18 +110,7 @@ const lastPrompt = () => prompt.mock.lastCall?.[1];
 /** Lets pending answers of the server reach the screen. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
-/** Waits inside act, so that answers arriving over the socket are drawn before the next look. */
-async function until(check: () => void) {
-  for (let i = 0; ; i++) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (i > 200) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    }
-  }
-}
+const until = (check: () => void) => untilDrawn(check, 200);
 
 describe('the list', () => {
   test('shows the rows in the server order; a row without a time shows none', async () => {

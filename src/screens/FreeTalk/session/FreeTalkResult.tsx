@@ -2,7 +2,7 @@
  * The end of a conversation finished during this visit: the server is told the conversation is
  * done, and what it grants shows under a celebration that keeps playing its closing part.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -10,13 +10,8 @@ import { markFreeTalkSessionDone } from '@/api/conversation';
 import { decodeRewards, type Reward } from '@/api/course';
 import { Button } from '@/components/Button';
 import { LevelRewardCard } from '@/components/LevelReward';
-import { SVGAPlayer, type SVGAPlayerHandle } from '@/components/SVGAPlayer';
-import { settings } from '@/settings';
+import { RewardCelebration } from '@/components/RewardCelebration';
 import { useAppTheme } from '@/theme';
-
-export const RESULT_ANIMATION_PATH = '/pub/morvik/svga/fx_ip_jiangli.svga';
-/** Where the celebration's loop starts once it has played through. */
-export const RESULT_LOOP_FRAME = 90;
 
 export type FreeTalkResultProps = {
   currentConversation: number;
@@ -27,7 +22,6 @@ export function FreeTalkResult({ currentConversation, onBack }: FreeTalkResultPr
   const { t } = useTranslation('study');
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
-  const player = useRef<SVGAPlayerHandle>(null);
   const [rewards, setRewards] = useState<Reward[]>([]);
 
   useEffect(() => {
@@ -48,13 +42,7 @@ export function FreeTalkResult({ currentConversation, onBack }: FreeTalkResultPr
       contentContainerStyle={styles.content}
       testID="free-talk-result"
     >
-      <SVGAPlayer
-        ref={player}
-        source={`${settings.cdnOrigin}${RESULT_ANIMATION_PATH}`}
-        onFinished={() => player.current?.stepToFrame(RESULT_LOOP_FRAME, true)}
-        style={{ width, height: width }}
-        testID="free-talk-result-animation"
-      />
+      <RewardCelebration style={{ width, height: width }} testID="free-talk-result-animation" />
       <View style={styles.rewards} testID="free-talk-result-rewards">
         {rewards.map((reward, index) => (
           // Rewards carry no id; the list is shown once and never reordered.

@@ -16,30 +16,17 @@ import { Image, Pressable, Text } from 'react-native';
 
 import { Toast } from '@/components/Toast';
 import type { MainStackParamList, MainStackScreenProps } from '@/routes/types';
-import { createFixtureServer, type FixtureServer } from '@test/fixtureServer';
-import { fakeNativeModules } from '@test/nativeModules';
+import { fixtureApi } from '@test/fixtureServer';
 import { renderWithStore } from '@test/renderWithStore';
+import { fakeSessionModules, letSessionSettle } from '@test/sessionScreen';
 
 import type { FreeTalkBodyProps } from './InteractiveScreen';
 
 jest.mock('expo/fetch', () => require('@test/cookieFetch'));
 jest.mock('expo-crypto', () => require('@test/nodeDigest'));
-jest.mock('expo-file-system', () => {
-  const files = jest.requireActual<typeof import('@test/realFileSystem')>('@test/realFileSystem');
-  const downloads = jest.requireActual<typeof import('@test/realDownloads')>('@test/realDownloads');
-  const { statSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-  class File extends files.File {
-    static downloadFileAsync = downloads.File.downloadFileAsync;
-    get size(): number | null {
-      return this.exists ? statSync(this.uri.replace(/^file:\/\//, '')).size : null;
-    }
-  }
-  return { ...files, Paths: downloads.Paths, File };
-});
-jest.mock('expo-audio', () => ({
-  ...require('@test/fakeAudioPlayer').fakeExpoAudio(),
-  ...require('@test/fakeAudioRecorder').expoAudio,
-}));
+// The device's files as the chat uses them, with the downloads of the asset cache, both real.
+jest.mock('expo-file-system', () => require('@test/sessionScreen').cachingFileSystem());
+jest.mock('expo-audio', () => require('@test/sessionScreen').sessionAudio());
 jest.mock('expo-video', () => require('@test/fakeExpoVideo').fakeExpoVideo());
 jest.mock('react-native-webview', () => require('@test/fakeWebView'));
 
@@ -51,7 +38,7 @@ type State = {
 
 jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
-let server: FixtureServer<State>;
+const servers = fixtureApi<State>();
 type Modules = {
   screen: typeof import('./InteractiveScreen');
   api: typeof import('@/api/lesson');
@@ -64,8 +51,6 @@ let modules: Modules;
 let chapters: number[];
 
 beforeAll(async () => {
-  server = createFixtureServer<State>();
-  process.env.EXPO_PUBLIC_API_ORIGIN = await server.listen();
   modules = {
     screen: require('./InteractiveScreen'),
     api: require('@/api/lesson'),
@@ -75,40 +60,29 @@ beforeAll(async () => {
   };
   // The first request makes this guest's level.
   await modules.api.fetchCourseConversationDetail(1);
-  chapters = [...server.state.lesson.chapterIds];
+  chapters = [...servers.api.state.lesson.chapterIds];
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   // The platform's picture sizes: the test renderer's stand-in knows only the callback form.
   jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve({ width: 320, height: 240 }));
   modules.downloads.freshCache();
-  server.state.lesson.chapterDoneHeld = undefined;
-  server.state.lesson.chapterDoneFailNext = 0;
-  fakeNativeModules({
-    RTNAliyunISI: {
-      prepareSDK: jest.fn(async () => 0),
-      startListening: jest.fn(async () => 0),
-      stopListening: jest.fn(async () => undefined),
-      addListener: jest.fn(),
-      removeListeners: jest.fn(),
-    },
-    RNCookieManagerIOS: {},
-    RNCookieManagerAndroid: {},
-  });
+  servers.api.state.lesson.chapterDoneHeld = undefined;
+  servers.api.state.lesson.chapterDoneFailNext = 0;
+  fakeSessionModules();
 });
 afterEach(async () => {
   jest.restoreAllMocks();
   jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await letSessionSettle();
 });
 
 const requestsTo = (path: string, conversation?: number) =>
-  server.state.requests.filter(
+  servers.api.state.requests.filter(
     (request) => request.path === path && (conversation === undefined || request.body?.data?.conversation === conversation),
   );
 const mediaRequests = () =>
-  server.state.requests.filter(
+  servers.api.state.requests.filter(
     (request) => request.method === 'GET' && (request.path.startsWith('/media/') || request.path.includes('/lesson/audio/')),
   );
 
@@ -256,7 +230,7 @@ describe('a scripted chapter', () => {
       .map((request) => request.path);
     expect(secondRound).toEqual(['/media/idle.mp4']);
     expect(
-      server.state.requests.filter(
+      servers.api.state.requests.filter(
         (request) =>
           request.path === '/morvik/conversation/course/detail' &&
           (request.body?.data as { id?: number } | undefined)?.id === chapters[1],
@@ -298,7 +272,7 @@ describe('the chapter result', () => {
     const chapter = chapters[1]!;
     await finishOnServer(chapter);
     let release!: () => void;
-    server.state.lesson.chapterDoneHeld = new Promise((resolve) => (release = resolve));
+    servers.api.state.lesson.chapterDoneHeld = new Promise((resolve) => (release = resolve));
     await openChapter({ conversation: chapter, conversation_type: 'FREE_TALK' });
     fireEvent.press(await screen.findByText('finish the talk'));
     await screen.findByTestId('chapter-result');
@@ -327,7 +301,7 @@ describe('the chapter result', () => {
   test('a refused answer offers a retry instead of Continue; the retry records the end and leads on', async () => {
     const chapter = 9401;
     await finishOnServer(chapter);
-    server.state.lesson.chapterDoneFailNext = 1;
+    servers.api.state.lesson.chapterDoneFailNext = 1;
     await openChapter({ conversation: chapter, conversation_type: 'FREE_TALK' });
     fireEvent.press(await screen.findByText('finish the talk'));
     const retry = await screen.findByTestId('chapter-result-retry');

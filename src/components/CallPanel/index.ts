@@ -1,0 +1,1 @@
+export { PANEL_GRADIENT_COLORS, panelGradientStops, type GradientStops } from './panelGradient';

@@ -1,8 +1,8 @@
 // The main road of a course in a real browser, in Chinese and in English: a level started from
-// its detail, the chapter's media downloaded, every card of it answered (the recorded ones
-// through the fake microphone), the chapter result of the level's last chapter with its leave
-// guard, the course summary in its place, a weak spot's detail, and the share sheet closing to
-// the study home. (The way on to a next chapter is the interactive-study test's.)
+// the course tab, each of its two chapters downloaded and every card of it answered (the recorded
+// ones through the fake microphone), the first chapter's result leading on to the next chapter,
+// the last one's result with its leave guard leading to the course summary, a weak spot's detail,
+// and the share sheet closing to the study home.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,67 +43,109 @@ for (const { locale, resources, name } of LANGUAGES) {
       rmSync(dir, { recursive: true, force: true });
     });
 
-    test('level → chapter → result → summary → weak spot → share closes to the study home', async () => {
+    test('course tab → level → chapter → result → next chapter → result → summary → weak spot → share', async () => {
       const { page, server } = app;
-      await page.evaluate((id) => window.__morvik.navigate('CourseLevelDetail', { id }), LEVEL);
+      const requests = (path) => server.state.requests.filter((request) => request.path === path);
+      await page.goto(`${app.url}/?page=courseTab`);
+      await page.getByTestId('unit-topic-card').waitFor();
+      const level = page.getByTestId(`level-${LEVEL}`);
+      await level.scrollIntoViewIfNeeded();
+      await level.click();
+      await page.getByTestId(`level-tips-${LEVEL}`).waitFor();
+      await settled(page.getByTestId('popover-bubble'));
+      await app.screenshot(`course-road-tab-${name}`);
+      await page.getByTestId('level-tips-link').click();
       await page.getByTestId('level-detail').waitFor();
+      const opened = () => requests('/morvik/conversation/course/detail').length;
+      let asked = opened();
       await page.getByTestId('level-detail-start').click();
-      const started = server.state.requests.filter((request) => request.path === '/morvik/course/study');
-      assert.equal(started.length, 1);
+      assert.equal(requests('/morvik/course/study').length, 1);
 
-      await page.getByTestId('lesson-session').waitFor({ timeout: 20_000 });
-      const chapter = server.state.requests.find((request) => request.path === '/morvik/conversation/course/detail')
-        ?.body.data.id;
-      assert.equal(typeof chapter, 'number');
-      const uploads = () => server.state.lesson.uploads.filter((upload) => upload.conversation === chapter);
-      const waitForUploads = async (count) => {
-        for (let i = 0; i < 450 && uploads().length < count; i++) await page.waitForTimeout(100);
-        assert.equal(uploads().length, count, 'graded recordings');
+      /** Answers every card of the chapter now opening and brings up its result; its id. */
+      const playChapter = async (step) => {
+        await page.getByTestId('lesson-session').waitFor({ timeout: 20_000 });
+        const details = requests('/morvik/conversation/course/detail');
+        assert.ok(details.length > asked, 'the chapter was asked for');
+        const chapter = details.at(-1).body.data.id;
+        assert.equal(typeof chapter, 'number');
+        // Every file of the chapter came through the cache before the lesson showed.
+        const videos = await page.evaluate(() => [...document.querySelectorAll('video')].map((video) => video.src));
+        assert.ok(videos.length > 0 && videos.every((src) => src.startsWith('blob:')), `cached clips: ${videos}`);
+        const uploads = () => server.state.lesson.uploads.filter((upload) => upload.conversation === chapter);
+        const waitForUploads = async (count) => {
+          for (let i = 0; i < 450 && uploads().length < count; i++) await page.waitForTimeout(100);
+          assert.equal(uploads().length, count, 'graded recordings');
+        };
+        const reported = () =>
+          requests('/morvik/conversation/course/normal_done').filter(
+            (request) => request.body?.data?.conversation === chapter,
+          ).length;
+
+        // The knowledge cards, then the repeat card, which listens once the teacher has read it.
+        await page.getByTestId('pure-text-card').waitFor();
+        await page.getByTestId('card-bar-next').click();
+        await page.getByTestId('pic-card').waitFor();
+        await page.getByTestId('card-bar-next').click();
+        await page.getByTestId('repeat-sentence-card').waitFor();
+        await waitForUploads(1);
+        assert.ok(uploads()[0].score >= 40, `score ${uploads()[0].score}`);
+        await page.getByTestId('card-learner-button').waitFor();
+        await settled(page.getByTestId('card-bottom-bar'));
+        await app.screenshot(`course-road-${step}-card-${name}`);
+        await page.getByTestId('card-bar-next').click();
+        await page.getByTestId('translate-fill-in-card').waitFor();
+        await waitForUploads(2);
+        await page.getByTestId('card-bar-next').click();
+        await page.getByTestId('lesson-message-list').getByText("Well done! That's the end of this chapter.").waitFor();
+        for (let i = 0; i < 150 && reported() < 5; i++) await page.waitForTimeout(100);
+        assert.equal(reported(), 5, 'every turn moved on was reported, the last one by itself');
+
+        await page.getByTestId('lesson-bar-next').click();
+        await page.getByTestId('chapter-result').waitFor();
+        await page.getByTestId('level-reward-exp').waitFor();
+        return chapter;
       };
-      const reported = () =>
-        server.state.requests.filter(
-          (request) =>
-            request.path === '/morvik/conversation/course/normal_done' && request.body?.data?.conversation === chapter,
-        ).length;
-
-      // The knowledge cards, then the repeat card, which listens once the teacher has read it.
-      await page.getByTestId('pure-text-card').waitFor();
-      await page.getByTestId('card-bar-next').click();
-      await page.getByTestId('pic-card').waitFor();
-      await page.getByTestId('card-bar-next').click();
-      await page.getByTestId('repeat-sentence-card').waitFor();
-      await waitForUploads(1);
-      assert.ok(uploads()[0].score >= 40, `score ${uploads()[0].score}`);
-      await page.getByTestId('card-learner-button').waitFor();
-      await settled(page.getByTestId('card-bottom-bar'));
-      await app.screenshot(`course-road-card-${name}`);
-      await page.getByTestId('card-bar-next').click();
-      await page.getByTestId('translate-fill-in-card').waitFor();
-      await waitForUploads(2);
-      await page.getByTestId('card-bar-next').click();
-      await page.getByTestId('lesson-message-list').getByText("Well done! That's the end of this chapter.").waitFor();
-      for (let i = 0; i < 150 && reported() < 5; i++) await page.waitForTimeout(100);
-      assert.equal(reported(), 5, 'every turn moved on was reported, the last one by itself');
-
-      await page.getByTestId('lesson-bar-next').click();
       const result = page.getByTestId('chapter-result');
-      await result.waitFor();
-      await page.getByTestId('level-reward-exp').waitFor();
+      const finished = (chapter) =>
+        requests('/morvik/course/chapter_done').filter((request) => request.body?.data?.conversation === chapter);
+
+      const first = await playChapter('first');
+      // A chapter in the middle of the level: Back is offered and nothing holds the learner.
+      await page.getByTestId('chapter-result-back').waitFor();
+      await settled(page.getByTestId('chapter-result-rewards'));
+      await page.waitForTimeout(800);
+      await app.screenshot(`course-road-first-result-${name}`);
+      assert.equal(finished(first).length, 1);
+      asked = opened();
+      await page.getByText(course.btn_continue_study, { exact: true }).click();
+      await result.waitFor({ state: 'detached' });
+
+      const last = await playChapter('next');
+      assert.notEqual(last, first, 'Continue opened the next chapter');
+      assert.equal(finished(last).length, 1);
       // The level's last chapter: no Back, and the header's back button leaves the result in place.
       assert.equal(await page.getByText(course.btn_back, { exact: true }).count(), 0);
       // The screens below keep their headers in the page; the top one comes last.
-      await page.getByRole('link', { name: /^Go back$|, back$/ }).last().click();
+      await page
+        .getByRole('link', { name: /^Go back$|, back$/ })
+        .last()
+        .click();
       await page.waitForTimeout(300);
       await result.waitFor();
       await settled(page.getByTestId('chapter-result-rewards'));
+      await page.getByTestId('level-reward-double_buff_time').waitFor();
       await page.waitForTimeout(800);
-      await app.screenshot(`course-road-result-${name}`);
+      await app.screenshot(`course-road-last-result-${name}`);
 
       await page.getByText(course.btn_continue_study, { exact: true }).click();
       await page.getByTestId('weak-spots').waitFor({ timeout: 20_000 });
       await result.waitFor({ state: 'detached' });
       const summary = server.state.requests.filter((request) => request.path.startsWith('/morvik/course/summary'));
-      assert.ok(summary.length > 0 && summary.every((request) => request.body?.data?.conversation === chapter || request.body?.data?.id));
+      assert.ok(summary.length > 0);
+      assert.ok(
+        summary.some((request) => request.body?.data?.conversation === last),
+        'the report of the level is asked for by its last chapter',
+      );
       await page.waitForTimeout(500);
       await app.screenshot(`course-road-summary-${name}`);
 
@@ -121,7 +163,13 @@ for (const { locale, resources, name } of LANGUAGES) {
       await settled(panel);
       await app.screenshot(`course-road-share-${name}`);
       await page.getByText(cancel, { exact: true }).click();
-      await page.getByTestId('route-StudyHome').waitFor();
+      // Back on the study home: the summary and the level detail under it are gone.
+      await page.getByTestId('weak-spots').waitFor({ state: 'detached' });
+      await page.getByTestId('level-detail').waitFor({ state: 'detached' });
+      await page.getByTestId('course-tab-page').waitFor();
+      await page.getByTestId('unit-topic-card').waitFor();
+      await page.waitForTimeout(500);
+      await app.screenshot(`course-road-home-${name}`);
       assert.deepEqual(app.consoleErrors, []);
     });
   });

@@ -76,11 +76,13 @@ for (const scheme of ['light', 'dark']) {
       await page.getByTestId('knowledge-sheet').waitFor({ state: 'detached' });
 
       await page.getByTestId('level-detail-start').click();
-      await page.getByTestId('route-InteractiveStudy').waitFor();
-      const params = JSON.parse(await page.getByTestId('not-built-params').innerText());
-      assert.equal(params.conversation_type, 'COURSE');
-      assert.equal(typeof params.conversation, 'number');
+      // The level's chapter opens on the chapter screen, asked for by the conversation it was given.
+      await page.getByTestId('interactive-screen').waitFor();
       assert.equal(sent(app, '/morvik/course/study').length, 1);
+      for (let i = 0; i < 100 && sent(app, '/morvik/conversation/course/detail').length === 0; i++)
+        await page.waitForTimeout(100);
+      assert.equal(typeof sent(app, '/morvik/conversation/course/detail')[0]?.body.data.id, 'number');
+      await page.getByTestId('lesson-session').waitFor({ timeout: 20_000 });
       await app.screenshot(`course-tab-${scheme}-lesson`);
       assert.deepEqual(app.consoleErrors, []);
     });

@@ -10,9 +10,12 @@ import { LogBox } from 'react-native';
 import { initI18n } from '@/i18n';
 import { setupDateLocale } from '@/i18n/time';
 
+import { quietInterruptedPlayback } from './interruptedPlayback';
+
 export function startUp(): void {
   initI18n();
   setupDateLocale();
+  quietInterruptedPlayback();
   LogBox.ignoreLogs([
     // Route params carry callbacks (onSuccess, onSend) by design.
     'Non-serializable values were found in the navigation state',

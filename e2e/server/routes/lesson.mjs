@@ -5,7 +5,9 @@
 // The script, for tests to steer:
 // - each guest (or signed-in user) has a level of three chapters: the first not begun, the second
 //   under way, the third finished; ids are in state.lesson.chapterIds. Any other id is a fresh
-//   chapter of its own (the ones the course road map hands out);
+//   chapter that leads on to a second one, the level's last (the road map hands those out, so a
+//   level started from the course tab goes chapter → result → next chapter → result → summary);
+//   the second's id is in a range of its own (FOLLOWING_CHAPTER_BASE up), clear of the level's;
 // - "normal_done" must name the newest message handed out; after the last one the answer is empty
 //   and carries conversation_status 4;
 // - a card recording must be an mp3 of Layer III frames; one shorter than a second scores 24 (a
@@ -20,7 +22,15 @@ import { fileURLToPath } from 'node:url';
 
 import { iseOf } from './assessment.mjs';
 import { readMp3 } from './audio.mjs';
-import { LESSON_AUDIO, LESSON_STATUS, chapterRewards, makeChapter, messageOf, sessionOf } from '../fixtures/lesson.mjs';
+import {
+  FOLLOWING_CHAPTER_BASE,
+  LESSON_AUDIO,
+  LESSON_STATUS,
+  chapterRewards,
+  makeChapter,
+  messageOf,
+  sessionOf,
+} from '../fixtures/lesson.mjs';
 import { currentUser } from '../fixtures/users.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -38,6 +48,7 @@ export function register(api) {
   /** owner → Map(chapter id → chapter). */
   const worlds = new Map();
   let lastChapter = 7100;
+  let lastFollowing = FOLLOWING_CHAPTER_BASE;
   state.lesson = {
     /** The chapter ids of the most recent world made, in level order. */
     chapterIds: [],
@@ -71,13 +82,19 @@ export function register(api) {
   }
 
   /**
-   * A chapter the course road map handed out (any other id) starts as a fresh single chapter, so
-   * the lesson opens from the course tab as well.
+   * A chapter the course road map handed out (any other id) starts fresh with a second, last
+   * chapter after it, so the lesson opens from the course tab and goes on to a next chapter.
    */
   function chapterOf(context, id) {
     const world = worldOf(context);
     if (!isId(id)) refuse('会话不存在', 404);
-    if (!world.has(id)) world.set(id, makeChapter(id, 0, LESSON_STATUS.PresetNotStart));
+    if (!world.has(id)) {
+      const first = makeChapter(id, 0, LESSON_STATUS.PresetNotStart);
+      const last = makeChapter(++lastFollowing, 1, LESSON_STATUS.PresetNotStart);
+      first.next = last.id;
+      world.set(id, first);
+      world.set(last.id, last);
+    }
     return world.get(id);
   }
 

@@ -312,9 +312,11 @@ describe('the chapter result', () => {
     fireEvent.press(retry);
     expect(await screen.findByTestId('level-reward-exp')).toBeOnTheScreen();
     expect(requestsTo('/morvik/course/chapter_done', chapter)).toHaveLength(2);
-    // A single chapter of its own is the last one: Continue leads to the summary.
+    // The recorded end names the chapter after it, and Continue leads there.
     fireEvent.press(continueButton());
-    expect(await screen.findByText(`summary of ${chapter}`)).toBeOnTheScreen();
+    await waitFor(() => expect(stack()[1]?.[1]).toMatchObject({ conversation_type: 'COURSE' }));
+    expect(stack().map(([name]) => name)).toEqual(['HomeTab', 'InteractiveStudy']);
+    expect((stack()[1]?.[1] as { conversation?: unknown }).conversation).not.toBe(chapter);
   }, 20000);
 
   test('the last chapter: no Back, back actions are ignored, Continue opens the summary in its place', async () => {

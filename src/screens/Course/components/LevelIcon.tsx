@@ -25,7 +25,7 @@ export function LevelIcon({ item }: { item: CourseLevel }) {
   return (
     <View style={styles.box} testID={`level-icon-${item.id}`}>
       {ringed ? (
-        <Svg width={RING} height={RING} style={StyleSheet.absoluteFill} testID={`level-ring-${item.id}`}>
+        <Svg width={RING} height={RING} style={[StyleSheet.absoluteFill]} testID={`level-ring-${item.id}`}>
           <Circle
             cx={RING / 2}
             cy={RING / 2}

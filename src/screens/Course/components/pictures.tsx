@@ -4,6 +4,7 @@
  * picture, and the chapter tiles of a level's detail.
  */
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 export const LEVEL_ICON_SIZE = 72;
@@ -116,7 +117,7 @@ export function PathFigure({ name }: { name: 'figure_left' | 'figure_right' }) {
       height={72}
       viewBox="0 0 64 72"
       testID={name}
-      style={flip ? { transform: [{ scaleX: -1 }] } : undefined}
+      style={flip ? [styles.flipped] : undefined}
     >
       <Path d="M6 70h52" stroke="#D6E3FF" strokeWidth={4} strokeLinecap="round" />
       <Path d="M14 70V44l10-10 10 10v26z" fill="#BFD4FF" />
@@ -183,3 +184,7 @@ export function TaskCompleted() {
     </Svg>
   );
 }
+
+const styles = StyleSheet.create({
+  flipped: { transform: [{ scaleX: -1 }] },
+});

@@ -4,7 +4,7 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { Teacher } from '@/api/conversation';
@@ -36,8 +36,9 @@ const rewind = (player: VideoPlayer) => {
  * The size of the clip as its drawn element knows it. The browser's player announces no source
  * load, but its view's element (a video element) has the size once it has drawn a frame.
  */
-function drawnSize(view: VideoView | null): { width: number; height: number } | undefined {
-  const element: unknown = view?.nativeRef?.current;
+function drawnSize(view: unknown): { width: number; height: number } | undefined {
+  // The browser's view keeps its element in `nativeRef`; a device's view has none.
+  const element: unknown = (view as { nativeRef?: { current?: unknown } } | null)?.nativeRef?.current;
   if (!element || typeof element !== 'object') return undefined;
   const { videoWidth, videoHeight } = element as { videoWidth?: unknown; videoHeight?: unknown };
   if (typeof videoWidth !== 'number' || typeof videoHeight !== 'number') return undefined;
@@ -95,7 +96,7 @@ function VideoCall({ session, onSessionStatusUpdate, onBack, teacher }: CallSess
 
   // Dialing lasts a second from the idle clip's first frame; the timer ends with the view.
   const dialTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const idleView = useRef<VideoView>(null);
+  const idleView = useRef<ComponentRef<typeof VideoView>>(null);
   const onFirstFrame = useCallback(() => {
     const drawn = drawnSize(idleView.current);
     if (drawn) setNaturalSize((known) => known ?? drawn);

@@ -69,3 +69,10 @@ export async function savedSignedIn(app, isLogin = true) {
     isLogin,
   );
 }
+
+/** A fresh start signed in by SMS as the sample learner who has a plan, on the study home. */
+export async function openStudyHome(app) {
+  await app.page.goto(app.url);
+  await signInBySms(app, '13800138000');
+  await app.page.getByTestId('route-StudyHome').waitFor();
+}

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { fakeMicrophone } from '../fakeMicrophone.mjs';
-import { savedSignedIn, signInBySms } from '../flows.mjs';
+import { openStudyHome, savedSignedIn } from '../flows.mjs';
 import { settled, startApp } from '../harness.mjs';
 
 const texts = (language, namespace) =>
@@ -33,9 +33,7 @@ for (const { locale, resources, name } of LANGUAGES) {
     before(async () => {
       dir = mkdtempSync(join(tmpdir(), 'course-road-e2e-'));
       app = await startApp({ locale, ...fakeMicrophone(dir) });
-      await app.page.goto(app.url);
-      await signInBySms(app, '13800138000');
-      await app.page.getByTestId('route-StudyHome').waitFor();
+      await openStudyHome(app);
       await savedSignedIn(app);
     });
     after(async () => {

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { savedSignedIn, signInBySms } from '../flows.mjs';
+import { openStudyHome, savedSignedIn } from '../flows.mjs';
 import { pixelAt, settled, startApp } from '../harness.mjs';
 
 const texts = (language, namespace) =>
@@ -24,9 +24,7 @@ for (const { locale, resources, name } of LANGUAGES) {
     let app;
     before(async () => {
       app = await startApp({ locale });
-      await app.page.goto(app.url);
-      await signInBySms(app, '13800138000');
-      await app.page.getByTestId('route-StudyHome').waitFor();
+      await openStudyHome(app);
       await savedSignedIn(app);
     });
     after(async () => {

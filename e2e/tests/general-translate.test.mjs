@@ -7,7 +7,7 @@ import { dirname, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { signInBySms } from '../flows.mjs';
+import { openStudyHome } from '../flows.mjs';
 import { settled, startApp } from '../harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -61,9 +61,7 @@ for (const { locale, language, tag } of RUNS) {
           { timeout: 10_000 },
         );
 
-      await page.goto(app.url);
-      await signInBySms(app, '13800138000');
-      await page.getByTestId('route-StudyHome').waitFor();
+      await openStudyHome(app);
 
       // Opened with a text, as the selection menu opens it: translated at once into the display language.
       await page.evaluate((fromContent) => window.__morvik.navigate('GeneralTranslate', { fromContent }), '谢谢你的帮助');
@@ -140,9 +138,7 @@ describe('the new-user guide overlays', () => {
 
   test('every scene steps through its overlays and is finished on the server', async () => {
     const { page } = app;
-    await page.goto(app.url);
-    await signInBySms(app, '13800138000');
-    await page.getByTestId('route-StudyHome').waitFor();
+    await openStudyHome(app);
     const scenes = {
       START_STUDY: ['START_STUDY_ONLY_ONE'],
       START_STUDY_BY_PLAN: ['START_STUDY_BY_PLAN_ONLY_ONE'],

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { signInBySms } from '../flows.mjs';
+import { openStudyHome } from '../flows.mjs';
 import { settled, startApp } from '../harness.mjs';
 import { READING_PATH } from '../server/routes/history.mjs';
 
@@ -51,9 +51,7 @@ describe('the free-talk history and the article discussion', () => {
     const { page, server } = app;
     server.state.tutorDelayMs = 15;
 
-    await page.goto(app.url);
-    await signInBySms(app, '13800138000');
-    await page.getByTestId('route-StudyHome').waitFor();
+    await openStudyHome(app);
 
     // The history lists what the server holds, in its order.
     const listed = await serverList();

@@ -10,7 +10,7 @@ import { dirname, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { signInBySms } from '../flows.mjs';
+import { openStudyHome } from '../flows.mjs';
 import { settled, startApp } from '../harness.mjs';
 import { RECOGNISED_TEXT } from '../server/routes/conversation.mjs';
 
@@ -56,9 +56,7 @@ for (const { locale, language, tag } of RUNS) {
       state.media.slowMs = 1200;
 
       // Signed in, on the study home.
-      await page.goto(app.url);
-      await signInBySms(app, '13800138000');
-      await page.getByTestId('route-StudyHome').waitFor();
+      await openStudyHome(app);
       await shot('study-home');
 
       // The conversations of this learner; "Job interview" has not started yet. Three turns end it.

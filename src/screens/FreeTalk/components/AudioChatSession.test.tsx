@@ -6,6 +6,7 @@ import type { AISession } from '@/api/conversation';
 import { createFixtureServer, type FixtureServer } from '@test/fixtureServer';
 import { fakeNativeModules, silentRecogniser } from '@test/nativeModules';
 import { renderWithKit } from '@test/render';
+import { sampleConversation } from '@test/sessionScreen';
 
 jest.mock('expo/fetch', () => require('@test/cookieFetch'));
 jest.mock('expo-crypto', () => require('@test/nodeDigest'));
@@ -31,9 +32,7 @@ beforeAll(async () => {
   modules = { view: require('./AudioChatSession'), api: require('@/api/conversation') };
   // Through the app's client, so that the sample conversations are made for its guest cookie.
   await modules.api.fetchFreeSessions();
-  const guest = [...server.state.conversations.values()][0];
-  const entry = guest && [...guest.values()].find((one) => one.session.name === 'Weekend plans');
-  if (!entry) throw new Error('no sample conversation "Weekend plans"');
+  const entry = sampleConversation(server.state.conversations, 'Weekend plans');
   ongoing = { ...entry.session, config: { teacher: TEACHER } } as AISession;
 });
 afterAll(async () => {

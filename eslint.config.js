@@ -7,7 +7,8 @@ const { join } = require('node:path');
 
 /**
  * The folders of src from the top down. A folder imports only from its own row or a lower one;
- * within a row, imports run either way as long as they close no cycle (scripts/check-cycles.mjs).
+ * within a row, imports run either way as long as they close no cycle (scripts/check-cycles.mjs), except
+ * where `rowZones` fixes the direction.
  */
 const LAYERS = [
   ['app'],
@@ -37,6 +38,15 @@ const layerZones = LAYERS.flatMap((row, level) =>
         message: `src/${folder} sits below the folder imported here; pass the value down or move the shared part lower.`,
       })),
 );
+
+// Within the kit's row the views draw on the engines: src/services holds engines and hooks only.
+const rowZones = [
+  {
+    target: './src/services',
+    from: './src/components',
+    message: 'src/services never imports the kit; a view belongs in src/components, a notice goes through src/http or src/services/dialog.',
+  },
+];
 
 // A feature uses another feature only through the layers below (src/api, the kit, the store).
 const featureZones = readdirSync(join(__dirname, 'src/screens'), { withFileTypes: true })
@@ -93,7 +103,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, ...featureZones] }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, ...rowZones, ...featureZones] }],
     },
   },
   {

@@ -11,8 +11,8 @@ import { Text } from 'react-native-paper';
 
 import type { ChatInput } from '@/api/conversation';
 import { Button } from '@/components/Button';
+import { ListenView } from '@/components/ListenView';
 import { AudioUtils, startPlayer } from '@/services/audio';
-import { ListenView } from '@/services/recognition';
 import { md5Hex } from '@/services/recognition/md5';
 
 type Shown = ChatInput & { md5?: string; pcmBytes?: number };

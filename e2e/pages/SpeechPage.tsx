@@ -7,8 +7,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { TTSButton } from '@/components/TTSButton';
 import { addPlayerListener } from '@/services/audio/player';
-import { TTSButton, addTTSListener } from '@/services/speech';
+import { addTTSListener } from '@/services/speech';
 import { useAppTheme } from '@/theme';
 
 const TTS = { service: 402, voice: 'xiaoyun' };

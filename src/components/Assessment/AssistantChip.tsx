@@ -4,8 +4,9 @@ import { Image, Pressable, StyleSheet, type PressableProps, type StyleProp, type
 
 import type { TTSConfig } from '@/api/conversation';
 import { assistant36 } from '@/components/Assistant';
+import { LoadingIcon, useVolumeSVG } from '@/components/PlayIcon';
 import { Toast } from '@/components/Toast';
-import { LoadingIcon, usePlayer, useVolumeSVG } from '@/services/audio';
+import { usePlayer } from '@/services/audio';
 import { speechPath, useTTS } from '@/services/speech';
 import { useAppTheme } from '@/theme';
 

@@ -2,8 +2,9 @@ import { createElement, memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { LoadingIcon, useVolumeSVG } from '@/components/PlayIcon';
 import { Toast } from '@/components/Toast';
-import { LoadingIcon, usePlayer, useVolumeSVG } from '@/services/audio';
+import { usePlayer } from '@/services/audio';
 import { useUserInfo } from '@/store/accessors';
 import { useAppTheme } from '@/theme';
 

@@ -13,8 +13,8 @@ import {
   tutorActions,
   useToggledFetch,
 } from '@/components/ChatBoxes';
+import { TTSButton, TTSMsgButton } from '@/components/TTSButton';
 import { WaveAnim } from '@/components/WaveAnim';
-import { TTSButton, TTSMsgButton } from '@/services/speech';
 import { useAppTheme } from '@/theme';
 
 export const TUTOR_DOT = '#F87B00';

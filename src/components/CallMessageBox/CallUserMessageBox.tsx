@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { callLearnerActions, CallScoreButton, openAssessment, readSpans, SpanText } from '@/components/ChatBoxes';
+import { CallPlayerButton } from '@/components/PlayerButton';
 import { WaveAnim } from '@/components/WaveAnim';
-import { CallPlayerButton } from '@/services/chat';
 import { useAppTheme } from '@/theme';
 
 import { callRowStyles, type CallMessageBoxProps } from './CallAssistantMessageBox';

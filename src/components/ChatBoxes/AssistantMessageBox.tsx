@@ -7,9 +7,9 @@ import { Action } from '@/components/Action';
 import { assistant36 } from '@/components/Assistant';
 import { BlurView } from '@/components/BlurView';
 import { GrammarParsing } from '@/components/GrammarParsing';
+import { TTSButton, TTSMsgButton } from '@/components/TTSButton';
 import { UITextView, useAISelection } from '@/components/UITextView';
 import { WaveAnim } from '@/components/WaveAnim';
-import { TTSButton, TTSMsgButton } from '@/services/speech';
 import { useAppTheme } from '@/theme';
 
 import { CollectionStatus } from './CollectionStatus';

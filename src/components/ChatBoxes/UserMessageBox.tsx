@@ -4,9 +4,9 @@ import { TextInput } from 'react-native-paper';
 
 import type { AIMessage, AISession, MessageFeedback } from '@/api/conversation';
 import { FallbackAvatar } from '@/components/Avatar';
+import { PlayerButton } from '@/components/PlayerButton';
 import { WaveAnim } from '@/components/WaveAnim';
 import { navigate } from '@/routes/RootNavigation';
-import { PlayerButton } from '@/services/chat';
 import { useUserInfo } from '@/store/accessors';
 import { MCIcon, useAppTheme } from '@/theme';
 

@@ -3,9 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { Button } from '@/components/Button';
+import { registerDialogPresenter, type AlertButton, type DialogRequest } from '@/services/dialog';
 import { useAppTheme } from '@/theme';
-
-import { registerDialogPresenter, type AlertButton, type DialogRequest } from './dialogRegistry';
 
 const LEVELS = {
   default: 'brand',

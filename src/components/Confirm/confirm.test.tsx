@@ -1,9 +1,9 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert, Platform } from 'react-native';
 
+import { alert } from '@/services/dialog';
 import { renderWithKit } from '@test/render';
 
-import { alert } from './alert';
 import { confirm } from './confirm';
 import { ConfirmHost } from './ConfirmHost';
 

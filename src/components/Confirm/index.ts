@@ -1,5 +1,5 @@
-export { alert, type AlertOptions } from './alert';
+export { alert, type AlertButton, type AlertButtonStyle, type AlertOptions } from '@/services/dialog';
+
 export { confirm, type ConfirmOptions } from './confirm';
 export { ConfirmHost } from './ConfirmHost';
-export type { AlertButton, AlertButtonStyle } from './dialogRegistry';
 export { Switch, type SwitchProps } from './Switch';

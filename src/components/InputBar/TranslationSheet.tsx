@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ChatInput } from '@/api/conversation';
 import { translateUserAudio, type TranslationFields, type UserAudioTranslation } from '@/api/howToSay';
 import { List } from '@/components/List';
-import { TTSButton } from '@/services/speech';
+import { TTSButton } from '@/components/TTSButton';
 import { MCIcon, useAppTheme, type MCIconName } from '@/theme';
 
 import { FollowButton } from './FollowButton';

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { IPAEntry } from '@/api/studyTools';
 import { Card } from '@/components/Card';
-import { PlayIcon } from '@/services/audio';
+import { PlayIcon } from '@/components/PlayIcon';
 import { useAppTheme } from '@/theme';
 
 export interface IPACardProps {

@@ -1,6 +1,6 @@
 import type { ExampleSentence } from '@/api/studyTools';
 import { List } from '@/components/List';
-import { PlayIcon } from '@/services/audio';
+import { PlayIcon } from '@/components/PlayIcon';
 
 import { HighlightText } from './HighlightText';
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { showAlert } from '@/components/Confirm/alert';
+import { showAlert } from '@/services/dialog';
 
 export interface Agreement {
   agreed: boolean;

@@ -1,4 +1,4 @@
-/** Cloud speech recognition: the binding over the native recogniser, signed turns and the listening bar. */
+/** Cloud speech recognition: the binding over the native recogniser, signed turns and the listening hook. */
 export {
   addTranscriberListener,
   checkPermission,
@@ -13,7 +13,6 @@ export {
   type TranscriberEvent,
 } from './binding';
 export { getIATConfig, IAT_SERVICE, SignatureUnavailable } from './iatConfig';
-export { ListenView, type ListenViewProps } from './ListenView';
 export { DEFAULT_NLS_CONFIG, nls_config, type NlsConfig } from './nlsConfig';
 export { fetchAliyunIATConfig, type AliyunIATConfig } from './requests';
 export { removeAudioFile } from './audioFile';

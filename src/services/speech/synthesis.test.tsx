@@ -32,11 +32,13 @@ type FixtureServer = Fixture<{ tts: TtsState }>;
 const { fixtureFor } = require('../../../e2e/server/routes/tts.mjs') as { fixtureFor: (text: string) => Buffer };
 
 type Speech = typeof import('./index');
+type Buttons = typeof import('@/components/TTSButton');
 type Audio = typeof import('@/services/audio');
 type Frames = typeof import('@/services/audio/recorder/audioUtils/mp3Frames');
 
 let server: FixtureServer;
 let speech: Speech;
+let buttons: Buttons;
 let audio: Audio;
 let parseMp3: Frames['parseMp3'];
 let Toast: typeof import('@/components/Toast').Toast;
@@ -51,6 +53,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_ORIGIN = origin;
   process.env.EXPO_PUBLIC_TTS_GATEWAY = origin;
   speech = require('./index') as Speech;
+  buttons = require('@/components/TTSButton') as Buttons;
   audio = require('@/services/audio') as Audio;
   ({ parseMp3 } = require('@/services/audio/recorder/audioUtils/mp3Frames') as Frames);
   ({ Toast } = require('@/components/Toast') as typeof import('@/components/Toast'));
@@ -157,7 +160,7 @@ describe('TTSButton', () => {
   const TEXT = 'The weather is lovely today.';
 
   it('synthesises on the first press, replays on the next without a request, and stops while playing', async () => {
-    renderWithKit(<speech.TTSButton content={TEXT} id={7} tts={AUDIO_OPTIONS} />);
+    renderWithKit(<buttons.TTSButton content={TEXT} id={7} tts={AUDIO_OPTIONS} />);
     press();
     await waitFor(() => expect(players).toHaveLength(1));
     const path = `${speech.ttsDir}/chat_7.mp3`;
@@ -179,7 +182,7 @@ describe('TTSButton', () => {
   });
 
   it('stops its playback when its view closes', async () => {
-    const view = renderWithKit(<speech.TTSButton content={TEXT} id={13} tts={AUDIO_OPTIONS} />);
+    const view = renderWithKit(<buttons.TTSButton content={TEXT} id={13} tts={AUDIO_OPTIONS} />);
     press();
     await waitFor(() => expect(players).toHaveLength(1));
     act(() => {
@@ -192,11 +195,11 @@ describe('TTSButton', () => {
   });
 
   it('synthesises again with another text', async () => {
-    const view = renderWithKit(<speech.TTSButton content="Hello." id={8} tts={AUDIO_OPTIONS} />);
+    const view = renderWithKit(<buttons.TTSButton content="Hello." id={8} tts={AUDIO_OPTIONS} />);
     press();
     await waitFor(() => expect(players).toHaveLength(1));
     await settle();
-    view.rerender(<speech.TTSButton content="Thank you very much." id={8} tts={AUDIO_OPTIONS} />);
+    view.rerender(<buttons.TTSButton content="Thank you very much." id={8} tts={AUDIO_OPTIONS} />);
     press();
     await waitFor(() => expect(players).toHaveLength(2));
     expect(server.state.tts.syntheses.map((body) => body.text)).toEqual(['Hello.', 'Thank you very much.']);
@@ -207,7 +210,7 @@ describe('TTSButton', () => {
     ['a wrong content type', 'not-audio'],
   ])('after %s leaves no file, is pressable again and the next press synthesises', async (_name, outcome) => {
     server.state.tts.outcomes.push(outcome);
-    renderWithKit(<speech.TTSButton content={TEXT} id={9} tts={AUDIO_OPTIONS} />);
+    renderWithKit(<buttons.TTSButton content={TEXT} id={9} tts={AUDIO_OPTIONS} />);
     press();
     await waitFor(() => expect(heard).toEqual(['synthesize_start', 'synthesize_end']));
     expect(ttsFiles()).toEqual([]);
@@ -220,7 +223,7 @@ describe('TTSButton', () => {
 
   it('sends one synthesis for two quick presses', async () => {
     server.state.tts.delayMs = 30;
-    renderWithKit(<speech.TTSButton content={TEXT} id={10} tts={AUDIO_OPTIONS} />);
+    renderWithKit(<buttons.TTSButton content={TEXT} id={10} tts={AUDIO_OPTIONS} />);
     press();
     press();
     await waitFor(() => expect(players).toHaveLength(1));
@@ -233,7 +236,7 @@ describe('TTSButton', () => {
     ['an engine this build does not know', { service: 999 }],
     ['the device engine in a build without it', { service: 401 }],
   ])('with %s, says so and fails at once instead of spinning', async (_name, tts) => {
-    renderWithKit(<speech.TTSButton content={TEXT} id={11} tts={tts} />);
+    renderWithKit(<buttons.TTSButton content={TEXT} id={11} tts={tts} />);
     press();
     await waitFor(() => expect(heard).toEqual(['synthesize_start', 'synthesize_end']));
     expect(toast.mock.calls[0]?.[0]).toBe('Speech is not available on this device');
@@ -242,7 +245,7 @@ describe('TTSButton', () => {
   });
 
   it('does nothing without a tts record', async () => {
-    renderWithKit(<speech.TTSButton content={TEXT} id={12} />);
+    renderWithKit(<buttons.TTSButton content={TEXT} id={12} />);
     press();
     await settle();
     expect(heard).toEqual([]);
@@ -255,7 +258,7 @@ describe('TTSMsgButton', () => {
     const onAutoReady = jest.fn();
     const message = (content: string, status?: 'SUCCESS') => ({ id: 5, content, __new: true, status });
     const button = (content: string, status?: 'SUCCESS') => (
-      <speech.TTSMsgButton message={message(content, status)} sessionId={3} tts={AUDIO_OPTIONS} onAutoReady={onAutoReady} />
+      <buttons.TTSMsgButton message={message(content, status)} sessionId={3} tts={AUDIO_OPTIONS} onAutoReady={onAutoReady} />
     );
     const view = renderWithKit(button(''));
     await settle();
@@ -276,7 +279,7 @@ describe('TTSMsgButton', () => {
   it('never speaks an old message by itself', async () => {
     const onAutoReady = jest.fn();
     renderWithKit(
-      <speech.TTSMsgButton message={{ id: 6, content: 'Hello.' }} sessionId={3} tts={AUDIO_OPTIONS} onAutoReady={onAutoReady} />,
+      <buttons.TTSMsgButton message={{ id: 6, content: 'Hello.' }} sessionId={3} tts={AUDIO_OPTIONS} onAutoReady={onAutoReady} />,
     );
     await settle();
     await settle();
@@ -306,7 +309,7 @@ describe('the device engine', () => {
   const engine = (raw: object) => act(() => void DeviceEventEmitter.emit('onSynthesizerEvent', raw));
 
   it('converts the wav it reports into the mp3, plays it and deletes the wav', async () => {
-    renderWithKit(<speech.TTSButton content={TEXT} id={20} tts={{ service: 401, voice_name: 'catherine' }} />);
+    renderWithKit(<buttons.TTSButton content={TEXT} id={20} tts={{ service: 401, voice_name: 'catherine' }} />);
     press();
     await waitFor(() => expect(asked).toHaveLength(1));
     const wav = `${speech.ttsDir}/chat_20.wav`;
@@ -327,7 +330,7 @@ describe('the device engine', () => {
     ['a file of someone else', () => ({ errCode: 0, filePath: join(mockCache, 'other.wav') })],
   ])('fails on %s and leaves other files alone', async (_name, outcome) => {
     writeFileSync(join(mockCache, 'other.wav'), 'not ours');
-    renderWithKit(<speech.TTSButton content={TEXT} id={21} tts={{ service: 401 }} />);
+    renderWithKit(<buttons.TTSButton content={TEXT} id={21} tts={{ service: 401 }} />);
     press();
     await waitFor(() => expect(asked).toHaveLength(1));
     await engine({ type: 'Completed', content: TEXT, ...outcome(`${speech.ttsDir}/chat_21.wav`) });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AssessProvider } from '@/api/assessment/enums';
 import type { TTSConfig } from '@/api/conversation';
-import { Toast } from '@/components/Toast';
+import { showErr } from '@/http';
 import { i18n } from '@/i18n';
 import { AudioUtils, usePlayer } from '@/services/audio';
 
@@ -95,7 +95,7 @@ export function useTTS({ tts, audioPath }: UseTTSOptions): TTSHandle {
       if (!started) {
         markSuccess(false);
         finish();
-        Toast.error(i18n.t('tts.t_unavailable', { ns: 'components' }));
+        showErr(i18n.t('tts.t_unavailable', { ns: 'components' }));
       }
       return undefined;
     }
@@ -104,7 +104,7 @@ export function useTTS({ tts, audioPath }: UseTTSOptions): TTSHandle {
       // An engine this build does not know would leave the button spinning for good.
       markSuccess(false);
       finish();
-      Toast.error(i18n.t('tts.t_unavailable', { ns: 'components' }));
+      showErr(i18n.t('tts.t_unavailable', { ns: 'components' }));
       return undefined;
     }
 

@@ -1,5 +1,4 @@
-import { Toast } from '@/components/Toast';
-import { post } from '@/http';
+import { post, showErr } from '@/http';
 
 import { appendFile, sendForm } from './formTransport';
 import type { UploadFile, UploadTicket } from './types';
@@ -55,7 +54,7 @@ export async function uploadBinary(category: string, file: UploadFile): Promise<
 
   const max = ticket.max;
   if (max && file.fileSize !== undefined && file.fileSize > max) {
-    Toast.error(tooLargeText(max, file.fileSize));
+    showErr(tooLargeText(max, file.fileSize));
     throw new Error(TOO_LARGE);
   }
   if (!isWebAddress(ticket.host)) throw new Error(UPLOAD_FAILED);

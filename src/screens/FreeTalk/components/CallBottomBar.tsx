@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SessionStatus, type ChatInput } from '@/api/conversation';
-import { ListenView } from '@/services/recognition';
+import { ListenView } from '@/components/ListenView';
 
 export interface CallBottomBarProps {
   generating: boolean;

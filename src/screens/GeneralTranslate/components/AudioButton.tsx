@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
+import { useVolumeSVG } from '@/components/PlayIcon';
 import { Toast } from '@/components/Toast';
-import { usePlayer, useVolumeSVG } from '@/services/audio';
+import { usePlayer } from '@/services/audio';
 
 import { PanelButton } from './PanelButton';
 

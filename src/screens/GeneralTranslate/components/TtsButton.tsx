@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import type { TTSConfig } from '@/api/conversation';
-import { useVolumeSVG } from '@/services/audio';
+import { useVolumeSVG } from '@/components/PlayIcon';
 import { speechPath, useTTS } from '@/services/speech';
 
 import { PanelButton } from './PanelButton';

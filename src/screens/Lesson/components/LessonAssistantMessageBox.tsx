@@ -8,9 +8,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PresetType } from '@/api/conversation/enums';
 import type { LessonMessage } from '@/api/lesson/types';
 import { CallAction } from '@/components/Action';
+import { useVolumeSVG } from '@/components/PlayIcon';
 import { UITextView, useAISelection } from '@/components/UITextView';
 import { WaveAnim } from '@/components/WaveAnim';
-import { useVolumeSVG } from '@/services/audio';
 import { useAppTheme } from '@/theme';
 
 import { CardTag } from './CardTag';

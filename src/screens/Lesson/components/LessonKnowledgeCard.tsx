@@ -13,7 +13,8 @@ import type { LessonMessage } from '@/api/lesson/types';
 import { CallAction } from '@/components/Action';
 import { defaultUserAvatar } from '@/components/Avatar';
 import { FullWidthImage } from '@/components/Card';
-import { usePlayer, useVolumeSVG, VolumeHighIcon } from '@/services/audio';
+import { useVolumeSVG, VolumeHighIcon } from '@/components/PlayIcon';
+import { usePlayer } from '@/services/audio';
 import { useUserInfo } from '@/store/accessors';
 
 import { LessonImage } from './artwork';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Toast } from '@/components/Toast';
+import { showErr } from '@/http';
 
 import { addPlayerListener, setPlaybackSpeed, startPlayer, stopPlayer } from './platformPlayer';
 
@@ -52,7 +52,7 @@ export function usePlayer(url?: string): PlayerHandle {
         case 'error':
           setPlaying(false);
           setErrMsg(event.error);
-          Toast.error(event.error);
+          showErr(event.error);
           break;
       }
     });

@@ -101,7 +101,7 @@ describe('failures', () => {
     const { result } = await queueOf([A, B]);
     act(() => lastPlayer().failed('Playback error (code 4)'));
     await settle();
-    expect(toastError).toHaveBeenCalledWith('Playback error (code 4)');
+    expect(toastError).toHaveBeenCalledWith('Playback error (code 4)', undefined);
     expect(played()).toEqual([A, B]);
     expect(result.current.errMsg).toBe('Playback error (code 4)');
   });

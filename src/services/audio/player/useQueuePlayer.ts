@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Toast } from '@/components/Toast';
+import { showErr } from '@/http';
 
 import { addPlayerListener, startPlayer, stopPlayer } from './platformPlayer';
 
@@ -58,7 +58,7 @@ export function useQueuePlayer(): QueueHandle {
       // queue neither stalls nor spins.
       const message = error instanceof Error ? error.message : String(error);
       setErrMsg(message);
-      Toast.error(message);
+      showErr(message);
       setPosition((at) => pastRepeats(list.current, at));
     });
     return () => {
@@ -91,7 +91,7 @@ export function useQueuePlayer(): QueueHandle {
           break;
         case 'error':
           setErrMsg(event.error);
-          Toast.error(event.error);
+          showErr(event.error);
           setPosition((at) => pastRepeats(list.current, at));
           break;
       }

@@ -1,5 +1,5 @@
-import { showAlert } from '@/components/Confirm/alert';
 import { i18n } from '@/i18n';
+import { showAlert } from '@/services/dialog';
 
 import type { PermissionKind } from './types';
 

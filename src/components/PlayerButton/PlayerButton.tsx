@@ -2,10 +2,10 @@ import { useEffect, useRef, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Action, type ActionProps } from '@/components/Action';
+import { useVolumeSVG } from '@/components/PlayIcon';
 import { Toast } from '@/components/Toast';
-import { usePlayer, useVolumeSVG } from '@/services/audio';
-
-import { useChatCtx } from './ChatContext';
+import { usePlayer } from '@/services/audio';
+import { useChatCtx } from '@/services/chat';
 
 export interface PlayerButtonProps {
   /** A local file path or a URL. */

@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { stopPlayer } from '@/services/audio/player';
+import { ChatProvider, useChatCtx } from '@/services/chat';
 import { lastPlayer, players, resetFakeAudio } from '@test/fakeAudioPlayer';
 import { renderWithKit } from '@test/render';
 
-import { ChatProvider, useChatCtx } from './ChatContext';
 import { PlayerButton } from './PlayerButton';
 
 jest.mock('expo-audio', () => require('@test/fakeAudioPlayer').fakeExpoAudio());

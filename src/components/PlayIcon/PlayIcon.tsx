@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Toast } from '@/components/Toast';
+import { usePlayer } from '@/services/audio';
 import { useAppTheme } from '@/theme';
 
 import { LoadingIcon } from './LoadingIcon';
-import { usePlayer } from './usePlayer';
 import { useVolumeSVG } from './useVolumeSVG';
 
 export interface PlayIconProps {

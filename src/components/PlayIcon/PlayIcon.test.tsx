@@ -1,9 +1,9 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
+import { stopPlayer } from '@/services/audio';
 import { lastPlayer, players, resetFakeAudio } from '@test/fakeAudioPlayer';
 import { renderWithKit } from '@test/render';
 
-import { stopPlayer } from './platformPlayer';
 import { PlayIcon } from './PlayIcon';
 import { useVolumeSVG, VOLUME_STEP_MS } from './useVolumeSVG';
 import { VolumeHighIcon, VolumeLowIcon, VolumeMediumIcon } from './VolumeIcons';

@@ -3,10 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import type { TTSConfig } from '@/api/conversation';
 import { Action, type ActionDrawing } from '@/components/Action';
-import { useVolumeSVG } from '@/services/audio';
-
-import { speechPath } from './speechPath';
-import { useTTS, type TTSHandle } from './useTTS';
+import { useVolumeSVG } from '@/components/PlayIcon';
+import { speechPath, useTTS, type TTSHandle } from '@/services/speech';
 
 /** What a speech button hands to the control that draws it (`Action` unless told otherwise). */
 export interface SpeechButtonLookProps {

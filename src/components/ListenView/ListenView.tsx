@@ -4,8 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { WaveAnim } from '@/components/WaveAnim';
 import { stopPlayer } from '@/services/audio';
-
-import { useListen, type ListenOptions } from './useListen';
+import { useListen, type ListenOptions } from '@/services/recognition';
 
 /** The height of the chat inputs, which the bar shares. */
 const INPUT_HEIGHT = 44;

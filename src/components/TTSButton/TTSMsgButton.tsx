@@ -3,11 +3,10 @@ import { useTranslation } from 'react-i18next';
 
 import type { AIMessage, TTSConfig } from '@/api/conversation';
 import { Action } from '@/components/Action';
-import { useVolumeSVG } from '@/services/audio';
+import { useVolumeSVG } from '@/components/PlayIcon';
+import { speechPath, useTTS } from '@/services/speech';
 
-import { speechPath } from './speechPath';
 import { pressSpeech, type SpeechButtonLook } from './TTSButton';
-import { useTTS } from './useTTS';
 
 export interface TTSMsgButtonProps {
   /** `status` stays unset while the reply is still streaming in. */

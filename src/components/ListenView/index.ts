@@ -1,0 +1,1 @@
+export { ListenView, type ListenViewProps } from './ListenView';

@@ -87,6 +87,26 @@ module.exports = defineConfig([
       ],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // Paper's index loads every component it has; a module takes the ones it draws by path, and
+      // always from src/ (the tree the bundler resolves the package to), so the kit's theme
+      // context exists once. tsconfig.json gives those paths the package's published types.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              message: "Import the component by path, e.g. 'react-native-paper/src/components/Typography/Text'.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['react-native-paper/lib/*'],
+              message: "Import from 'react-native-paper/src/...': lib/ is a second copy of the kit.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

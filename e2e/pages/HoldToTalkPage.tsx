@@ -6,7 +6,7 @@
  */
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import Text from 'react-native-paper/src/components/Typography/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SessionStatus, type ChatInput } from '@/api/conversation';

@@ -6,7 +6,8 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { logo240, LogoSVG } from '@/components/AppLogo';
 import { Button, IconButton, SegmentedButtons } from '@/components/Button';

@@ -7,7 +7,7 @@
  */
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
 import type { ChatInput } from '@/api/conversation';
 import { Button } from '@/components/Button';

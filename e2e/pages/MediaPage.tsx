@@ -5,7 +5,7 @@
  */
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { Button } from '@/components/Button';
 import { ShareModal } from '@/components/ShareModal';

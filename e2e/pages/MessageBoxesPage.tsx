@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import Text from 'react-native-paper/src/components/Typography/Text';
 import { Provider } from 'react-redux';
 
 import type { AIMessage, AISession } from '@/api/conversation';

@@ -4,7 +4,7 @@
  */
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { receivedLevelReward, type Reward } from '@/api/course';
 import { Button } from '@/components/Button';

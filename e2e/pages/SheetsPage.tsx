@@ -7,7 +7,7 @@ import type { BottomSheetModal as BottomSheetModalType } from '@gorhom/bottom-sh
 import type BottomSheetType from '@gorhom/bottom-sheet';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { Button } from '@/components/Button';
 import {

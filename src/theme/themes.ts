@@ -3,7 +3,9 @@ import {
   DefaultTheme as NavigationLightBase,
   type Theme,
 } from '@react-navigation/native';
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme } from 'react-native-paper/src/styles/themes/v3/DarkTheme';
+import { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';
+import type { MD3Theme } from 'react-native-paper/src/types';
 
 import { dark, light, type ColorPalette } from './palettes';
 

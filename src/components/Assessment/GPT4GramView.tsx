@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import Card from 'react-native-paper/src/components/Card/Card';
 
 import { gpt4Layout } from '@/api/assessment/grammarRuns';
 import type { GrammarResult } from '@/api/assessment/types';

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import Card from 'react-native-paper/src/components/Card/Card';
 
 import type { SentenceAudioRange, VocabularyResult } from '@/api/courseSummary';
 import { useAppTheme } from '@/theme';
@@ -67,7 +67,7 @@ export function GPT4VocView({
       ) : (
         corrections.map((entry, index) => (
           // Corrections come as one list and are never reordered while shown.
-           
+
           <Card key={index} mode="outlined" testID="voc-card">
             <Card.Title
               title={text(entry?.word)}

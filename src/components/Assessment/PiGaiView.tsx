@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import Card from 'react-native-paper/src/components/Card/Card';
 
 import { piGaiLayout, splitBold } from '@/api/assessment/grammarRuns';
 import type { GrammarResult } from '@/api/assessment/types';

@@ -7,7 +7,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { useAppTheme, type AppTheme } from '@/theme';
 

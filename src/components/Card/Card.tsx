@@ -1,6 +1,6 @@
 import { Children, isValidElement, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageProps, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { useAppTheme } from '@/theme';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import TextInput from 'react-native-paper/src/components/TextInput/TextInput';
 
 import type { AIMessage, AISession, MessageFeedback } from '@/api/conversation';
 import { FallbackAvatar } from '@/components/Avatar';

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { RequestFailure, Result, type RequestFailureProps } from '@/components/Result';
 import { useAppTheme } from '@/theme';

@@ -1,7 +1,7 @@
 import { useLatest } from 'ahooks';
 import { cloneElement, isValidElement, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import Text from 'react-native-paper/src/components/Typography/Text';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { useAppTheme } from '@/theme';

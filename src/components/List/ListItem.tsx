@@ -1,6 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, List as PaperList } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
+import * as PaperList from 'react-native-paper/src/components/List/List';
 
 import { MCIcon, useAppTheme, type MCIconName } from '@/theme';
 

@@ -1,4 +1,4 @@
-import { List as PaperList } from 'react-native-paper';
+import * as PaperList from 'react-native-paper/src/components/List/List';
 
 import { InputItem } from './InputItem';
 import { ListCollapse } from './ListCollapse';

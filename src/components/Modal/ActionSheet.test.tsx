@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Divider } from 'react-native-paper';
+import Divider from 'react-native-paper/src/components/Divider';
 
 import { renderWithKit } from '@test/render';
 

@@ -1,7 +1,8 @@
 import { useLatest } from 'ahooks';
 import { Fragment, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableHighlight, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import Divider from 'react-native-paper/src/components/Divider';
+import Text from 'react-native-paper/src/components/Typography/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme';

@@ -6,7 +6,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { Text } from 'react-native-paper';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { HeaderClose } from '@/components/DragSheet/DragSheetHandle';
 import { useAppTheme } from '@/theme';

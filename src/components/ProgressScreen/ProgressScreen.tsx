@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import ProgressBar from 'react-native-paper/src/components/ProgressBar';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { useAppTheme } from '@/theme';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { HeaderClose, type HeaderCloseProps } from '@/components/DragSheet/DragSheetHandle';
 import { useAppTheme } from '@/theme';

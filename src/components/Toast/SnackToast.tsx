@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
+import Portal from 'react-native-paper/src/components/Portal/Portal';
+import Snackbar from 'react-native-paper/src/components/Snackbar';
 import type { ToastConfigParams } from 'react-native-toast-message';
 
 export interface SnackToastProps {

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 
 import { RequestFailure } from '@/components/Result';
 import { useStudyConfigLoadError, useStudyConfigLoading } from '@/store/accessors';

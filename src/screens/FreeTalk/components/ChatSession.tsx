@@ -5,7 +5,7 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
+import ProgressBar from 'react-native-paper/src/components/ProgressBar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AIMessage, AISession, SessionStatus } from '@/api/conversation';

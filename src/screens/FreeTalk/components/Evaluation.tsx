@@ -7,7 +7,7 @@ import { useDebounceFn } from 'ahooks';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { commitSessionNPS, NPS_COMMENT_MAX, type SessionNPS } from '@/api/conversation';
 import { Button } from '@/components/Button';
@@ -88,7 +88,12 @@ export function Evaluation({ session, onDismiss, ref }: EvaluationProps) {
           placeholder={t('evaluation.text_placeholder')}
         />
         <View style={styles.submit}>
-          <Button testID="evaluation-submit" disabled={star === undefined || sending} loading={sending} onPress={submit}>
+          <Button
+            testID="evaluation-submit"
+            disabled={star === undefined || sending}
+            loading={sending}
+            onPress={submit}
+          >
             {t('evaluation.btn_text')}
           </Button>
         </View>

@@ -7,7 +7,7 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
 import type { AISession } from '@/api/conversation';
 import { BottomSheetScrollView, DragSheetHandle, DragSheetModal } from '@/components/DragSheet';

@@ -4,7 +4,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 // The swipeable that measures its actions by layout; the reanimated one never opened in the web
 // build, where its actions' width is measured through a worklet.
 import Swipeable from 'react-native-gesture-handler/Swipeable';
-import { IconButton, Text } from 'react-native-paper';
+import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
 import type { AISession } from '@/api/conversation/types';
 import { FallbackAvatar } from '@/components/Avatar';

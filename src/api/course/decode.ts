@@ -103,12 +103,22 @@ export function rewardOfType(rewards: readonly Reward[] | undefined, type: Rewar
   return rewards?.find((reward) => reward.type === type);
 }
 
-function knowledgeOf(entry: Loose): KnowledgeItem | undefined {
+/**
+ * The sentence id of a knowledge point, exactly as the server wrote it, since it goes back to the
+ * server: an id sent as text keeps its leading zeros and every digit, never read as a number.
+ */
+function sentenceIdOf(value: unknown): number | string | undefined {
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** One knowledge point, or nothing without a usable id. */
+export function knowledgeOf(entry: Loose): KnowledgeItem | undefined {
   const id = numberOf(entry.id);
   if (id === undefined) return undefined;
   const item: KnowledgeItem = { id, type: text(entry.type), title: text(entry.title), desp: text(entry.desp) };
-  const sentence = numberOf(entry.sentence) ?? (typeof entry.sentence === 'string' ? entry.sentence : undefined);
-  if (sentence !== undefined && sentence !== '') item.sentence = sentence;
+  const sentence = sentenceIdOf(entry.sentence);
+  if (sentence !== undefined) item.sentence = sentence;
   return item;
 }
 

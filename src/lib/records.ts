@@ -31,13 +31,20 @@ const PROTOTYPE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor',
 
 export const isPrototypeKey = (key: string): boolean => PROTOTYPE_KEYS.has(key);
 
+/** A fresh copy of outside data: lists and records rebuilt at every depth without prototype-reaching names. */
+export function plainCopy(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(plainCopy);
+  if (!isRecord(value)) return value;
+  return otherFields(value, []);
+}
+
 /**
- * The own members of `raw` that `named` does not hold, for records that keep the fields a newer
- * server adds; prototype-reaching names are dropped.
+ * The own members of `raw` that `named` does not hold, copied as by `plainCopy`, for records that
+ * keep the fields a newer server adds.
  */
 export function otherFields(raw: Loose, named: readonly string[]): Loose {
   const out: Loose = {};
-  for (const key of Object.keys(raw)) if (!named.includes(key) && !isPrototypeKey(key)) out[key] = raw[key];
+  for (const key of Object.keys(raw)) if (!named.includes(key) && !isPrototypeKey(key)) out[key] = plainCopy(raw[key]);
   return out;
 }
 

@@ -20,7 +20,7 @@ export type FreeTalkViewProps = {
 };
 
 export function FreeTalkView({ conversation, onChapterFinish, onSessionNameGot }: FreeTalkViewProps) {
-  const { t } = useTranslation('components');
+  const { t } = useTranslation(['components', 'chat']);
   const fetchAndPrepare = useCallback(
     (download: (url: string) => Promise<string>) =>
       fetchConversationDetail(conversation).then((detail) => prepareSession(detail, download)),
@@ -48,6 +48,6 @@ export function FreeTalkView({ conversation, onChapterFinish, onSessionNameGot }
   }
   if (load.state === 'busy') return <ProgressScreen label={t('downloading')} value={ratio} />;
   // An answer without a conversation has no text of its own for the learner.
-  const title = UnreadableSession.is(load.error) ? t('t_session_unreadable') : undefined;
+  const title = UnreadableSession.is(load.error) ? t('chat:session.t_session_missing') : undefined;
   return <RequestFailure error={load.error} title={title} retry={retry} testID="free-talk-view-failure" />;
 }

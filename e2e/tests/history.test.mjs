@@ -130,6 +130,8 @@ describe('the free-talk history and the article discussion', () => {
     // The real record: the clips first, the article's greeting, one turn, the score card.
     await reading.getByTestId('discuss').click();
     await page.getByTestId('chat-list').waitFor({ timeout: 20_000 });
+    // The route holds the conversation's record; the address bar holds no record at all.
+    assert.doesNotMatch(decodeURIComponent(page.url()), /object Object|session=/);
     await page.getByText("Let's talk about the article you just read.", { exact: false }).waitFor({ timeout: 15_000 });
     await shot('discussion-greeting');
     await page.getByTestId('bottom-bar-mode').click();

@@ -302,3 +302,46 @@ describe('isProductPage', () => {
     expect(isProductPage(url)).toBe(expected);
   });
 });
+
+describe('the address of a state', () => {
+  const stateOf = (name: string, params: object) =>
+    ({ routes: [{ name: 'HomeTab' }, { name, params }], index: 1 }) as unknown as Parameters<
+      typeof linking.getPathFromState
+    >[0];
+
+  test.each<[string, object, string[], string[]]>([
+    [
+      'a conversation record',
+      { session: { id: 7, name: 'Trip' }, exitFromVideoCall: true },
+      ['exitFromVideoCall=true'],
+      ['session'],
+    ],
+    [
+      'an assessment',
+      { feedback: { text: 'hi' }, content: 'hi', tab: 'grammar' },
+      ['content=hi', 'tab=grammar'],
+      ['feedback'],
+    ],
+    [
+      'a callback and a list',
+      { session: { id: 1 }, onSend: () => undefined, ids: [1, 2] },
+      [],
+      ['onSend', 'ids', 'session'],
+    ],
+    ['a plain id', { inboxId: 5 }, [], []],
+  ])('%s: records stay out of the address, plain values stay in', (_name, params, kept, dropped) => {
+    const path = linking.getPathFromState(stateOf('FreeTalkSessionDetail', params), linking.config);
+    expect(path).not.toContain('[object');
+    expect(path).not.toContain('function');
+    for (const part of kept) expect(path).toContain(part);
+    for (const name of dropped) expect(path).not.toContain(`${name}=`);
+  });
+
+  test('a path route keeps its id in the address', () => {
+    const path = linking.getPathFromState(
+      stateOf('PrivateSession', { inboxId: 12, session: { id: 3 } }),
+      linking.config,
+    );
+    expect(path).toMatch(/private_session\/12$/);
+  });
+});

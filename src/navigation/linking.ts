@@ -6,7 +6,11 @@
  * are judged here: `trusted` says whether the page is the product's own, and a one-time sign-in
  * token (`extraAuth`) survives only for such pages.
  */
-import { getStateFromPath as getStateFromPathDefault, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState as getPathFromStateDefault,
+  getStateFromPath as getStateFromPathDefault,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { WEB_ORIGIN } from '@/http';
@@ -164,8 +168,37 @@ export function getStateFromPath(path: string, options?: Parameters<typeof getSt
   return state ? judgeState(state) : state;
 }
 
+type PathState = Parameters<typeof getPathFromStateDefault>[0];
+type PathRoute = PathState['routes'][number];
+
+/** A param the address bar can show as it is: records, lists and callbacks stay out of it. */
+const isAddressValue = (value: unknown): boolean =>
+  typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
+
+// The library types a route as one of two shapes; a copy with other params keeps its shape.
+function addressRoute(route: PathRoute): PathRoute {
+  const nested = route.state ? { state: addressState(route.state as PathState) } : {};
+  if (route.params === undefined) return { ...route, ...nested } as PathRoute;
+  const params = Object.fromEntries(Object.entries(route.params).filter(([, value]) => isAddressValue(value)));
+  return { ...route, ...nested, params } as PathRoute;
+}
+
+function addressState(state: PathState): PathState {
+  return { ...state, routes: state.routes.map(addressRoute) } as PathState;
+}
+
+/**
+ * The address of a navigation state (the web build's address bar). Routes hand records over in
+ * their params (a conversation, an assessment); those are not written into the address, where
+ * they would read "[object Object]": only plain values (ids, flags, texts) are.
+ */
+export function getPathFromState(state: PathState, options?: Parameters<typeof getPathFromStateDefault>[1]): string {
+  return getPathFromStateDefault(addressState(state), options);
+}
+
 export const linking = {
   prefixes: [...LINK_PREFIXES],
   config: activeConfig,
   getStateFromPath,
+  getPathFromState,
 } satisfies LinkingOptions<MainStackParamList>;

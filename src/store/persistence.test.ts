@@ -187,6 +187,37 @@ describe('items whose members are of the wrong kind', () => {
   });
 });
 
+describe('members named like a prototype', () => {
+  test.each([
+    ['the study item', '@@remember-study', '{"scene":{"list":[]},"__proto__":{"configLoading":true,"scene":"x"}}'],
+    [
+      'a record inside it',
+      '@@remember-study',
+      '{"scene":{"list":[],"constructor":{"prototype":{"a":1}}},"config":{"__proto__":{"has_plan":"yes"}}}',
+    ],
+    [
+      'the account item',
+      '@@remember-account',
+      '{"isLogin":true,"user":{"nickname":"Lin","__proto__":{"isUser":"yes"}}}',
+    ],
+  ])('in %s are dropped: the slice stays writable and shows nothing through', async (_name, key, json) => {
+    const device = memoryStorage({ [key]: json });
+    const store = await rehydratedStore(device.storage);
+    const state = store.getState();
+    const reached: unknown[] = [state.study, state.study.scene, state.study.config, state.account, state.account.user];
+    for (const record of reached) if (record) expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+    expect(Object.keys(state.study)).not.toContain('__proto__');
+    expect(state.study.config?.has_plan).toBeUndefined();
+    expect(state.account.user?.isUser).toBeUndefined();
+
+    store.dispatch(studyActions.updateScene({ list: [{ id: 1 }] }));
+    store.dispatch(getStudyConfig.pending('request', undefined));
+    expect(store.getState().study).toMatchObject({ scene: { list: [{ id: 1 }] }, configLoading: true });
+    await flushSaves();
+    expect(device.parsed('@@remember-study')).toMatchObject({ scene: { list: [{ id: 1 }] } });
+  });
+});
+
 describe('saving', () => {
   test('a burst of actions: passes at least 100 ms apart, and the last state is stored', async () => {
     const device = memoryStorage();

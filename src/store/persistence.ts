@@ -9,6 +9,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Driver } from 'redux-remember';
 
+import { parseOwnJson } from '@/lib/records';
+
 export const SAVED_SLICES = ['account', 'message', 'study', 'notification', 'newUserGuide'] as const;
 export type SavedSliceName = (typeof SAVED_SLICES)[number];
 
@@ -44,7 +46,8 @@ export function makeDriver(forms: SavedForms, storage: KeyValueStorage = AsyncSt
       }
       if (text === null || text === undefined) return null;
       try {
-        const value: unknown = JSON.parse(text);
+        // A member named like a prototype would give the slice a prototype of its own when copied.
+        const value = parseOwnJson(text);
         if (typeof value !== 'object' || value === null || Array.isArray(value)) {
           throw new TypeError('not a record');
         }

@@ -2,19 +2,20 @@
  * The pronunciation result taken apart for its view: the words that count, the sentence line
  * paired with them, the word to open first, and where a word lies in the recording.
  */
+import { decodeISEWord } from './decode';
 import { listOf, numberOf, recordOf, textOf } from './read';
 import type { ISEWord } from './types';
 
 /** Below this a word counts as mispronounced. */
 export const CORRECT_WORD_SCORE = 4;
 
-/** The word entries with a numeric index, over all sentences, in spoken order. */
+/** The word entries with a numeric index, over all sentences, in spoken order, read field by field. */
 export function indexedWords(pron: unknown): ISEWord[] {
   const words: ISEWord[] = [];
   for (const sentence of listOf(recordOf(recordOf(pron).result).sentences)) {
-    for (const word of listOf(recordOf(sentence).words)) {
-      const entry = recordOf(word);
-      if (numberOf(entry.index) !== undefined) words.push(entry as ISEWord);
+    for (const entry of listOf(recordOf(sentence).words)) {
+      const word = decodeISEWord(entry);
+      if (word.index !== undefined) words.push(word);
     }
   }
   return words;

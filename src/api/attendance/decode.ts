@@ -4,7 +4,7 @@
  * are kept as they came.
  */
 import type { AISession } from '@/api/conversation/types';
-import { isNumber, isRecord, numberOr, records, text, type Loose } from '@/lib/records';
+import { isNumber, isRecord, numberOr, otherFields, records, text, type Loose } from '@/lib/records';
 
 import type {
   AttendCalendar,
@@ -52,7 +52,7 @@ export function decodeAttendCalendar(raw: unknown): AttendCalendar {
     const day = dayOf(entry);
     if (day) data.push(day);
   }
-  return { ...answer, data, statusMap: statusMapOf(data) };
+  return { ...otherFields(answer, ['data', 'statusMap']), data, statusMap: statusMapOf(data) };
 }
 
 const idRecord = (value: unknown): { id: number } | undefined =>

@@ -6,10 +6,12 @@
  * Packets come from the server, so the folds take anything: a packet that is not a record, has a
  * type this build does not know or holds a field of the wrong kind is passed over, never thrown.
  */
+import { decodeGrammar, decodeISE } from '@/api/assessment/decode';
 import type { AssessStatus, GrammarResult, ISEResult } from '@/api/assessment/enums';
 import type { ServerEnum } from '@/api/serverEnum';
 import { isRecord } from '@/lib/records';
 
+import { decodeFormatted, decodeMessageFields, decodeSessionProgress } from './decode';
 import type { AssistantMessageStatus, SessionStatus, UserMessageStatus } from './enums';
 import type { AIMessage, FormattedSpan, MessageFeedback, SessionProgress } from './types';
 
@@ -43,14 +45,10 @@ export interface StreamPatch {
 
 type Loose = Record<string, unknown>;
 
-function progressOf(packet: Loose): SessionProgress {
-  const progress: SessionProgress = {};
-  if (packet.progress !== undefined) progress.progress = packet.progress as number;
-  if (packet.conversation_status !== undefined) {
-    progress.conversation_status = packet.conversation_status as SessionProgress['conversation_status'];
-  }
-  return progress;
-}
+const progressOf = (packet: Loose): SessionProgress => decodeSessionProgress(packet);
+
+/** A packet's status field: the server's enumerated text, or absent. */
+const statusOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** The fields both folds share: "msg" grows the tutor's text, "msg_end" closes it. */
 function foldTutorPacket(patch: StreamPatch, packet: Loose): void {
@@ -60,10 +58,7 @@ function foldTutorPacket(patch: StreamPatch, packet: Loose): void {
     const content = typeof previous.content === 'string' ? previous.content : '';
     patch.assistantMessage = { ...previous, content: content + packet.msg };
   } else if (packet.type === 'msg_end') {
-    patch.assistantMessage = {
-      ...patch.assistantMessage,
-      status: packet.assistant_message_status as AIMessage['status'],
-    };
+    patch.assistantMessage = { ...patch.assistantMessage, status: statusOf(packet.assistant_message_status) };
     if (typeof packet.conversation_status === 'number') {
       patch.sessionProgress = { ...patch.sessionProgress, conversation_status: packet.conversation_status };
     }
@@ -72,7 +67,7 @@ function foldTutorPacket(patch: StreamPatch, packet: Loose): void {
 
 /** The head of a tutor reply: the server's record, its text left for the "msg" packets. */
 function tutorHead(record: unknown): Partial<AIMessage> {
-  return { ...(isRecord(record) ? record : {}), content: '', __new: true };
+  return { ...decodeMessageFields(record), content: '', __new: true };
 }
 
 function withFeedback(patch: StreamPatch, fields: Partial<MessageFeedback>): void {
@@ -92,7 +87,7 @@ export function mergeSubmit(packets: readonly unknown[]): StreamPatch {
     switch (packet.type) {
       case 'start':
         patch.sessionProgress = progressOf(packet);
-        if (isRecord(packet.user_message)) patch.userMessage = packet.user_message as Partial<AIMessage>;
+        if (isRecord(packet.user_message)) patch.userMessage = decodeMessageFields(packet.user_message);
         else if (packet.user_message === null) patch.userMessage = null;
         else delete patch.userMessage;
         break;
@@ -100,23 +95,17 @@ export function mergeSubmit(packets: readonly unknown[]): StreamPatch {
         if (packet.assistant_message !== undefined) patch.assistantMessage = tutorHead(packet.assistant_message);
         patch.userMessage = { ...patch.userMessage };
         if (packet.user_message_status !== undefined) {
-          patch.userMessage.status = packet.user_message_status as AIMessage['status'];
+          patch.userMessage.status = statusOf(packet.user_message_status);
         }
         break;
       case 'grammar':
-        withFeedback(patch, {
-          grammar_status: packet.status as MessageFeedback['grammar_status'],
-          grammar: packet.grammar as GrammarResult,
-        });
+        withFeedback(patch, { grammar_status: statusOf(packet.status), grammar: decodeGrammar(packet.grammar) });
         break;
       case 'ise':
-        withFeedback(patch, {
-          ise_status: packet.status as MessageFeedback['ise_status'],
-          ise: packet.ise as ISEResult,
-        });
+        withFeedback(patch, { ise_status: statusOf(packet.status), ise: decodeISE(packet.ise) });
         break;
       case 'text_format':
-        withFeedback(patch, { formatted: packet.node_list as FormattedSpan[] });
+        withFeedback(patch, { formatted: Array.isArray(packet.node_list) ? decodeFormatted(packet.node_list) : undefined });
         break;
       default:
         foldTutorPacket(patch, packet);

@@ -42,16 +42,16 @@ describe('JSON wrappers', () => {
       () => api.createFreeSession({ scene: 3 }),
       '/morvik/conversation/create/FREE_TALK',
       { scene: 3 },
-      { id: 1 },
-      { id: 1 },
+      { id: 1, name: 'Cafe' },
+      expect.objectContaining({ id: 1, name: 'Cafe', topic: '' }),
     ],
     [
       'fetchConversationDetail',
       () => api.fetchConversationDetail(8),
       '/morvik/conversation/detail',
       { id: 8 },
-      { id: 8 },
-      { id: 8 },
+      { id: 8, status: 2 },
+      expect.objectContaining({ id: 8, status: 2 }),
     ],
     [
       'fetchFreeSessions',
@@ -59,7 +59,7 @@ describe('JSON wrappers', () => {
       '/morvik/conversation/list/FREE_TALK',
       {},
       { conversations: [{ id: 2 }] },
-      [{ id: 2 }],
+      [expect.objectContaining({ id: 2 })],
     ],
     [
       'deleteSessions with one id sends a list',
@@ -74,8 +74,8 @@ describe('JSON wrappers', () => {
       () => api.fetchMessageList(7),
       '/morvik/conversation/message_list',
       { conversation: 7 },
-      { messages: [] },
-      { messages: [] },
+      { messages: [], has_pre_page: true },
+      { messages: [], has_pre_page: true, has_next_page: false },
     ],
     [
       'fetchMessageList with before_id',
@@ -83,7 +83,7 @@ describe('JSON wrappers', () => {
       '/morvik/conversation/message_list',
       { conversation: 7, before_id: 30 },
       {},
-      {},
+      { messages: [], has_pre_page: false, has_next_page: false },
     ],
     [
       'fetchMessageList with after_id',
@@ -91,7 +91,7 @@ describe('JSON wrappers', () => {
       '/morvik/conversation/message_list',
       { conversation: 7, after_id: 31 },
       {},
-      {},
+      { messages: [], has_pre_page: false, has_next_page: false },
     ],
     [
       'fetchAssistantTranslation',
@@ -215,6 +215,56 @@ describe('JSON wrappers', () => {
     const untyped = api.changeCollectionStatus as (action: string, body: unknown) => Promise<unknown>;
     await expect(untyped('../conversation/delete', { id: 1, conversation: 2 })).rejects.toThrow();
     expect(server.requests).toHaveLength(0);
+  });
+
+  test.each<[string, () => Promise<unknown>, string, unknown, unknown]>([
+    [
+      'a translation that is no text reads as empty',
+      () => api.fetchAssistantTranslation(7, 3),
+      '/morvik/translate/assistant_message_localization',
+      { content: { text: 'x' } },
+      '',
+    ],
+    [
+      'a suggestion answer of null reads as empty',
+      () => api.fetchResponseSuggestion(7, 3),
+      '/morvik/conversation/suggestion',
+      null,
+      '',
+    ],
+    [
+      'history rows come back as text, whatever the server wrote',
+      () => api.fetchMessageList(7),
+      '/morvik/conversation/message_list',
+      {
+        messages: [
+          { id: 1, role: 'user', content: { html: '<b>' }, time: '9', feedback: { text: ['a'], ise: { score: 'high' } } },
+          { role: 'assistant', content: 'no id' },
+        ],
+        has_pre_page: 'yes',
+      },
+      {
+        messages: [{ id: 1, role: 'user', content: '', time: 0, feedback: { ise: {} } }],
+        has_pre_page: false,
+        has_next_page: false,
+      },
+    ],
+    [
+      'a teacher name that is no text is left out of the list',
+      () => api.fetchFreeSessions(),
+      '/morvik/conversation/list/FREE_TALK',
+      { conversations: [{ id: 3, config: { teacher: { name: { first: 'A' }, avatar: 'a.png' } } }, 'junk'] },
+      [expect.objectContaining({ id: 3, config: { teacher: { avatar: 'a.png' } } })],
+    ],
+  ])('%s', async (_name, call, path, data, result) => {
+    server.routes[path] = okRoute(data);
+    await expect(call()).resolves.toEqual(result);
+  });
+
+  test.each([null, [], { name: 'no id' }, { id: 'abc' }])('a detail answer %p is an unreadable record', async (data) => {
+    server.routes['/morvik/conversation/detail'] = okRoute(data);
+    const failure = await api.fetchConversationDetail(8).catch((error: unknown) => error);
+    expect(api.UnreadableSession.is(failure)).toBe(true);
   });
 
   test('a refusal rejects with the server text after its toast', async () => {

@@ -2,24 +2,47 @@
  * The conversation API, one plain function per endpoint. None of them catches anything: when a
  * caller sees a failure, the client has already shown its toast.
  */
+import { decodeISE } from '@/api/assessment/decode';
 import type { ISEResult } from '@/api/assessment/enums';
 import { post } from '@/http';
 import { put } from '@/http/put';
+import { isRecord, text } from '@/lib/records';
 
+import { decodeMessagePage, decodeSession, decodeSessions } from './decode';
 import { SessionType, type MsgLikeStatus } from './enums';
 import type { AISession, CreateFreeSessionBody, MessageId, MessageListPage, RewardRecord } from './types';
 
-export function createFreeSession(body: CreateFreeSessionBody): Promise<AISession> {
-  return post<AISession>(`/morvik/conversation/create/${SessionType.Free}`, body);
+/** The failure of an answer that holds no conversation a screen could open. */
+export class UnreadableSession extends Error {
+  readonly isUnreadableSession = true as const;
+
+  constructor() {
+    super('unreadable conversation record');
+    this.name = 'UnreadableSession';
+  }
+
+  static is(value: unknown): value is UnreadableSession {
+    return isRecord(value) && value.isUnreadableSession === true;
+  }
 }
 
-export function fetchConversationDetail(id: number): Promise<AISession> {
-  return post<AISession>('/morvik/conversation/detail', { id });
+function sessionOrFail(raw: unknown): AISession {
+  const session = decodeSession(raw);
+  if (!session) throw new UnreadableSession();
+  return session;
+}
+
+export async function createFreeSession(body: CreateFreeSessionBody): Promise<AISession> {
+  return sessionOrFail(await post<unknown>(`/morvik/conversation/create/${SessionType.Free}`, body));
+}
+
+export async function fetchConversationDetail(id: number): Promise<AISession> {
+  return sessionOrFail(await post<unknown>('/morvik/conversation/detail', { id }));
 }
 
 export async function fetchFreeSessions(): Promise<AISession[]> {
-  const data = await post<{ conversations: AISession[] }>(`/morvik/conversation/list/${SessionType.Free}?v=2`, {});
-  return data.conversations;
+  const data = await post<unknown>(`/morvik/conversation/list/${SessionType.Free}?v=2`, {});
+  return decodeSessions(isRecord(data) ? data.conversations : undefined);
 }
 
 export function deleteSessions(ids: readonly number[]): Promise<unknown> {
@@ -27,7 +50,7 @@ export function deleteSessions(ids: readonly number[]): Promise<unknown> {
 }
 
 /** One page of rows; ids left undefined stay out of the body, so the server sees only the given. */
-export function fetchMessageList(
+export async function fetchMessageList(
   conversation: number,
   before_id?: MessageId,
   after_id?: MessageId,
@@ -37,20 +60,17 @@ export function fetchMessageList(
   if (before_id !== undefined) body.before_id = before_id;
   if (after_id !== undefined) body.after_id = after_id;
   if (around_id !== undefined) body.around_id = around_id;
-  return post<MessageListPage>('/morvik/conversation/message_list', body);
+  return decodeMessagePage(await post<unknown>('/morvik/conversation/message_list', body));
 }
 
 export async function fetchAssistantTranslation(conversation: number, id: MessageId): Promise<string> {
-  const data = await post<{ content: string }>('/morvik/translate/assistant_message_localization', {
-    conversation,
-    id,
-  });
-  return data.content;
+  const data = await post<unknown>('/morvik/translate/assistant_message_localization', { conversation, id });
+  return isRecord(data) ? text(data.content) : '';
 }
 
 export async function fetchResponseSuggestion(conversation: number, message: MessageId): Promise<string> {
-  const data = await post<{ suggestion: string }>('/morvik/conversation/suggestion', { conversation, message });
-  return data.suggestion;
+  const data = await post<unknown>('/morvik/conversation/suggestion', { conversation, message });
+  return isRecord(data) ? text(data.suggestion) : '';
 }
 
 export interface MessageRef {
@@ -92,8 +112,8 @@ export interface AssessPronParams {
 export async function assessPron(params: AssessPronParams, file: string): Promise<ISEResult> {
   const query: Record<string, string | number> = { text: params.text };
   if (params.message !== undefined) query.message = params.message;
-  const data = await put<{ ise: ISEResult }>('/morvik/ise', query, file);
-  return data.ise;
+  const data = await put<unknown>('/morvik/ise', query, file);
+  return (isRecord(data) ? decodeISE(data.ise) : undefined) ?? {};
 }
 
 /** Longest rating comment the server takes, in characters. */

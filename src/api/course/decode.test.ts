@@ -143,7 +143,7 @@ test('the unlocked list drops units and courses no request could name', () => {
   ).toEqual({ units: [{ id: 11, courses: [{ id: 1101, name: 'Saying Hello', knowledge_list: [] }] }] });
 });
 
-test('the lesson-start record is handed on unchanged', () => {
+test('the lesson-start record keeps its fields, the ones the route reads only of their kind', () => {
   const raw = {
     conversation: 880001,
     conversation_type: 'COURSE',
@@ -151,7 +151,12 @@ test('the lesson-start record is handed on unchanged', () => {
     chapter_type: 'LEARN',
     extra: [1],
   };
-  expect(decodeLessonStart(raw)).toBe(raw);
+  expect(decodeLessonStart(raw)).toEqual(raw);
+  expect(decodeLessonStart({ ...raw, conversation_type: { a: 1 }, conversation_status: '0' })).toEqual({
+    conversation: 880001,
+    chapter_type: 'LEARN',
+    extra: [1],
+  });
   expect(decodeLessonStart(null)).toEqual({});
 });
 

@@ -3,7 +3,7 @@
  * entry without a usable id (which no request could name) is dropped, and a code this build does
  * not know is kept as it came, so the road map never breaks on a newer server.
  */
-import { isRecord, text } from '@/lib/records';
+import { isRecord, otherFields, text } from '@/lib/records';
 
 import { LevelStatus } from './enums';
 import type {
@@ -103,12 +103,22 @@ export function rewardOfType(rewards: readonly Reward[] | undefined, type: Rewar
   return rewards?.find((reward) => reward.type === type);
 }
 
-function knowledgeOf(entry: Loose): KnowledgeItem | undefined {
+/**
+ * The sentence id of a knowledge point, exactly as the server wrote it, since it goes back to the
+ * server: an id sent as text keeps its leading zeros and every digit, never read as a number.
+ */
+function sentenceIdOf(value: unknown): number | string | undefined {
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** One knowledge point, or nothing without a usable id. */
+export function knowledgeOf(entry: Loose): KnowledgeItem | undefined {
   const id = numberOf(entry.id);
   if (id === undefined) return undefined;
   const item: KnowledgeItem = { id, type: text(entry.type), title: text(entry.title), desp: text(entry.desp) };
-  const sentence = numberOf(entry.sentence) ?? (typeof entry.sentence === 'string' ? entry.sentence : undefined);
-  if (sentence !== undefined && sentence !== '') item.sentence = sentence;
+  const sentence = sentenceIdOf(entry.sentence);
+  if (sentence !== undefined) item.sentence = sentence;
   return item;
 }
 
@@ -155,7 +165,21 @@ export function decodeUnlockedList(raw: unknown): UnlockedCourseList {
   return { units: listOf(answer.units, unlockedUnitOf) };
 }
 
-/** The lesson route takes the record as it came; only an answer that is no record becomes empty. */
+/** The fields the lesson route reads, each with its check. */
+const START_FIELDS: Record<string, (value: unknown) => boolean> = {
+  conversation: (value) => typeof value === 'number' && Number.isFinite(value),
+  conversation_type: (value) => typeof value === 'string',
+  conversation_status: (value) => typeof value === 'number' && Number.isFinite(value),
+  chapter_type: (value) => typeof value === 'string',
+};
+
+/**
+ * The lesson route's params: the fields it reads checked, the others kept as they came (never a
+ * member named like a prototype), in the server's order; an answer that is no record becomes empty.
+ */
 export function decodeLessonStart(raw: unknown): LessonStart {
-  return isRecord(raw) ? raw : {};
+  if (!isRecord(raw)) return {};
+  const start: LessonStart = otherFields(raw, []);
+  for (const [field, check] of Object.entries(START_FIELDS)) if (!check(start[field])) delete start[field];
+  return start;
 }

@@ -52,7 +52,7 @@ export interface KnowledgeItem {
   type: string;
   title: string;
   desp: string;
-  /** The sentence's id, sent with sentence points. */
+  /** The sentence's id, sent with sentence points, as the server wrote it. */
   sentence?: number | string;
 }
 

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { decodeLevelDetail } from '@/api/course/decode';
+
 import {
   decodeCourseSummary,
   decodeVocabularyResult,
@@ -163,4 +165,21 @@ test('a vocabulary detail reads its range in seconds, 0 for a missing end, and d
   });
   expect(decodeVocabularyResult({ audio: 'http://a/w.wav', status: 'later' })).toMatchObject({ status: 'later' });
   expect(decodeVocabularyResult({ audio: 'http://a/w.wav' }).audio).toBeUndefined();
+});
+
+describe('knowledge sentence ids', () => {
+  test.each<[string, unknown, number | string | undefined]>([
+    ['a text id with leading zeros', '00123', '00123'],
+    ['a text id past the safe integers', '12345678901234567890', '12345678901234567890'],
+    ['a number', 507, 507],
+    ['an empty text', '', undefined],
+    ['a record', { id: 1 }, undefined],
+    ['a fraction', 1.5, undefined],
+  ])('%s reads the same in the summary and in the level detail', (_name, sentence, expected) => {
+    const entry = { id: 9, type: 'sentence', title: 'Can I?', desp: '', sentence };
+    const fromSummary = decodeCourseSummary({ knowledge_list: [entry] }).knowledge_list?.[0];
+    const fromLevel = decodeLevelDetail({ knowledge_list: [entry] }).knowledge_list[0];
+    expect(fromSummary?.sentence).toBe(expected);
+    expect(fromLevel).toEqual(fromSummary);
+  });
 });

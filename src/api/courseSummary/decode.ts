@@ -3,9 +3,11 @@
  * kinds this build does not know are kept, and a tag colour that is not hexadecimal is dropped
  * before it can style anything.
  */
-import type { GrammarResult, ISEResult } from '@/api/assessment/enums';
+import { decodeGrammar, decodeISE } from '@/api/assessment/decode';
+import { decodeTTSConfig } from '@/api/conversation/decode';
 import type { TTSConfig } from '@/api/conversation/types';
 import { RewardType, decodeRewards, rewardOfType, type KnowledgeItem } from '@/api/course';
+import { knowledgeOf } from '@/api/course/decode';
 import { enumValue, isNumber, isRecord, numberOr, records, text, type Loose } from '@/lib/records';
 
 import { WeakSpotType, type WeakSpotKind } from './enums';
@@ -57,15 +59,15 @@ function groupOf(raw: Loose): WeakSpotGroup | undefined {
 }
 
 /** Items without an id are dropped, and a repeated id is kept once: the list is keyed by it. */
-function knowledgeOf(value: unknown): KnowledgeItem[] | undefined {
+function knowledgeListOf(value: unknown): KnowledgeItem[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const seen = new Set<number>();
   const out: KnowledgeItem[] = [];
   for (const raw of records(value)) {
-    const id = raw.id;
-    if (!isNumber(id) || seen.has(id)) continue;
-    seen.add(id);
-    out.push({ id, type: text(raw.type), title: text(raw.title), desp: text(raw.desp) });
+    const item = isNumber(raw.id) ? knowledgeOf(raw) : undefined;
+    if (!item || seen.has(item.id)) continue;
+    seen.add(item.id);
+    out.push(item);
   }
   return out;
 }
@@ -85,9 +87,9 @@ export function decodeCourseSummary(raw: unknown): CourseSummaryReport {
     },
     current_acc_days: numberOr(answer.current_acc_days, 0),
   };
-  const knowledge = knowledgeOf(answer.knowledge_list);
+  const knowledge = knowledgeListOf(answer.knowledge_list);
   if (knowledge) report.knowledge_list = knowledge;
-  const next = knowledgeOf(answer.next_course_knowledge_list);
+  const next = knowledgeListOf(answer.next_course_knowledge_list);
   if (next) report.next_course_knowledge_list = next;
   if (Array.isArray(answer.reward)) report.reward = decodeRewards(answer.reward);
   return report;
@@ -112,9 +114,8 @@ export function weakSpotsOf(report: CourseSummaryReport, type: WeakSpotKind): We
 /** A row's display text: the first non-empty of the correction, the sentence and the word. */
 export const weakSpotContent = (item: WeakSpotItem): string => item.correction || item.sentence || item.word || '';
 
-const ttsOf = (value: unknown): TTSConfig | undefined => (isRecord(value) ? (value as TTSConfig) : undefined);
+const ttsOf = (value: unknown): TTSConfig | undefined => decodeTTSConfig(value);
 
-/** The nested assessments are taken apart by the assessment readers; here only their shape is checked. */
 export function decodeWeakSpotDetail(raw: unknown): WeakSpotDetail {
   const answer = isRecord(raw) ? raw : {};
   const detail: WeakSpotDetail = {
@@ -126,8 +127,10 @@ export function decodeWeakSpotDetail(raw: unknown): WeakSpotDetail {
   if (tts) detail.tts = tts;
   const status = enumValue<string>(answer.status);
   if (status !== undefined) detail.status = status;
-  if (isRecord(answer.ise)) detail.ise = answer.ise as ISEResult;
-  if (isRecord(answer.grammar)) detail.grammar = answer.grammar as GrammarResult;
+  const ise = decodeISE(answer.ise);
+  if (ise) detail.ise = ise;
+  const grammar = decodeGrammar(answer.grammar);
+  if (grammar) detail.grammar = grammar;
   return detail;
 }
 

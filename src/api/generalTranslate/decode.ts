@@ -3,7 +3,8 @@
  * the wrong kind reads as empty instead of breaking the panels.
  */
 import type { TTSConfig } from '@/api/conversation';
-import { isNumber, isRecord, optionalText, text } from '@/lib/records';
+import { decodeTTSConfig } from '@/api/conversation/decode';
+import { isRecord, optionalText, text } from '@/lib/records';
 
 import type { GeneralTranslation } from './types';
 
@@ -17,7 +18,8 @@ export const emptyGeneralTranslation: GeneralTranslation = {
 
 /** Speech settings only count when they name an engine; anything else would speak nothing. */
 function ttsOf(value: unknown): TTSConfig | undefined {
-  return isRecord(value) && isNumber(value.service) ? { ...value, service: value.service } : undefined;
+  const tts = decodeTTSConfig(value);
+  return tts?.service !== undefined ? tts : undefined;
 }
 
 export function decodeGeneralTranslation(raw: unknown): GeneralTranslation {

@@ -95,6 +95,18 @@ describe('the chapter detail', () => {
     expect(session).toMatchObject({ id: 7101, status: 0, course: 3005 });
   });
 
+  test('"__proto__" members, in the config or the detail, show nothing through and take no prototype', () => {
+    const raw = JSON.parse(
+      '{"id":7,"__proto__":{"card_list":"x","course":1},"config":{"__proto__":{"tts":"loud","blurred":"yes","teacher":{"name":{"a":1}}}}}',
+    ) as unknown;
+    const session = decodeLessonSession(raw);
+    expect(Object.getPrototypeOf(session)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(session.config)).toBe(Object.prototype);
+    expect(session.config).toEqual({});
+    expect(session.card_list).toEqual([]);
+    expect('course' in session).toBe(false);
+  });
+
   test.each([
     ['a newer number', 7, 7],
     ['a text', '0', SessionStatus.PresetOnGoing],
@@ -168,9 +180,8 @@ describe('withGreenScore', () => {
     expect(out.result?.sentences?.[0]?.words).toEqual([
       { index: 0, total_score: 3.4, green_score: 3 },
       { content: 'sil', green_score: 3 },
-      'junk',
     ]);
-    expect(out.result?.sentences?.[1]).toEqual({ words: 'none' });
+    expect(out.result?.sentences?.[1]).toEqual({});
     expect(raw).toEqual(ise());
   });
 
@@ -179,8 +190,10 @@ describe('withGreenScore', () => {
     ['0', 0],
     ['a text', '3'],
     ['not a number', Number.NaN],
-  ])('a pass mark that is %s leaves the words as they came', (_name, green) => {
-    expect(withGreenScore(ise(), green)).toEqual(ise());
+  ])('a pass mark that is %s leaves the words without one', (_name, green) => {
+    const out = withGreenScore(ise(), green);
+    expect(out.score).toBe(64);
+    expect(out.result?.sentences?.[0]?.words).toEqual([{ index: 0, total_score: 3.4 }, { content: 'sil' }]);
   });
 
   test('an answer without a result comes back unchanged; no answer is an empty one', () => {

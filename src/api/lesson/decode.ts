@@ -3,12 +3,24 @@
  * they came (the session skips what it cannot play); a row without an id, which could neither be
  * keyed nor reported as done, is dropped.
  */
+import { decodeISE } from '@/api/assessment/decode';
 import type { ISEResult } from '@/api/assessment/enums';
+import { decodeCardDetail, decodeSessionConfig } from '@/api/conversation/decode';
 import { SessionStatus } from '@/api/conversation/enums';
-import type { CardDetail, CardListEntry, PresetResource, SessionConfig, Teacher } from '@/api/conversation/types';
+import type { CardListEntry, PresetResource } from '@/api/conversation/types';
 import { decodeRewards } from '@/api/course';
 import type { ServerEnum } from '@/api/serverEnum';
-import { enumValue, isNumber, isRecord, numberOr, optionalText, records, text, type Loose } from '@/lib/records';
+import {
+  enumValue,
+  isNumber,
+  isRecord,
+  numberOr,
+  optionalText,
+  otherFields,
+  records,
+  text,
+  type Loose,
+} from '@/lib/records';
 
 import type {
   ChapterDoneResult,
@@ -19,32 +31,7 @@ import type {
 } from './types';
 
 /** Fields not named here are kept as the server sent them. */
-function rest(raw: Loose, named: readonly string[]): Loose {
-  const out: Loose = {};
-  for (const [key, value] of Object.entries(raw)) if (!named.includes(key)) out[key] = value;
-  return out;
-}
-
-function teacherOf(raw: unknown): Teacher | undefined {
-  if (!isRecord(raw)) return undefined;
-  const teacher: Teacher = rest(raw, ['name', 'avatar', 'idle_mp4', 'speaking_mp4']);
-  for (const key of ['name', 'avatar', 'idle_mp4', 'speaking_mp4'] as const) {
-    const value = optionalText(raw[key]);
-    if (value !== undefined) teacher[key] = value;
-  }
-  return teacher;
-}
-
-function configOf(raw: unknown): SessionConfig | undefined {
-  if (!isRecord(raw)) return undefined;
-  const config: SessionConfig = rest(raw, ['teacher', 'blurred', 'tts_speed_level', 'tts']);
-  const teacher = teacherOf(raw.teacher);
-  if (teacher) config.teacher = teacher;
-  if (typeof raw.blurred === 'boolean') config.blurred = raw.blurred;
-  if (isNumber(raw.tts_speed_level)) config.tts_speed_level = raw.tts_speed_level;
-  if (isRecord(raw.tts)) config.tts = raw.tts;
-  return config;
-}
+const rest = otherFields;
 
 /** A turn without an id or a voice cannot be played; a rate that is not a positive number is 1. */
 function resourceOf(raw: Loose): PresetResource | undefined {
@@ -88,17 +75,9 @@ export function decodeLessonSession(raw: unknown): LessonSession {
     card_list: records(answer.card_list).map(cardEntryOf).filter(defined),
   };
   if (isNumber(answer.progress)) session.progress = answer.progress;
-  const config = configOf(answer.config);
+  const config = decodeSessionConfig(answer.config);
   if (config) session.config = config;
   return session;
-}
-
-function cardDetailOf(raw: unknown): CardDetail | undefined {
-  if (!isRecord(raw)) return undefined;
-  const detail: CardDetail = { title: text(raw.title), text: text(raw.text), translation: text(raw.translation) };
-  const pic = optionalText(raw.pic);
-  if (pic !== undefined) detail.pic = pic;
-  return detail;
 }
 
 export function decodeLessonMessage(raw: unknown): LessonMessage | undefined {
@@ -114,7 +93,7 @@ export function decodeLessonMessage(raw: unknown): LessonMessage | undefined {
   if (isNumber(raw.preset_id)) message.preset_id = raw.preset_id;
   const type = optionalText(raw.preset_type);
   if (type !== undefined) message.preset_type = type;
-  const card = cardDetailOf(raw.card_detail);
+  const card = decodeCardDetail(raw.card_detail);
   if (card) message.card_detail = card;
   if (typeof raw.translation === 'string') message.translation = raw.translation;
   return message;
@@ -146,7 +125,7 @@ export function chapterStatusAfter(
 
 function nextOf(raw: unknown): InteractiveStudyParams | undefined {
   if (!isRecord(raw) || !isNumber(raw.conversation)) return undefined;
-  const next: InteractiveStudyParams = { ...raw, conversation: raw.conversation };
+  const next: InteractiveStudyParams = { ...otherFields(raw, []), conversation: raw.conversation };
   for (const key of ['conversation_type', 'chapter_type'] as const) {
     if (typeof raw[key] === 'string') next[key] = raw[key];
     else delete next[key];
@@ -165,25 +144,14 @@ export function decodeChapterDone(raw: unknown): ChapterDoneResult {
 }
 
 /**
- * The graded answer of a card with the pass mark written onto every word. Only a number other
- * than 0 is a pass mark; without one, or without a result, the answer stays as it came. The
- * server's record is copied, never changed in place.
+ * The graded answer of a card, decoded, with the pass mark written onto every word. Only a number
+ * other than 0 is a pass mark. The server's record is read, never changed in place.
  */
 export function withGreenScore(ise: unknown, greenScore: unknown): ISEResult {
-  if (!isRecord(ise)) return {};
-  const result = ise.result;
-  if (!isNumber(greenScore) || greenScore === 0 || !isRecord(result)) return ise as ISEResult;
-  const sentences = Array.isArray(result.sentences)
-    ? result.sentences.map((sentence: unknown) =>
-        isRecord(sentence) && Array.isArray(sentence.words)
-          ? {
-              ...sentence,
-              words: sentence.words.map((word: unknown) =>
-                isRecord(word) ? { ...word, green_score: greenScore } : word,
-              ),
-            }
-          : sentence,
-      )
-    : result.sentences;
-  return { ...ise, result: { ...result, sentences } } as ISEResult;
+  const decoded = decodeISE(ise) ?? {};
+  if (!isNumber(greenScore) || greenScore === 0) return decoded;
+  for (const sentence of decoded.result?.sentences ?? []) {
+    for (const word of sentence.words ?? []) word.green_score = greenScore;
+  }
+  return decoded;
 }

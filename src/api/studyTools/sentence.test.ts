@@ -54,5 +54,5 @@ test('a course knowledge point keeps the id of its sentence, and only a usable o
       { id: 4, type: 'sentence', title: 'd', desp: '', sentence: { id: 1 } },
     ],
   });
-  expect(detail.knowledge_list.map((item) => item.sentence)).toEqual([9001, 9002, undefined, undefined]);
+  expect(detail.knowledge_list.map((item) => item.sentence)).toEqual([9001, '9002', undefined, undefined]);
 });

@@ -166,6 +166,16 @@ test.each([
   expect(screen.UNSAFE_queryAllByProps({ sentence: 42 })).toHaveLength(toggles);
 });
 
+test.each<[string, unknown]>([
+  ['a null syllable', [null, { content: 'mor', syll_score: 2, phones: [{ content: 'm' }, null] }]],
+  ['syllables that are text', 'mor-ning'],
+  ['a syllable whose phones are a record', [{ phones: { content: 'm' }, syll_score: 'high' }]],
+])('a word with %s opens with its card', (_name, sylls) => {
+  const odd = { index: 0, content: 'morning', total_score: 2, beg_pos: 0, end_pos: 40, sylls };
+  open({ pron: { service: 201, score: 40, result: { content: 'morning', sentences: [{ words: [odd as ISEWord] }] } } });
+  expect(screen.getByTestId('ise-word-card')).toHaveTextContent('morning', { exact: false });
+});
+
 test('without a result the line is the sentence itself', () => {
   open({ pron: undefined, translation: '早上好' });
   expect(screen.getByTestId('ise-sentence')).toHaveTextContent('Good morning');

@@ -32,6 +32,14 @@ describe('the phone table', () => {
 });
 
 describe('WordCardHeader', () => {
+  test('a syllable that is no record is passed over, and only a numeric score shows', () => {
+    const odd = [null, 'end', { phones: [null, { content: 'k' }], syll_score: '4' }] as unknown as Syllable[];
+    renderWithKit(<WordCardHeader word="week" syllables={odd} />);
+    const rows = screen.getAllByTestId('word-card-syllable');
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toHaveTextContent('/k/', { exact: true });
+  });
+
   test('shows the word, its score, the caller content and one row per syllable', () => {
     renderWithKit(
       <WordCardHeader word="weekend" totalScore={3.6} syllables={syllables} footer={<Text>footer below</Text>}>

@@ -6,6 +6,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Syllable } from '@/api/studyTools';
+import { isRecord } from '@/lib/records';
 import { MCIcon, useAppTheme } from '@/theme';
 
 import { PercentPoint } from './PercentPoint';
@@ -22,6 +23,9 @@ export interface WordCardHeaderProps {
   phoneticList?: readonly string[];
   onShowIPA?: (phonetic: string) => void;
 }
+
+/** Syllables come from an assessment answer: one that is no record is passed over. */
+const isSyllable = (value: unknown): value is Syllable => isRecord(value);
 
 function Line() {
   const { colors } = useAppTheme();
@@ -50,7 +54,7 @@ export default function WordCardHeader({
         ) : null}
       </View>
       {children}
-      {syllables?.map((syllable, index) => (
+      {syllables?.filter(isSyllable).map((syllable, index) => (
         <Fragment key={`syllable-${index}`}>
           {index > 0 ? <Line /> : null}
           <View style={styles.row} testID="word-card-syllable">

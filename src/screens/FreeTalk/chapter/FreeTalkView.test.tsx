@@ -137,3 +137,19 @@ test('a refused record shows the failure; the retry asks again', async () => {
   await waitFor(() => expect(detailRequests()).toHaveLength(2));
   expect(await screen.findByTestId('free-talk-view-failure')).toBeOnTheScreen();
 });
+
+test.each([null, { name: 'no id' }])('a detail answer %p shows the failure view, not a raw error', async (answer) => {
+  const transport = require('expo/fetch') as { fetch: typeof fetch };
+  const real = transport.fetch;
+  jest.spyOn(transport, 'fetch').mockImplementation((input, init) =>
+    String(input).includes('/morvik/conversation/detail')
+      ? Promise.resolve(Response.json({ code: 200, enmsg: 'ok', cnmsg: '成功', data: answer }))
+      : real(input, init),
+  );
+  renderWithStore(
+    inScreen(<modules.view.FreeTalkView conversation={5} onChapterFinish={jest.fn()} onSessionNameGot={jest.fn()} />),
+  );
+  expect(await screen.findByTestId('free-talk-view-failure')).toBeOnTheScreen();
+  expect(screen.getByText('This conversation could not be opened')).toBeOnTheScreen();
+  expect(screen.queryByText(/TypeError|Cannot read/)).toBeNull();
+});

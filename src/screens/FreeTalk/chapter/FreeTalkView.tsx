@@ -5,7 +5,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { fetchConversationDetail } from '@/api/conversation';
+import { fetchConversationDetail, UnreadableSession } from '@/api/conversation';
 import { ProgressScreen, useProgressLoad } from '@/components/ProgressScreen';
 import { RequestFailure } from '@/components/Result';
 import { cacheAsset } from '@/services/media';
@@ -20,7 +20,7 @@ export type FreeTalkViewProps = {
 };
 
 export function FreeTalkView({ conversation, onChapterFinish, onSessionNameGot }: FreeTalkViewProps) {
-  const { t } = useTranslation('components');
+  const { t } = useTranslation(['components', 'chat']);
   const fetchAndPrepare = useCallback(
     (download: (url: string) => Promise<string>) =>
       fetchConversationDetail(conversation).then((detail) => prepareSession(detail, download)),
@@ -47,5 +47,7 @@ export function FreeTalkView({ conversation, onChapterFinish, onSessionNameGot }
     );
   }
   if (load.state === 'busy') return <ProgressScreen label={t('downloading')} value={ratio} />;
-  return <RequestFailure error={load.error} retry={retry} testID="free-talk-view-failure" />;
+  // An answer without a conversation has no text of its own for the learner.
+  const title = UnreadableSession.is(load.error) ? t('chat:session.t_session_missing') : undefined;
+  return <RequestFailure error={load.error} title={title} retry={retry} testID="free-talk-view-failure" />;
 }

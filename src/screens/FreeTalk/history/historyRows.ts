@@ -3,26 +3,13 @@
  * and avatar as they come, so a field of the wrong kind must not reach a text view, and a row
  * without a usable id can be neither opened nor deleted.
  */
+import { decodeSessions } from '@/api/conversation/decode';
 import type { AISession } from '@/api/conversation/types';
-import { isNumber, isRecord, numberOr, optionalText, text } from '@/lib/records';
+import { isRecord, optionalText } from '@/lib/records';
 
-/** The rows worth showing, in the server's order; every other field is handed on unchanged. */
+/** The rows worth showing, in the server's order, each decoded field by field. */
 export function historyRows(value: unknown): AISession[] {
-  if (!Array.isArray(value)) return [];
-  const seen = new Set<number>();
-  const rows: AISession[] = [];
-  for (const item of value) {
-    if (!isRecord(item) || !isNumber(item.id) || seen.has(item.id)) continue;
-    seen.add(item.id);
-    rows.push({
-      ...item,
-      id: item.id,
-      name: text(item.name),
-      topic: text(item.topic),
-      last_time: numberOr(item.last_time, 0),
-    } as AISession);
-  }
-  return rows;
+  return decodeSessions(value);
 }
 
 /** The teacher's picture of a row, when its config names one. */

@@ -2,8 +2,8 @@
  * A conversation record as the route hands it over, and its preparation: the call views play the
  * teacher's clips from the cache, so they are downloaded before the conversation shows.
  */
-import type { AISession, SessionConfig, Teacher } from '@/api/conversation';
-import { isNumber, isRecord } from '@/lib/records';
+import type { AISession, Teacher } from '@/api/conversation';
+import { conversationId, decodeSession } from '@/api/conversation/decode';
 
 /**
  * The conversation of the route's params, or null when they name none. The record may come from a
@@ -11,37 +11,7 @@ import { isNumber, isRecord } from '@/lib/records';
  * text, and a field of the wrong kind reads as absent.
  */
 export function sessionFromParams(value: unknown): AISession | null {
-  if (!isRecord(value)) return null;
-  const id = typeof value.id === 'string' && /^\d+$/.test(value.id) ? Number(value.id) : value.id;
-  if (!isNumber(id) || !Number.isSafeInteger(id) || id <= 0) return null;
-  const session: AISession = {
-    ...value,
-    id,
-    name: typeof value.name === 'string' ? value.name : '',
-    status: isNumber(value.status) ? value.status : 0,
-    topic: typeof value.topic === 'string' ? value.topic : '',
-    round: isNumber(value.round) ? value.round : 0,
-    show_guide: value.show_guide === true,
-    last_time: isNumber(value.last_time) ? value.last_time : 0,
-    targets: Array.isArray(value.targets) ? value.targets.filter((target) => typeof target === 'string') : undefined,
-    config: configOf(value.config),
-  };
-  if (session.targets === undefined) delete session.targets;
-  if (session.config === undefined) delete session.config;
-  return session;
-}
-
-function configOf(value: unknown): SessionConfig | undefined {
-  if (!isRecord(value)) return undefined;
-  const config: SessionConfig = { ...value };
-  if (isRecord(value.teacher)) {
-    const teacher: Teacher = { ...value.teacher };
-    for (const clip of CLIPS) if (typeof teacher[clip] !== 'string') delete teacher[clip];
-    config.teacher = teacher;
-  } else {
-    delete config.teacher;
-  }
-  return config;
+  return decodeSession(value, conversationId) ?? null;
 }
 
 /** The clips of the call views, in the order they are fetched. */

@@ -340,18 +340,26 @@ export function register(api) {
       return undefined;
     }
 
-    entry.rows.push(row);
-    entry.rounds += 1;
-    entry.session.progress = progressOf(entry);
-    const finished = entry.rounds >= entry.session.round;
-    if (finished) entry.session.status = STATUS.Finished;
-    opening[0] = { ...opening[0], progress: entry.session.progress };
+    // The answer is kept once the model is through with it, as a real tutor server keeps it: a
+    // turn whose app hung up mid-answer, or that an edit replaced meanwhile, keeps no answer.
+    const rounds = entry.rounds + 1;
+    const progress = Math.min(1, Math.round((rounds / entry.session.round) * 100) / 100);
+    const statusAfter = rounds >= entry.session.round ? STATUS.Finished : status;
+    const keep = () => {
+      if (!entry.rows.includes(learner)) return;
+      entry.rows.push(row);
+      entry.rounds += 1;
+      entry.session.progress = progressOf(entry);
+      entry.session.status = statusAfter;
+    };
+    opening[0] = { ...opening[0], progress };
     await writeStream(context.res, [
       ...opening,
       ...packets.slice(0, 2),
       ...assess,
       ...packets.slice(2),
-      { type: 'msg_end', assistant_message_status: 'SUCCESS', conversation_status: entry.session.status },
+      keep,
+      { type: 'msg_end', assistant_message_status: 'SUCCESS', conversation_status: statusAfter },
     ]);
     return undefined;
   }

@@ -328,25 +328,54 @@ describe('turns', () => {
     expect(new Set(view.result.current.rows.map((row) => row.id)).size).toBe(view.result.current.rows.length);
   });
 
-  test('closing the view mid-answer stops the stream: no late update, no toast', async () => {
-    const { view } = await openOngoing();
+  test('closing the view mid-answer lets the turn run to its end, and nothing reaches the closed view', async () => {
+    const { entry, view } = await openOngoing();
     server.state.tutorDelayMs = 30;
     try {
       await submit(view, { type: 'text', text: 'Swimming is my hobby' });
       await waitFor(() => expect(view.calls.submit).toBe(1));
       const renders = view.seen.length;
       const statusCalls = view.calls.status.length;
+      const outcomes = server.state.streamOutcomes.length;
       view.unmount();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      await waitFor(() => expect(server.state.streamOutcomes).toHaveLength(outcomes + 1), { timeout: 3000 });
+      expect(server.state.streamOutcomes.at(-1)).toEqual({
+        path: expect.stringContaining('message_submit'),
+        finished: true,
+      });
+      // The server kept the whole answer of the turn.
+      expect(entry.rows.at(-1)).toMatchObject({ role: 'assistant', content: scripts.TUTOR_ANSWERS[0]?.text });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(view.seen).toHaveLength(renders);
       expect(view.calls.status).toHaveLength(statusCalls);
       expect(view.calls.submit).toBe(1);
       expect(toast).not.toHaveBeenCalled();
-      // The server saw the app hang up before the answer was through.
-      expect(server.state.streamOutcomes.at(-1)).toEqual({
-        path: expect.stringContaining('message_submit'),
-        finished: false,
-      });
+    } finally {
+      server.state.tutorDelayMs = 5;
+    }
+  });
+
+  test('a view of the same conversation opened meanwhile shows the turn once its stream has ended', async () => {
+    const { entry, view } = await openOngoing();
+    const text = 'We went hiking at the weekend';
+    server.state.tutorDelayMs = 30;
+    try {
+      await submit(view, { type: 'text', text });
+      await waitFor(() => expect(view.calls.submit).toBe(1));
+      view.unmount();
+      // Say the learner switched to the call: its view loads the conversation while the answer runs.
+      const next = open(entry.session.id, 3);
+      await waitFor(() => expect(next.result.current.rows.at(-1)).toMatchObject({ role: 'user', content: text }));
+      await waitFor(
+        () =>
+          expect(next.result.current.rows.slice(-2)).toEqual([
+            expect.objectContaining({ role: 'user', content: text }),
+            expect.objectContaining({ role: 'assistant', content: scripts.TUTOR_ANSWERS[1]?.text, status: 'SUCCESS' }),
+          ]),
+        { timeout: 3000 },
+      );
+      expect(next.result.current.loading).toBe(false);
+      next.unmount();
     } finally {
       server.state.tutorDelayMs = 5;
     }

@@ -4,7 +4,9 @@
  *
  * Everything the list starts belongs to the view and to the conversation it was started for: a
  * page or a patch that arrives after the view closed, or after it moved to another conversation,
- * is dropped by its generation, and the streams themselves are aborted then, quietly.
+ * is dropped by its generation. The streams themselves run to their end, so that a switch between
+ * chat and call never cuts a turn (nor its upload) half way; when one ends, an open view of its
+ * conversation loads its newest page to show the turn.
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { VirtualizedList } from 'react-native';
@@ -28,6 +30,7 @@ import { isRecord } from '@/lib/records';
 
 import { InvertedRows, emptyRows, firstRow, lastRow } from './rows';
 import { methods, sessionReducer } from './sessionReducer';
+import { announceTurnEnd, onTurnEnd } from './turnEnds';
 
 export interface ChatListOptions {
   sessionId: number;
@@ -98,12 +101,16 @@ export function useChatList(options: ChatListOptions) {
     (run: (alive: () => boolean, finish: () => void) => StreamHandle) => {
       const token = generation.current;
       const alive = () => token === generation.current;
+      const conversation = latest.current.sessionId;
       let handle: StreamHandle | undefined;
       let ended = false;
       const finish = () => {
         ended = true;
         if (handle) streams.current.delete(handle);
-        if (!alive()) return;
+        if (!alive()) {
+          announceTurnEnd(conversation);
+          return;
+        }
         if (streams.current.size === 0) setGeneratingFor(null);
         scrollToEnd(200);
       };
@@ -287,7 +294,8 @@ export function useChatList(options: ChatListOptions) {
     [actions, applyProgress, scrollToEnd, startStream],
   );
 
-  // Opening, and moving to another conversation: a fresh list, the old one's work abandoned.
+  // Opening, and moving to another conversation: a fresh list; the old one's streams run on, their
+  // results dropped.
   useEffect(() => {
     const openStreams = streams.current;
     const openTimers = timers.current;
@@ -297,13 +305,15 @@ export function useChatList(options: ChatListOptions) {
     if (status !== SessionStatus.AINotStart && status !== SessionStatus.PresetNotStart) updateHistory();
     return () => {
       generation.current += 1;
-      for (const handle of openStreams) handle.cancel();
       openStreams.clear();
       for (const timer of openTimers) clearTimeout(timer);
       openTimers.clear();
       turns.clear();
     };
   }, [sessionId, actions, updateHistory]);
+
+  // A turn this view did not see end (it began in a view now closed) shows from the newest page.
+  useEffect(() => onTurnEnd(sessionId, () => updateHistory()), [sessionId, updateHistory]);
 
   // The greeting, whenever the conversation stands where the tutor has yet to speak.
   useEffect(() => {

@@ -303,6 +303,34 @@ describe('turns', () => {
     });
   });
 
+  test('an edit that drops a turn still streaming never brings that turn back as a lone tutor row', async () => {
+    const { view } = await openOngoing();
+    await submit(view, { type: 'text', text: 'I went to the park' });
+    await idle(view);
+    const edited = view.result.current.rows.find((row) => row.editable);
+    const from = view.seen.length;
+    const earlier = new Set(view.result.current.rows.map((row) => row.id));
+    // A recorded turn goes out; before the server has kept it, the learner edits the turn before.
+    await act(() => {
+      view.result.current.onSubmitAI({ type: 'audio', file: mp3 });
+      view.result.current.onSubmitAI({ type: 'text', text: 'I went to the zoo', editId: edited?.id });
+    });
+    await idle(view);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+    const orphans = view.seen
+      .slice(from)
+      .flatMap((rows) =>
+        rows.filter((row, i) => row.role === 'assistant' && !earlier.has(row.id) && rows[i - 1]?.role !== 'user'),
+      );
+    expect(orphans).toEqual([]);
+    expect(view.result.current.rows.slice(-2)).toEqual([
+      expect.objectContaining({ role: 'user', content: 'I went to the zoo' }),
+      expect.objectContaining({ role: 'assistant' }),
+    ]);
+    expect(view.result.current.rows.some((row) => row.content === tutor.RECOGNISED_TEXT)).toBe(false);
+  });
+
   test('a typed turn of spaces adds nothing and sends nothing', async () => {
     const { view } = await openOngoing();
     const sent = requestsTo('/morvik/conversation/stream/message_submit').length;

@@ -8,7 +8,7 @@
  * chat and call never cuts a turn (nor its upload) half way; when one ends, an open view of its
  * conversation loads its newest page to show the turn.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { VirtualizedList } from 'react-native';
 
 import {
@@ -28,8 +28,8 @@ import {
 import type { StreamHandle } from '@/http';
 import { isRecord } from '@/lib/records';
 
-import { InvertedRows, emptyRows, firstRow, lastRow } from './rows';
-import { methods, sessionReducer } from './sessionReducer';
+import { InvertedRows, emptyRows, firstRow, lastRow, rowsToArray, type ChatRows } from './rows';
+import { methods, sessionReducer, type SessionAction } from './sessionReducer';
 import { announceTurnEnd, onTurnEnd } from './turnEnds';
 
 export interface ChatListOptions {
@@ -55,10 +55,25 @@ export function tempId(seconds: number): string {
   return `temp-${seconds}-${tempSequence}`;
 }
 
+/** One streaming greeting or learner turn; an edit that removes its rows drops the rest of it. */
+interface Turn {
+  dropped: boolean;
+}
+
 export function useChatList(options: ChatListOptions) {
   const { sessionId, sessionStatus, defaultProgress = 0 } = options;
-  const [rows, dispatch] = useReducer(sessionReducer, emptyRows);
-  const actions = useMemo(() => methods(dispatch), []);
+  // The rows as the actions so far leave them, also before React has drawn them: an edit decides
+  // which streaming turns it drops from these.
+  const rowsNow = useRef<ChatRows>(emptyRows);
+  const [rows, setRows] = useState<ChatRows>(emptyRows);
+  const actions = useMemo(
+    () =>
+      methods((action: SessionAction) => {
+        rowsNow.current = sessionReducer(rowsNow.current, action);
+        setRows(rowsNow.current);
+      }),
+    [],
+  );
   const [progress, setProgress] = useState(defaultProgress);
   // Busy flags name the conversation they are about, so that moving to another one clears them.
   const [generatingFor, setGeneratingFor] = useState<number | null>(null);
@@ -77,7 +92,7 @@ export function useChatList(options: ChatListOptions) {
   const generation = useRef(0);
   const streams = useRef(new Set<StreamHandle>());
   /** Current ids of the rows of turns still streaming. */
-  const streamingIds = useRef(new Map<object, Set<MessageId>>());
+  const streamingIds = useRef(new Map<Turn, Set<MessageId>>());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const scrollToEnd = useCallback((delay: number, animated = true) => {
@@ -154,8 +169,21 @@ export function useChatList(options: ChatListOptions) {
     [actions, applyProgress],
   );
 
+  /** The turns whose rows an edit at `id` removes (that row and all after it): nothing more of them shows. */
+  const dropTurnsFrom = useCallback((id: MessageId) => {
+    const list = rowsToArray(rowsNow.current);
+    const at = list.findIndex((row) => row.id === id);
+    if (at < 0) return;
+    const gone = new Set(list.slice(at).map((row) => row.id));
+    for (const [turn, ids] of streamingIds.current) {
+      if (![...ids].some((rowId) => gone.has(rowId))) continue;
+      turn.dropped = true;
+      streamingIds.current.delete(turn);
+    }
+  }, []);
+
   const startGreeting = useCallback(() => {
-    const turn = {};
+    const turn: Turn = { dropped: false };
     const t = nowSeconds();
     let tutorId: MessageId = tempId(t);
     const ids = new Set<MessageId>([tutorId]);
@@ -165,7 +193,7 @@ export function useChatList(options: ChatListOptions) {
       initAI(
         latest.current.sessionId,
         (patch) => {
-          if (!alive()) return;
+          if (!alive() || turn.dropped) return;
           applyProgress(patch.sessionProgress);
           if (patch.assistantMessage) {
             const next = patch.assistantMessage.id;
@@ -181,7 +209,7 @@ export function useChatList(options: ChatListOptions) {
         },
         (message) => {
           streamingIds.current.delete(turn);
-          if (alive()) actions.showAssistantError({ id: tutorId, errMsg: message });
+          if (alive() && !turn.dropped) actions.showAssistantError({ id: tutorId, errMsg: message });
           finish();
         },
         () => {
@@ -197,7 +225,10 @@ export function useChatList(options: ChatListOptions) {
       const typed = input.type === 'text';
       const text = typed ? input.text.trim() : '';
       if (typed && text === '') return;
-      if (typed && input.editId !== undefined) actions.dropFrom(input.editId);
+      if (typed && input.editId !== undefined) {
+        dropTurnsFrom(input.editId);
+        actions.dropFrom(input.editId);
+      }
 
       const t = nowSeconds();
       let userId: MessageId = tempId(t);
@@ -214,7 +245,7 @@ export function useChatList(options: ChatListOptions) {
       actions.append(typed ? [learnerRow, tutorRow] : [learnerRow]);
       scrollToEnd(500);
 
-      const turn = {};
+      const turn: Turn = { dropped: false };
       const ids = new Set<MessageId>([userId, tutorId]);
       streamingIds.current.set(turn, ids);
       const adopt = (from: MessageId, to: MessageId) => {
@@ -232,7 +263,7 @@ export function useChatList(options: ChatListOptions) {
       }
 
       const onPatch = (alive: () => boolean) => (patch: StreamPatch) => {
-        if (!alive()) return;
+        if (!alive() || turn.dropped) return;
         applyProgress(patch.sessionProgress);
         const learner = patch.userMessage;
         if (learner === null) {
@@ -278,7 +309,7 @@ export function useChatList(options: ChatListOptions) {
           onPatch(alive),
           (message) => {
             streamingIds.current.delete(turn);
-            if (alive()) {
+            if (alive() && !turn.dropped) {
               actions.markUserMessageFailed(userId);
               actions.showAssistantError({ id: tutorId, errMsg: message });
             }
@@ -291,7 +322,7 @@ export function useChatList(options: ChatListOptions) {
         ),
       );
     },
-    [actions, applyProgress, scrollToEnd, startStream],
+    [actions, applyProgress, dropTurnsFrom, scrollToEnd, startStream],
   );
 
   // Opening, and moving to another conversation: a fresh list; the old one's streams run on, their

@@ -8,7 +8,7 @@
  * chat and call never cuts a turn (nor its upload) half way; when one ends, an open view of its
  * conversation loads its newest page to show the turn.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { VirtualizedList } from 'react-native';
 
 import {
@@ -28,8 +28,8 @@ import {
 import type { StreamHandle } from '@/http';
 import { isRecord } from '@/lib/records';
 
-import { InvertedRows, emptyRows, firstRow, lastRow, rowsToArray, type ChatRows } from './rows';
-import { methods, sessionReducer, type SessionAction } from './sessionReducer';
+import { InvertedRows, emptyRows, firstRow, lastRow, rowsToArray } from './rows';
+import { methods, sessionReducer } from './sessionReducer';
 import { announceTurnEnd, onTurnEnd } from './turnEnds';
 
 export interface ChatListOptions {
@@ -55,25 +55,31 @@ export function tempId(seconds: number): string {
   return `temp-${seconds}-${tempSequence}`;
 }
 
-/** One streaming greeting or learner turn; an edit that removes its rows drops the rest of it. */
+/**
+ * One streaming greeting or learner turn: every id its rows have had, and whether an edit that
+ * removed its rows has dropped the rest of it.
+ */
 interface Turn {
-  dropped: boolean;
+  readonly everIds: Set<MessageId>;
+  readonly dropped: () => boolean;
+  readonly drop: () => void;
+}
+
+function newTurn(ids: readonly MessageId[]): Turn {
+  let dropped = false;
+  return {
+    everIds: new Set(ids),
+    dropped: () => dropped,
+    drop: () => {
+      dropped = true;
+    },
+  };
 }
 
 export function useChatList(options: ChatListOptions) {
   const { sessionId, sessionStatus, defaultProgress = 0 } = options;
-  // The rows as the actions so far leave them, also before React has drawn them: an edit decides
-  // which streaming turns it drops from these.
-  const rowsNow = useRef<ChatRows>(emptyRows);
-  const [rows, setRows] = useState<ChatRows>(emptyRows);
-  const actions = useMemo(
-    () =>
-      methods((action: SessionAction) => {
-        rowsNow.current = sessionReducer(rowsNow.current, action);
-        setRows(rowsNow.current);
-      }),
-    [],
-  );
+  const [rows, dispatch] = useReducer(sessionReducer, emptyRows);
+  const actions = useMemo(() => methods(dispatch), []);
   const [progress, setProgress] = useState(defaultProgress);
   // Busy flags name the conversation they are about, so that moving to another one clears them.
   const [generatingFor, setGeneratingFor] = useState<number | null>(null);
@@ -84,8 +90,11 @@ export function useChatList(options: ChatListOptions) {
 
   // The latest options, for callbacks that outlive the render that made them.
   const latest = useRef(options);
+  /** The rows as last drawn: what the learner saw when pressing. */
+  const drawn = useRef(rows);
   useLayoutEffect(() => {
     latest.current = options;
+    drawn.current = rows;
   });
 
   /** Bumped when the view closes or moves to another conversation; older results are dropped. */
@@ -169,23 +178,29 @@ export function useChatList(options: ChatListOptions) {
     [actions, applyProgress],
   );
 
-  /** The turns whose rows an edit at `id` removes (that row and all after it): nothing more of them shows. */
+  /**
+   * Drops the turns whose rows an edit at `id` removes (that row and all after it). A turn none of
+   * whose rows was drawn yet was added after them all, so it goes too.
+   */
   const dropTurnsFrom = useCallback((id: MessageId) => {
-    const list = rowsToArray(rowsNow.current);
+    const list = rowsToArray(drawn.current);
     const at = list.findIndex((row) => row.id === id);
     if (at < 0) return;
-    const gone = new Set(list.slice(at).map((row) => row.id));
-    for (const [turn, ids] of streamingIds.current) {
-      if (![...ids].some((rowId) => gone.has(rowId))) continue;
-      turn.dropped = true;
+    const kept = new Set(list.slice(0, at).map((row) => row.id));
+    const shown = new Set(list.map((row) => row.id));
+    for (const turn of streamingIds.current.keys()) {
+      const ids = [...turn.everIds];
+      const drawnIds = ids.filter((rowId) => shown.has(rowId));
+      if (drawnIds.length > 0 && drawnIds.every((rowId) => kept.has(rowId))) continue;
+      turn.drop();
       streamingIds.current.delete(turn);
     }
   }, []);
 
   const startGreeting = useCallback(() => {
-    const turn: Turn = { dropped: false };
     const t = nowSeconds();
     let tutorId: MessageId = tempId(t);
+    const turn = newTurn([tutorId]);
     const ids = new Set<MessageId>([tutorId]);
     streamingIds.current.set(turn, ids);
     actions.append([{ id: tutorId, role: MessageRole.Assistant, content: '', time: t }]);
@@ -193,7 +208,7 @@ export function useChatList(options: ChatListOptions) {
       initAI(
         latest.current.sessionId,
         (patch) => {
-          if (!alive() || turn.dropped) return;
+          if (!alive() || turn.dropped()) return;
           applyProgress(patch.sessionProgress);
           if (patch.assistantMessage) {
             const next = patch.assistantMessage.id;
@@ -203,13 +218,14 @@ export function useChatList(options: ChatListOptions) {
               ids.delete(tutorId);
               tutorId = patch.assistantMessage.id;
               ids.add(tutorId);
+              turn.everIds.add(tutorId);
             }
             latest.current.onInitAISuccess?.();
           }
         },
         (message) => {
           streamingIds.current.delete(turn);
-          if (alive() && !turn.dropped) actions.showAssistantError({ id: tutorId, errMsg: message });
+          if (alive() && !turn.dropped()) actions.showAssistantError({ id: tutorId, errMsg: message });
           finish();
         },
         () => {
@@ -245,12 +261,13 @@ export function useChatList(options: ChatListOptions) {
       actions.append(typed ? [learnerRow, tutorRow] : [learnerRow]);
       scrollToEnd(500);
 
-      const turn: Turn = { dropped: false };
+      const turn = newTurn([userId, tutorId]);
       const ids = new Set<MessageId>([userId, tutorId]);
       streamingIds.current.set(turn, ids);
       const adopt = (from: MessageId, to: MessageId) => {
         ids.delete(from);
         ids.add(to);
+        turn.everIds.add(to);
       };
 
       const request: SubmitRequest = { conversation: latest.current.sessionId };
@@ -263,7 +280,7 @@ export function useChatList(options: ChatListOptions) {
       }
 
       const onPatch = (alive: () => boolean) => (patch: StreamPatch) => {
-        if (!alive() || turn.dropped) return;
+        if (!alive() || turn.dropped()) return;
         applyProgress(patch.sessionProgress);
         const learner = patch.userMessage;
         if (learner === null) {
@@ -309,7 +326,7 @@ export function useChatList(options: ChatListOptions) {
           onPatch(alive),
           (message) => {
             streamingIds.current.delete(turn);
-            if (alive() && !turn.dropped) {
+            if (alive() && !turn.dropped()) {
               actions.markUserMessageFailed(userId);
               actions.showAssistantError({ id: tutorId, errMsg: message });
             }

@@ -5,6 +5,7 @@
 // - a turn with a rude word ("damn", "stupid", "笨蛋") is censored: the stream's start carries no
 //   learner row and nothing is stored;
 // - a turn that asks for a "story" starts an answer and fails in the middle with a failed envelope;
+// - a turn that says "hang on" gets its whole answer, but the stream ends without its end packet;
 // - "I like swim" draws a grammar correction; anything else passes the grammar check;
 // - a recorded turn is assessed for pronunciation as well; without recognition fields the server
 //   "recognises" a fixed sentence itself, with them it checks their signature first.
@@ -25,6 +26,7 @@ export const PAGE_SIZE = 10;
 export const FIXTURE_IAT_SALT = 'mvkfixtureiat2k7q';
 export const CENSORED = /\b(damn|stupid)\b|笨蛋/i;
 export const FAILS_MID_STREAM = /\bstor(y|ies)\b/i;
+export const ENDS_UNCLOSED = /\bhang on\b/i;
 export const TUTOR_FAILURE_TEXT = 'AI老师开小差了，请稍后再试';
 /** What a finished free talk earns, the first time it is marked done: one of every kind. */
 export const SESSION_REWARDS = Object.freeze([
@@ -359,7 +361,9 @@ export function register(api) {
       ...assess,
       ...packets.slice(2),
       keep,
-      { type: 'msg_end', assistant_message_status: 'SUCCESS', conversation_status: statusAfter },
+      ...(ENDS_UNCLOSED.test(text)
+        ? []
+        : [{ type: 'msg_end', assistant_message_status: 'SUCCESS', conversation_status: statusAfter }]),
     ]);
     return undefined;
   }

@@ -284,6 +284,15 @@ describe('turns', () => {
     expect(toast).toHaveBeenCalledWith(tutor.TUTOR_FAILURE_TEXT, undefined);
   });
 
+  test('a reply whose stream ends without its end packet loses its new mark, so its text shows', async () => {
+    const { view } = await openOngoing();
+    await submit(view, { type: 'text', text: 'Hang on, I am thinking' });
+    await idle(view);
+    const answer = view.result.current.rows.at(-1);
+    expect(answer).toMatchObject({ role: 'assistant', content: scripts.TUTOR_ANSWERS[3]?.text });
+    expect(answer?.__new).not.toBe(true);
+  });
+
   test('an edit drops the edited row and all after it, and sends the replaced id', async () => {
     const { entry, view } = await openOngoing();
     await submit(view, { type: 'text', text: 'I went to the park' });

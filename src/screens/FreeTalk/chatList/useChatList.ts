@@ -197,6 +197,15 @@ export function useChatList(options: ChatListOptions) {
     }
   }, []);
 
+  /**
+   * A reply whose stream ended without its end packet will never be whole, so its speech never
+   * starts: it loses its new mark and shows as it stands.
+   */
+  const settleUnclosedReply = useCallback(
+    (id: MessageId) => actions.appendAssistantMessage({ id, partial: { __new: false } }),
+    [actions],
+  );
+
   const startGreeting = useCallback(() => {
     const t = nowSeconds();
     let tutorId: MessageId = tempId(t);
@@ -204,12 +213,14 @@ export function useChatList(options: ChatListOptions) {
     const ids = new Set<MessageId>([tutorId]);
     streamingIds.current.set(turn, ids);
     actions.append([{ id: tutorId, role: MessageRole.Assistant, content: '', time: t }]);
+    let replyClosed = false;
     startStream((alive, finish) =>
       initAI(
         latest.current.sessionId,
         (patch) => {
           if (!alive() || turn.dropped()) return;
           applyProgress(patch.sessionProgress);
+          if (patch.assistantMessage?.status !== undefined) replyClosed = true;
           if (patch.assistantMessage) {
             const next = patch.assistantMessage.id;
             if (typeof next === 'number' && next !== tutorId) actions.removeItemById(next);
@@ -230,11 +241,12 @@ export function useChatList(options: ChatListOptions) {
         },
         () => {
           streamingIds.current.delete(turn);
+          if (alive() && !turn.dropped() && !replyClosed) settleUnclosedReply(tutorId);
           finish();
         },
       ),
     );
-  }, [actions, applyProgress, startStream]);
+  }, [actions, applyProgress, settleUnclosedReply, startStream]);
 
   const onSubmitAI = useCallback(
     (input: ChatInput) => {
@@ -279,6 +291,7 @@ export function useChatList(options: ChatListOptions) {
         if (input.iat) request.iat = input.iat;
       }
 
+      let replyClosed = false;
       const onPatch = (alive: () => boolean) => (patch: StreamPatch) => {
         if (!alive() || turn.dropped()) return;
         applyProgress(patch.sessionProgress);
@@ -310,6 +323,7 @@ export function useChatList(options: ChatListOptions) {
           }
         }
         if (patch.assistantMessage && tutorShown) {
+          if (patch.assistantMessage.status !== undefined) replyClosed = true;
           const next = patch.assistantMessage.id;
           if (typeof next === 'number' && next !== tutorId) actions.removeItemById(next);
           actions.appendAssistantMessage({ id: tutorId, partial: patch.assistantMessage });
@@ -334,12 +348,13 @@ export function useChatList(options: ChatListOptions) {
           },
           () => {
             streamingIds.current.delete(turn);
+            if (alive() && !turn.dropped() && tutorShown && !replyClosed) settleUnclosedReply(tutorId);
             finish();
           },
         ),
       );
     },
-    [actions, applyProgress, dropTurnsFrom, scrollToEnd, startStream],
+    [actions, applyProgress, dropTurnsFrom, scrollToEnd, settleUnclosedReply, startStream],
   );
 
   // Opening, and moving to another conversation: a fresh list; the old one's streams run on, their

@@ -77,10 +77,13 @@ function newTurn(ids: readonly MessageId[]): Turn {
 }
 
 export function useChatList(options: ChatListOptions) {
-  const { sessionId, sessionStatus, defaultProgress = 0 } = options;
+  const { sessionId, sessionStatus, defaultProgress } = options;
   const [rows, dispatch] = useReducer(sessionReducer, emptyRows);
   const actions = useMemo(() => methods(dispatch), []);
-  const [progress, setProgress] = useState(defaultProgress);
+  // None until the session or the server gives a number: the bar is drawn only for a number.
+  const [progress, setProgress] = useState<number | undefined>(
+    typeof defaultProgress === 'number' ? defaultProgress : undefined,
+  );
   // Busy flags name the conversation they are about, so that moving to another one clears them.
   const [generatingFor, setGeneratingFor] = useState<number | null>(null);
   const [loadingFor, setLoadingFor] = useState<number | null>(null);

@@ -349,6 +349,21 @@ describe('turns', () => {
     expect(requestsTo('/morvik/conversation/stream/message_submit')).toHaveLength(sent);
   });
 
+  test('a turn handed in after its view closed (a late conversion, a send delay) is not sent', async () => {
+    const { view } = await openOngoing();
+    const { onSubmitAI } = view.result.current;
+    const sent = requestsTo('/morvik/conversation/stream/message_submit').length;
+    const renders = view.seen.length;
+    view.unmount();
+    act(() => {
+      onSubmitAI({ type: 'text', text: 'Are you still there?' });
+      onSubmitAI({ type: 'audio', file: mp3 });
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(requestsTo('/morvik/conversation/stream/message_submit')).toHaveLength(sent);
+    expect(view.seen).toHaveLength(renders);
+  });
+
   test('a fresh first page that arrives mid-answer keeps the streaming rows', async () => {
     const { view } = await openOngoing();
     server.state.tutorDelayMs = 20;

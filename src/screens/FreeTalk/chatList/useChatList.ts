@@ -102,6 +102,8 @@ export function useChatList(options: ChatListOptions) {
 
   /** Bumped when the view closes or moves to another conversation; older results are dropped. */
   const generation = useRef(0);
+  /** The conversation the view shows now; none once it has closed. */
+  const showing = useRef<number | null>(null);
   const streams = useRef(new Set<StreamHandle>());
   /** Current ids of the rows of turns still streaming. */
   const streamingIds = useRef(new Map<Turn, Set<MessageId>>());
@@ -253,6 +255,9 @@ export function useChatList(options: ChatListOptions) {
 
   const onSubmitAI = useCallback(
     (input: ChatInput) => {
+      // A turn handed in late (a conversion that ended, a send delay) for a view that has closed
+      // or moved to another conversation since is not sent.
+      if (showing.current !== sessionId) return;
       const typed = input.type === 'text';
       const text = typed ? input.text.trim() : '';
       if (typed && text === '') return;
@@ -357,7 +362,7 @@ export function useChatList(options: ChatListOptions) {
         ),
       );
     },
-    [actions, applyProgress, dropTurnsFrom, scrollToEnd, settleUnclosedReply, startStream],
+    [sessionId, actions, applyProgress, dropTurnsFrom, scrollToEnd, settleUnclosedReply, startStream],
   );
 
   // Opening, and moving to another conversation: a fresh list; the old one's streams run on, their
@@ -366,11 +371,13 @@ export function useChatList(options: ChatListOptions) {
     const openStreams = streams.current;
     const openTimers = timers.current;
     const turns = streamingIds.current;
+    showing.current = sessionId;
     actions.reset([]);
     const status = latest.current.sessionStatus;
     if (status !== SessionStatus.AINotStart && status !== SessionStatus.PresetNotStart) updateHistory();
     return () => {
       generation.current += 1;
+      showing.current = null;
       openStreams.clear();
       for (const timer of openTimers) clearTimeout(timer);
       openTimers.clear();

@@ -18,11 +18,11 @@ export function isSuccessEnvelope(value: unknown): value is ResponseEnvelope {
 }
 
 /**
- * Whether a streamed packet is an envelope rather than a bare payload: both markers present and
- * neither empty nor zero.
+ * Whether a streamed packet is an envelope rather than a bare payload: it carries both markers,
+ * whatever their values, so a failure with code 0 or an empty `enmsg` is a failure still.
  */
-export function looksLikeEnvelope(value: unknown): value is ResponseEnvelope {
-  return isRecord(value) && Boolean(value.code) && Boolean(value.enmsg);
+export function isEnvelopeShaped(value: unknown): value is Loose {
+  return isRecord(value) && Object.hasOwn(value, 'code') && Object.hasOwn(value, 'enmsg');
 }
 
 /** The failure for an envelope that did not succeed; its message is the text meant for the user. */

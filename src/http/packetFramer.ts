@@ -16,6 +16,17 @@ const MARK_LENGTH = MARK.length;
 const LF = 10;
 const STREAM: TextDecodeOptions = { stream: true };
 
+/** A packet whose JSON does not parse; `before` holds the values of the same push ahead of it. */
+export class BrokenPacketError extends SyntaxError {
+  constructor(
+    message: string,
+    readonly before: unknown[],
+  ) {
+    super(message);
+    this.name = 'SyntaxError';
+  }
+}
+
 export class PacketFramer {
   private readonly decoder = new TextDecoder('utf-8');
   /** Text after the last finished line that may still start a packet (at most a mark's length). */
@@ -32,17 +43,22 @@ export class PacketFramer {
 
   /**
    * Returns the parsed values of the packets that `text` completes. A JSON value that does not
-   * parse throws its SyntaxError, and none of this call's values is handed out.
+   * parse throws a `BrokenPacketError` holding the values before it; the framer is spent then.
    */
   pushText(text: string): unknown[] {
     const values: unknown[] = [];
-    let rest = text;
-    if (this.open) {
-      const resumeAt = this.continueOpenLine(rest, values);
-      if (resumeAt < 0) return values;
-      rest = rest.slice(resumeAt);
+    try {
+      let rest = text;
+      if (this.open) {
+        const resumeAt = this.continueOpenLine(rest, values);
+        if (resumeAt < 0) return values;
+        rest = rest.slice(resumeAt);
+      }
+      this.scan(this.head === '' ? rest : this.head + rest, values);
+    } catch (failure) {
+      if (failure instanceof SyntaxError) throw new BrokenPacketError(failure.message, values);
+      throw failure;
     }
-    this.scan(this.head === '' ? rest : this.head + rest, values);
     return values;
   }
 

@@ -152,14 +152,42 @@ describe('stream', () => {
     expect(request?.body.equals(audio)).toBe(true);
   });
 
-  it('lets the last envelope of a chunk decide: an earlier failed one does not end the stream', async () => {
-    const failed = { code: 500, enmsg: 'fail', cnmsg: '前一个失败', data: null };
-    server.routes['/talk'] = servePieces([packet(failed) + packet(ok(1)) + packet({ plain: true })]).handler;
+  describe('any envelope that did not succeed ends the stream where it stands', () => {
+    // Envelope-shaped is having both markers, whatever their values: none of these is a success.
+    it.each<[string, Record<string, unknown>]>([
+      ['a failure code', { code: 500, enmsg: 'fail', cnmsg: '模型出错' }],
+      ['code 0', { code: 0, enmsg: 'fail', cnmsg: '模型出错' }],
+      ['an empty enmsg', { code: 500, enmsg: '', cnmsg: '模型出错' }],
+      ['code and enmsg both empty', { code: 0, enmsg: '', cnmsg: '模型出错' }],
+      ['a text "200"', { code: '200', enmsg: 'ok', cnmsg: '模型出错' }],
+      ['an "OK"', { code: 200, enmsg: 'OK', cnmsg: '模型出错' }],
+      ['null markers', { code: null, enmsg: null, cnmsg: '模型出错' }],
+    ])('%s: the packets before it are delivered, none after', async (_case, envelope) => {
+      const { handler, chunkHandled } = servePieces([
+        packet(ok(1)),
+        packet({ a: 1 }) + packet({ ...envelope, data: { lost: true } }) + packet(ok(2)),
+        packet(ok(3)),
+      ]);
+      server.routes['/talk'] = handler;
 
-    const run = await runStream({ path: '/talk' });
+      const run = await runStream({ path: '/talk' }, chunkHandled);
 
-    expect(run.updates).toEqual([[null, 1, { plain: true }]]);
-    expect(run.completed).toBe(1);
+      expect(run.updates).toEqual([[1], [{ a: 1 }]]);
+      expect(run.completed).toBe(0);
+      expect(run.errors.map((error) => error.message)).toEqual(['模型出错']);
+      expect(toast.mock.calls).toEqual([['模型出错', undefined]]);
+    });
+
+    it('an earlier failure is not undone by a success later in its chunk', async () => {
+      const failed = { code: 500, enmsg: 'fail', cnmsg: '前一个失败', data: null };
+      server.routes['/talk'] = servePieces([packet(failed) + packet(ok(1)) + packet({ plain: true })]).handler;
+
+      const run = await runStream({ path: '/talk' });
+
+      expect(run.updates).toEqual([]);
+      expect(run.completed).toBe(0);
+      expect(run.errors.map((error) => error.message)).toEqual(['前一个失败']);
+    });
   });
 
   it('drops a last packet that lacks its CR LF and completes', async () => {
@@ -183,17 +211,17 @@ describe('stream', () => {
     ];
     it.each<Case>([
       [
-        'a failed last envelope',
+        'a failed envelope',
         [packet(ok(1)), packet({ a: 1 }) + packet(failed), packet(ok(2))],
         undefined,
-        [[1]],
+        [[1], [{ a: 1 }]],
         '今日次数已用完',
       ],
       [
         'a packet that does not parse',
-        [packet(ok(1)), packet({ a: 1 }) + 'data: {"a":\r\n', packet(ok(2))],
+        [packet(ok(1)), packet({ a: 1 }) + 'data: {"a":\r\n' + packet(ok(4)), packet(ok(2))],
         undefined,
-        [[1]],
+        [[1], [{ a: 1 }]],
         /JSON/,
       ],
       [

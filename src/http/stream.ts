@@ -1,6 +1,5 @@
-import { DataError, isSuccessEnvelope, looksLikeEnvelope } from './envelope';
 import { reportFailure } from './errors';
-import { PacketFramer } from './packetFramer';
+import { PayloadReader } from './payloadReader';
 import { jsonRequest } from './post';
 import { fileRequest, type QueryParams } from './put';
 import { isAbortError, readChunk, send } from './request';
@@ -37,21 +36,6 @@ async function buildRequest(
 }
 
 /**
- * One chunk's packets as payloads: envelopes give their `data`, and the chunk's last envelope
- * decides whether the stream goes on.
- */
-function toPayloads(packets: unknown[]): unknown[] {
-  let lastEnvelope: unknown;
-  const payloads = packets.map((packet) => {
-    if (!looksLikeEnvelope(packet)) return packet;
-    lastEnvelope = packet;
-    return packet.data;
-  });
-  if (lastEnvelope !== undefined && !isSuccessEnvelope(lastEnvelope)) throw new DataError(lastEnvelope);
-  return payloads;
-}
-
-/**
  * A request whose answer arrives as packets over one long response. Returns at once; every
  * outcome reaches the caller through the callbacks. A cancelled stream ends quietly: the caller
  * asked for it, so there is nothing to show and no error to hand back.
@@ -64,7 +48,7 @@ export function stream<P = unknown>(request: StreamRequest, callbacks: StreamCal
     const { url, init } = await buildRequest(request, controller.signal);
     const response = await send(url, init);
     if (!response.ok) throw new Error(`请求失败 ${response.status}`);
-    const framer = new PacketFramer();
+    const payloadReader = new PayloadReader();
     const reader = response.body?.getReader();
     if (reader) {
       try {
@@ -73,8 +57,10 @@ export function stream<P = unknown>(request: StreamRequest, callbacks: StreamCal
           if (cancelled()) return;
           if (done) break;
           // Payload shapes belong to the caller; this layer only frames and unwraps them.
-          const payloads = toPayloads(framer.pushBytes(value)) as P[];
-          callbacks.onUpdate?.(payloads);
+          const { payloads, failure } = payloadReader.push(value);
+          // A failing chunk hands on what came before its failure, and only when there is some.
+          if (!failure || payloads.length > 0) callbacks.onUpdate?.(payloads as P[]);
+          if (failure) throw failure;
         }
       } catch (failure) {
         // Whatever broke, nothing more is read from this answer.
@@ -82,7 +68,7 @@ export function stream<P = unknown>(request: StreamRequest, callbacks: StreamCal
         throw failure;
       }
     }
-    framer.end();
+    payloadReader.end();
     if (!cancelled()) callbacks.onComplete?.();
   };
 

@@ -5,6 +5,7 @@
 // - a turn with a rude word ("damn", "stupid", "笨蛋") is censored: the stream's start carries no
 //   learner row and nothing is stored;
 // - a turn that asks for a "story" starts an answer and fails in the middle with a failed envelope;
+// - a turn that says "hang on" gets its whole answer, but the stream ends without its end packet;
 // - "I like swim" draws a grammar correction; anything else passes the grammar check;
 // - a recorded turn is assessed for pronunciation as well; without recognition fields the server
 //   "recognises" a fixed sentence itself, with them it checks their signature first.
@@ -25,6 +26,7 @@ export const PAGE_SIZE = 10;
 export const FIXTURE_IAT_SALT = 'mvkfixtureiat2k7q';
 export const CENSORED = /\b(damn|stupid)\b|笨蛋/i;
 export const FAILS_MID_STREAM = /\bstor(y|ies)\b/i;
+export const ENDS_UNCLOSED = /\bhang on\b/i;
 export const TUTOR_FAILURE_TEXT = 'AI老师开小差了，请稍后再试';
 /** What a finished free talk earns, the first time it is marked done: one of every kind. */
 export const SESSION_REWARDS = Object.freeze([
@@ -340,18 +342,28 @@ export function register(api) {
       return undefined;
     }
 
-    entry.rows.push(row);
-    entry.rounds += 1;
-    entry.session.progress = progressOf(entry);
-    const finished = entry.rounds >= entry.session.round;
-    if (finished) entry.session.status = STATUS.Finished;
-    opening[0] = { ...opening[0], progress: entry.session.progress };
+    // The answer is kept once the model is through with it, as a real tutor server keeps it: a
+    // turn whose app hung up mid-answer, or that an edit replaced meanwhile, keeps no answer.
+    const rounds = entry.rounds + 1;
+    const progress = Math.min(1, Math.round((rounds / entry.session.round) * 100) / 100);
+    const statusAfter = rounds >= entry.session.round ? STATUS.Finished : status;
+    const keep = () => {
+      if (!entry.rows.includes(learner)) return;
+      entry.rows.push(row);
+      entry.rounds += 1;
+      entry.session.progress = progressOf(entry);
+      entry.session.status = statusAfter;
+    };
+    opening[0] = { ...opening[0], progress };
     await writeStream(context.res, [
       ...opening,
       ...packets.slice(0, 2),
       ...assess,
       ...packets.slice(2),
-      { type: 'msg_end', assistant_message_status: 'SUCCESS', conversation_status: entry.session.status },
+      keep,
+      ...(ENDS_UNCLOSED.test(text)
+        ? []
+        : [{ type: 'msg_end', assistant_message_status: 'SUCCESS', conversation_status: statusAfter }]),
     ]);
     return undefined;
   }

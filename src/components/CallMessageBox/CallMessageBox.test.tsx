@@ -57,7 +57,9 @@ describe('CallAssistantMessageBox', () => {
 
   test.each<[string, Partial<AIMessage>, boolean, boolean]>([
     ['streaming: text and the wave', { status: undefined }, true, true],
-    ['new with a status: neither text nor wave', { __new: true }, false, false],
+    // Without speech settings no speech will come to wait for (a new row with speech waits for it,
+    // in the speech tests of the boxes).
+    ['new with a status and no speech settings: the text, no wave', { __new: true }, true, false],
     ['new and preset: the text', { __new: true, preset: true }, true, false],
   ])('%s', (_name, row, text, wave) => {
     renderWithKit(<CallAssistantMessageBox msg={tutorRow(row)} session={session()} />);

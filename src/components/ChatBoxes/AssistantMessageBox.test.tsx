@@ -119,13 +119,19 @@ describe('AssistantMessageBox text', () => {
     expect(screen.queryByTestId('assistant-blur')).not.toBeOnTheScreen();
   });
 
-  it('hides a new row behind the wave until the list clears its mark', () => {
-    const view = draw(tutorRow({ __new: true }));
+  it('hides a new row behind the wave until the list clears its mark', async () => {
+    // Its speech is still being made: the token has not come yet.
+    const token = heldRoute({ token: 'held' });
+    server.routes['/morvik/tts/token_402'] = token.route;
+    const speaking = session({ config: { blurred: false, tts: { service: 402 } } });
+    const view = draw(tutorRow({ __new: true }), speaking);
     expect(screen.queryByTestId('assistant-text')).not.toBeOnTheScreen();
     expect(screen.getByTestId('wave-anim')).toBeOnTheScreen();
-    view.rerender(<AssistantMessageBox msg={tutorRow({ __new: false })} session={session()} />);
+    view.rerender(<AssistantMessageBox msg={tutorRow({ __new: false })} session={speaking} />);
     expect(screen.getByText('What did you do last weekend?')).toBeOnTheScreen();
     expect(screen.queryByTestId('wave-anim')).not.toBeOnTheScreen();
+    token.release();
+    await pause();
   });
 
   test.each<[string, Partial<AIMessage>, boolean, boolean]>([

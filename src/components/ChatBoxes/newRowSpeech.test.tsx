@@ -20,7 +20,9 @@ jest.mock('expo-file-system', () => ({
   Paths: { cache: { uri: `file://${mockCache}/` } },
 }));
 
-type FixtureServer = Fixture<{ tts: { delayMs: number; syntheses: unknown[] } }>;
+type FixtureServer = Fixture<{
+  tts: { delayMs: number; syntheses: unknown[]; outcomes: string[]; tokenRefusal: string | null };
+}>;
 
 type Boxes = typeof import('./index');
 type CallBoxes = typeof import('@/components/CallMessageBox');
@@ -46,6 +48,8 @@ beforeEach(() => {
   rmSync(join(mockCache, 'tts'), { recursive: true, force: true });
   server.state.tts.delayMs = 150;
   server.state.tts.syntheses.length = 0;
+  server.state.tts.outcomes.length = 0;
+  server.state.tts.tokenRefusal = null;
   resetFakeAudio();
 });
 
@@ -64,5 +68,26 @@ describe.each([
     expect(await screen.findByTestId(textId, {}, { timeout: 4000 })).toHaveTextContent('Hello, nice to meet you.');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(server.state.tts.syntheses).toHaveLength(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['the vendor fails', () => server.state.tts.outcomes.push('server-error')],
+    ['the vendor answers no audio', () => server.state.tts.outcomes.push('not-audio')],
+    ['the token is refused', () => (server.state.tts.tokenRefusal = '语音服务繁忙')],
+  ])('shows the text once synthesis has ended without a file: %s', async (_case, arrange) => {
+    arrange();
+    const Component = Box();
+    renderWithKit(
+      <Component msg={tutorRow({ __new: true, content: 'See you next time.' })} session={conversation()} />,
+    );
+    expect(screen.queryByTestId(textId)).not.toBeOnTheScreen();
+    expect(await screen.findByTestId(textId, {}, { timeout: 4000 })).toHaveTextContent('See you next time.');
+  });
+
+  it('shows the text at once when the conversation has no speech settings', async () => {
+    const Component = Box();
+    const silent = session({ id: 71, config: { blurred: false } });
+    renderWithKit(<Component msg={tutorRow({ __new: true, content: 'No voice here.' })} session={silent} />);
+    expect(await screen.findByTestId(textId)).toHaveTextContent('No voice here.');
   });
 });

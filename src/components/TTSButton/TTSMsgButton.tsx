@@ -13,7 +13,10 @@ export interface TTSMsgButtonProps {
   message: Pick<AIMessage, 'id' | 'content' | '__new' | 'status'>;
   sessionId: string | number;
   tts?: TTSConfig | null;
-  /** A new message's speech is ready. */
+  /**
+   * A new message's speech is ready, or will not come: there are no speech settings, or its
+   * synthesis ended without a file. Either way the box may show the text now.
+   */
   onAutoReady?: () => void;
   Button?: SpeechButtonLook;
   testID?: string;
@@ -36,14 +39,17 @@ export function TTSMsgButton({
   // Only a message that was new when the button first showed speaks by itself, and only once:
   // when its reply is whole. Spoken at its first words, the tutor would say those words alone.
   const speaksItself = useRef(message.__new === true);
-  const { startSynthesize } = handle;
+  /** How many syntheses had ended when this button spoke by itself; none while it has not. */
+  const spokeAfter = useRef<number | null>(null);
+  const { startSynthesize, synthesisEnds } = handle;
   const hasTts = Boolean(tts);
   const whole = message.status !== undefined;
   useEffect(() => {
     if (!speaksItself.current || !whole || content === '' || !hasTts) return;
     speaksItself.current = false;
+    spokeAfter.current = synthesisEnds;
     void startSynthesize(content);
-  }, [content, whole, hasTts, startSynthesize]);
+  }, [content, whole, hasTts, startSynthesize, synthesisEnds]);
 
   const ready = useRef(onAutoReady);
   useEffect(() => {
@@ -51,8 +57,10 @@ export function TTSMsgButton({
   }, [onAutoReady]);
   const isNew = message.__new === true;
   useEffect(() => {
-    if (isNew && handle.fileReady) ready.current?.();
-  }, [isNew, handle.fileReady]);
+    if (!isNew) return;
+    const spokenAndEnded = spokeAfter.current !== null && synthesisEnds > spokeAfter.current;
+    if (handle.fileReady || !hasTts || spokenAndEnded) ready.current?.();
+  }, [isNew, handle.fileReady, hasTts, synthesisEnds]);
 
   return (
     <Button

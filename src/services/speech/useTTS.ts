@@ -26,6 +26,8 @@ export interface TTSHandle {
   playerLoading: boolean;
   /** The file exists and this handle's last synthesis succeeded. */
   fileReady: boolean;
+  /** How many of this handle's syntheses have ended, however they ended. */
+  synthesisEnds: number;
 }
 
 /** One view's speech: owns one file, decides between replay and synthesis and plays the result. */
@@ -33,6 +35,7 @@ export function useTTS({ tts, audioPath }: UseTTSOptions): TTSHandle {
   const player = usePlayer();
   const [synthesizing, setSynthesizing] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
+  const [synthesisEnds, setSynthesisEnds] = useState(0);
   // Looked up at every drawing, so a new path and the end of every synthesis are seen at once.
   const exists = speechFileExists(audioPath);
 
@@ -55,6 +58,7 @@ export function useTTS({ tts, audioPath }: UseTTSOptions): TTSHandle {
     running.current = null;
     emitTTS(TTSEvent.SynthesizeEnd);
     setSynthesizing(false);
+    setSynthesisEnds((count) => count + 1);
   };
 
   const play = (path: string): string | undefined => {
@@ -123,7 +127,6 @@ export function useTTS({ tts, audioPath }: UseTTSOptions): TTSHandle {
     }
     return undefined;
     // Everything it reads comes through refs, so one function serves the handle's whole life.
-     
   }, []);
 
   useEffect(() => {
@@ -165,7 +168,6 @@ export function useTTS({ tts, audioPath }: UseTTSOptions): TTSHandle {
       subscription.remove();
     };
     // The listener reads the handle through refs and lives as long as the handle.
-     
   }, []);
 
   const playingNow = useRef(false);
@@ -187,5 +189,6 @@ export function useTTS({ tts, audioPath }: UseTTSOptions): TTSHandle {
     playing: player.playing,
     playerLoading: player.loading,
     fileReady: exists && succeeded,
+    synthesisEnds,
   };
 }

@@ -73,24 +73,26 @@ function mapPart(part: readonly AIMessage[], change: (row: AIMessage) => AIMessa
 }
 
 /**
- * Changes the one row with `id`, looked up from the newest end, where streamed rows are; only the
- * part that holds it is copied.
+ * Changes the one row with `id` (and, when given, of the kind `matches` accepts), looked up from
+ * the newest end, where streamed rows are; only the part that holds it is copied.
  */
-export function updateRow(rows: ChatRows, id: MessageId, change: (row: AIMessage) => AIMessage | undefined): ChatRows {
-  const inRecent = rows.recent.findLastIndex((row) => row.id === id);
+export function updateRow(
+  rows: ChatRows,
+  id: MessageId,
+  change: (row: AIMessage) => AIMessage,
+  matches: (row: AIMessage) => boolean = () => true,
+): ChatRows {
+  const found = (row: AIMessage) => row.id === id && matches(row);
+  const inRecent = rows.recent.findLastIndex(found);
   if (inRecent >= 0) {
-    const next = change(rows.recent[inRecent] as AIMessage);
-    if (!next) return rows;
     const recent = rows.recent.slice();
-    recent[inRecent] = next;
+    recent[inRecent] = change(rows.recent[inRecent] as AIMessage);
     return { older: rows.older, recent };
   }
-  const inOlder = rows.older.findLastIndex((row) => row.id === id);
+  const inOlder = rows.older.findLastIndex(found);
   if (inOlder < 0) return rows;
-  const next = change(rows.older[inOlder] as AIMessage);
-  if (!next) return rows;
   const older = rows.older.slice();
-  older[inOlder] = next;
+  older[inOlder] = change(rows.older[inOlder] as AIMessage);
   return { older, recent: rows.recent };
 }
 

@@ -72,6 +72,12 @@ describe('sessionReducer', () => {
       [a(1)],
     ],
     [
+      'markUserMessageFailed finds the learner row under a newer tutor row of the same id',
+      [u(1), a(1)],
+      { type: 'markUserMessageFailed', payload: 1 },
+      [u(1, { status: 'FAILED' }), a(1)],
+    ],
+    [
       'showAssistantError puts the text into the tutor row',
       [u(1), a(2, { content: 'partial' })],
       { type: 'showAssistantError', payload: { id: 2, errMsg: '网络请求失败' } },
@@ -82,6 +88,12 @@ describe('sessionReducer', () => {
       [u(2)],
       { type: 'showAssistantError', payload: { id: 2, errMsg: 'x' } },
       [u(2)],
+    ],
+    [
+      'showAssistantError finds the tutor row under a newer learner row of the same id',
+      [a(2, { content: 'partial' }), u(2)],
+      { type: 'showAssistantError', payload: { id: 2, errMsg: 'x' } },
+      [a(2, { content: 'x', status: 'FAILED' }), u(2)],
     ],
     [
       'resetKeeping puts the streaming rows after the page, without the page copy of them',
@@ -108,6 +120,18 @@ describe('sessionReducer', () => {
         .slice(0, 3)
         .every((row, i) => row === base[i]),
     ).toBe(true);
+  });
+
+  test('a role-named action reaches its row in the history under a newer row of the other role', () => {
+    const rows = sessionReducer(rowsFrom([u(7), a(8)]), { type: 'append', payload: [a(7), u(8)] });
+    const failed = sessionReducer(rows, { type: 'markUserMessageFailed', payload: 7 });
+    const shown = sessionReducer(failed, { type: 'showAssistantError', payload: { id: 8, errMsg: '失败' } });
+    expect(rowsToArray(shown)).toEqual([
+      u(7, { status: 'FAILED' }),
+      a(8, { status: 'FAILED', content: '失败' }),
+      a(7),
+      u(8),
+    ]);
   });
 
   test('rows split between history and the newest run read the same both ways', () => {

@@ -48,6 +48,8 @@ function withoutEditable(row: AIMessage): AIMessage {
   return rest;
 }
 
+const isLearner = (row: AIMessage) => row.role === MessageRole.User;
+
 export function sessionReducer(rows: ChatRows, action: SessionAction): ChatRows {
   switch (action.type) {
     case 'reset':
@@ -82,15 +84,14 @@ export function sessionReducer(rows: ChatRows, action: SessionAction): ChatRows 
       return updateRow(rows, id, (row) => mergeAssistantRow(row, partial));
     }
     case 'markUserMessageFailed':
-      return updateRow(rows, action.payload, (row) =>
-        row.role === MessageRole.User ? { ...row, status: UserMessageStatus.Failed } : undefined,
-      );
+      return updateRow(rows, action.payload, (row) => ({ ...row, status: UserMessageStatus.Failed }), isLearner);
     case 'showAssistantError': {
       const { id, errMsg } = action.payload;
-      return updateRow(rows, id, (row) =>
-        row.role === MessageRole.Assistant
-          ? { ...row, status: AssistantMessageStatus.Failed, content: errMsg }
-          : undefined,
+      return updateRow(
+        rows,
+        id,
+        (row) => ({ ...row, status: AssistantMessageStatus.Failed, content: errMsg }),
+        (row) => row.role === MessageRole.Assistant,
       );
     }
     default:

@@ -284,6 +284,15 @@ describe('turns', () => {
     expect(toast).toHaveBeenCalledWith(tutor.TUTOR_FAILURE_TEXT, undefined);
   });
 
+  test('a reply whose stream ends without its end packet loses its new mark, so its text shows', async () => {
+    const { view } = await openOngoing();
+    await submit(view, { type: 'text', text: 'Hang on, I am thinking' });
+    await idle(view);
+    const answer = view.result.current.rows.at(-1);
+    expect(answer).toMatchObject({ role: 'assistant', content: scripts.TUTOR_ANSWERS[3]?.text });
+    expect(answer?.__new).not.toBe(true);
+  });
+
   test('an edit drops the edited row and all after it, and sends the replaced id', async () => {
     const { entry, view } = await openOngoing();
     await submit(view, { type: 'text', text: 'I went to the park' });
@@ -303,6 +312,34 @@ describe('turns', () => {
     });
   });
 
+  test('an edit that drops a turn still streaming never brings that turn back as a lone tutor row', async () => {
+    const { view } = await openOngoing();
+    await submit(view, { type: 'text', text: 'I went to the park' });
+    await idle(view);
+    const edited = view.result.current.rows.find((row) => row.editable);
+    const from = view.seen.length;
+    const earlier = new Set(view.result.current.rows.map((row) => row.id));
+    // A recorded turn goes out; before the server has kept it, the learner edits the turn before.
+    await act(() => {
+      view.result.current.onSubmitAI({ type: 'audio', file: mp3 });
+      view.result.current.onSubmitAI({ type: 'text', text: 'I went to the zoo', editId: edited?.id });
+    });
+    await idle(view);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+    const orphans = view.seen
+      .slice(from)
+      .flatMap((rows) =>
+        rows.filter((row, i) => row.role === 'assistant' && !earlier.has(row.id) && rows[i - 1]?.role !== 'user'),
+      );
+    expect(orphans).toEqual([]);
+    expect(view.result.current.rows.slice(-2)).toEqual([
+      expect.objectContaining({ role: 'user', content: 'I went to the zoo' }),
+      expect.objectContaining({ role: 'assistant' }),
+    ]);
+    expect(view.result.current.rows.some((row) => row.content === tutor.RECOGNISED_TEXT)).toBe(false);
+  });
+
   test('a typed turn of spaces adds nothing and sends nothing', async () => {
     const { view } = await openOngoing();
     const sent = requestsTo('/morvik/conversation/stream/message_submit').length;
@@ -310,6 +347,21 @@ describe('turns', () => {
     expect(view.result.current.rows).toHaveLength(10);
     expect(view.result.current.generating).toBe(false);
     expect(requestsTo('/morvik/conversation/stream/message_submit')).toHaveLength(sent);
+  });
+
+  test('a turn handed in after its view closed (a late conversion, a send delay) is not sent', async () => {
+    const { view } = await openOngoing();
+    const { onSubmitAI } = view.result.current;
+    const sent = requestsTo('/morvik/conversation/stream/message_submit').length;
+    const renders = view.seen.length;
+    view.unmount();
+    act(() => {
+      onSubmitAI({ type: 'text', text: 'Are you still there?' });
+      onSubmitAI({ type: 'audio', file: mp3 });
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(requestsTo('/morvik/conversation/stream/message_submit')).toHaveLength(sent);
+    expect(view.seen).toHaveLength(renders);
   });
 
   test('a fresh first page that arrives mid-answer keeps the streaming rows', async () => {
@@ -328,25 +380,54 @@ describe('turns', () => {
     expect(new Set(view.result.current.rows.map((row) => row.id)).size).toBe(view.result.current.rows.length);
   });
 
-  test('closing the view mid-answer stops the stream: no late update, no toast', async () => {
-    const { view } = await openOngoing();
+  test('closing the view mid-answer lets the turn run to its end, and nothing reaches the closed view', async () => {
+    const { entry, view } = await openOngoing();
     server.state.tutorDelayMs = 30;
     try {
       await submit(view, { type: 'text', text: 'Swimming is my hobby' });
       await waitFor(() => expect(view.calls.submit).toBe(1));
       const renders = view.seen.length;
       const statusCalls = view.calls.status.length;
+      const outcomes = server.state.streamOutcomes.length;
       view.unmount();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      await waitFor(() => expect(server.state.streamOutcomes).toHaveLength(outcomes + 1), { timeout: 3000 });
+      expect(server.state.streamOutcomes.at(-1)).toEqual({
+        path: expect.stringContaining('message_submit'),
+        finished: true,
+      });
+      // The server kept the whole answer of the turn.
+      expect(entry.rows.at(-1)).toMatchObject({ role: 'assistant', content: scripts.TUTOR_ANSWERS[0]?.text });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(view.seen).toHaveLength(renders);
       expect(view.calls.status).toHaveLength(statusCalls);
       expect(view.calls.submit).toBe(1);
       expect(toast).not.toHaveBeenCalled();
-      // The server saw the app hang up before the answer was through.
-      expect(server.state.streamOutcomes.at(-1)).toEqual({
-        path: expect.stringContaining('message_submit'),
-        finished: false,
-      });
+    } finally {
+      server.state.tutorDelayMs = 5;
+    }
+  });
+
+  test('a view of the same conversation opened meanwhile shows the turn once its stream has ended', async () => {
+    const { entry, view } = await openOngoing();
+    const text = 'We went hiking at the weekend';
+    server.state.tutorDelayMs = 30;
+    try {
+      await submit(view, { type: 'text', text });
+      await waitFor(() => expect(view.calls.submit).toBe(1));
+      view.unmount();
+      // Say the learner switched to the call: its view loads the conversation while the answer runs.
+      const next = open(entry.session.id, 3);
+      await waitFor(() => expect(next.result.current.rows.at(-1)).toMatchObject({ role: 'user', content: text }));
+      await waitFor(
+        () =>
+          expect(next.result.current.rows.slice(-2)).toEqual([
+            expect.objectContaining({ role: 'user', content: text }),
+            expect.objectContaining({ role: 'assistant', content: scripts.TUTOR_ANSWERS[1]?.text, status: 'SUCCESS' }),
+          ]),
+        { timeout: 3000 },
+      );
+      expect(next.result.current.loading).toBe(false);
+      next.unmount();
     } finally {
       server.state.tutorDelayMs = 5;
     }

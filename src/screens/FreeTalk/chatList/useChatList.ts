@@ -4,7 +4,9 @@
  *
  * Everything the list starts belongs to the view and to the conversation it was started for: a
  * page or a patch that arrives after the view closed, or after it moved to another conversation,
- * is dropped by its generation, and the streams themselves are aborted then, quietly.
+ * is dropped by its generation. The streams themselves run to their end, so that a switch between
+ * chat and call never cuts a turn (nor its upload) half way; when one ends, an open view of its
+ * conversation loads its newest page to show the turn.
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { VirtualizedList } from 'react-native';
@@ -26,8 +28,9 @@ import {
 import type { StreamHandle } from '@/http';
 import { isRecord } from '@/lib/records';
 
-import { InvertedRows, emptyRows, firstRow, lastRow } from './rows';
+import { InvertedRows, emptyRows, firstRow, lastRow, rowsToArray } from './rows';
 import { methods, sessionReducer } from './sessionReducer';
+import { announceTurnEnd, onTurnEnd } from './turnEnds';
 
 export interface ChatListOptions {
   sessionId: number;
@@ -52,11 +55,35 @@ export function tempId(seconds: number): string {
   return `temp-${seconds}-${tempSequence}`;
 }
 
+/**
+ * One streaming greeting or learner turn: every id its rows have had, and whether an edit that
+ * removed its rows has dropped the rest of it.
+ */
+interface Turn {
+  readonly everIds: Set<MessageId>;
+  readonly dropped: () => boolean;
+  readonly drop: () => void;
+}
+
+function newTurn(ids: readonly MessageId[]): Turn {
+  let dropped = false;
+  return {
+    everIds: new Set(ids),
+    dropped: () => dropped,
+    drop: () => {
+      dropped = true;
+    },
+  };
+}
+
 export function useChatList(options: ChatListOptions) {
-  const { sessionId, sessionStatus, defaultProgress = 0 } = options;
+  const { sessionId, sessionStatus, defaultProgress } = options;
   const [rows, dispatch] = useReducer(sessionReducer, emptyRows);
   const actions = useMemo(() => methods(dispatch), []);
-  const [progress, setProgress] = useState(defaultProgress);
+  // None until the session or the server gives a number: the bar is drawn only for a number.
+  const [progress, setProgress] = useState<number | undefined>(
+    typeof defaultProgress === 'number' ? defaultProgress : undefined,
+  );
   // Busy flags name the conversation they are about, so that moving to another one clears them.
   const [generatingFor, setGeneratingFor] = useState<number | null>(null);
   const [loadingFor, setLoadingFor] = useState<number | null>(null);
@@ -66,15 +93,20 @@ export function useChatList(options: ChatListOptions) {
 
   // The latest options, for callbacks that outlive the render that made them.
   const latest = useRef(options);
+  /** The rows as last drawn: what the learner saw when pressing. */
+  const drawn = useRef(rows);
   useLayoutEffect(() => {
     latest.current = options;
+    drawn.current = rows;
   });
 
   /** Bumped when the view closes or moves to another conversation; older results are dropped. */
   const generation = useRef(0);
+  /** The conversation the view shows now; none once it has closed. */
+  const showing = useRef<number | null>(null);
   const streams = useRef(new Set<StreamHandle>());
   /** Current ids of the rows of turns still streaming. */
-  const streamingIds = useRef(new Map<object, Set<MessageId>>());
+  const streamingIds = useRef(new Map<Turn, Set<MessageId>>());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const scrollToEnd = useCallback((delay: number, animated = true) => {
@@ -98,12 +130,16 @@ export function useChatList(options: ChatListOptions) {
     (run: (alive: () => boolean, finish: () => void) => StreamHandle) => {
       const token = generation.current;
       const alive = () => token === generation.current;
+      const conversation = latest.current.sessionId;
       let handle: StreamHandle | undefined;
       let ended = false;
       const finish = () => {
         ended = true;
         if (handle) streams.current.delete(handle);
-        if (!alive()) return;
+        if (!alive()) {
+          announceTurnEnd(conversation);
+          return;
+        }
         if (streams.current.size === 0) setGeneratingFor(null);
         scrollToEnd(200);
       };
@@ -147,19 +183,49 @@ export function useChatList(options: ChatListOptions) {
     [actions, applyProgress],
   );
 
+  /**
+   * Drops the turns whose rows an edit at `id` removes (that row and all after it). A turn none of
+   * whose rows was drawn yet was added after them all, so it goes too.
+   */
+  const dropTurnsFrom = useCallback((id: MessageId) => {
+    const list = rowsToArray(drawn.current);
+    const at = list.findIndex((row) => row.id === id);
+    if (at < 0) return;
+    const kept = new Set(list.slice(0, at).map((row) => row.id));
+    const shown = new Set(list.map((row) => row.id));
+    for (const turn of streamingIds.current.keys()) {
+      const ids = [...turn.everIds];
+      const drawnIds = ids.filter((rowId) => shown.has(rowId));
+      if (drawnIds.length > 0 && drawnIds.every((rowId) => kept.has(rowId))) continue;
+      turn.drop();
+      streamingIds.current.delete(turn);
+    }
+  }, []);
+
+  /**
+   * A reply whose stream ended without its end packet will never be whole, so its speech never
+   * starts: it loses its new mark and shows as it stands.
+   */
+  const settleUnclosedReply = useCallback(
+    (id: MessageId) => actions.appendAssistantMessage({ id, partial: { __new: false } }),
+    [actions],
+  );
+
   const startGreeting = useCallback(() => {
-    const turn = {};
     const t = nowSeconds();
     let tutorId: MessageId = tempId(t);
+    const turn = newTurn([tutorId]);
     const ids = new Set<MessageId>([tutorId]);
     streamingIds.current.set(turn, ids);
     actions.append([{ id: tutorId, role: MessageRole.Assistant, content: '', time: t }]);
+    let replyClosed = false;
     startStream((alive, finish) =>
       initAI(
         latest.current.sessionId,
         (patch) => {
-          if (!alive()) return;
+          if (!alive() || turn.dropped()) return;
           applyProgress(patch.sessionProgress);
+          if (patch.assistantMessage?.status !== undefined) replyClosed = true;
           if (patch.assistantMessage) {
             const next = patch.assistantMessage.id;
             if (typeof next === 'number' && next !== tutorId) actions.removeItemById(next);
@@ -168,29 +234,37 @@ export function useChatList(options: ChatListOptions) {
               ids.delete(tutorId);
               tutorId = patch.assistantMessage.id;
               ids.add(tutorId);
+              turn.everIds.add(tutorId);
             }
             latest.current.onInitAISuccess?.();
           }
         },
         (message) => {
           streamingIds.current.delete(turn);
-          if (alive()) actions.showAssistantError({ id: tutorId, errMsg: message });
+          if (alive() && !turn.dropped()) actions.showAssistantError({ id: tutorId, errMsg: message });
           finish();
         },
         () => {
           streamingIds.current.delete(turn);
+          if (alive() && !turn.dropped() && !replyClosed) settleUnclosedReply(tutorId);
           finish();
         },
       ),
     );
-  }, [actions, applyProgress, startStream]);
+  }, [actions, applyProgress, settleUnclosedReply, startStream]);
 
   const onSubmitAI = useCallback(
     (input: ChatInput) => {
+      // A turn handed in late (a conversion that ended, a send delay) for a view that has closed
+      // or moved to another conversation since is not sent.
+      if (showing.current !== sessionId) return;
       const typed = input.type === 'text';
       const text = typed ? input.text.trim() : '';
       if (typed && text === '') return;
-      if (typed && input.editId !== undefined) actions.dropFrom(input.editId);
+      if (typed && input.editId !== undefined) {
+        dropTurnsFrom(input.editId);
+        actions.dropFrom(input.editId);
+      }
 
       const t = nowSeconds();
       let userId: MessageId = tempId(t);
@@ -207,12 +281,13 @@ export function useChatList(options: ChatListOptions) {
       actions.append(typed ? [learnerRow, tutorRow] : [learnerRow]);
       scrollToEnd(500);
 
-      const turn = {};
+      const turn = newTurn([userId, tutorId]);
       const ids = new Set<MessageId>([userId, tutorId]);
       streamingIds.current.set(turn, ids);
       const adopt = (from: MessageId, to: MessageId) => {
         ids.delete(from);
         ids.add(to);
+        turn.everIds.add(to);
       };
 
       const request: SubmitRequest = { conversation: latest.current.sessionId };
@@ -224,8 +299,9 @@ export function useChatList(options: ChatListOptions) {
         if (input.iat) request.iat = input.iat;
       }
 
+      let replyClosed = false;
       const onPatch = (alive: () => boolean) => (patch: StreamPatch) => {
-        if (!alive()) return;
+        if (!alive() || turn.dropped()) return;
         applyProgress(patch.sessionProgress);
         const learner = patch.userMessage;
         if (learner === null) {
@@ -255,6 +331,7 @@ export function useChatList(options: ChatListOptions) {
           }
         }
         if (patch.assistantMessage && tutorShown) {
+          if (patch.assistantMessage.status !== undefined) replyClosed = true;
           const next = patch.assistantMessage.id;
           if (typeof next === 'number' && next !== tutorId) actions.removeItemById(next);
           actions.appendAssistantMessage({ id: tutorId, partial: patch.assistantMessage });
@@ -271,7 +348,7 @@ export function useChatList(options: ChatListOptions) {
           onPatch(alive),
           (message) => {
             streamingIds.current.delete(turn);
-            if (alive()) {
+            if (alive() && !turn.dropped()) {
               actions.markUserMessageFailed(userId);
               actions.showAssistantError({ id: tutorId, errMsg: message });
             }
@@ -279,31 +356,37 @@ export function useChatList(options: ChatListOptions) {
           },
           () => {
             streamingIds.current.delete(turn);
+            if (alive() && !turn.dropped() && tutorShown && !replyClosed) settleUnclosedReply(tutorId);
             finish();
           },
         ),
       );
     },
-    [actions, applyProgress, scrollToEnd, startStream],
+    [sessionId, actions, applyProgress, dropTurnsFrom, scrollToEnd, settleUnclosedReply, startStream],
   );
 
-  // Opening, and moving to another conversation: a fresh list, the old one's work abandoned.
+  // Opening, and moving to another conversation: a fresh list; the old one's streams run on, their
+  // results dropped.
   useEffect(() => {
     const openStreams = streams.current;
     const openTimers = timers.current;
     const turns = streamingIds.current;
+    showing.current = sessionId;
     actions.reset([]);
     const status = latest.current.sessionStatus;
     if (status !== SessionStatus.AINotStart && status !== SessionStatus.PresetNotStart) updateHistory();
     return () => {
       generation.current += 1;
-      for (const handle of openStreams) handle.cancel();
+      showing.current = null;
       openStreams.clear();
       for (const timer of openTimers) clearTimeout(timer);
       openTimers.clear();
       turns.clear();
     };
   }, [sessionId, actions, updateHistory]);
+
+  // A turn this view did not see end (it began in a view now closed) shows from the newest page.
+  useEffect(() => onTurnEnd(sessionId, () => updateHistory()), [sessionId, updateHistory]);
 
   // The greeting, whenever the conversation stands where the tutor has yet to speak.
   useEffect(() => {

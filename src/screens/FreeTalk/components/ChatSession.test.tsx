@@ -144,4 +144,14 @@ describe('against the fixture tutor', () => {
       { timeout: 5000 },
     );
   });
+
+  test.each<[string, number | undefined, boolean]>([
+    ['a session with progress draws the bar', 0.25, true],
+    ['a session without progress draws none', undefined, false],
+  ])('%s', async (_name, progress, drawn) => {
+    // Before the tutor part nothing is loaded, so only the session's own progress counts.
+    open({ ...ongoing, status: SessionStatus.PresetNotStart, progress });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole('progressbar') !== null).toBe(drawn);
+  });
 });

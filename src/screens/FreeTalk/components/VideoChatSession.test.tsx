@@ -134,6 +134,19 @@ describe('dialing', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  test.each<[string, unknown]>([
+    ['no idle clip at all', undefined],
+    ['an empty idle clip', ''],
+  ])('a teacher with %s fails at once with the reason on the mask', async (_case, idleMp4) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { onBack } = open({ ...ongoing, config: { teacher: { ...TEACHER, idle_mp4: idleMp4 as string } } });
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('dialing-status')).toHaveTextContent("This tutor's video cannot be played");
+    expect(recogniser.startListening).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('dialing-hang-up'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
   test('a failure after the call connected brings the mask back and stops the recogniser', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     open();

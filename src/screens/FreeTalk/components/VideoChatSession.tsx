@@ -5,6 +5,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { Teacher } from '@/api/conversation';
@@ -67,7 +68,10 @@ function VideoCall({ session, onSessionStatusUpdate, onBack, teacher }: CallSess
   const [zoneHeight, setZoneHeight] = useState(0);
   const [transcriptShown, setTranscriptShown] = useState(true);
 
-  const idle = useVideoPlayer(teacher.idle_mp4 ?? null, setUpClip);
+  const { t } = useTranslation('chat');
+  // Without an idle clip no first frame would ever end the dialing.
+  const idleSource = typeof teacher.idle_mp4 === 'string' && teacher.idle_mp4 !== '' ? teacher.idle_mp4 : null;
+  const idle = useVideoPlayer(idleSource, setUpClip);
   const speaking = useVideoPlayer(teacher.speaking_mp4 ?? null, setUpClip);
 
   useEffect(() => {
@@ -113,7 +117,8 @@ function VideoCall({ session, onSessionStatusUpdate, onBack, teacher }: CallSess
   const showTranscript = useCallback(() => setTranscriptShown(true), []);
 
   const clipBox = { width, height: clipHeight };
-  const masked = dialing || failureReason !== undefined;
+  const reason = failureReason ?? (idleSource === null ? t('session.t_no_idle_clip') : undefined);
+  const masked = dialing || reason !== undefined;
   return (
     <ChatProvider>
       <View style={layout.screen} testID="video-chat-session">
@@ -155,7 +160,7 @@ function VideoCall({ session, onSessionStatusUpdate, onBack, teacher }: CallSess
           }
         />
         <CallBar session={session} chat={chat} dialSuccess={!masked} />
-        {masked ? <DialingMask teacher={teacher} onInterrupt={onBack} failureReason={failureReason} /> : null}
+        {masked ? <DialingMask teacher={teacher} onInterrupt={onBack} failureReason={reason} /> : null}
       </View>
     </ChatProvider>
   );

@@ -139,7 +139,22 @@ describe('the report', () => {
       { exp: 5, point: 0 },
     ],
     ['absent', undefined, { exp: 0, point: 0 }],
-  ])('rewards %s are read by kind', (_name, reward, expected) => {
+    [
+      'without kinds, by place',
+      [{ value: 120 }, { value: 30 }],
+      { exp: 120, point: 30 },
+    ],
+    [
+      'with an unreadable first entry, the second keeping its place',
+      [{ value: 'many' }, { value: 30 }],
+      { exp: 0, point: 30 },
+    ],
+    [
+      'one with its kind, one by place',
+      [{ value: 120 }, { type: 'point', value: 30 }],
+      { exp: 120, point: 30 },
+    ],
+  ])('rewards %s are read by kind where they carry one, else by place', (_name, reward, expected) => {
     expect(summaryRewards(decodeCourseSummary({ reward }))).toEqual(expected);
   });
 });

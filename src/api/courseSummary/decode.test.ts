@@ -173,9 +173,20 @@ test('a vocabulary detail reads its range in seconds, 0 for a missing end, and d
     decodeVocabularyResult({ audio: { whole_audio_url: 'http://a/w.wav', beg_pos: 1.4 }, score: '72' }),
   ).toMatchObject({
     audio: { whole_audio_url: 'http://a/w.wav', beg_pos: 1.4, end_pos: 0 },
-    score: 0,
     sentence_grammar: [],
   });
   expect(decodeVocabularyResult({ audio: 'http://a/w.wav', status: 'later' })).toMatchObject({ status: 'later' });
   expect(decodeVocabularyResult({ audio: 'http://a/w.wav' }).audio).toBeUndefined();
+});
+
+test.each([
+  ['a number', 72, 72],
+  ['zero', 0, 0],
+  ['a text', '72', undefined],
+  ['nothing', undefined, undefined],
+  ['a number that is not finite', Number.NaN, undefined],
+])('a vocabulary score sent as %s is kept only when it is a number', (_name, score, expected) => {
+  const result = decodeVocabularyResult({ score });
+  expect(result.score).toBe(expected);
+  expect('score' in result).toBe(expected !== undefined);
 });

@@ -167,7 +167,6 @@ export function decodeVocabularyResult(raw: unknown): VocabularyResult {
     translation: text(answer.translation),
     better_text: text(answer.better_text),
     better_translation: text(answer.better_translation),
-    score: numberOr(answer.score, 0),
     sentence_grammar: records(answer.sentence_grammar).map((entry) => ({
       word: text(entry.word),
       correction: text(entry.correction),
@@ -176,6 +175,8 @@ export function decodeVocabularyResult(raw: unknown): VocabularyResult {
   };
   const status = enumValue<string>(answer.status);
   if (status !== undefined) result.status = status;
+  // A score the server did not send as a number is not shown at all, rather than as 0.
+  if (isNumber(answer.score)) result.score = answer.score;
   const audio = audioRangeOf(answer.audio);
   if (audio) result.audio = audio;
   const tts = ttsOf(answer.tts);

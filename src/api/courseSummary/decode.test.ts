@@ -141,7 +141,22 @@ describe('the report', () => {
       { exp: 5, point: 0 },
     ],
     ['absent', undefined, { exp: 0, point: 0 }],
-  ])('rewards %s are read by kind', (_name, reward, expected) => {
+    [
+      'without kinds, by place',
+      [{ value: 120 }, { value: 30 }],
+      { exp: 120, point: 30 },
+    ],
+    [
+      'with an unreadable first entry, the second keeping its place',
+      [{ value: 'many' }, { value: 30 }],
+      { exp: 0, point: 30 },
+    ],
+    [
+      'one with its kind, one by place',
+      [{ value: 120 }, { type: 'point', value: 30 }],
+      { exp: 120, point: 30 },
+    ],
+  ])('rewards %s are read by kind where they carry one, else by place', (_name, reward, expected) => {
     expect(summaryRewards(decodeCourseSummary({ reward }))).toEqual(expected);
   });
 });
@@ -160,7 +175,6 @@ test('a vocabulary detail reads its range in seconds, 0 for a missing end, and d
     decodeVocabularyResult({ audio: { whole_audio_url: 'http://a/w.wav', beg_pos: 1.4 }, score: '72' }),
   ).toMatchObject({
     audio: { whole_audio_url: 'http://a/w.wav', beg_pos: 1.4, end_pos: 0 },
-    score: 0,
     sentence_grammar: [],
   });
   expect(decodeVocabularyResult({ audio: 'http://a/w.wav', status: 'later' })).toMatchObject({ status: 'later' });
@@ -182,4 +196,16 @@ describe('knowledge sentence ids', () => {
     expect(fromSummary?.sentence).toBe(expected);
     expect(fromLevel).toEqual(fromSummary);
   });
+});
+
+test.each([
+  ['a number', 72, 72],
+  ['zero', 0, 0],
+  ['a text', '72', undefined],
+  ['nothing', undefined, undefined],
+  ['a number that is not finite', Number.NaN, undefined],
+])('a vocabulary score sent as %s is kept only when it is a number', (_name, score, expected) => {
+  const result = decodeVocabularyResult({ score });
+  expect(result.score).toBe(expected);
+  expect('score' in result).toBe(expected !== undefined);
 });

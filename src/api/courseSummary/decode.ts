@@ -91,19 +91,39 @@ export function decodeCourseSummary(raw: unknown): CourseSummaryReport {
   if (knowledge) report.knowledge_list = knowledge;
   const next = knowledgeListOf(answer.next_course_knowledge_list);
   if (next) report.next_course_knowledge_list = next;
-  if (Array.isArray(answer.reward)) report.reward = decodeRewards(answer.reward);
+  // The summary's rewards are read by place as well, so an entry that cannot be read keeps its
+  // place as nothing earned rather than moving the next one up.
+  if (Array.isArray(answer.reward)) {
+    report.reward = answer.reward.map((entry) => decodeRewards([entry])[0] ?? { type: '', value: 0 });
+  }
   return report;
 }
 
 /**
- * The experience and the points the level gave. Each is read by its kind, never by its place, so
- * a short or reordered list still gives each its own number (0 when the kind is missing).
+ * The experience and the points the level gave: the first entry is the experience and the second
+ * the points, as the server sends them; an entry that names its kind is read by that kind wherever
+ * it stands, and one that names another kind is never taken for either. Absent ones are left out.
  */
-export function summaryRewards(report: CourseSummaryReport): { exp: number; point: number } {
-  return {
-    exp: rewardOfType(report.reward, RewardType.Exp)?.value ?? 0,
-    point: rewardOfType(report.reward, RewardType.Point)?.value ?? 0,
+export function summaryRewardSlots(report: CourseSummaryReport | undefined): { exp?: number; point?: number } {
+  const list = report?.reward ?? [];
+  const slot = (type: RewardType, place: number) => {
+    const byKind = rewardOfType(list, type);
+    if (byKind) return byKind.value;
+    const placed = list[place];
+    return placed && placed.type === '' ? placed.value : undefined;
   };
+  const slots: { exp?: number; point?: number } = {};
+  const exp = slot(RewardType.Exp, 0);
+  const point = slot(RewardType.Point, 1);
+  if (exp !== undefined) slots.exp = exp;
+  if (point !== undefined) slots.point = point;
+  return slots;
+}
+
+/** The experience and the points the level gave, 0 for either it did not name. */
+export function summaryRewards(report: CourseSummaryReport): { exp: number; point: number } {
+  const { exp = 0, point = 0 } = summaryRewardSlots(report);
+  return { exp, point };
 }
 
 /** The spots of one kind: those of its first group, none when it has no group. */
@@ -150,7 +170,6 @@ export function decodeVocabularyResult(raw: unknown): VocabularyResult {
     translation: text(answer.translation),
     better_text: text(answer.better_text),
     better_translation: text(answer.better_translation),
-    score: numberOr(answer.score, 0),
     sentence_grammar: records(answer.sentence_grammar).map((entry) => ({
       word: text(entry.word),
       correction: text(entry.correction),
@@ -159,6 +178,8 @@ export function decodeVocabularyResult(raw: unknown): VocabularyResult {
   };
   const status = enumValue<string>(answer.status);
   if (status !== undefined) result.status = status;
+  // A score the server did not send as a number is not shown at all, rather than as 0.
+  if (isNumber(answer.score)) result.score = answer.score;
   const audio = audioRangeOf(answer.audio);
   if (audio) result.audio = audio;
   const tts = ttsOf(answer.tts);

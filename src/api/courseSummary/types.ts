@@ -78,8 +78,8 @@ export interface VocabularyResult {
   translation: string;
   better_text: string;
   better_translation: string;
-  /** 0 to 100. */
-  score: number;
+  /** 0 to 100; absent when the server sent none. */
+  score?: number;
   audio?: SentenceAudioRange;
   tts?: TTSConfig;
   sentence_grammar: SentenceGrammarEntry[];

@@ -64,6 +64,13 @@ describe('VocabularyRoute', () => {
     expect(screen.getByText('词汇评分： 64')).toBeOnTheScreen();
   });
 
+  test('a result without a score shows no score', () => {
+    const { score: _score, ...unscored } = result();
+    renderWithStore(<routes.VocabularyRoute feedback={unscored} />);
+    expect(screen.queryByTestId('total-score')).toBeNull();
+    expect(screen.getByTestId('voc-count')).toHaveTextContent('0 处可优化');
+  });
+
   test('three corrections give three cards and the count 3', () => {
     const entry = { word: 'very like', correction: 'really like', error_desp: 'Word order.' };
     renderWithStore(<routes.VocabularyRoute feedback={result({ sentence_grammar: [entry, entry, entry] })} />);

@@ -13,6 +13,11 @@ import { fixtureApi } from '@test/fixtureServer';
 import { renderWithStore } from '@test/renderWithStore';
 
 jest.mock('expo/fetch', () => require('@test/cookieFetch'));
+// The real requests, with a start answer that a test can hold back.
+jest.mock('@/api/course', () => {
+  const actual = jest.requireActual('@/api/course');
+  return { ...actual, startCourseStudy: jest.fn(actual.startCourseStudy) };
+});
 
 type State = { requests: { path: string; body: { data?: unknown } }[] };
 
@@ -133,6 +138,22 @@ describe('a completed level', () => {
     expect(sent('/morvik/course/study')).toHaveLength(studies);
     expect(sent('/morvik/course/restudy')).toHaveLength(0);
   });
+});
+
+test('a start answer that arrives after the learner left the detail opens nothing', async () => {
+  const held = jest.mocked(require('@/api/course').startCourseStudy as typeof import('@/api/course').startCourseStudy);
+  let answer: (value: Awaited<ReturnType<typeof held>>) => void = () => undefined;
+  held.mockClear().mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  await openLevel(3007);
+  fireEvent.press(screen.getByText('Start Learning'));
+  await waitFor(() => expect(held).toHaveBeenCalledTimes(1));
+  fireEvent.press(screen.getByText('to go'));
+  await screen.findByText('the sheet');
+  await act(async () =>
+    answer({ conversation: 30071, conversation_type: 'COURSE', conversation_status: 1, chapter_type: 'PRACTICE' }),
+  );
+  await settle();
+  expect(screen.queryByText(/^lesson/) === null).toBe(true);
 });
 
 describe('before a detail has arrived', () => {

@@ -74,7 +74,7 @@ export function CourseLevelDetailScreen({ navigation, route }: MainStackScreenPr
   }, [id]);
   useFocusEffect(load);
 
-  const runStart = start.run;
+  const runStart = start.runWhileHere;
   const startLevel = useCallback(
     (restart: boolean) => {
       if (id === undefined) return;

@@ -13,6 +13,11 @@ import { fixtureApi } from '@test/fixtureServer';
 import { renderWithStore } from '@test/renderWithStore';
 
 jest.mock('expo/fetch', () => require('@test/cookieFetch'));
+// The real requests, with a start answer that a test can hold back.
+jest.mock('@/api/course', () => {
+  const actual = jest.requireActual('@/api/course');
+  return { ...actual, startCourseStudy: jest.fn(actual.startCourseStudy) };
+});
 jest.mock('react-native-webview', () => require('@test/fakeWebView'));
 
 type State = { requests: { path: string; body: { data?: { id?: number } } }[] };
@@ -153,6 +158,23 @@ describe('the bubble of a course level', () => {
     expect(sent('/morvik/course/study')).toEqual([
       expect.objectContaining({ body: expect.objectContaining({ data: { id: 3007 } }) }),
     ]);
+  });
+
+  test('a start answer that arrives after the learner left the tab opens nothing', async () => {
+    const held = jest.mocked(require('@/api/course').startCourseStudy as typeof import('@/api/course').startCourseStudy);
+    let answer: (value: Awaited<ReturnType<typeof held>>) => void = () => undefined;
+    held.mockClear().mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await openTab();
+    fireEvent.press(screen.getByTestId('level-3007'));
+    fireEvent.press(await screen.findByText('Start'));
+    await waitFor(() => expect(held).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByTestId('unit-topic-card'));
+    await screen.findByText('the search');
+    await act(async () =>
+      answer({ conversation: 30071, conversation_type: 'COURSE', conversation_status: 1, chapter_type: 'PRACTICE' }),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText(/^lesson/) === null).toBe(true);
   });
 
   test('the disabled button of a locked level sends nothing', async () => {

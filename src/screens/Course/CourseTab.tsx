@@ -79,7 +79,7 @@ export function CourseTab() {
     [runClaim, load],
   );
 
-  const runStart = start.run;
+  const runStart = start.runWhileHere;
   const onStartStudy = useCallback(
     (level: CourseLevel) => {
       if (tipsOffer(level.status).action === 'detail') {

@@ -3,6 +3,7 @@
  * of the one before are dropped, and so is any press while the request is still on its way. A
  * slow answer would otherwise let a second tap claim a reward twice or start a lesson twice.
  */
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 export const PRESS_WAIT_MS = 200;
@@ -35,17 +36,30 @@ export function createPressGate(wait = PRESS_WAIT_MS, now: () => number = Date.n
   };
 }
 
-/** The gate for one view, with its busy flag for spinners; failures are the caller's to catch. */
+/**
+ * The gate for one view, with its busy flag for spinners; failures are the caller's to catch.
+ * `runWhileHere` also drops an answer that arrives once the learner has left the screen (it lost
+ * focus or closed), so a slow start cannot open a lesson over whatever the learner went to.
+ */
 export function usePressRequest(wait = PRESS_WAIT_MS) {
   const [gate] = useState(() => createPressGate(wait));
   const [loading, setLoading] = useState(false);
   const mounted = useRef(true);
+  const focused = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      return () => {
+        focused.current = false;
+      };
+    }, []),
+  );
 
   const run = useCallback(
     <T>(task: () => Promise<T>): Promise<T | undefined> =>
@@ -59,5 +73,12 @@ export function usePressRequest(wait = PRESS_WAIT_MS) {
       }),
     [gate],
   );
-  return { run, loading };
+  const runWhileHere = useCallback(
+    async <T>(task: () => Promise<T>): Promise<T | undefined> => {
+      const answer = await run(task);
+      return mounted.current && focused.current ? answer : undefined;
+    },
+    [run],
+  );
+  return { run, runWhileHere, loading };
 }

@@ -8,7 +8,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DeviceEventEmitter, Image } from 'react-native';
+import { DeviceEventEmitter, FlatList, Image } from 'react-native';
 
 import type { LessonSession as LessonRecord } from '@/api/lesson/types';
 import { NuiCallbackEvent } from '@/native/RTNAliyunISI';
@@ -28,7 +28,9 @@ type Modules = {
   fakeVideo: typeof import('@test/fakeExpoVideo');
 };
 
-let server: FixtureServer<{ lesson: { uploads: { conversation: number; search: string; contentType: string }[] } }>;
+let server: FixtureServer<{
+  lesson: { chapterIds: number[]; uploads: { conversation: number; search: string; contentType: string }[] };
+}>;
 let modules: Modules;
 let dir: string;
 let nextChapter = 9300;
@@ -131,4 +133,29 @@ test('a delayed start ends with the view, and leaving cancels a recognition stil
   second.unmount();
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   expect(recogniser.startListening).toHaveBeenCalledTimes(1);
+});
+
+test('a content row whose message lies beyond the rows drawn so far is scrolled to all the same', async () => {
+  // Any detail request makes the learner's level; its third chapter is finished, all its messages loaded.
+  await modules.api.fetchCourseConversationDetail(++nextChapter);
+  const session: LessonRecord = await modules.api.fetchCourseConversationDetail(server.state.lesson.chapterIds[2] ?? 0);
+  renderWithStore(<modules.view.LessonSession defaultSession={session} onChapterFinish={jest.fn()} />);
+  await screen.findByText('Polite requests');
+  const toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+  const toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  try {
+    fireEvent.press(screen.getByTestId('lesson-bar-content-list'));
+    const first = session.card_list?.[0]?.preset_id;
+    fireEvent.press(await screen.findByTestId(`lesson-content-row-${first}`));
+    // The oldest card stands near the far end of the list, which has laid out none of its rows here.
+    expect(toIndex).toHaveBeenCalledTimes(1);
+    const index = toIndex.mock.calls[0]?.[0].index;
+    expect(toOffset).toHaveBeenCalledWith(expect.objectContaining({ animated: false }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(toIndex.mock.calls.length).toBeGreaterThan(1);
+    expect(toIndex.mock.calls.every(([params]) => params.index === index && params.viewPosition === 0.5)).toBe(true);
+  } finally {
+    toIndex.mockRestore();
+    toOffset.mockRestore();
+  }
 });

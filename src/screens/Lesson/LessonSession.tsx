@@ -43,6 +43,9 @@ const PAGE_HEIGHT = 300;
 const MIN_PANEL = 325;
 const CONTENT_TITLE = '课程内容';
 const PAGES_TOP = 16;
+/** Aims again at a content row whose place was not known yet. */
+const SCROLL_RETRIES = 3;
+const SCROLL_RETRY_MS = 100;
 /** The bar's buttons and its margin below. */
 const BAR_HEIGHT = 44 + 16;
 
@@ -57,13 +60,36 @@ export function LessonChatSession({ defaultSession, onChapterFinish, onJumpToSet
 
   const messages = state.messages;
   const reversed = useMemo(() => [...messages].reverse(), [messages]);
+  const scrollRetry = useRef<{ tries: number; timer?: ReturnType<typeof setTimeout> }>({ tries: 0 });
   useEffect(() => {
     handlesRef.current.scrollToEnd = () => list.current?.scrollToOffset({ offset: 0, animated: true });
     handlesRef.current.scrollToIndex = (index: number) => {
       const at = messages.length - 1 - index;
+      clearTimeout(scrollRetry.current.timer);
+      scrollRetry.current.tries = 0;
       if (at >= 0) list.current?.scrollToIndex({ index: at, viewPosition: 0.5, animated: true });
     };
   }, [messages.length]);
+  useEffect(() => {
+    const retry = scrollRetry.current;
+    return () => clearTimeout(retry.timer);
+  }, []);
+  // A row beyond those laid out so far has no known place: go near it by the rows' average
+  // height, which draws the rows there, and aim at it again once they are drawn.
+  const onScrollToIndexFailed = useCallback(
+    ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+      list.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
+      const retry = scrollRetry.current;
+      if (retry.tries >= SCROLL_RETRIES) return;
+      retry.tries += 1;
+      clearTimeout(retry.timer);
+      retry.timer = setTimeout(
+        () => list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true }),
+        SCROLL_RETRY_MS,
+      );
+    },
+    [],
+  );
 
   const panelHeight = Math.max(height / 2, MIN_PANEL);
   // Where the platform does not report the clip's size (the browser), the teacher keeps the space
@@ -129,7 +155,7 @@ export function LessonChatSession({ defaultSession, onChapterFinish, onJumpToSet
                 // The list is inverted: its top padding lies at the bottom.
                 contentContainerStyle={[styles.listContent, { paddingTop: 8 + underBar }]}
                 maintainVisibleContentPosition={{ minIndexForVisible: 0, autoscrollToTopThreshold: 100 }}
-                onScrollToIndexFailed={() => undefined}
+                onScrollToIndexFailed={onScrollToIndexFailed}
                 testID="lesson-message-list"
               />
             </View>

@@ -195,6 +195,30 @@ describe('the script moves on by itself only when the newest turn ends by itself
     expect(lesson.state.audioTurnUrl).toBeUndefined();
   });
 
+  test.each([
+    ['a video turn', [text(16, 1)], 1],
+    ['a repeat card read from its clip', [repeat], 3],
+    ['another audio turn', [text(16, 4)], 4],
+  ])('Next during an audio turn: %s stops the old audio, whose end then neither cuts nor starts anything', (_name, batch, speaking) => {
+    const lesson = opened([audioTurn]).prepare(0).send({ type: 'next' });
+    lesson.answerNext(batch).clear();
+    lesson.send({ type: 'player', event: { url: AUDIO(2), type: 'stop' } });
+    lesson.send({ type: 'player', event: { url: AUDIO(2), type: 'ended' } });
+    expect(lesson.take('fetchNext')).toEqual([]);
+    expect(lesson.take('startListening')).toEqual([]);
+    expect(lesson.state.teacherSilent).toBe(false);
+    expect(lesson.state.speakingTurn?.preset_id).toBe(speaking);
+    expect(lesson.state.audioTurnUrl).toBe(speaking === 4 ? AUDIO(4) : undefined);
+  });
+
+  test('a turn that replaces a playing audio turn stops that audio first', () => {
+    const lesson = opened([audioTurn]).send({ type: 'next' }).clear();
+    lesson.answerNext([text(16, 1)]);
+    const kinds = lesson.effects.map((effect) => effect.type);
+    expect(kinds).toContain('stopPlayer');
+    expect(kinds.indexOf('stopPlayer')).toBeLessThan(kinds.indexOf('seekSpeaking'));
+  });
+
   test('another playback shows the teacher silent and keeps the turn', () => {
     const lesson = opened([videoTurn]);
     lesson.send({ type: 'player', event: { url: 'file:///cache/answer.mp3', type: 'update' } });
@@ -330,6 +354,30 @@ describe('exercise cards', () => {
     lesson.clear().send({ type: 'cardSpeak' }, { type: 'speakingVideoEnded' });
     expect(lesson.take('startListening')).toHaveLength(1);
     expect(lesson.state.grade?.score).toBe(70);
+  });
+
+  test.each([
+    ['a pass and Next', (lesson: Driver) => lesson.send({ type: 'cardNext' }).answerNext([text(16, 1)])],
+    [
+      'Next on a card opened again from the history',
+      (lesson: Driver) => {
+        lesson.answerNext([text(16, 1)]).send({ type: 'speakingVideoEnded' }, { type: 'showCard', message: repeat });
+        lesson.send({ type: 'pressRecord' });
+        jest.advanceTimersByTime(100);
+        return lesson.answer(80).send({ type: 'cardNext' });
+      },
+    ],
+  ])('the armed recording ends with its card: after %s no turn opens the microphone', (_name, leave) => {
+    // Record during the first reading leaves the recording armed; the answer passes.
+    const lesson = repeatOpen().send({ type: 'pressRecord' });
+    jest.advanceTimersByTime(100);
+    lesson.answer(70);
+    leave(lesson);
+    expect(lesson.state).toMatchObject({ currentCard: undefined, recordAfterTeacher: false });
+    lesson.clear().send({ type: 'speakingVideoEnded' });
+    // A turn replayed from the history ends by itself with no card on screen.
+    lesson.send({ type: 'rowSpeak', presetId: 2 }, { type: 'player', event: { url: AUDIO(2), type: 'ended' } });
+    expect(lesson.take('startListening')).toEqual([]);
   });
 
   test('the teacher button while recording cancels it, and listening starts again after the reading', () => {

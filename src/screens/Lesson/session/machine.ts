@@ -76,6 +76,11 @@ export interface LessonState {
   contentListVisible: boolean;
   /** Bumped by every opening and closing of a card; what belongs to a card carries it. */
   cardSeq: number;
+  /**
+   * The audio of a turn the script stopped to speak another: what the player still says about it
+   * is about no turn of the teacher's.
+   */
+  retiredTurnUrl?: string;
   /** The card a running recognition belongs to. */
   listeningFor?: number;
   /** The card that set each pending card timer. */
@@ -235,6 +240,13 @@ class Script {
 
   speakTurn(presetId: number | undefined) {
     const resource = this.s.session.preset_res?.find((entry) => entry.preset_id === presetId);
+    // An audio turn still on the player would speak on under the new turn, and its end would be
+    // taken for the new turn's. Another audio turn replaces it on the player by itself.
+    const playing = this.s.audioTurnUrl;
+    if (playing !== undefined) {
+      this.set({ audioTurnUrl: undefined, retiredTurnUrl: playing });
+      if (!(resource && !resource.video_url && resource.audio_url)) this.emit({ type: 'stopPlayer' });
+    }
     this.set({ speakingTurn: { preset_id: presetId, resource } });
     this.emit({ type: 'seekSpeaking' });
     this.set({ teacherSilent: false });
@@ -249,7 +261,7 @@ class Script {
     this.set({ teacherSilent: true });
     const turn = this.s.speakingTurn;
     if (isAudioOnly(turn)) {
-      this.set({ audioTurnUrl: undefined });
+      this.set({ audioTurnUrl: undefined, retiredTurnUrl: this.s.audioTurnUrl });
       this.emit({ type: 'stopPlayer' });
     }
     const newest = newestOf(this.s);
@@ -304,6 +316,7 @@ class Script {
     this.set({ cardSeq: this.s.cardSeq + 1 });
     this.resetExercises();
     this.set({ failedTries: 0 });
+    this.set({ recordAfterTeacher: false });
     if (message.preset_type === PresetType.RepeatSentence) {
       this.speakTurn(message.preset_id);
       this.set({ recordAfterTeacher: true });
@@ -326,6 +339,8 @@ class Script {
       grade: undefined,
       studentAudioUrl: undefined,
       cardSeq: this.s.cardSeq + 1,
+      // The recording armed for the teacher's reading belongs to the card.
+      recordAfterTeacher: false,
       // A start that was waiting for speech has nothing to wait for once its card is gone.
       recordLoading: false,
     });
@@ -340,7 +355,8 @@ class Script {
   }
 
   startRecording() {
-    if (!this.s.recognizerReady) return;
+    // The microphone opens only for a record card on screen.
+    if (!this.s.recognizerReady || !cardIsRecord(this.s)) return;
     this.set({ listeningFor: this.s.cardSeq });
     this.emit({ type: 'stopPlayer' });
     this.emit({ type: 'startListening' });
@@ -362,6 +378,7 @@ class Script {
   }
 
   onPlayer(event: PlayerEvent) {
+    if (event.url === this.s.retiredTurnUrl && event.url !== this.s.audioTurnUrl) return;
     const ours = event.url.includes('/tts/') || event.url === this.s.audioTurnUrl;
     if (!ours) {
       this.set({ teacherSilent: true });

@@ -201,6 +201,21 @@ describe('the bridge', () => {
     expect(walkMp3(new Uint8Array(upload!.body)).frames.length).toBeGreaterThan(0);
   });
 
+  it('keeps the first recording when the page asks to start twice, and uploads it once', async () => {
+    renderPage();
+    const page = await shownPage();
+    await post(page, { type: 'audio_record', action: 'start' });
+    await waitFor(() => expect(fakeRecorder.isRecording).toBe(true));
+    await post(page, { type: 'audio_record', action: 'start' });
+    await pause(50);
+    await post(page, { type: 'audio_record', action: 'stop' });
+    await waitFor(() => expect(replies(page)).toContainEqual(expect.objectContaining({ status: 'success' })));
+    expect(fakeRecorder.calls.filter((call) => call === 'record')).toHaveLength(1);
+    expect(fakeRecorder.isRecording).toBe(false);
+    expect(server.requestsTo(UPLOAD)).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('shows a refused microphone itself and answers the later stop with "unknown"', async () => {
     fakeRecorder.grantedOnRequest = false;
     fakeRecorder.granted = false;

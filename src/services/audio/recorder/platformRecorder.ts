@@ -18,7 +18,8 @@ export const RECORD_UPDATE_MS = 100;
 
 const listeners = new Set<{ callback: RecordListener }>();
 let recorder: AudioRecorder | null = null;
-let active: { path: string; timer: ReturnType<typeof setInterval> } | null = null;
+/** The recording under way; `broken` once the platform reported an error in it. */
+let active: { path: string; timer: ReturnType<typeof setInterval> | null; broken: boolean } | null = null;
 
 function emit(event: RecordEvent): void {
   for (const entry of [...listeners]) {
@@ -26,9 +27,27 @@ function emit(event: RecordEvent): void {
   }
 }
 
+/**
+ * The platform ended the recording by itself (an interruption, a failure): its position reports
+ * stop with it, or they would turn `recording` back on over a recorder that no longer records.
+ */
+function endedByPlatform(broken: boolean): void {
+  const current = active;
+  if (!current) return;
+  if (current.timer !== null) clearInterval(current.timer);
+  current.timer = null;
+  current.broken ||= broken;
+  void closeRecordingSession();
+}
+
 function onStatus(status: RecordingStatus): void {
-  if (status.hasError) emit({ type: 'error', error: status.error ?? undefined });
-  else if (status.isFinished) emit({ type: 'ended' });
+  if (status.hasError) {
+    endedByPlatform(true);
+    emit({ type: 'error', error: status.error ?? undefined });
+  } else if (status.isFinished) {
+    endedByPlatform(false);
+    emit({ type: 'ended' });
+  }
 }
 
 function platformRecorder(options: RecordingOptions): AudioRecorder {
@@ -66,6 +85,8 @@ export async function prepareRecorder(_path: string, options: RecordingOptions):
 
 /** Starts recording; the finished recording will lie at `path`. Fails when recording cannot start. */
 export async function startRecorder(path: string, options: RecordingOptions): Promise<void> {
+  // One microphone: a second start would orphan the recording under way and keep it open.
+  if (active) throw new Error('A recording is already under way.');
   const platform = platformRecorder(options);
   await openRecordingSession();
   await platform.prepareToRecordAsync(options);
@@ -74,21 +95,24 @@ export async function startRecorder(path: string, options: RecordingOptions): Pr
     () => emit({ type: 'update', currentPosition: platform.getStatus().durationMillis }),
     RECORD_UPDATE_MS,
   );
-  active = { path, timer };
+  active = { path, timer, broken: false };
 }
 
 /**
  * Stops the recording under way and gives where it lies: the path of its start on a device, the
  * browser's object URL on the web. Without a recording under way there is nothing to stop and
- * nothing to give.
+ * nothing to give. A recording the platform broke off with an error fails the stop: what it left
+ * is not a recording to hand on.
  */
 export async function stopRecorder(): Promise<string | null> {
   const current = active;
   if (!current || !recorder) return null;
   active = null;
-  clearInterval(current.timer);
+  if (current.timer !== null) clearInterval(current.timer);
   await recorder.stop();
   await closeRecordingSession();
   const uri = recorder.uri;
-  return uri ? keepRecording(uri, current.path) : null;
+  const kept = uri ? await keepRecording(uri, current.path) : null;
+  if (current.broken) throw new Error('The recording was broken off by the platform.');
+  return kept;
 }

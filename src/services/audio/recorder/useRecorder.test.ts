@@ -97,12 +97,49 @@ describe('a recording', () => {
     expect(cached()).toEqual([]);
   });
 
-  test('an error of the platform ends the recording state', async () => {
+  test.each([
+    ['an error', { hasError: true, error: 'interrupted' }],
+    ['an end', { isFinished: true }],
+  ])('%s of the platform ends the recording state for good', async (_, status) => {
+    const view = mountRecorder();
+    await startRecording(view);
+    act(() => fakeRecorder.emit(status));
+    expect(view.result.current.recording).toBe(false);
+    // The position reports stopped with the recording: nothing turns it back on.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(view.result.current.recording).toBe(false);
+    await stop(view, false);
+  });
+
+  test('a recording broken off by a platform error gives no file, says so, and leaves nothing behind', async () => {
     const view = mountRecorder();
     await startRecording(view);
     act(() => fakeRecorder.emit({ hasError: true, error: 'interrupted' }));
-    expect(view.result.current.recording).toBe(false);
-    await stop(view, true);
+    expect(await stop(view, false)).toBeUndefined();
+    expect(view.onError.mock.calls).toEqual([['unknown']]);
+    expect(cached()).toEqual([]);
+  });
+
+  test('a second start while recording is refused; the first recording goes on and is the one stopped', async () => {
+    const view = mountRecorder();
+    await startRecording(view);
+    await start(view);
+    expect(fakeRecorder.calls).toEqual(['check', 'request', 'prepare', 'record']);
+    expect(view.result.current.recording).toBe(true);
+    const mp3 = await stop(view, false);
+    expect(mp3).toMatch(/\.mp3$/);
+    expect(view.onError).not.toHaveBeenCalled();
+  });
+
+  test('a second handle cannot start over a recording under way', async () => {
+    const first = mountRecorder();
+    const second = mountRecorder();
+    await startRecording(first);
+    await start(second);
+    expect(second.onError.mock.calls).toEqual([['unknown']]);
+    expect(await stop(second, false)).toBeUndefined();
+    expect(fakeRecorder.isRecording).toBe(true);
+    expect(await stop(first, false)).toMatch(/\.mp3$/);
   });
 
   test('a stop without a start gives nothing and asks the platform for nothing', async () => {

@@ -72,6 +72,9 @@ export function useRecorder(onError: (kind: RecorderFailure) => void): RecorderH
   }, []);
 
   const startRecord = useCallback(async () => {
+    // A second start while this handle records or starts (two holds at once, a page asking twice)
+    // is refused: it would orphan the first recording with the microphone still open.
+    if (currentPath.current !== null || (attempt.current !== null && !attempt.current.settled)) return;
     const path = getPath();
     const current: StartAttempt = { settled: false, abandoned: false };
     attempt.current = current;

@@ -26,7 +26,12 @@ const sources = join(root, 'src/services/audio/recorder/audioUtils');
 const MODULES = ['errors', 'pcm', 'mp3Frames', 'mp3Stream', 'encode'];
 const require = createRequire(import.meta.url);
 const LAME_IIFE = require.resolve('@breezystack/lamejs').replace(/lamejs\.js$/, 'lamejs.iife.js');
-const HERMES = join(root, 'node_modules/hermes-engine-cli', { linux: 'linux64-bin', darwin: 'osx-bin' }[process.platform] ?? 'win64-bin', 'hermes');
+const HERMES = join(
+  root,
+  'node_modules/hermes-engine-cli',
+  { linux: 'linux64-bin', darwin: 'osx-bin' }[process.platform] ?? 'win64-bin',
+  'hermes',
+);
 
 const SMOKE = process.env.BENCH_SMOKE === '1';
 const RUNS = SMOKE ? 1 : 5;
@@ -165,7 +170,10 @@ for (let run = 0; run < RUNS; run++) {
   writeFileSync(join(outDir, `live-${run}.mp3`), encoder.finish());
   stopRuns.push(performance.now() - started);
   const after = performance.now();
-  writeFileSync(join(outDir, `after-${run}.mp3`), await converter.encodeMp3(recording, { pause: () => Promise.resolve() }));
+  writeFileSync(
+    join(outDir, `after-${run}.mp3`),
+    await converter.encodeMp3(recording, { pause: () => Promise.resolve() }),
+  );
   afterRuns.push(performance.now() - after);
 }
 const written = converter.parseMp3(new Uint8Array(readFileSync(join(outDir, 'live-0.mp3'))));
@@ -180,7 +188,8 @@ const afterMs = median(afterRuns);
 const parts = [];
 const partSeconds = SMOKE ? 5 : 30;
 const part = speech(partSeconds);
-for (let index = 0; index < 10; index++) parts.push(await converter.encodeMp3(part, { pause: () => Promise.resolve() }));
+for (let index = 0; index < 10; index++)
+  parts.push(await converter.encodeMp3(part, { pause: () => Promise.resolve() }));
 const joinRuns = [];
 for (let run = 0; run < RUNS * 2 - 1; run++) {
   const started = performance.now();

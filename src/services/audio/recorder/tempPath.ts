@@ -16,4 +16,3 @@ export function getPath(): string {
   const name = `${directory}/${Date.now()}-${counter}`;
   return Platform.OS === 'ios' ? pathToUri(`${name}.wav`) : `${name}.m4a`;
 }
-

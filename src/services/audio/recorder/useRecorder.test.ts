@@ -26,7 +26,7 @@ const clearCache = () => cached().forEach((name) => rmSync(`${cacheDir}/${name}`
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   fakeRecorder.reset();
-    alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
   alertSpy.mockRestore();

@@ -1,4 +1,3 @@
-
 import { AudioConversionError, formatError } from './errors';
 import { SPEECH_RATE } from './pcm';
 import type { PcmAudio } from './wav';

@@ -96,9 +96,9 @@ describe('a recording', () => {
   });
 
   test.each([
-    ['an error', { hasError: true, error: 'interrupted' }],
-    ['an end', { isFinished: true }],
-  ])('%s of the platform ends the recording state for good', async (_, status) => {
+    ['an error', { hasError: true, error: 'interrupted' }, false],
+    ['an end (a call taking the microphone)', { isFinished: true }, true],
+  ])('%s of the platform ends the recording state for good', async (_, status, keepsRecording) => {
     const view = mountRecorder();
     await startRecording(view);
     act(() => fakeRecorder.emit(status));
@@ -106,7 +106,10 @@ describe('a recording', () => {
     // The position reports stopped with the recording: nothing turns it back on.
     await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
     expect(view.result.current.recording).toBe(false);
-    await stop(view, false);
+    // An error releases the microphone at once; an end keeps what came before it for the stop.
+    expect(fakeRecorder.isRecording).toBe(keepsRecording);
+    const mp3 = await stop(view, false);
+    expect(mp3 !== undefined).toBe(keepsRecording);
   });
 
   test('a recording broken off by a platform error gives no file, says so, and leaves nothing behind', async () => {

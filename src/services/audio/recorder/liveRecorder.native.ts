@@ -76,7 +76,13 @@ export async function startLiveRecording(events: LiveRecordingEvents): Promise<L
     failed = message;
     events.onError(message);
   });
-  const started = await platform.start();
+  let started: Awaited<ReturnType<Recorder['start']>>;
+  try {
+    started = await platform.start();
+  } catch (failure) {
+    release();
+    throw failure;
+  }
   if (started.status === 'error') {
     release();
     throw new Error(started.message);

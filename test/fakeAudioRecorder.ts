@@ -1,21 +1,14 @@
 /*
- * The recorder side of expo-audio, faked at the platform's edge: permissions, the recorder
- * class and its status events. A test file installs it with
- * `jest.mock('expo-audio', () => require('@test/fakeAudioRecorder').expoAudio)` and steers it
- * through `fakeRecorder`. Stopping writes `fakeRecorder.recordingBytes` where the platform would
- * leave its file.
+ * The recording platform faked at its edges: expo-audio's permissions and the audio engine's
+ * recorder (react-native-audio-api), which delivers PCM buffers while it records. A test file
+ * installs both with
+ *   jest.mock('expo-audio', () => require('@test/fakeAudioRecorder').expoAudio);
+ *   jest.mock('react-native-audio-api', () => require('@test/fakeAudioRecorder').audioEngine);
+ * and steers them through `fakeRecorder`. The microphone hears `fakeRecorder.speech` and then
+ * silence; setting `elapsed` delivers buffers up to that time, and a stop delivers what is left of
+ * the speech (a short last buffer when it ends inside one) before the recorder stops.
  */
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-type StatusListener = (status: {
-  id: string;
-  isFinished: boolean;
-  hasError: boolean;
-  error: string | null;
-  url: string | null;
-}) => void;
+import { speechLike } from './audioSamples';
 
 /** A promise the test settles when it chooses, to hold a platform call under way. */
 export interface Held<T> {
@@ -29,30 +22,60 @@ function held<T>(): Held<T> {
   return { promise, resolve };
 }
 
-const outputDir = mkdtempSync(join(tmpdir(), 'morvik-recorder-'));
-let files = 0;
+const RATE = 16000;
+
+interface ReadyOptions {
+  sampleRate: number;
+  bufferLength: number;
+  channelCount: number;
+}
+
+type ReadyCallback = (event: {
+  buffer: { sampleRate: number; getChannelData(channel: number): Float32Array };
+  numFrames: number;
+  when: number;
+}) => void;
+
+let readyCallback: ReadyCallback | null = null;
+let errorCallback: ((event: { message: string }) => void) | null = null;
+const interruptionListeners = new Set<(event: { type: 'began' | 'ended' }) => void>();
 
 export const fakeRecorder = {
-  /** Platform calls in order: "check", "request", "prepare", "record", "stop". */
+  /** Platform calls in order: "check", "request", "prepare" (the buffer callback set), "record", "stop". */
   calls: [] as string[],
   granted: true,
   grantedOnRequest: true,
-  /** Thrown by the next preparation (the platform refusing to start). */
+  /** Makes the next start fail, as the platform refusing to record. */
   prepareFailure: null as Error | null,
   /** When set, the next permission request waits for the test. */
   heldRequest: null as Held<boolean> | null,
-  /** When set, the next preparation waits for the test. */
+  /** When set, the next platform start waits for the test. */
   heldPrepare: null as Held<void> | null,
-  recordingBytes: new Uint8Array(0) as Uint8Array,
-  /** Milliseconds the running recording reports. */
-  elapsed: 0,
+  /** When set, the next platform stop waits for the test. */
+  heldStop: null as Held<void> | null,
+  /** What the microphone hears, then silence. */
+  speech: speechLike(1) as Float32Array,
+  /** Samples delivered so far in the running recording. */
+  delivered: 0,
   isRecording: false,
-  listeners: new Set<StatusListener>(),
-  /** Options the recorder was made with and prepared with. */
-  constructed: [] as unknown[],
-  prepared: [] as unknown[],
-  /** Where the last stop left its file. */
-  lastUri: null as string | null,
+  /** The buffer options the recorder was asked for. */
+  prepared: [] as ReadyOptions[],
+  /** The lengths of the buffers delivered, in order. */
+  buffers: [] as number[],
+  /** The build has no audio engine. */
+  engineMissing: false,
+
+  /** Milliseconds delivered so far. */
+  get elapsed(): number {
+    return (this.delivered * 1000) / RATE;
+  },
+  /** Delivers whole buffers until `ms` of audio have been delivered. */
+  set elapsed(ms: number) {
+    if (!this.isRecording) return;
+    const target = Math.round((ms * RATE) / 1000);
+    const size = this.prepared.at(-1)?.bufferLength ?? RATE / 10;
+    while (this.delivered < target) this.deliver(Math.min(size, target - this.delivered));
+  },
 
   holdRequest(): Held<boolean> {
     this.heldRequest = held<boolean>();
@@ -62,10 +85,26 @@ export const fakeRecorder = {
     this.heldPrepare = held<void>();
     return this.heldPrepare;
   },
-  /** A status event of the platform, as it reports an error mid-recording. */
-  emit(status: Partial<Parameters<StatusListener>[0]>): void {
-    for (const listener of this.listeners)
-      listener({ id: '1', isFinished: false, hasError: false, error: null, url: null, ...status });
+  holdStop(): Held<void> {
+    this.heldStop = held<void>();
+    return this.heldStop;
+  },
+  /** One buffer of `count` samples from where the microphone is. */
+  deliver(count: number): void {
+    if (!this.isRecording || !readyCallback) throw new Error('Nothing is recording.');
+    const samples = new Float32Array(count);
+    samples.set(this.speech.subarray(this.delivered, this.delivered + count));
+    this.delivered += count;
+    this.buffers.push(count);
+    readyCallback({ buffer: { sampleRate: RATE, getChannelData: () => samples }, numFrames: count, when: 0 });
+  },
+  /**
+   * What the platform reports by itself mid-recording: `hasError` as the recorder's error,
+   * `isFinished` as another app or a call taking the microphone.
+   */
+  emit(status: { hasError?: boolean; error?: string | null; isFinished?: boolean }): void {
+    if (status.hasError) errorCallback?.({ message: status.error ?? 'error' });
+    else if (status.isFinished) for (const listener of [...interruptionListeners]) listener({ type: 'began' });
   },
   reset(): void {
     this.calls = [];
@@ -74,57 +113,74 @@ export const fakeRecorder = {
     this.prepareFailure = null;
     this.heldRequest = null;
     this.heldPrepare = null;
-    this.elapsed = 0;
+    this.heldStop = null;
+    this.speech = speechLike(1);
+    this.delivered = 0;
     this.isRecording = false;
     this.prepared = [];
-    this.lastUri = null;
+    this.buffers = [];
+    this.engineMissing = false;
   },
 };
 
+const success = { status: 'success' as const };
+
 class FakeAudioRecorder {
-  id = '1';
-  uri: string | null = null;
-  constructor(options: unknown) {
-    fakeRecorder.constructed.push(options);
-  }
-  addListener(_event: string, listener: StatusListener) {
-    fakeRecorder.listeners.add(listener);
-    return { remove: () => fakeRecorder.listeners.delete(listener) };
-  }
-  async prepareToRecordAsync(options: unknown): Promise<void> {
+  onAudioReady(options: ReadyOptions, callback: ReadyCallback) {
     fakeRecorder.calls.push('prepare');
     fakeRecorder.prepared.push(options);
+    readyCallback = callback;
+    return success;
+  }
+  clearOnAudioReady(): void {
+    readyCallback = null;
+  }
+  onError(callback: (event: { message: string }) => void): void {
+    errorCallback = callback;
+  }
+  clearOnError(): void {
+    errorCallback = null;
+  }
+  async start() {
     const wait = fakeRecorder.heldPrepare;
     fakeRecorder.heldPrepare = null;
     if (wait) await wait.promise;
     const failure = fakeRecorder.prepareFailure;
     fakeRecorder.prepareFailure = null;
-    if (failure) throw failure;
-  }
-  record(): void {
+    if (failure) return { status: 'error' as const, message: failure.message };
     fakeRecorder.calls.push('record');
     fakeRecorder.isRecording = true;
+    fakeRecorder.delivered = 0;
+    return success;
   }
-  getStatus() {
-    return {
-      canRecord: true,
-      isRecording: fakeRecorder.isRecording,
-      durationMillis: fakeRecorder.elapsed,
-      mediaServicesDidReset: false,
-      url: this.uri,
-    };
-  }
-  async stop(): Promise<void> {
+  async stop() {
     fakeRecorder.calls.push('stop');
+    const wait = fakeRecorder.heldStop;
+    fakeRecorder.heldStop = null;
+    if (wait) await wait.promise;
+    if (fakeRecorder.isRecording && readyCallback) {
+      const size = fakeRecorder.prepared.at(-1)?.bufferLength ?? RATE / 10;
+      while (fakeRecorder.delivered < fakeRecorder.speech.length) {
+        fakeRecorder.deliver(Math.min(size, fakeRecorder.speech.length - fakeRecorder.delivered));
+      }
+    }
     fakeRecorder.isRecording = false;
-    files += 1;
-    const path = join(outputDir, `platform-${files}.rec`);
-    writeFileSync(path, fakeRecorder.recordingBytes);
-    this.uri = `file://${path}`;
-    fakeRecorder.lastUri = this.uri;
-    fakeRecorder.emit({ isFinished: true, url: this.uri });
+    return { ...success, path: '', size: 0, duration: 0 };
   }
 }
+
+export const audioEngine = {
+  /** Missing while `fakeRecorder.engineMissing` is set, as in a build without the engine. */
+  get AudioRecorder() {
+    return fakeRecorder.engineMissing ? undefined : FakeAudioRecorder;
+  },
+  AudioManager: {
+    addSystemEventListener(name: string, callback: (event: { type: 'began' | 'ended' }) => void) {
+      if (name === 'interruption') interruptionListeners.add(callback);
+      return { remove: () => void interruptionListeners.delete(callback) };
+    },
+  },
+};
 
 const permission = (granted: boolean) => ({
   granted,
@@ -134,7 +190,6 @@ const permission = (granted: boolean) => ({
 });
 
 export const expoAudio = {
-  AudioModule: { AudioRecorder: FakeAudioRecorder },
   IOSOutputFormat: { LINEARPCM: 'lpcm', MPEG4AAC: 'aac ' },
   AudioQuality: { MIN: 0, LOW: 0x20, MEDIUM: 0x40, HIGH: 0x60, MAX: 0x7f },
   async getRecordingPermissionsAsync() {

@@ -26,6 +26,28 @@ describe('holding the talk bar in the browser', () => {
       ],
       permissions: ['microphone'],
     });
+    // The page notes, on its own clock, when the finger leaves, when the recording's upload goes
+    // out, and every task that held its main thread for over 50 ms.
+    await app.page.addInitScript(() => {
+      const noted = { releases: [], uploads: [], longTasks: [] };
+      window.__talkTimes = noted;
+      window.addEventListener('pointerup', () => noted.releases.push(performance.now()), true);
+      const isUpload = (url) => String(url).includes('/app/fixture/recording');
+      const fetchBefore = window.fetch;
+      window.fetch = function (input, init) {
+        if (isUpload(typeof input === 'string' ? input : input?.url)) noted.uploads.push(performance.now());
+        return fetchBefore.call(this, input, init);
+      };
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+        if (isUpload(url)) noted.uploads.push(performance.now());
+        return open.call(this, method, url, ...rest);
+      };
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          noted.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    });
     await app.page.goto(`${app.url}/?page=holdToTalk`);
     await app.page.getByTestId('talk-page').waitFor();
   });
@@ -138,5 +160,41 @@ describe('holding the talk bar in the browser', () => {
       .waitFor();
     assert.equal(app.server.state.recordings.length, 2);
     assert.deepEqual(app.consoleErrors, []);
+  });
+
+  test('a ten-second hold: the upload leaves within 200 ms of the release, and nothing holds the page while recording', async () => {
+    const before = app.server.state.recordings.length;
+    await pressBar();
+    await bar().getByText('Release to Send').waitFor({ timeout: 5_000 });
+    const recordingFrom = await app.page.evaluate(() => performance.now());
+    await app.page.waitForTimeout(10_000);
+    const recordingTo = await app.page.evaluate(() => performance.now());
+    await app.page.mouse.up();
+    await app.page
+      .getByTestId('talk-upload')
+      .getByText(/sampleRate/)
+      .waitFor({ timeout: 20_000 });
+    const noted = await app.page.evaluate(() => window.__talkTimes);
+    const released = noted.releases.at(-1);
+    const upload = noted.uploads.find((at) => at >= released);
+    console.log(`upload ${(upload - released).toFixed(0)} ms after the release`);
+    assert.ok(upload - released <= 200, `the upload left ${upload - released} ms after the release`);
+    const held = noted.longTasks.filter(
+      (task) => task.start + task.duration > recordingFrom && task.start < recordingTo,
+    );
+    assert.deepEqual(held, [], 'tasks over 50 ms while recording');
+    // The probe itself hears a task that long.
+    await app.page.evaluate(() => {
+      const until = performance.now() + 80;
+      while (performance.now() < until);
+    });
+    await app.page.waitForFunction(() => window.__talkTimes.longTasks.some((task) => task.duration >= 80));
+    // The fixture's frame reader took the file: about ten seconds of 16 kHz mono mp3.
+    const received = app.server.state.recordings.at(-1);
+    assert.equal(app.server.state.recordings.length, before + 1);
+    assert.equal(received.sampleRate, 16000);
+    assert.ok(received.info);
+    assert.ok(received.duration > 9.8 && received.duration < 11, `duration ${received.duration}`);
+    await overlay().waitFor({ state: 'detached', timeout: 5_000 });
   });
 });

@@ -4,13 +4,13 @@ import { Alert } from 'react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Toast } from '@/components/Toast';
-import { speechLike, wavBytes } from '@test/audioSamples';
 import { fakeRecorder } from '@test/fakeAudioRecorder';
 import { renderWithStore } from '@test/renderWithStore';
 
 import { PracticeButton } from './PracticeButton';
 
 jest.mock('expo-audio', () => require('@test/fakeAudioRecorder').expoAudio);
+jest.mock('react-native-audio-api', () => require('@test/fakeAudioRecorder').audioEngine);
 jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(() => Promise.resolve()),
   performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
@@ -84,8 +84,7 @@ let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   fakeRecorder.reset();
-  fakeRecorder.recordingBytes = wavBytes([speechLike(1)], 16000);
-  jest.mocked(selectionAsync).mockClear();
+    jest.mocked(selectionAsync).mockClear();
   jest.mocked(performAndroidHapticsAsync).mockClear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });

@@ -6,7 +6,6 @@ import { Alert, Dimensions } from 'react-native';
 
 import type { ChatInput } from '@/api/conversation';
 import { Toast } from '@/components/Toast';
-import { speechLike, wavBytes } from '@test/audioSamples';
 import { fakeRecorder } from '@test/fakeAudioRecorder';
 import { okRoute, startApiServer, type LocalServer } from '@test/localServer';
 import { renderWithKit } from '@test/render';
@@ -15,6 +14,7 @@ import { elapse, finger, settle } from './holdTestKit';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 jest.mock('expo-audio', () => require('@test/fakeAudioRecorder').expoAudio);
+jest.mock('react-native-audio-api', () => require('@test/fakeAudioRecorder').audioEngine);
 jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(() => Promise.resolve()),
   performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
@@ -52,8 +52,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 beforeEach(() => {
   fakeRecorder.reset();
-  fakeRecorder.recordingBytes = wavBytes([speechLike(1)], 16000);
-  jest.mocked(selectionAsync).mockClear();
+    jest.mocked(selectionAsync).mockClear();
   jest.mocked(performAndroidHapticsAsync).mockClear();
   toast.mockClear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -110,8 +109,10 @@ describe('the results of a hold', () => {
     expect(screen.getByTestId('hold-to-talk-bar')).toHaveTextContent('Release to Send');
     // The view has grown to hold the buttons, and says so once.
     expect(onExpandComplete.mock.calls).toEqual([[true]]);
+    const stopping = fakeRecorder.holdStop();
     await hand.up();
     expect(overlay()).toBeOnTheScreen();
+    await act(async () => stopping.resolve());
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1), WAIT);
     const input = onSubmit.mock.calls[0]![0];
     expect(input).toEqual({ type: 'audio', file: expect.stringMatching(/\.mp3$/) });

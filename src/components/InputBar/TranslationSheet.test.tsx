@@ -8,7 +8,6 @@ import { Alert } from 'react-native';
 import type { ChatInput } from '@/api/conversation';
 import { Toast } from '@/components/Toast';
 import { lightTheme } from '@/theme';
-import { speechLike, wavBytes } from '@test/audioSamples';
 import { fakeRecorder } from '@test/fakeAudioRecorder';
 import {
   okRoute,
@@ -27,6 +26,7 @@ jest.mock('expo-audio', () => ({
   ...require('@test/fakeAudioPlayer').fakeExpoAudio(),
   ...require('@test/fakeAudioRecorder').expoAudio,
 }));
+jest.mock('react-native-audio-api', () => require('@test/fakeAudioRecorder').audioEngine);
 jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(() => Promise.resolve()),
   performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
@@ -58,7 +58,6 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 beforeEach(() => {
   fakeRecorder.reset();
-  fakeRecorder.recordingBytes = wavBytes([speechLike(1)], 16000);
   toast.mockClear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   server.requests.length = 0;

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import { Toast } from '@/components/Toast';
 import { i18n } from '@/i18n';
-import { speechLike, walkMp3, wavBytes } from '@test/audioSamples';
+import { walkMp3 } from '@test/audioSamples';
 import { fakeRecorder } from '@test/fakeAudioRecorder';
 import { webViews, type FakeWebViewInstance } from '@test/fakeWebView';
 import { sendJson, startApiServer, type LocalServer } from '@test/localServer';
@@ -21,6 +21,7 @@ import type { ShareSheetProps } from './types';
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 jest.mock('react-native-webview', () => require('@test/fakeWebView'));
 jest.mock('expo-audio', () => require('@test/fakeAudioRecorder').expoAudio);
+jest.mock('react-native-audio-api', () => require('@test/fakeAudioRecorder').audioEngine);
 jest.mock('expo-file-system', () => {
   const { mkdtempSync } = require('node:fs');
   const { join } = require('node:path');
@@ -60,8 +61,7 @@ beforeEach(() => {
   };
   toast.mockClear();
   fakeRecorder.reset();
-  fakeRecorder.recordingBytes = wavBytes([speechLike(1)], 16000);
-  fakeNativeModules({ RNCookieManagerIOS: {}, RNCookieManagerAndroid: {} });
+    fakeNativeModules({ RNCookieManagerIOS: {}, RNCookieManagerAndroid: {} });
   mockCookies.mockReset();
   mockCookies.mockResolvedValue({ sid: { name: 'sid', value: 'session-1' } });
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -199,6 +199,21 @@ describe('the bridge', () => {
     expect(upload?.method).toBe('PUT');
     expect(upload?.headers['content-type']).toBe('audio/mpeg');
     expect(walkMp3(new Uint8Array(upload!.body)).frames.length).toBeGreaterThan(0);
+  });
+
+  it('keeps the first recording when the page asks to start twice, and uploads it once', async () => {
+    renderPage();
+    const page = await shownPage();
+    await post(page, { type: 'audio_record', action: 'start' });
+    await waitFor(() => expect(fakeRecorder.isRecording).toBe(true));
+    await post(page, { type: 'audio_record', action: 'start' });
+    await pause(50);
+    await post(page, { type: 'audio_record', action: 'stop' });
+    await waitFor(() => expect(replies(page)).toContainEqual(expect.objectContaining({ status: 'success' })));
+    expect(fakeRecorder.calls.filter((call) => call === 'record')).toHaveLength(1);
+    expect(fakeRecorder.isRecording).toBe(false);
+    expect(server.requestsTo(UPLOAD)).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('shows a refused microphone itself and answers the later stop with "unknown"', async () => {

@@ -138,6 +138,8 @@ export function QVWebview({ url, ShareSheet }: QVWebviewProps) {
       setShare({ config, visible: true });
     },
     startRecord: () => {
+      // A page asking twice keeps its first recording; the second start is not the page's to make.
+      if (recordingHere.current) return;
       recordingHere.current = true;
       void startRecord();
     },

@@ -6,6 +6,7 @@ import { renderWithKit } from '@test/render';
 import { BottomBar, type BottomBarProps } from './BottomBar';
 
 jest.mock('expo-audio', () => require('@test/fakeAudioRecorder').expoAudio);
+jest.mock('react-native-audio-api', () => require('@test/fakeAudioRecorder').audioEngine);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,10 +1,9 @@
 import { AudioQuality, IOSOutputFormat, type RecordingOptions } from 'expo-audio';
 
 /**
- * The one set of options every recording is made with: 16 kHz mono speech. iOS writes 16-bit
- * linear PCM into a wav file, Android AAC into an m4a (MPEG-4) file from the voice-call source,
- * which applies the platform's echo cancelling and noise suppression; the browser records what it
- * can (webm/opus in Chromium) and the result is converted like the others.
+ * The one set of options every recording is made with: 16 kHz mono speech. The capture records at
+ * this rate and channel count (16-bit PCM, encoded to mp3 as it arrives); the
+ * per-platform parts describe the same speech for a platform recorder that writes files.
  */
 export const RECORDING_OPTIONS: RecordingOptions = {
   extension: '.wav',

@@ -3,13 +3,15 @@ import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { Alert, Platform } from 'react-native';
 
 import { pressAlertButton } from '@test/alert';
-import { speechLike, walkMp3, wavBytes } from '@test/audioSamples';
+import { speechLike, walkMp3 } from '@test/audioSamples';
 import { fakeRecorder } from '@test/fakeAudioRecorder';
 
-import { AudioUtils, formatDuration, permissionInfo, useRecorder, type RecorderFailure, type RecorderHandle } from '.';
+import { formatDuration, permissionInfo, useRecorder, type RecorderFailure, type RecorderHandle } from '.';
+import { Mp3StreamEncoder } from './audioUtils/mp3Stream';
 import { getPath } from './tempPath';
 
 jest.mock('expo-audio', () => require('@test/fakeAudioRecorder').expoAudio);
+jest.mock('react-native-audio-api', () => require('@test/fakeAudioRecorder').audioEngine);
 jest.mock('expo-file-system', () => {
   const { mkdtempSync } = require('node:fs');
   const { join } = require('node:path');
@@ -24,7 +26,6 @@ const clearCache = () => cached().forEach((name) => rmSync(`${cacheDir}/${name}`
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   fakeRecorder.reset();
-  fakeRecorder.recordingBytes = wavBytes([speechLike(1)], 16000);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -73,11 +74,7 @@ describe('a recording', () => {
     await startRecording(view);
     expect(alertSpy).not.toHaveBeenCalled();
     expect(fakeRecorder.calls).toEqual(['check', 'request', 'prepare', 'record']);
-    expect(fakeRecorder.prepared[0]).toMatchObject({
-      sampleRate: 16000,
-      numberOfChannels: 1,
-      ios: { outputFormat: 'lpcm', linearPCMBitDepth: 16 },
-    });
+    expect(fakeRecorder.prepared[0]).toEqual({ sampleRate: 16000, channelCount: 1, bufferLength: 1600 });
     expect(view.result.current.duration).toBe('00:01');
 
     const mp3 = await stop(view, false);
@@ -85,7 +82,8 @@ describe('a recording', () => {
     expect(mp3).toMatch(new RegExp(`^file://${cacheDir}/\\d+-\\d+\\.mp3$`));
     const walked = walkMp3(new Uint8Array(readFileSync(mp3!.replace('file://', ''))));
     expect(walked).toMatchObject({ sampleRate: 16000, channels: 1 });
-    expect(walked.duration).toBeCloseTo(1, 1);
+    // What the microphone delivered until the stop: the 1.5 s the recording ran.
+    expect(walked.duration).toBeCloseTo(1.5, 1);
     expect(view.onError).not.toHaveBeenCalled();
   });
 
@@ -97,12 +95,52 @@ describe('a recording', () => {
     expect(cached()).toEqual([]);
   });
 
-  test('an error of the platform ends the recording state', async () => {
+  test.each([
+    ['an error', { hasError: true, error: 'interrupted' }, false],
+    ['an end (a call taking the microphone)', { isFinished: true }, true],
+  ])('%s of the platform ends the recording state for good', async (_, status, keepsRecording) => {
+    const view = mountRecorder();
+    await startRecording(view);
+    act(() => fakeRecorder.emit(status));
+    expect(view.result.current.recording).toBe(false);
+    // The position reports stopped with the recording: nothing turns it back on.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(view.result.current.recording).toBe(false);
+    // An error releases the microphone at once; an end keeps what came before it for the stop.
+    expect(fakeRecorder.isRecording).toBe(keepsRecording);
+    const mp3 = await stop(view, false);
+    expect(mp3 !== undefined).toBe(keepsRecording);
+  });
+
+  test('a recording broken off by a platform error gives no file, says so, and leaves nothing behind', async () => {
     const view = mountRecorder();
     await startRecording(view);
     act(() => fakeRecorder.emit({ hasError: true, error: 'interrupted' }));
-    expect(view.result.current.recording).toBe(false);
-    await stop(view, true);
+    expect(await stop(view, false)).toBeUndefined();
+    expect(view.onError.mock.calls).toEqual([['unknown']]);
+    expect(cached()).toEqual([]);
+  });
+
+  test('a second start while recording is refused; the first recording goes on and is the one stopped', async () => {
+    const view = mountRecorder();
+    await startRecording(view);
+    await start(view);
+    expect(fakeRecorder.calls).toEqual(['check', 'request', 'prepare', 'record']);
+    expect(view.result.current.recording).toBe(true);
+    const mp3 = await stop(view, false);
+    expect(mp3).toMatch(/\.mp3$/);
+    expect(view.onError).not.toHaveBeenCalled();
+  });
+
+  test('a second handle cannot start over a recording under way', async () => {
+    const first = mountRecorder();
+    const second = mountRecorder();
+    await startRecording(first);
+    await start(second);
+    expect(second.onError.mock.calls).toEqual([['unknown']]);
+    expect(await stop(second, false)).toBeUndefined();
+    expect(fakeRecorder.isRecording).toBe(true);
+    expect(await stop(first, false)).toMatch(/\.mp3$/);
   });
 
   test('a stop without a start gives nothing and asks the platform for nothing', async () => {
@@ -217,16 +255,64 @@ describe('on Android', () => {
   beforeEach(() => Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true }));
   afterEach(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
 
-  test('the m4a recording goes to the converter as a file URI with three slashes, and its failure is "unknown"', async () => {
-    const convert = jest.spyOn(AudioUtils, 'convertM4aToMp3');
+  test('the mp3 lies in the cache under a plain path', async () => {
     const view = mountRecorder();
     await startRecording(view);
-    expect(await stop(view, false)).toBeUndefined();
-    expect(convert).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^file://${cacheDir}/\\d+-\\d+\\.m4a$`)));
-    // No decoder in this build: the conversion fails truthfully and the recording is still deleted.
-    expect(view.onError.mock.calls).toEqual([['unknown']]);
+    const mp3 = await stop(view, false);
+    expect(mp3).toMatch(new RegExp(`^${cacheDir}/\\d+-\\d+\\.mp3$`));
+    expect(cached()).toEqual([mp3!.slice(cacheDir.length + 1)]);
+  });
+});
+
+describe('encoding while recording', () => {
+  const frameSeconds = 576 / 16000;
+
+  test.each([
+    ['between two buffers', 16000, [1600, 1600, 1600, 1600, 1600, 1600, 1600, 1600, 1600, 1600]],
+    ['inside a buffer', 16000 + 700, [1600, 1600, 1600, 1600, 1600, 1600, 1600, 1600, 1600, 1600, 700]],
+  ])('a stop %s gives the whole recording as mp3', async (_, samples, buffers) => {
+    fakeRecorder.speech = speechLike(samples / 16000, 16000, 4);
+    const view = mountRecorder();
+    await start(view);
+    fakeRecorder.elapsed = 1000;
+    const mp3 = await stop(view, false);
+    expect(fakeRecorder.buffers).toEqual(buffers);
+    const walked = walkMp3(new Uint8Array(readFileSync(mp3!.replace('file://', ''))));
+    expect(walked).toMatchObject({ sampleRate: 16000, channels: 1, info: true });
+    // Every sample delivered is in the file, and no more: within one frame of the PCM.
+    expect(Math.abs(walked.duration - samples / 16000)).toBeLessThanOrEqual(frameSeconds);
+    const audioFrames = walked.frames.length - 1;
+    expect(audioFrames * 576).toBeGreaterThanOrEqual(samples + 576);
+    expect(audioFrames * 576).toBeLessThan(samples + 576 + 3 * 576);
+  });
+
+  test('the buffers are encoded as they arrive: the stop finds them already in mp3', async () => {
+    const encoded = jest.spyOn(Mp3StreamEncoder.prototype, 'push');
+    fakeRecorder.speech = speechLike(0.5);
+    const view = mountRecorder();
+    await startRecording(view);
+    // 1.5 s delivered before the stop, each buffer encoded on arrival.
+    expect(encoded).toHaveBeenCalledTimes(15);
+    await stop(view, false);
+    expect(encoded).toHaveBeenCalledTimes(15);
+    encoded.mockRestore();
+  });
+
+  test('a cancel writes nothing and leaves nothing behind', async () => {
+    const view = mountRecorder();
+    await startRecording(view);
+    expect(await stop(view, true)).toBeUndefined();
     expect(cached()).toEqual([]);
-    convert.mockRestore();
+    expect(fakeRecorder.calls.at(-1)).toBe('stop');
+  });
+
+  test('a build without the audio engine fails the start as "unknown", and the stop gives nothing', async () => {
+    fakeRecorder.engineMissing = true;
+    const view = mountRecorder();
+    await start(view);
+    expect(view.onError.mock.calls).toEqual([['unknown']]);
+    expect(await stop(view, false)).toBeUndefined();
+    expect(fakeRecorder.calls).toEqual(['check', 'request']);
   });
 });
 

@@ -1,9 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
-import { pathToUri } from '@/http/put';
-
-import { AudioUtils, convertCompressedToMp3 } from './audioUtils/AudioUtils';
 import { formatDuration } from './formatDuration';
 import { permissionIntro } from './permissions';
 import {
@@ -15,7 +11,7 @@ import {
   stopRecorder,
 } from './platformRecorder';
 import { RECORDING_OPTIONS } from './recordingOptions';
-import { cleanTemp, getPath } from './tempPath';
+import { getPath } from './tempPath';
 import type { RecorderFailure, RecorderHandle } from './types';
 
 /** One start, from the first permission step until the platform has answered. */
@@ -27,13 +23,6 @@ interface StartAttempt {
 
 function failureKind(failure: unknown): RecorderFailure {
   return failure instanceof Error && failure.message.includes('permission') ? 'permission' : 'unknown';
-}
-
-/** The platform's recording as mp3: iOS records wav, Android m4a, the browser webm. */
-function convertRecording(location: string): Promise<string> {
-  if (Platform.OS === 'ios') return AudioUtils.convertPCMWavToMp3(location);
-  if (Platform.OS === 'android') return AudioUtils.convertM4aToMp3(pathToUri(location));
-  return convertCompressedToMp3(location);
 }
 
 /**
@@ -72,6 +61,9 @@ export function useRecorder(onError: (kind: RecorderFailure) => void): RecorderH
   }, []);
 
   const startRecord = useCallback(async () => {
+    // A second start while this handle records or starts (two holds at once, a page asking twice)
+    // is refused: it would orphan the first recording with the microphone still open.
+    if (currentPath.current !== null || (attempt.current !== null && !attempt.current.settled)) return;
     const path = getPath();
     const current: StartAttempt = { settled: false, abandoned: false };
     attempt.current = current;
@@ -83,15 +75,13 @@ export function useRecorder(onError: (kind: RecorderFailure) => void): RecorderH
       await startRecorder(path, RECORDING_OPTIONS);
       if (current.abandoned) {
         // The hold ended during the start (a permission prompt takes a while): the recording
-        // that began belongs to no one, so it is stopped at once and deleted.
-        const location = await stopRecorder().catch(() => null);
-        cleanTemp(location ?? path);
+        // that began belongs to no one, so it is stopped at once and dropped.
+        await stopRecorder(true).catch(() => null);
         return;
       }
       currentPath.current = path;
       failedToStart.current = false;
     } catch (failure) {
-      cleanTemp(path);
       // A start whose stop has already come leaves no mark for the next stop to swallow.
       if (!current.abandoned) failedToStart.current = true;
       onErrorRef.current(failureKind(failure));
@@ -112,28 +102,17 @@ export function useRecorder(onError: (kind: RecorderFailure) => void): RecorderH
       failedToStart.current = false;
       return undefined;
     }
-    const started = currentPath.current;
-    // The recording is handed over once; a second stop must not convert a file already deleted.
+    // Only a recording of this handle is its to stop; and it is handed over once, so a second
+    // stop must not ask for it again.
+    if (currentPath.current === null) return undefined;
     currentPath.current = null;
-    let location: string | null;
     try {
-      location = (await stopRecorder()) ?? started;
+      return (await stopRecorder(cancel)) ?? undefined;
     } catch {
-      if (started) cleanTemp(started);
+      // The platform broke the recording off, or its last chunk could not be encoded or written.
       onErrorRef.current('unknown');
       return undefined;
     }
-    if (!location) return undefined;
-    let mp3: string | undefined;
-    if (!cancel) {
-      try {
-        mp3 = await convertRecording(location);
-      } catch {
-        onErrorRef.current('unknown');
-      }
-    }
-    cleanTemp(location);
-    return mp3;
   }, []);
 
   return { recording, duration, loading, startRecord, stopRecord };

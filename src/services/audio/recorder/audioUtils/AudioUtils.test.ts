@@ -9,7 +9,7 @@ import { pcmBytes, speechLike, toInt16, walkMp3, wavBytes } from '@test/audioSam
 import { AudioUtils } from './AudioUtils';
 import { encodeMp3 } from './encode';
 import { AudioConversionError } from './errors';
-import { parseMp3 } from './mp3Frames';
+import { mp3Duration, parseMp3 } from './mp3Frames';
 import { parseWav } from './wav';
 
 jest.mock('expo-file-system', () => require('@test/realFileSystem'));
@@ -128,9 +128,35 @@ describe('merging mp3 files', () => {
     ];
     const output = join(dir, 'merged.mp3');
     await AudioUtils.mergeMp3Files(paths, output);
-    expect(Buffer.from(read(output)).equals(Buffer.concat(parts.map(withoutInfoFrame)))).toBe(true);
-    const walked = walkMp3(read(output));
-    expect(walked).toMatchObject({ info: false, sampleRate: RATE, channels: 1 });
+    const merged = read(output);
+    const walked = walkMp3(merged);
+    expect(walked).toMatchObject({ info: true, sampleRate: RATE, channels: 1 });
+    const infoFrameEnd = walked.frames[0]![1];
+    expect(Buffer.from(merged.subarray(infoFrameEnd)).equals(Buffer.concat(parts.map(withoutInfoFrame)))).toBe(true);
+
+    // The Info frame counts every frame and byte, and trims the first part's lead-in and the last
+    // part's padding; what lies between the parts is kept, as frames cannot be cut.
+    const read32 = (at: number) => Buffer.from(merged).readUInt32BE(at);
+    const streams = parts.map(parseMp3);
+    const stream = parseMp3(merged);
+    const frameCount = streams.reduce((sum, part) => sum + part.frames.length, 0);
+    expect(stream.frames).toHaveLength(frameCount);
+    expect([read32(4 + 9 + 8), read32(4 + 9 + 12)]).toEqual([frameCount, merged.length]);
+    expect(stream.gapless).toEqual({ delay: 576, padding: streams[2]!.gapless!.padding });
+    const between = streams
+      .slice(0, -1)
+      .reduce((sum, part, i) => sum + part.gapless!.padding + streams[i + 1]!.gapless!.delay, 0);
+    const playedSamples = mp3Duration(stream) * RATE;
+    expect(Math.abs(playedSamples - ((0.6 + 0.4 + 0.9) * RATE + between))).toBeLessThanOrEqual(576);
+    expect(walked.duration).toBeCloseTo(mp3Duration(stream), 6);
+  });
+
+  test('a part without a tag makes a merge that trims nothing at that end', async () => {
+    const tagged = await mp3Part('a.pcm', 0.5, 1);
+    const bare = withoutInfoFrame(await mp3Part('b.pcm', 0.5, 2));
+    const output = join(dir, 'merged.mp3');
+    await AudioUtils.mergeMp3Files([put('a.mp3', bare), put('b.mp3', tagged)], output);
+    expect(parseMp3(read(output)).gapless).toEqual({ delay: 0, padding: parseMp3(tagged).gapless!.padding });
   });
 
   test('parts of another format need decoding, which this build reports missing, and nothing is written', async () => {

@@ -39,11 +39,8 @@ async function convertDecoded(input: string, audio: PcmAudio): Promise<string> {
   return writeConverted(input, mp3);
 }
 
-/**
- * Any compressed recording to mp3 through the platform's decoder: the Android recorder's m4a, and
- * the browser recorder's webm, so the server gets mp3 from every platform.
- */
-export async function convertCompressedToMp3(input: string): Promise<string> {
+/** Any compressed recording (an m4a, a webm) to mp3 through the platform's decoder. */
+async function convertCompressedToMp3(input: string): Promise<string> {
   const bytes = await readBytes(input);
   if (bytes.length === 0) throw formatError('The audio file is empty.');
   return convertDecoded(input, await decodeAudio(bytes));

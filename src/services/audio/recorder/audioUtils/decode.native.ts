@@ -1,24 +1,7 @@
-import { TurboModuleRegistry } from 'react-native';
-
 import { AudioConversionError, formatError } from './errors';
 import { SPEECH_RATE } from './pcm';
 import type { PcmAudio } from './wav';
-
-type AudioEngine = typeof import('react-native-audio-api');
-
-/**
- * The audio engine installs its native half when its package is imported and throws there when
- * the build lacks it, so it is looked up first and loaded only when present.
- */
-function audioEngine(): AudioEngine | null {
-  if (!TurboModuleRegistry.get('AudioAPIModule')) return null;
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only once its native half is known to exist
-    return require('react-native-audio-api') as AudioEngine;
-  } catch {
-    return null;
-  }
-}
+import { audioEngine } from '../../audioEngine';
 
 /**
  * Compressed audio (the Android recorder's AAC, mp3 parts of another format) decoded by the audio

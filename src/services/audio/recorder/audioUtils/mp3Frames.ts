@@ -36,6 +36,8 @@ export interface Mp3Stream {
 }
 
 interface FrameHeader extends Mp3Format {
+  /** Bit rate in kbit/s. */
+  kbps: number;
   length: number;
   sideInfoLength: number;
   protected: boolean;
@@ -71,6 +73,7 @@ export function readFrameHeader(bytes: Uint8Array, at: number): FrameHeader | nu
     sampleRate,
     channels,
     samplesPerFrame: version === 1 ? 1152 : 576,
+    kbps: bitrate / 1000,
     length,
     sideInfoLength,
     protected: (b1 & 1) === 0,
@@ -204,10 +207,88 @@ export function mp3Duration(stream: Mp3Stream): number {
   return Math.max(0, trimmed) / stream.format.sampleRate;
 }
 
+export function concatBytes(chunks: readonly Uint8Array[]): Uint8Array {
+  let total = 0;
+  for (const chunk of chunks) total += chunk.length;
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
+
+/** CRC-16 as LAME computes it for its tag (polynomial 0x8005, reflected). */
+function crc16(bytes: Uint8Array): number {
+  let crc = 0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let bit = 0; bit < 8; bit++) crc = crc & 1 ? (crc >>> 1) ^ 0xa001 : crc >>> 1;
+  }
+  return crc;
+}
+
+function writeUint32(bytes: Uint8Array, at: number, value: number): void {
+  bytes[at] = (value >>> 24) & 0xff;
+  bytes[at + 1] = (value >>> 16) & 0xff;
+  bytes[at + 2] = (value >>> 8) & 0xff;
+  bytes[at + 3] = value & 0xff;
+}
+
+/** Bytes of the Info tag after the side information: fields, table of contents, LAME's tag. */
+const INFO_TAG_BYTES = 120 + 36;
+/** The most the tag's 12-bit fields hold. */
+const MAX_GAP = 0xfff;
+
 /**
- * The audio frames of the parts joined in order, without decoding: tags and Info frames are left
- * out. Null when the parts differ in sample rate, version or channel count, which frames alone
- * cannot join.
+ * An "Info" frame (the constant-bit-rate form of the Xing header) with LAME's encoder tag in front
+ * of the audio frames: the true frame and byte counts, and the encoder delay and end padding, so
+ * players and our own duration count play exactly the samples that went in rather than the whole
+ * last frame and the encoder's lead-in. Audio whose frames are too small to carry the tag is
+ * given back as it is.
+ */
+export function withInfoFrame(audio: Uint8Array, gapless: Mp3Gapless): Uint8Array {
+  const header = readFrameHeader(audio, 0);
+  if (!header) throw formatError('The encoder produced no mp3 frames.');
+  const frameCount = parseMp3(audio).frames.length;
+  const bytes = new Uint8Array(header.length - ((audio[2]! >> 1) & 1));
+  const tag = 4 + header.sideInfoLength;
+  if (tag + INFO_TAG_BYTES > bytes.length) return audio;
+  bytes.set(audio.subarray(0, 4));
+  bytes[1]! |= 1; // no CRC
+  bytes[2]! &= ~2; // no padding byte
+  bytes.set([0x49, 0x6e, 0x66, 0x6f], tag); // "Info"
+  writeUint32(bytes, tag + 4, 0x0f); // frame count, byte count, table of contents, quality
+  writeUint32(bytes, tag + 8, frameCount);
+  writeUint32(bytes, tag + 12, bytes.length + audio.length);
+  for (let i = 0; i < 100; i++) bytes[tag + 16 + i] = Math.floor((i * 256) / 100);
+  writeUint32(bytes, tag + 116, 0);
+  const lame = tag + 120;
+  bytes.set(
+    Array.from('LAME3.98r', (char) => char.charCodeAt(0)),
+    lame,
+  );
+  bytes[lame + 9] = 0x01; // tag revision 0, constant bit rate
+  bytes[lame + 20] = Math.min(255, header.kbps);
+  const delay = Math.min(MAX_GAP, Math.max(0, Math.round(gapless.delay)));
+  const padding = Math.min(MAX_GAP, Math.max(0, Math.round(gapless.padding)));
+  bytes[lame + 21] = delay >> 4;
+  bytes[lame + 22] = ((delay & 0xf) << 4) | (padding >> 8);
+  bytes[lame + 23] = padding & 0xff;
+  writeUint32(bytes, lame + 28, bytes.length + audio.length);
+  const crc = crc16(bytes.subarray(0, lame + 34));
+  bytes[lame + 34] = crc >> 8;
+  bytes[lame + 35] = crc & 0xff;
+  return concatBytes([bytes, audio]);
+}
+
+/**
+ * The audio frames of the parts joined in order, without decoding, behind an Info frame of its
+ * own: the parts' tags and Info frames are left out, and the new one counts every frame and
+ * carries the first part's encoder delay and the last part's padding (the lead-ins and paddings
+ * between the parts stay, as no frame can be cut). Null when the parts differ in sample rate,
+ * version or channel count, which frames alone cannot join.
  */
 export function joinMp3Frames(parts: readonly Uint8Array[]): Uint8Array | null {
   const streams = parts.map((bytes) => ({ bytes, stream: parseMp3(bytes) }));
@@ -223,5 +304,8 @@ export function joinMp3Frames(parts: readonly Uint8Array[]): Uint8Array | null {
       at += frame.length;
     }
   }
-  return out;
+  // A part without a tag states no delay or padding: none is trimmed, as a player would do.
+  const delay = streams[0]!.stream.gapless?.delay ?? 0;
+  const padding = streams[streams.length - 1]!.stream.gapless?.padding ?? 0;
+  return withInfoFrame(out, { delay, padding });
 }

@@ -7,46 +7,18 @@
 // The bar: a chunk into 1 000 rows costs at most 1.5 times what it costs into 10. The exit status
 // tells whether it holds.
 //
-//   npm run bench:chat
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import ts from 'typescript';
+//   npm run bench:chat          (BENCH_SMOKE=1: a short pass that prints the figure unjudged)
+import { importSources, SMOKE, verdict } from './load-ts.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-/** The pure modules of the fold and the list, by the name the others import them under. */
-const MODULES = {
-  enums: 'src/api/conversation/enums.ts',
-  merge: 'src/api/conversation/merge.ts',
+const {
+  fold,
+  rows: rowsModule,
+  reducer,
+} = await importSources({
   fold: 'src/api/conversation/fold.ts',
   rows: 'src/screens/FreeTalk/chatList/rows.ts',
-  sessionReducer: 'src/screens/FreeTalk/chatList/sessionReducer.ts',
-};
-
-/** Strips their types and points their imports at each other; type-only imports vanish. */
-async function loadModules() {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-chat-'));
-  try {
-    for (const [name, path] of Object.entries(MODULES)) {
-      const { outputText } = ts.transpileModule(readFileSync(join(root, path), 'utf8'), {
-        compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022, verbatimModuleSyntax: false },
-      });
-      const linked = outputText.replace(/from '([^']+)'/g, (whole, specifier) => {
-        const base = specifier.split('/').at(-1);
-        return base in MODULES ? `from './${base}.mjs'` : whole;
-      });
-      writeFileSync(join(dir, `${name}.mjs`), linked);
-    }
-    const load = (name) => import(pathToFileURL(join(dir, `${name}.mjs`)).href);
-    return { fold: await load('fold'), rows: await load('rows'), reducer: await load('sessionReducer') };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-const { fold, rows: rowsModule, reducer } = await loadModules();
+  reducer: 'src/screens/FreeTalk/chatList/sessionReducer.ts',
+});
 const { mergeSubmit } = fold;
 const { rowsFrom, InvertedRows } = rowsModule;
 const { sessionReducer } = reducer;
@@ -88,7 +60,7 @@ function listWithTurn(count) {
 
 const CHUNK = [{ type: 'msg', msg: 'wonderful ' }];
 const CHUNKS_PER_ANSWER = 60;
-const ANSWERS = 400;
+const ANSWERS = SMOKE ? 20 : 400;
 
 /** Nanoseconds per chunk, over whole answers (each started on a fresh list) for one history size. */
 const starts = new Map();
@@ -120,12 +92,12 @@ function timeFold(count) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // Warm both paths up before anything is counted.
-for (let i = 0; i < 3; i += 1) {
+for (let i = 0; i < (SMOKE ? 1 : 3); i += 1) {
   timeFold(10);
   timeFold(1000);
 }
 
-const ROUNDS = 15;
+const ROUNDS = SMOKE ? 3 : 15;
 const small = [];
 const large = [];
 for (let round = 0; round < ROUNDS; round += 1) {
@@ -141,4 +113,4 @@ console.log(`one streamed chunk, median of ${ROUNDS} interleaved rounds:`);
 console.log(`  into 10 rows:    ${median(small).toFixed(0)} ns`);
 console.log(`  into 1 000 rows: ${median(large).toFixed(0)} ns`);
 console.log(`  ratio:           ${ratio.toFixed(2)}× (bar ≤ ${BAR}×) ${ratio <= BAR ? 'holds' : 'FAILS'}`);
-process.exit(ratio <= BAR ? 0 : 1);
+process.exit(verdict(ratio <= BAR));

@@ -1,5 +1,6 @@
-// `npm test`: typecheck, lint, jest, then the browser tests. Every step runs; the run fails if
-// any did. The last line sums the tests of jest and of the browser run.
+// `npm test`: typecheck, lint, jest, the browser tests, then every `bench:*` script of
+// package.json in its short smoke mode (BENCH_SMOKE=1: it must run and print its figure; only a
+// full run judges the bar). Every step runs; the run fails if any did. The last line sums the tests of jest and of the browser run.
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,9 +8,9 @@ import { join } from 'node:path';
 
 const jestReport = join(tmpdir(), `morvik-jest-${process.pid}.json`);
 
-function run(command, args) {
+function run(command, args, env = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: ['inherit', 'pipe', 'inherit'] });
+    const child = spawn(command, args, { stdio: ['inherit', 'pipe', 'inherit'], env: { ...process.env, ...env } });
     let output = '';
     child.stdout.on('data', (chunk) => {
       process.stdout.write(chunk);
@@ -32,9 +33,14 @@ const steps = [
   ['browser tests', 'npm', ['run', '--silent', 'e2e']],
 ];
 
-for (const [name, command, args] of steps) {
+const { scripts } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
+for (const name of Object.keys(scripts).filter((script) => script.startsWith('bench:'))) {
+  steps.push([`${name} (smoke)`, 'npm', ['run', '--silent', name], { BENCH_SMOKE: '1' }]);
+}
+
+for (const [name, command, args, env] of steps) {
   console.log(`\n=== ${name} ===`);
-  const { status, output } = await run(command, args);
+  const { status, output } = await run(command, args, env);
   if (status !== 0) failedSteps.push(name);
   if (name === 'jest') {
     try {

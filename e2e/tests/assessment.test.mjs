@@ -19,7 +19,7 @@ describe('the assessment views in the browser', () => {
       await page.getByTestId('xf-ise-view').waitFor();
       // The view opens on the first word scored below 4.
       await page.getByTestId('ise-word-card').waitFor();
-      await page.getByText('发音评分：', { exact: false }).waitFor();
+      await page.getByText('Pronunciation score:', { exact: false }).waitFor();
       await app.screenshot(`assessment-pron-${scheme}`);
 
       await page.getByTestId('ise-word-0').click();
@@ -36,7 +36,7 @@ describe('the assessment views in the browser', () => {
       const { page } = app;
       await page.goto(`${app.url}/?page=assessment&view=gpt4&scheme=${scheme}`);
       await page.getByTestId('gpt4-gram-view').waitFor();
-      assert.equal(await page.getByTestId('gpt4-count').innerText(), '1 处可优化');
+      assert.equal(await page.getByTestId('gpt4-count').innerText(), 'Points to improve: 1');
       assert.equal(await page.getByTestId('gpt4-mark-error').innerText(), 'swim');
       await page.getByText('I like swimming', { exact: false }).first().waitFor();
       await app.screenshot(`assessment-gpt4-${scheme}`);

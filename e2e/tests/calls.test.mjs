@@ -37,7 +37,7 @@ async function callTurn(app, kind, spoken, whileSpeaking) {
   const transcript = page.getByTestId('call-transcript');
 
   await page.getByTestId('dialing-mask').waitFor();
-  assert.equal(await page.getByTestId('dialing-status').innerText(), '正在呼叫……');
+  assert.equal(await page.getByTestId('dialing-status').innerText(), 'Calling…');
   await app.screenshot(`calls-${kind}-dialing`);
 
   await page.getByTestId('dialing-mask').waitFor({ state: 'detached', timeout: 15_000 });

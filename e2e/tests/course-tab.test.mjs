@@ -28,13 +28,13 @@ for (const scheme of ['light', 'dark']) {
       await app.screenshot(`course-tab-${scheme}-road-map`);
 
       await page.getByTestId('level-3006').click();
-      await page.getByText('Click anywhere to continue').waitFor();
+      await page.getByText('Tap anywhere to continue').waitFor();
       await page.getByText('双倍经验卡').waitFor();
       await page.waitForTimeout(500);
       await app.screenshot(`course-tab-${scheme}-claimed`);
       assert.equal(sent(app, '/morvik/course/receive_reward').length, 1);
       await page.getByTestId('level-reward').click();
-      await page.getByText('Click anywhere to continue').waitFor({ state: 'detached' });
+      await page.getByText('Tap anywhere to continue').waitFor({ state: 'detached' });
       await page.getByTestId('level-3006').getByTestId('reward_received').waitFor();
 
       // A level in the upper half gets its bubble below it, one lower down above it.
@@ -93,7 +93,7 @@ for (const scheme of ['light', 'dark']) {
       await page.getByTestId('unit-topic-card').click();
       await page.getByTestId('search-unit-1').waitFor();
       await app.screenshot(`course-tab-${scheme}-search`);
-      const field = page.getByPlaceholder('Search for UNIT number/Level/knowledge');
+      const field = page.getByPlaceholder('Search by unit, level or knowledge');
       await field.fill('2');
       await page.getByTestId('search-unit-1').waitFor({ state: 'detached' });
       await page.getByTestId('search-unit-2').waitFor();
@@ -103,7 +103,7 @@ for (const scheme of ['light', 'dark']) {
       assert.equal(await page.getByText('1 number').count(), 1);
       await app.screenshot(`course-tab-${scheme}-search-text`);
       await field.fill('0x2');
-      await page.getByText('Quiet, currently no data available.').waitFor();
+      await page.getByText('Nothing here yet').waitFor();
       assert.deepEqual(app.consoleErrors, []);
     });
   });

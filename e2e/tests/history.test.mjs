@@ -78,7 +78,7 @@ describe('the free-talk history and the article discussion', () => {
     // The swipe opened the row and nothing else.
     assert.equal(await page.getByTestId('chat-list').count(), 0);
     await deleteButton.click();
-    await page.getByTestId('confirm-dialog').getByText(`Delete the Conversation "${swiped.topic}"?`).waitFor();
+    await page.getByTestId('confirm-dialog').getByText(`Delete the conversation "${swiped.topic}"?`).waitFor();
     await shot('confirm-one');
     await answerDialog('Delete');
     await row.waitFor({ state: 'detached' });
@@ -91,7 +91,7 @@ describe('the free-talk history and the article discussion', () => {
     await page.getByTestId(`history-select-${first.id}`).click();
     await shot('two-selected');
     await page.getByTestId('history-selection-delete').click();
-    await page.getByTestId('confirm-dialog').getByText('Delete 2 conversation?').waitFor();
+    await page.getByTestId('confirm-dialog').getByText('Delete the selected conversations (2)?').waitFor();
     await shot('confirm-two');
     await answerDialog('Delete');
     await page.getByTestId(`history-item-${first.id}`).waitFor({ state: 'detached' });

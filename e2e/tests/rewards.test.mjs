@@ -30,14 +30,14 @@ for (const locale of ['zh-CN', 'en-US']) {
       await app.screenshot(`rewards-${locale}-cards`);
 
       await page.getByTestId('rewards-claim').click();
-      await page.getByText(zh ? '点击任意位置继续' : 'Click anywhere to continue').waitFor();
+      await page.getByText(zh ? '点击任意位置继续' : 'Tap anywhere to continue').waitFor();
       await page.waitForTimeout(600);
       await app.screenshot(`rewards-${locale}-claim`);
       assert.equal(app.server.state.course.claims.length, 1);
       assert.ok(app.server.state.requests.some((request) => request.path === '/pub/morvik/fx_bx_kc.svga'));
 
       await page.getByTestId('level-reward-exp').last().click();
-      await page.getByText(zh ? '点击任意位置继续' : 'Click anywhere to continue').waitFor({ state: 'detached' });
+      await page.getByText(zh ? '点击任意位置继续' : 'Tap anywhere to continue').waitFor({ state: 'detached' });
       assert.deepEqual(app.consoleErrors, []);
     });
   });

@@ -126,7 +126,7 @@ describe('lookups', () => {
     ['zh-Hans', 'plan:schedule.tips_add_point', { count: 1 }, '+1 积分'],
     ['zh-Hans', 'plan:schedule.tips_add_point', { count: 5 }, '+5 积分'],
     ['zh-Hans', 'plan:schedule.buff_increment', { percentage: 20 }, '上升 20%'],
-    ['en', 'login:phone_login.btn_resend_captcha', { seconds: 42 }, 'Resend captcha 42'],
+    ['en', 'login:phone_login.btn_resend_captcha', { seconds: 42 }, 'Resend code 42'],
     ['zh-Hans', 'settings:user_info.change_phone.btn_resend_captcha', { seconds: 9 }, '重新发送 9'],
     ['zh-Hans', 'settings:user_info.change_phone.text_phone', { phone: '138****0000' }, '您的手机号 138****0000'],
     ['en', 'profile:master_language.title_list_item', { index: 2 }, 'Master language 2'],
@@ -143,7 +143,7 @@ describe('lookups', () => {
       'en',
       'chat:session.t_confirm_delete_session',
       { topic: '<Tea & Talk>' },
-      'Delete the Conversation "<Tea & Talk>"?',
+      'Delete the conversation "<Tea & Talk>"?',
     ],
     ['zh-Hans', 'chat:session.t_confirm_delete_session', { topic: '<Tea & Talk>' }, '删除对话 <Tea & Talk> ？'],
     [
@@ -173,10 +173,10 @@ describe('lookups', () => {
     ],
     [
       'components:permissions.READ_EXTERNAL_STORAGE',
-      'Uploading or saving pictures requires access to the photo album',
+      'To upload or save pictures, we need access to your photos',
       '上传/保存图片需要访问相册权限',
     ],
-    ['settings:user_info.tips_alert_title', 'You still have incomplete personal information', '您还有个人信息尚未完善'],
+    ['settings:user_info.tips_alert_title', 'Your profile is not complete yet', '您还有个人信息尚未完善'],
     ['me:navigation.about', 'About', '关于'],
   ] as const)('%s reads the same from outside any screen', (key, english, simplified) => {
     expect(en.t(key)).toBe(english);

@@ -348,7 +348,7 @@ export function MainStack() {
           <Stack.Screen
             name="CourseSummary"
             component={stackScreens.CourseSummary}
-            options={{ title: '学习总结报告' }}
+            options={{ title: t('mainStack.CourseSummary') }}
           />
           <Stack.Group>
             <Stack.Screen

@@ -6,6 +6,7 @@ import { setUnauthorizedHandler } from '@/http';
 import {
   makeDriver,
   passThrough,
+  saveAtOnce,
   SAVE_THROTTLE_MS,
   SAVED_SLICES,
   STORAGE_PREFIX,
@@ -15,20 +16,26 @@ import {
 import { PERSISTED, REHYDRATED } from './rehydrateAction';
 import { rootReducer } from './rootReducer';
 import { SAVED_FORMS } from './savedForms';
-import { getUserInfo } from './slices/account';
+import { accountActions, getUserInfo } from './slices/account';
+
+/** The account is on the device the moment the user signs in or out. */
+const SAVE_AT_ONCE = { account: [accountActions.login.type, accountActions.logout.type] };
+
+const isRehydrated = (state: unknown) => (state as { rehydrate: { rehydrated: boolean } }).rehydrate.rehydrated;
 
 /** Builds a store that reads its saved slices back at once and saves them after every change. */
 export function makeStore(storage?: KeyValueStorage) {
+  const driver = makeDriver(SAVED_FORMS, storage);
   return configureStore({
     reducer: rootReducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         // The rehydration payload carries the stored-slice markers; they never reach the state.
         serializableCheck: { ignoredActions: [REHYDRATED, PERSISTED] },
-      }),
+      }).concat(saveAtOnce(driver, SAVE_AT_ONCE, isRehydrated)),
     enhancers: (getDefaultEnhancers) =>
       getDefaultEnhancers().concat(
-        rememberEnhancer(makeDriver(SAVED_FORMS, storage), [...SAVED_SLICES], {
+        rememberEnhancer(driver, [...SAVED_SLICES], {
           prefix: STORAGE_PREFIX,
           persistThrottle: SAVE_THROTTLE_MS,
           unserialize: passThrough,

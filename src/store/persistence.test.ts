@@ -236,6 +236,26 @@ describe('saving', () => {
     expect(saved.inboxes).toHaveLength(25);
   });
 
+  // A page reloaded moments after the sign-in (or the sign-out) must find it on the device, even
+  // while other changes keep the throttled pass waiting.
+  test.each([
+    ['sign-in', { isLogin: false }, accountActions.login(), true],
+    ['sign-out', { isLogin: true, user: { nickname: 'Lin', isUser: true } }, accountActions.logout(), false],
+  ])('the %s is written at once, and a store started on the device right after it sees it', async (_case, saved, change, isLogin) => {
+    const device = memoryStorage({ '@@remember-account': JSON.stringify(saved) });
+    const store = await rehydratedStore(device.storage);
+    // A write has just happened, so the throttled pass for the next change waits.
+    store.dispatch(studyActions.updateScene({ list: ['a'] }));
+    await jest.advanceTimersByTimeAsync(0);
+    store.dispatch(change);
+    store.dispatch(studyActions.updateScene({ list: ['b'] }));
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(device.parsed('@@remember-account')).toMatchObject({ isLogin });
+    const reloaded = await rehydratedStore(device.storage);
+    expect(reloaded.getState().account.isLogin).toBe(isLogin);
+  });
+
   test('an action that changes no saved slice writes nothing', async () => {
     const device = memoryStorage();
     const store = await rehydratedStore(device.storage);
@@ -279,10 +299,8 @@ describe('saving', () => {
     store.dispatch(accountActions.logout());
     await flushSaves();
 
-    const rewritten = device.writes
-      .slice(before)
-      .map((write) => write.key)
-      .sort();
+    // The account is written twice: at once for the sign-out, then by the throttled pass.
+    const rewritten = [...new Set(device.writes.slice(before).map((write) => write.key))].sort();
     expect(rewritten).toEqual([
       '@@remember-account',
       '@@remember-message',

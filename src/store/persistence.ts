@@ -1,12 +1,14 @@
 /**
  * How the saved slices reach the device: one AsyncStorage item per slice under "@@remember-<name>",
- * holding the slice as JSON, written at most every 100 ms and only when the slice changed.
+ * holding the slice as JSON, written at most every 100 ms and only when the slice changed; the account
+ * is also written at once on a sign-in and a sign-out (`saveAtOnce`).
  *
  * An item that cannot be read or parsed, or that is not its slice's saved form, is skipped on its
  * own (with a warning): the other slices are still restored, so one damaged item cannot sign the
  * user out or lose the privacy answer.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { isAction, type Middleware } from '@reduxjs/toolkit';
 import type { Driver } from 'redux-remember';
 
 import { parseOwnJson } from '@/lib/records';
@@ -72,4 +74,33 @@ export const passThrough = <T>(data: T): T => data;
 
 export function warnPersistenceError(error: unknown): void {
   console.warn('Saved state could not be written.', error);
+}
+
+/**
+ * Writes a saved slice as soon as one of the actions listed for it has changed it, ahead of the
+ * throttled pass (which a stream of other changes can keep waiting): a sign-in or a sign-out must be
+ * on the device before the page can reload. Nothing is written before the device was read back
+ * (`isReady`), since the slice read back then replaces what happened meanwhile.
+ */
+export function saveAtOnce(
+  driver: Driver,
+  after: Partial<Record<SavedSliceName, readonly string[]>>,
+  isReady: (state: unknown) => boolean,
+): Middleware {
+  const entries = Object.entries(after) as [SavedSliceName, readonly string[]][];
+  return (api) => (next) => (action) => {
+    const before = api.getState() as Record<string, unknown>;
+    const result = next(action);
+    if (!isAction(action)) return result;
+    const state = api.getState() as Record<string, unknown>;
+    if (!isReady(state)) return result;
+    for (const [name, types] of entries) {
+      if (types.includes(action.type) && state[name] !== before[name]) {
+        Promise.resolve(driver.setItem(`${STORAGE_PREFIX}${name}`, JSON.stringify(state[name]))).catch(
+          warnPersistenceError,
+        );
+      }
+    }
+    return result;
+  };
 }

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Card from 'react-native-paper/src/components/Card/Card';
 
@@ -9,10 +10,8 @@ import { useAppTheme } from '@/theme';
 
 import { AssistantChip } from './AssistantChip';
 import { NoProblemsResult } from './NoProblemsResult';
-import { SCORE_COLOR, TotalScore } from './TotalScore';
+import { ImproveCount, KindScore, SCORE_COLOR } from './TotalScore';
 import { UserPlayChip } from './UserPlayChip';
-
-export const GRAMMAR_SCORE_TITLE = '语法评分';
 
 export interface GPT4GramViewProps {
   /** A service-302 result. */
@@ -27,6 +26,7 @@ export interface GPT4GramViewProps {
 
 /** The language model's corrections of one turn: the turn marked, the rewrite, a card per error. */
 export function GPT4GramView({ grammar, tts, translation, audio, id }: GPT4GramViewProps) {
+  const { t } = useTranslation('chat');
   const { colors } = useAppTheme();
   const layout = useMemo(() => gpt4Layout(grammar.result), [grammar.result]);
   // Without an id the two chips would still share one clock-named file between them.
@@ -36,7 +36,7 @@ export function GPT4GramView({ grammar, tts, translation, audio, id }: GPT4GramV
 
   return (
     <ScrollView contentContainerStyle={[styles.content, empty && styles.centred]} testID="gpt4-gram-view">
-      <Text style={[styles.title, { color: colors.label }]}>原文</Text>
+      <Text style={[styles.title, { color: colors.label }]}>{t('assess.t_original')}</Text>
       <Text style={[styles.turn, { color: colors.label }]} testID="gpt4-turn">
         {layout.runs.map((run, index) =>
           run.mark === undefined ? (
@@ -58,12 +58,8 @@ export function GPT4GramView({ grammar, tts, translation, audio, id }: GPT4GramV
       </Text>
       {translation ? <Text style={[styles.translation, { color: colors.secondary }]}>{translation}</Text> : null}
       <View style={styles.spread}>
-        {typeof grammar.score === 'number' ? (
-          <TotalScore score={grammar.score} title={GRAMMAR_SCORE_TITLE} />
-        ) : (
-          <View />
-        )}
-        <Text style={{ color: colors.systemBlue }} testID="gpt4-count">{`${layout.cards.length} 处可优化`}</Text>
+        {typeof grammar.score === 'number' ? <KindScore kind="grammar" score={grammar.score} /> : <View />}
+        <ImproveCount count={layout.cards.length} testID="gpt4-count" />
       </View>
       {audio ? (
         <View style={styles.chips}>
@@ -73,7 +69,7 @@ export function GPT4GramView({ grammar, tts, translation, audio, id }: GPT4GramV
           <UserPlayChip audio={audio} />
         </View>
       ) : null}
-      <Text style={[styles.title, { color: colors.label }]}>优化后</Text>
+      <Text style={[styles.title, { color: colors.label }]}>{t('assess.t_improved')}</Text>
       {layout.authentic ? <Text style={[styles.body, { color: colors.label }]}>{layout.authentic}</Text> : null}
       {layout.authenticHans ? (
         <Text style={[styles.translation, { color: colors.tertiary }]}>{layout.authenticHans}</Text>

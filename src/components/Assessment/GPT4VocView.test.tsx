@@ -58,10 +58,21 @@ describe('VocabularyRoute', () => {
 
   test('no corrections: count 0, no cards and the well-done result, centred', () => {
     renderWithStore(<routes.VocabularyRoute feedback={result()} />);
-    expect(screen.getByTestId('voc-count')).toHaveTextContent('0 处可优化');
+    expect(screen.getByTestId('voc-count')).toHaveTextContent('Points to improve: 0');
     expect(screen.queryAllByTestId('voc-card')).toHaveLength(0);
     expect(screen.getByText('Well done!')).toBeOnTheScreen();
-    expect(screen.getByText('词汇评分： 64')).toBeOnTheScreen();
+    expect(screen.getByText('Vocabulary score: 64')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['en', ['Original', 'Improved', 'Vocabulary score: 64'], 'Points to improve: 0'],
+    ['zh-Hans', ['原文', '优化后', '词汇评分： 64'], '0 处可优化'],
+    ['zh-Hant', ['原文', '優化後', '詞彙評分： 64'], '0 處可優化'],
+  ])('its titles, score line and count read in %s', async (language, texts, count) => {
+    await i18n.changeLanguage(language);
+    renderWithStore(<routes.VocabularyRoute feedback={result()} />);
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId('voc-count')).toHaveTextContent(count);
   });
 
   test('a result without a score shows no score', () => {
@@ -74,7 +85,7 @@ describe('VocabularyRoute', () => {
   test('three corrections give three cards and the count 3', () => {
     const entry = { word: 'very like', correction: 'really like', error_desp: 'Word order.' };
     renderWithStore(<routes.VocabularyRoute feedback={result({ sentence_grammar: [entry, entry, entry] })} />);
-    expect(screen.getByTestId('voc-count')).toHaveTextContent('3 处可优化');
+    expect(screen.getByTestId('voc-count')).toHaveTextContent('Points to improve: 3');
     expect(screen.getAllByTestId('voc-card')).toHaveLength(3);
     expect(screen.queryByText('Well done!')).toBeNull();
   });

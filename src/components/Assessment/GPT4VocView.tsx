@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Card from 'react-native-paper/src/components/Card/Card';
 
@@ -6,12 +7,10 @@ import { useAppTheme } from '@/theme';
 
 import { AssistantChip } from './AssistantChip';
 import { NoProblemsResult } from './NoProblemsResult';
-import { TotalScore } from './TotalScore';
+import { ImproveCount, KindScore } from './TotalScore';
 import { useAudioFetcher } from './useAudioFetcher';
 import { useOwnChipId } from './useOwnChipId';
 import { UserPlayChip } from './UserPlayChip';
-
-export const VOCABULARY_SCORE_TITLE = '词汇评分';
 
 export type GPT4VocViewProps = VocabularyResult;
 
@@ -29,6 +28,7 @@ export function GPT4VocView({
   tts,
   sentence_grammar,
 }: GPT4VocViewProps) {
+  const { t } = useTranslation('chat');
   const { colors } = useAppTheme();
   const { focusedAudio } = useAudioFetcher(audio ?? NO_RANGE);
   const chipId = useOwnChipId('voc');
@@ -42,19 +42,19 @@ export function GPT4VocView({
       testID="gpt4-voc-view"
     >
       <View style={styles.header}>
-        <Text style={[styles.title, { color: colors.label }]}>原文</Text>
+        <Text style={[styles.title, { color: colors.label }]}>{t('assess.t_original')}</Text>
         <Text style={[styles.body, { color: colors.label }]}>{text(sentence)}</Text>
         {translation ? <Text style={{ color: colors.secondary }}>{translation}</Text> : null}
       </View>
       <View style={styles.spread}>
-        {typeof score === 'number' ? <TotalScore score={score} title={VOCABULARY_SCORE_TITLE} /> : <View />}
-        <Text style={{ color: colors.systemBlue }} testID="voc-count">{`${corrections.length} 处可优化`}</Text>
+        {typeof score === 'number' ? <KindScore kind="vocabulary" score={score} /> : <View />}
+        <ImproveCount count={corrections.length} testID="voc-count" />
       </View>
       <View style={styles.chips}>
         {tts ? <AssistantChip id={`${chipId}-text`} content={text(sentence)} tts={tts} testID="voc-text-chip" /> : null}
         {focusedAudio ? <UserPlayChip audio={focusedAudio} testID="voc-user-chip" /> : null}
       </View>
-      <Text style={[styles.title, { color: colors.label }]}>优化后</Text>
+      <Text style={[styles.title, { color: colors.label }]}>{t('assess.t_improved')}</Text>
       {better_text ? <Text style={[styles.body, { color: colors.label }]}>{better_text}</Text> : null}
       {better_translation ? <Text style={{ color: colors.tertiary }}>{better_translation}</Text> : null}
       {tts ? (

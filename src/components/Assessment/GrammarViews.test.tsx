@@ -55,8 +55,8 @@ describe.each(schemes)('GPT4GramView (%s)', (scheme) => {
       color: '#F87B00',
     });
     expect(flat(screen.getByTestId('gpt4-mark-warn').props.style).textDecorationColor).toBe(colors.tintColor);
-    expect(screen.getByTestId('gpt4-count')).toHaveTextContent('3 处可优化');
-    expect(screen.getByText('语法评分： 72')).toBeOnTheScreen();
+    expect(screen.getByTestId('gpt4-count')).toHaveTextContent('Points to improve: 3');
+    expect(screen.getByText('Grammar score: 72')).toBeOnTheScreen();
     expect(screen.getAllByTestId('gpt4-error-card')).toHaveLength(3);
     expect(within(screen.getAllByTestId('gpt4-error-card')[2]!).getByText('Not in the sentence.')).toBeOnTheScreen();
     expect(screen.getByText('昨天我去了学校。很好玩。')).toBeOnTheScreen();
@@ -74,7 +74,7 @@ describe.each(schemes)('GPT4GramView (%s)', (scheme) => {
   test('without errors: nothing marked, a count of 0 and "Well done!" centred', () => {
     renderWithStore(<GPT4GramView grammar={flawless} tts={TTS} audio="" />, scheme);
     expect(screen.queryByTestId(/gpt4-mark/)).toBeNull();
-    expect(screen.getByTestId('gpt4-count')).toHaveTextContent('0 处可优化');
+    expect(screen.getByTestId('gpt4-count')).toHaveTextContent('Points to improve: 0');
     expect(screen.getByText('Well done!')).toBeOnTheScreen();
     expect(flat(screen.getByTestId('gpt4-gram-view').props.contentContainerStyle).justifyContent).toBe('center');
   });
@@ -130,7 +130,7 @@ describe.each(schemes)('PiGaiView (%s)', (scheme) => {
     expect(screen.getByTestId('pigai-turn')).toHaveTextContent('He have a apple.');
     expect(flat(screen.getByTestId('pigai-mark-error').props.style).textDecorationColor).toBe(colors.systemRed);
     expect(flat(screen.getByTestId('pigai-mark-warn').props.style).textDecorationColor).toBe(colors.systemYellow);
-    expect(screen.getByText('语法评分： 87')).toBeOnTheScreen();
+    expect(screen.getByText('Grammar score: 87')).toBeOnTheScreen();
     const cards = screen.getAllByTestId('pigai-card');
     expect(cards.map((card) => within(card).getByText(/动词错误|冠词/).props.children)).toEqual(['动词错误', '冠词']);
     expect(within(cards[0]!).getByText('has')).toHaveStyle({ fontWeight: 'bold' });

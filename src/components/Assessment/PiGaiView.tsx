@@ -6,9 +6,8 @@ import { piGaiLayout, splitBold } from '@/api/assessment/grammarRuns';
 import type { GrammarResult } from '@/api/assessment/types';
 import { useAppTheme } from '@/theme';
 
-import { GRAMMAR_SCORE_TITLE } from './GPT4GramView';
 import { NoProblemsResult } from './NoProblemsResult';
-import { TotalScore } from './TotalScore';
+import { KindScore } from './TotalScore';
 
 export interface PiGaiViewProps {
   /** A service-301 result. */
@@ -60,7 +59,7 @@ export function PiGaiView({ grammar }: PiGaiViewProps) {
             ),
           )}
         </Text>
-        {typeof grammar.score === 'number' ? <TotalScore score={grammar.score} title={GRAMMAR_SCORE_TITLE} /> : null}
+        {typeof grammar.score === 'number' ? <KindScore kind="grammar" score={grammar.score} /> : null}
       </View>
       <ScrollView contentContainerStyle={[styles.content, empty && styles.centred]}>
         {empty ? (

@@ -83,7 +83,7 @@ describe('FulRoute', () => {
 
 describe('XFISEFluView', () => {
   test.each([
-    ['an empty list', [], '0 处可优化', true],
+    ['an empty list', [], 'Points to improve: 0', true],
     ['no list', undefined, null, false],
   ])('with %s of sentences', (_name, sentences, count, wellDone) => {
     renderWithStore(<m.view.XFISEFluView flu={flu(62, sentences)} />);
@@ -91,7 +91,7 @@ describe('XFISEFluView', () => {
     else expect(screen.queryByTestId('flu-count')).toBeNull();
     expect(screen.queryByText('Well done!') !== null).toBe(wellDone);
     expect(screen.queryAllByTestId('flu-card')).toHaveLength(0);
-    expect(screen.getByText('流利度评分： 62')).toBeOnTheScreen();
+    expect(screen.getByText('Fluency score: 62')).toBeOnTheScreen();
   });
 
   test('each card shows its fluency as a score and has a chip id of its own', () => {
@@ -104,8 +104,8 @@ describe('XFISEFluView', () => {
       />,
     );
     expect(screen.getAllByTestId('flu-card')).toHaveLength(2);
-    expect(screen.getByText('流利度评分： 70')).toBeOnTheScreen();
-    expect(screen.getByText('流利度评分： 40')).toBeOnTheScreen();
+    expect(screen.getByText('Fluency score: 70')).toBeOnTheScreen();
+    expect(screen.getByText('Fluency score: 40')).toBeOnTheScreen();
     const ids = screen.UNSAFE_getAllByType(m.chip.AssistantChip).map((chip) => chip.props.id);
     expect(ids).toHaveLength(3);
     expect(new Set(ids).size).toBe(ids.length);
@@ -125,13 +125,13 @@ describe('XFISEFluView', () => {
     act(() => button().props.onSubmit(later));
     await waitFor(() => expect(answers.size).toBe(2));
     sendJson(answerTo(later), answer(flu(90, [{ content: 'I like', fluency_score: 4 }])));
-    await waitFor(() => expect(screen.getByText('流利度评分： 90')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Fluency score: 90')).toBeOnTheScreen());
     sendJson(answerTo(practiceFile), answer(flu(10, [])));
     await waitFor(() => expect(server.requestsTo('/morvik/ise')).toHaveLength(2));
     await settle();
     await settle();
-    expect(screen.getByText('流利度评分： 90')).toBeOnTheScreen();
-    expect(screen.getByText('流利度评分： 80')).toBeOnTheScreen();
+    expect(screen.getByText('Fluency score: 90')).toBeOnTheScreen();
+    expect(screen.getByText('Fluency score: 80')).toBeOnTheScreen();
     expect(server.requestsTo('/morvik/ise')[0]?.url).toBe('/morvik/ise?text=I%20like%20swimming');
   });
 
@@ -141,12 +141,12 @@ describe('XFISEFluView', () => {
     renderWithStore(<m.view.XFISEFluView flu={flu(50, [{ content: 'swimming', fluency_score: 1 }])} />);
     const cardButton = () => screen.UNSAFE_getAllByType(m.practice.PracticeButton)[1]!;
     act(() => cardButton().props.onSubmit(practiceFile));
-    await waitFor(() => expect(screen.getByText('流利度评分： 100')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Fluency score: 100')).toBeOnTheScreen());
     next = flu(0);
     act(() => cardButton().props.onSubmit(practiceFile));
     await settle();
     await settle();
-    expect(screen.getByText('流利度评分： 100')).toBeOnTheScreen();
+    expect(screen.getByText('Fluency score: 100')).toBeOnTheScreen();
     expect(server.requestsTo('/morvik/ise')).toHaveLength(2);
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ISEResult, ISESentence } from '@/api/assessment/types';
@@ -8,7 +9,7 @@ import { useAppTheme } from '@/theme';
 import { AssistantChip } from './AssistantChip';
 import { NoProblemsResult } from './NoProblemsResult';
 import { PracticeButton } from './PracticeButton';
-import { FLUENCY_TITLE, FluTotalScore, TotalScore } from './TotalScore';
+import { FluTotalScore, ImproveCount, KindScore } from './TotalScore';
 import { useOwnChipId } from './useOwnChipId';
 import { UserPlayChip } from './UserPlayChip';
 
@@ -92,6 +93,7 @@ export interface XFISEFluViewProps {
 
 /** The fluency report of one assessed sentence and its parts, each practisable anew. */
 export function XFISEFluView({ flu, audio, translation, tts }: XFISEFluViewProps) {
+  const { t } = useTranslation('chat');
   const { colors } = useAppTheme();
   const [shown, setShown] = useState(flu);
   const { assessing, practise } = usePractice(setShown);
@@ -101,7 +103,7 @@ export function XFISEFluView({ flu, audio, translation, tts }: XFISEFluViewProps
 
   return (
     <ScrollView style={{ backgroundColor: colors.systemBackground }} contentContainerStyle={styles.content} testID="xf-ise-flu-view">
-      <Text style={[styles.title, { color: colors.label }]}>原文</Text>
+      <Text style={[styles.title, { color: colors.label }]}>{t('assess.t_original')}</Text>
       <Text style={[styles.sentence, { color: colors.label }]} testID="flu-content">
         {content}
       </Text>
@@ -109,10 +111,8 @@ export function XFISEFluView({ flu, audio, translation, tts }: XFISEFluViewProps
         <Text style={{ color: colors.onSurfaceVariant, opacity: assessing ? 0.4 : 1 }}>{translation}</Text>
       ) : null}
       <View style={styles.row}>
-        {typeof shown?.score === 'number' ? <TotalScore score={shown.score} title={FLUENCY_TITLE} /> : <View />}
-        {sentences ? (
-          <Text style={{ color: colors.systemBlue }} testID="flu-count">{`${sentences.length} 处可优化`}</Text>
-        ) : null}
+        {typeof shown?.score === 'number' ? <KindScore kind="fluency" score={shown.score} /> : <View />}
+        {sentences ? <ImproveCount count={sentences.length} testID="flu-count" /> : null}
       </View>
       <View style={styles.chips}>
         <AssistantChip id={chipId} content={content} tts={tts} testID="flu-chip" />

@@ -140,7 +140,7 @@ describe.each(schemes)('the sentence line (%s)', (scheme) => {
       backgroundColor: colors.errorContainer,
     });
     expect(screen.queryByTestId('ise-word-3')).toBeNull();
-    expect(screen.getByText('发音评分： 76')).toBeOnTheScreen();
+    expect(screen.getByText('Pronunciation score: 76')).toBeOnTheScreen();
     expect(screen.getByTestId('ise-word-card')).toHaveTextContent('morning', { exact: false });
     expect(screen.queryByTestId('ise-word-user-chip')).toBeNull();
   });
@@ -235,7 +235,7 @@ describe('practice', () => {
     expect(screen.queryByTestId('ise-word-card')).toBeNull();
     await waitFor(() => expect(answers).toHaveLength(2));
     sendJson(answers[1]!, answer(91, word(0, 'Good', 5), word(1, 'morning', 4.5)));
-    await waitFor(() => expect(screen.getByText('发音评分： 91')).toBeOnTheScreen(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText('Pronunciation score: 91')).toBeOnTheScreen(), { timeout: 10_000 });
     // The older answer arrives late; give it every chance to land before looking.
     const late = new Promise((resolve) => {
       if (answers[0]!.destroyed) resolve(undefined);
@@ -246,7 +246,7 @@ describe('practice', () => {
       await late;
       await new Promise((resolve) => setTimeout(resolve, 300));
     });
-    expect(screen.getByText('发音评分： 91')).toBeOnTheScreen();
+    expect(screen.getByText('Pronunciation score: 91')).toBeOnTheScreen();
     expect(flat(screen.getByTestId('ise-sentence').props.style).opacity).toBe(1);
     expect(server.requestsTo('/morvik/ise')[0]?.url).toBe('/morvik/ise?text=Good%20morning&message=9');
   });
@@ -260,7 +260,7 @@ describe('practice', () => {
     expect(server.requestsTo('/morvik/ise')[0]?.url).toBe('/morvik/ise?text=morning&message=m-3');
     expect(screen.getByTestId('ise-word-user-chip')).toBeOnTheScreen();
     // The sentence line keeps its colours.
-    expect(screen.getByText('发音评分： 76')).toBeOnTheScreen();
+    expect(screen.getByText('Pronunciation score: 76')).toBeOnTheScreen();
   });
 
   test('a failed assessment keeps the result and the selection', async () => {
@@ -271,6 +271,6 @@ describe('practice', () => {
     await waitFor(() => expect(flat(screen.getByTestId('ise-sentence').props.style).opacity).toBe(1), {
       timeout: 10_000,
     });
-    expect(screen.getByText('发音评分： 76')).toBeOnTheScreen();
+    expect(screen.getByText('Pronunciation score: 76')).toBeOnTheScreen();
   });
 });

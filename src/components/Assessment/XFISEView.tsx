@@ -13,10 +13,8 @@ import { AssistantChip } from './AssistantChip';
 import { sliceFileName, useLocalRecording } from './localRecording';
 import { PracticeButton } from './PracticeButton';
 import { recordingFiles } from './recordingFiles';
-import { TotalScore } from './TotalScore';
+import { KindScore } from './TotalScore';
 import { UserPlayChip } from './UserPlayChip';
-
-export const PRONUNCIATION_SCORE_TITLE = '发音评分';
 
 export interface XFISEViewProps {
   /** The result shown first. */
@@ -172,7 +170,7 @@ export function XFISEView({
             : content}
         </Text>
         {translation ? <Text style={{ color: colors.secondaryLabel }}>{translation}</Text> : null}
-        {typeof pron?.score === 'number' ? <TotalScore score={pron.score} title={PRONUNCIATION_SCORE_TITLE} /> : null}
+        {typeof pron?.score === 'number' ? <KindScore kind="pronunciation" score={pron.score} /> : null}
         <View style={styles.chips}>
           <AssistantChip id={id} tts={tts} content={content} audio={assistantAudio} testID="ise-sentence-chip" />
           {recording ? <UserPlayChip audio={recording} testID="ise-user-chip" /> : null}

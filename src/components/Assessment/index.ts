@@ -1,9 +1,17 @@
 /** The assessment result views and their small controls, shared by the free talk and the course screens. */
 export { AssistantChip, assistantChipPath, type AssistantChipProps } from './AssistantChip';
-export { GPT4GramView, GRAMMAR_SCORE_TITLE, type GPT4GramViewProps } from './GPT4GramView';
+export { GPT4GramView, type GPT4GramViewProps } from './GPT4GramView';
 export { NoProblemsResult } from './NoProblemsResult';
 export { PiGaiView, type PiGaiViewProps } from './PiGaiView';
-export { FLUENCY_TITLE, FluTotalScore, SCORE_COLOR, TotalScore, type TotalScoreProps } from './TotalScore';
+export {
+  FluTotalScore,
+  ImproveCount,
+  KindScore,
+  SCORE_COLOR,
+  TotalScore,
+  type ScoreKind,
+  type TotalScoreProps,
+} from './TotalScore';
 export { UserPlayChip, type UserPlayChipProps } from './UserPlayChip';
 export { CHIP_SHADOW_COLOR, useShadowButtonStyle } from './useShadowButtonStyle';
 export { PracticeButton, type PracticeButtonProps } from './PracticeButton';
@@ -14,7 +22,7 @@ export {
   type PracticeEvent,
   type PracticeState,
 } from './practiceHold';
-export { PRONUNCIATION_SCORE_TITLE, XFISEView, type XFISEViewProps } from './XFISEView';
+export { XFISEView, type XFISEViewProps } from './XFISEView';
 export { AssessResult, shownStatus, type AssessResultProps } from './AssessResult';
 export {
   FulRoute,
@@ -30,5 +38,5 @@ export {
   type VocabularyRouteProps,
 } from './assessRoutes';
 export { CardItem, XFISEFluView, fluencyPercent, type CardItemProps, type XFISEFluViewProps } from './XFISEFluView';
-export { GPT4VocView, VOCABULARY_SCORE_TITLE, type GPT4VocViewProps } from './GPT4VocView';
+export { GPT4VocView, type GPT4VocViewProps } from './GPT4VocView';
 export { useAudioFetcher } from './useAudioFetcher';

@@ -25,7 +25,7 @@ describe('CompStatus', () => {
 
   test.each([
     ['loading', { loading: true }, 'Loading...'],
-    ['nothing to show', {}, 'Quiet, currently no data available.'],
+    ['nothing to show', {}, 'Nothing here yet'],
     ['nothing, with a notice of its own', { emptyText: 'No courses yet' }, 'No courses yet'],
   ])('%s', (_name, props, text) => {
     renderWithKit(<CompStatus {...props} />);

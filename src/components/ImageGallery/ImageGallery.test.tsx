@@ -179,7 +179,7 @@ describe('ImageGallery', () => {
     await waitFor(() => expect(held.has('small.png')).toBe(true));
     expect(screen.getByTestId('image-cell-failed')).toBeTruthy();
     expect(screen.getByText('Uploading')).toBeTruthy();
-    expect(toast).toHaveBeenCalledWith('上传文件不得超过 5MB ，此文件大小 5.00MB');
+    expect(toast).toHaveBeenCalledWith('上传文件不得超过 5MB ，此文件大小 5.00MB', undefined);
     expect(server.requests.filter((request) => request.url === '/oss')).toHaveLength(1);
 
     await answer('small.png');

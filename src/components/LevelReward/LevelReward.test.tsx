@@ -56,13 +56,13 @@ test.each([[undefined], [[]]])(
     show(rewardInfo);
     expect(webViews).toHaveLength(1);
     expect(screen.queryByTestId(/^level-reward-/)).toBeNull();
-    expect(screen.getByText('Click anywhere to continue')).toBeOnTheScreen();
+    expect(screen.getByText('Tap anywhere to continue')).toBeOnTheScreen();
   },
 );
 
 test.each([
   ['a card', () => screen.getByText('30')],
-  ['the hint', () => screen.getByText('Click anywhere to continue')],
+  ['the hint', () => screen.getByText('Tap anywhere to continue')],
   ['the backdrop', () => screen.getByTestId('modal-backdrop')],
 ])('a tap on %s closes the view', async (_name, target) => {
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Divider from 'react-native-paper/src/components/Divider';
 
+import { i18n } from '@/i18n';
 import { renderWithKit } from '@test/render';
 
 import { ActionSheet, type ActionSheetAction } from './ActionSheet';
@@ -75,11 +76,17 @@ describe('ActionSheet', () => {
     expect(screen.getByTestId('action-sheet-spinner')).toBeOnTheScreen();
   });
 
-  test('the cancel row closes the sheet', () => {
+  test.each([
+    ['en', 'Cancel'],
+    ['zh-Hans', '取消'],
+    ['zh-Hant', '取消'],
+  ])('the cancel row (%s: %s) closes the sheet', async (language, label) => {
+    await i18n.changeLanguage(language);
     const onClose = jest.fn();
     renderWithKit(<ActionSheet visible actions={[{ label: 'Share' }]} onClose={onClose} />);
-    fireEvent.press(screen.getByText('取消'));
+    fireEvent.press(screen.getByText(label));
     expect(onClose).toHaveBeenCalledTimes(1);
+    await i18n.changeLanguage('en');
   });
 
   test.each([

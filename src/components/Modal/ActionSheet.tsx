@@ -1,5 +1,6 @@
 import { useLatest } from 'ahooks';
 import { Fragment, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, TouchableHighlight, View } from 'react-native';
 import Divider from 'react-native-paper/src/components/Divider';
 import Text from 'react-native-paper/src/components/Typography/Text';
@@ -23,10 +24,9 @@ export type ActionSheetProps = {
   onClose?: () => void;
 };
 
-const CANCEL = '取消';
-
 /** A list of actions over a cancel row; the pressed row spins until its work is done. */
 export function ActionSheet({ visible, actions, onClose }: ActionSheetProps) {
+  const { t } = useTranslation('components');
   const { colors, fonts } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [running, setRunning] = useState<number | null>(null);
@@ -85,7 +85,7 @@ export function ActionSheet({ visible, actions, onClose }: ActionSheetProps) {
           >
             <View style={[styles.cancel, { backgroundColor: colors.secondarySystemGroupedBackground }]}>
               <Text allowFontScaling={false} style={[fonts.bodyLarge, { color: colors.secondaryLabel }]}>
-                {CANCEL}
+                {t('cancel')}
               </Text>
             </View>
           </TouchableHighlight>

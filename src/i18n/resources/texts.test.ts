@@ -123,9 +123,9 @@ describe('chat', () => {
   });
 
   test.each([
-    ['en', 1, 'Delete 1 conversation?'],
-    ['en', 3, 'Delete 3 conversation?'],
-    ['en', 5, 'Delete 5 conversation?'],
+    ['en', 1, 'Delete the selected conversations (1)?'],
+    ['en', 3, 'Delete the selected conversations (3)?'],
+    ['en', 5, 'Delete the selected conversations (5)?'],
     ['zh-Hans', 3, '删除 3 条消息？'],
     ['zh-Hant', 3, '刪除 3 條消息？'],
   ] as const)('%s: deleting %i conversations uses one text for every count', (lng, count, text) => {
@@ -149,16 +149,16 @@ describe('study', () => {
     ['en', 'course.detail.label_unit_number', { number: 3 }, 'Unit 3'],
     ['zh-Hans', 'course.detail.label_unit_number', { number: 3 }, 'Unit 3'],
     ['en', 'course.search.label_unit_number', { number: 3 }, 'UNIT 3'],
-    ['en', 'course.detail.label_level_number', { count: 2, total: 5 }, '2 / 5 level'],
+    ['en', 'course.detail.label_level_number', { count: 2, total: 5 }, 'Level 2 / 5'],
     ['zh-Hans', 'course.detail.label_level_number', { count: 2, total: 5 }, '第 2 / 5 关'],
-    ['en', 'course.title_level', { index: 4, name: 'At the Café' }, 'Level 4：At the Café'],
+    ['en', 'course.title_level', { index: 4, name: 'At the Café' }, 'Level 4: At the Café'],
     ['zh-Hant', 'course.title_level', { index: 4, name: '點餐' }, '關卡 4：點餐'],
     ['zh-Hans', 'free_talk.tips_greet', { name: 'Mia' }, '嗨，我是你的专属外语老师 Mia，和我一起练口语吧！'],
     [
       'en',
       'title_notification_banner',
       { teacher: 'Mia' },
-      'Open the message notification, Mia urges you every day to keep learning to punch the clock~',
+      'Turn on notifications and Mia will remind you to study every day',
     ],
     ['zh-Hans', 'title_notification_banner', { teacher: 'Mia' }, '开启消息通知，Mia每天督促提醒你坚持学习打卡～'],
   ] as const)('%s: %s with %j', (lng, key, values, text) => {
@@ -178,8 +178,8 @@ describe('study', () => {
   });
 
   test.each([
-    ['en', 5, 'Share success: +5 points.'],
-    ['en', 1, 'Share success: +1 points.'],
+    ['en', 5, 'Shared: +5 points.'],
+    ['en', 1, 'Shared: +1 points.'],
     ['zh-Hans', 5, '已获得秀打卡奖励 +5 积分。'],
   ] as const)('%s: a study-bound lookup reads the attendance toast for %i points', (lng, count, text) => {
     const t = bound(lng, ['study', 'attendance']);
@@ -213,7 +213,7 @@ describe('social', () => {
   });
 
   test.each([
-    ['en', 'Connect Failed with - 5'],
+    ['en', 'Could not connect: - 5'],
     ['zh-Hans', '连接错误 - 5'],
   ] as const)('%s: the connection banner names the error code', (lng, line) => {
     expect(`${bound(lng, 'social')('netInfo.mqtt_error')} - 5`).toBe(line);

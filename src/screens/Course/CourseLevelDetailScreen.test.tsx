@@ -63,8 +63,8 @@ describe('a level being learnt', () => {
     await openLevel(3007);
     expect(screen.getByText('Daily Life 日常生活')).toBeOnTheScreen();
     expect(screen.getByText('Unit 2')).toBeOnTheScreen();
-    expect(screen.getByText('4 / 6 level')).toBeOnTheScreen();
-    expect(screen.getByText('5 number of learning tasks')).toBeOnTheScreen();
+    expect(screen.getByText('Level 4 / 6')).toBeOnTheScreen();
+    expect(screen.getByText('Learning tasks: 5')).toBeOnTheScreen();
     // Scenes take the demo picture, previews the scene picture; reviews read the fixed caption.
     expect(screen.getByTestId('task_demo')).toBeOnTheScreen();
     expect(screen.getByTestId('task_scene')).toBeOnTheScreen();
@@ -79,7 +79,7 @@ describe('a level being learnt', () => {
     [
       'a locked chapter only says so',
       'task-REVIEW',
-      { toast: 'Please complete the prerequisites first', study: 0, lesson: null },
+      { toast: 'Complete the earlier tasks first', study: 0, lesson: null },
     ],
     [
       'a chapter with its conversation under way opens it',
@@ -159,7 +159,7 @@ test('a start answer that arrives after the learner left the detail opens nothin
 describe('before a detail has arrived', () => {
   test('without an id nothing is asked and the empty notice shows', async () => {
     await openLevel(undefined, false);
-    expect(await screen.findByText('Quiet, currently no data available.')).toBeOnTheScreen();
+    expect(await screen.findByText('Nothing here yet')).toBeOnTheScreen();
     await settle();
     expect(sent('/morvik/course/course_detail')).toHaveLength(0);
   });

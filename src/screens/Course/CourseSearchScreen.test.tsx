@@ -60,7 +60,7 @@ test('the list loads, and a unit number or a text narrows it as it is typed', as
   expect(within(course).getByText('Can I get a latte, please?')).toBeOnTheScreen();
 
   fireEvent.changeText(field, '9');
-  expect(screen.getByText('Quiet, currently no data available.')).toBeOnTheScreen();
+  expect(screen.getByText('Nothing here yet')).toBeOnTheScreen();
   // The list lays out its cells in batches after a change; let the last batch land.
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 });

@@ -85,7 +85,7 @@ test('an open reward is claimed once however fast it is pressed, and its rewards
   fireEvent.press(chest);
   fireEvent.press(chest);
   const view = await screen.findByTestId('level-reward');
-  expect(within(view).getByText('Click anywhere to continue')).toBeOnTheScreen();
+  expect(within(view).getByText('Tap anywhere to continue')).toBeOnTheScreen();
   expect(within(view).getByText('双倍经验卡')).toBeOnTheScreen();
   expect(sent('/morvik/course/receive_reward')).toHaveLength(1);
   // The road map is loaded again and the chest now shows as claimed.
@@ -94,7 +94,7 @@ test('an open reward is claimed once however fast it is pressed, and its rewards
   );
   expect(sent('/morvik/course/road_map')).toHaveLength(2);
   fireEvent.press(view);
-  await waitFor(() => expect(screen.queryByText('Click anywhere to continue')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Tap anywhere to continue')).toBeNull());
 });
 
 test.each([
@@ -111,7 +111,7 @@ test.each([
 
 describe('the bubble of a course level', () => {
   test.each([
-    ['Locked', 3010, 'Complete the pre-level to unlock!', true, false],
+    ['Locked', 3010, 'Complete the previous level to unlock it!', true, false],
     ['Unlocked', 3008, 'Start', false, true],
     ['Learning', 3007, 'Start', false, true],
     ['Completed', 3001, 'Review', false, false],
@@ -122,7 +122,7 @@ describe('the bubble of a course level', () => {
     const button = within(bubble).getByTestId('level-tips-button');
     expect(button).toHaveTextContent(text);
     expect(button).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
-    expect(within(bubble).queryByText('Course Detail') !== null).toBe(link);
+    expect(within(bubble).queryByText('Course details') !== null).toBe(link);
   });
 
   test('a completed level opens its detail and sends nothing', async () => {
@@ -136,7 +136,7 @@ describe('the bubble of a course level', () => {
   test('the detail link closes the bubble and opens the detail', async () => {
     await openTab();
     fireEvent.press(screen.getByTestId('level-3008'));
-    fireEvent.press(await screen.findByText('Course Detail'));
+    fireEvent.press(await screen.findByText('Course details'));
     expect(await screen.findByText('detail of 3008')).toBeOnTheScreen();
     expect(screen.queryByTestId('level-tips-3008')).toBeNull();
   });

@@ -114,9 +114,10 @@ describe('a whole report', () => {
   });
 
   test.each([
-    ['en', ['58分', '63Score']],
+    ['en', ['58 pts', '63 pts']],
     ['zh-Hans', ['58分', '63分']],
-  ])('in %s the rows before the last read "分", the last the translated suffix', async (language, scores) => {
+    ['zh-Hant', ['58分', '63分']],
+  ])('in %s every row reads its score with one unit of the language', async (language, scores) => {
     await i18n.changeLanguage(language);
     renderSummary(FULL_SUMMARY);
     await reportShown();
@@ -174,9 +175,9 @@ describe('a level that earned nothing', () => {
   });
 
   test.each([
-    ['en', 'fluency', 'FluencyFound no weak points!'],
+    ['en', 'fluency', 'Fluency: no weak points found!'],
     ['zh-Hans', 'fluency', '流利度没有发现薄弱点!'],
-    ['en', 'grammar', 'GrammarFound no weak points!'],
+    ['en', 'grammar', 'Grammar: no weak points found!'],
   ])('in %s a %s tab without spots shows one line', async (language, kind, line) => {
     await i18n.changeLanguage(language);
     renderSummary(BARE_SUMMARY);
@@ -231,7 +232,7 @@ describe('the share', () => {
   });
 
   test('a counted share is reported once; the toast shows what the server granted, 0 the second time', async () => {
-    for (const expected of ['Share success: +20 points.', 'You already have received a point reward.']) {
+    for (const expected of ['Shared: +20 points.', 'You have already received a point reward.']) {
       const view = renderSummary(FULL_SUMMARY);
       await reportShown();
       const before = submissions();

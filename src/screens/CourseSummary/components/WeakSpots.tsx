@@ -43,14 +43,13 @@ function SpotRow({ last, handleDispatch, selected, ...item }: SpotProps & { last
     ) : (
       content
     );
-  const suffix = last ? t('CourseTab.CourseSummary.score') : '分';
   return (
     <>
       <List.Item
         testID={`weak-spot-${item.id}`}
         title={title}
         titleNumberOfLines={2}
-        detail={`${item.score}${suffix}`}
+        detail={t('CourseTab.CourseSummary.score_points', { score: item.score })}
         onPress={() => handleDispatch({ type: selected, id: item.id, content, sentence_index: item.sentence_index })}
       />
       {last ? null : <List.Divider />}
@@ -61,7 +60,7 @@ function SpotRow({ last, handleDispatch, selected, ...item }: SpotProps & { last
 /** A row followed by a divider. */
 export const Spot = (props: SpotProps) => <SpotRow {...props} last={false} />;
 
-/** The last row: its score reads with the translated suffix, and no divider follows. */
+/** The last row: no divider follows. */
 export const BottomSpot = (props: SpotProps) => <SpotRow {...props} last />;
 
 export interface WeakSpotsProps {
@@ -108,7 +107,7 @@ export function WeakSpots({ weakSpots, handleDispatch }: WeakSpotsProps) {
       </View>
       {items.length === 0 ? (
         <Text style={[styles.none, { color: colors.secondaryLabel }]} testID="weak-spots-none">
-          {`${label}${t('CourseTab.CourseSummary.found_no_weak_points')}!`}
+          {t('CourseTab.CourseSummary.found_no_weak_points', { kind: label })}
         </Text>
       ) : (
         items.map((item, index) => {

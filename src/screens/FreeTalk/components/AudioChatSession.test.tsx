@@ -71,7 +71,7 @@ describe('dialing', () => {
     // The recogniser gets ready under the mask, and still waits for the call.
     await withoutTime(() => recogniser.prepareSDK.mock.calls.length > 0);
     await act(async () => undefined);
-    expect(screen.getByTestId('dialing-status')).toHaveTextContent('正在呼叫……');
+    expect(screen.getByTestId('dialing-status')).toHaveTextContent('Calling…');
     act(() => jest.advanceTimersByTime(999));
     expect(masked()).toBe(true);
     expect(recogniser.startListening).not.toHaveBeenCalled();

@@ -13,9 +13,6 @@ export interface DialingMaskProps {
   failureReason?: string;
 }
 
-/** The calling text, the same in every language. */
-export const DIALING_TEXT = '正在呼叫……';
-
 export const CALL_BLUR_TYPE = Platform.OS === 'ios' ? 'materialDark' : 'dark';
 
 export function DialingMask({ teacher, onInterrupt, failureReason }: DialingMaskProps) {
@@ -30,7 +27,7 @@ export function DialingMask({ teacher, onInterrupt, failureReason }: DialingMask
           {avatar ? <Image source={avatar} style={styles.avatar} testID="dialing-avatar" /> : null}
           <Text style={styles.name}>{teacher?.name ?? ''}</Text>
           <Text style={styles.status} testID="dialing-status">
-            {failureReason ?? DIALING_TEXT}
+            {failureReason ?? t('session.t_dialing')}
           </Text>
         </View>
         <Pressable

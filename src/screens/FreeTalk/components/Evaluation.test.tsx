@@ -58,7 +58,7 @@ function ratingsOf(id: number): Rating[] {
 }
 
 const submitButton = () => screen.getByTestId('evaluation-submit');
-const field = () => screen.getByPlaceholderText('Do you have any ideas or suggestions for improving this session?');
+const field = () => screen.getByPlaceholderText('Any ideas or suggestions to make these conversations better?');
 
 /** The test renderer measures nothing; give every measured view the test window's size. */
 function layOutAll() {

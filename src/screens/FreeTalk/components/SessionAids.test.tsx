@@ -137,7 +137,7 @@ describe('with the fixture server', () => {
     await settle();
     expect(screen.getByText('Requirements')).toBeOnTheScreen();
     expect(
-      screen.getByText('Topic: Ordering food\nRounds: 6\nTry following expressions', { exact: true }),
+      screen.getByText('Topic: Ordering food\nRounds: 6\nTry these expressions', { exact: true }),
     ).toBeOnTheScreen();
     expect(screen.getByText('Press to check')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'apple' }));
@@ -214,7 +214,7 @@ describe('with the fixture server', () => {
         <article.ArticleTargetModal id={12} visible onClose={jest.fn()} />
       </NavigationContainer>,
     );
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Log In Immediately' })).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Log In' })).toBeOnTheScreen());
     expect(webViews).toHaveLength(0);
   });
 });

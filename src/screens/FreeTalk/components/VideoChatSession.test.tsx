@@ -86,7 +86,7 @@ describe('dialing', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     open();
     await prepared();
-    expect(screen.getByTestId('dialing-status')).toHaveTextContent('正在呼叫……');
+    expect(screen.getByTestId('dialing-status')).toHaveTextContent('Calling…');
     expect(screen.getByText('Emma')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(5000));
     expect(masked()).toBe(true);

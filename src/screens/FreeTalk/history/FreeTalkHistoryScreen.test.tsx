@@ -170,7 +170,7 @@ describe('deleting', () => {
     press('history-select-1');
     press('history-item-2');
     press('history-selection-delete');
-    expect(lastPrompt()).toBe('Delete 3 conversation?');
+    expect(lastPrompt()).toBe('Delete the selected conversations (3)?');
     pressAlertButton(prompt, 'Delete');
     await until(() => expect(deletesSent()).toEqual([{ conversations: [3, 1, 2] }]));
     // Afterwards the mode is off and the list is the server's again.
@@ -191,7 +191,7 @@ describe('deleting', () => {
   test('the swipe action asks with the row topic and deletes that row alone', async () => {
     await open();
     press('history-delete-2');
-    expect(lastPrompt()).toBe('Delete the Conversation "Weekend plans"?');
+    expect(lastPrompt()).toBe('Delete the conversation "Weekend plans"?');
     expect(prompt.mock.lastCall?.[2]?.map((button) => button.text)).toEqual(['Cancel', 'Delete']);
     pressAlertButton(prompt, 'Delete');
     await until(() => expect(screen.queryByText('Talk 2')).toBeNull());

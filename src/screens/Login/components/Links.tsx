@@ -18,7 +18,7 @@ export function Links({ agreed, setAgreed }: LinksProps) {
   const privacy = t('link.privacy');
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="agreement-row">
       <Pressable
         testID="agreement-check"
         accessibilityRole="checkbox"
@@ -39,6 +39,7 @@ export function Links({ agreed, setAgreed }: LinksProps) {
           {terms}
         </Text>
       </Text>
+      <Text style={[styles.text, { color: colors.secondaryLabel }]}>{t('link.and')}</Text>
       <Text
         testID="link-privacy"
         style={[styles.text, { color: colors.link }]}

@@ -216,6 +216,16 @@ describe('the agreement', () => {
   });
 
   test.each([
+    ['en', /I have read and agreed to terms of use\s*and\s*privacy policy$/],
+    ['zh-Hans', /已阅读并同意用户服务协议\s*和\s*隐私政策$/],
+  ])('in %s the agreement row joins its two links with a word', async (language, text) => {
+    await i18n.changeLanguage(language);
+    renderForms();
+    expect(form('phone-pwd-form').getByTestId('agreement-row')).toHaveTextContent(text);
+    await i18n.changeLanguage('en');
+  });
+
+  test.each([
     ['link-terms', '/terms', 'link.terms'],
     ['link-privacy', '/privacy', 'link.privacy'],
   ] as const)(

@@ -193,9 +193,9 @@ describe('a start that fails', () => {
     expect([title, message, buttons.map((button: { text: string }) => button.text)]).toEqual([
       'Permission Request',
       'To chat with your teacher, we need to access your microphone',
-      ['cancel', 'OK'],
+      ['Cancel', 'OK'],
     ]);
-    pressAlertButton(alertSpy, 'cancel');
+    pressAlertButton(alertSpy, 'Cancel');
     await act(async () => {
       await started;
     });
@@ -336,7 +336,7 @@ test.each([
 test('the explainer texts are read in the language of the start', () => {
   expect(permissionInfo).toEqual({
     RECORD_AUDIO: 'To chat with your teacher, we need to access your microphone',
-    READ_MEDIA_IMAGES: 'Uploading or saving pictures requires access to the photo album',
-    READ_EXTERNAL_STORAGE: 'Uploading or saving pictures requires access to the photo album',
+    READ_MEDIA_IMAGES: 'To upload or save pictures, we need access to your photos',
+    READ_EXTERNAL_STORAGE: 'To upload or save pictures, we need access to your photos',
   });
 });

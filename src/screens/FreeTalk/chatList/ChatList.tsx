@@ -29,6 +29,16 @@ export interface ChatListProps {
 /** The first visible row stays put when rows arrive; near the newest end the list follows them. */
 const KEEP_VISIBLE = { minIndexForVisible: 0, autoscrollToTopThreshold: 100 } as const;
 
+/*
+ * Window and batches for long histories: the list keeps about three screens of rows either side
+ * of the visible one (the default is ten), adds few rows per pass and passes often, so a pass
+ * fits in a frame while scrolling through hundreds of rows.
+ */
+const WINDOW_SIZE = 7;
+const INITIAL_ROWS = 12;
+const ROWS_PER_BATCH = 4;
+const BATCH_PERIOD_MS = 16;
+
 const getItem = (rows: InvertedRows, index: number) => rows.at(index) as AIMessage;
 const getItemCount = (rows: InvertedRows) => rows.length;
 const keyExtractor = (message: AIMessage) => String(message.id);
@@ -93,6 +103,10 @@ export function ChatList({
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       maintainVisibleContentPosition={KEEP_VISIBLE}
+      windowSize={WINDOW_SIZE}
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      updateCellsBatchingPeriod={BATCH_PERIOD_MS}
       contentContainerStyle={contentContainerStyle}
       style={style}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}

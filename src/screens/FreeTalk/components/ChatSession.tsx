@@ -8,8 +8,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AIMessage, AISession, SessionStatus } from '@/api/conversation';
-import { AssistantMessageBox, UserMessageBox } from '@/components/ChatBoxes';
+import type { AISession, SessionStatus } from '@/api/conversation';
 import { GuideSceneNameEnum, useRequestGuide } from '@/components/NewUserGuide';
 import { navigate } from '@/routes/RootNavigation';
 import { ChatProvider } from '@/services/chat';
@@ -17,6 +16,7 @@ import { useAppTheme } from '@/theme';
 
 import { ArticleTargetModal } from './ArticleTargetModal';
 import { BottomBar } from './BottomBar';
+import { useChatRowRenderer } from './ChatRow';
 import { chatTools, goalsOffered, hasArticle, type ChatToolName } from './chatTools';
 import { GoalGroup } from './GoalGroup';
 import { Toolbox } from './Toolbox';
@@ -64,19 +64,7 @@ export function ChatSession({
   });
   const { onSubmitAI, scrollToEnd } = chat;
 
-  const renderRow = useCallback(
-    (msg: AIMessage) =>
-      msg.role === 'assistant' ? (
-        <AssistantMessageBox msg={msg} session={session} />
-      ) : (
-        <UserMessageBox
-          msg={msg}
-          session={session}
-          onSubmitEdit={(text) => onSubmitAI({ type: 'text', text, editId: msg.id })}
-        />
-      ),
-    [session, onSubmitAI],
-  );
+  const renderRow = useChatRowRenderer(session, onSubmitAI);
 
   const onRecorderExpand = useCallback(
     (expanded: boolean) => {

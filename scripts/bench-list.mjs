@@ -88,7 +88,11 @@ try {
     await page.locator('[data-testid^="assistant-box-"]').first().waitFor({ timeout: 60_000 });
     // The list fills its window in batches after the first drawing; the run starts once it rests.
     await page.waitForTimeout(1500);
-    const { frames, scrolled, drawn } = await page.evaluate(scrollAndTime, { distance: DISTANCE, step: STEP, after: AFTER });
+    const { frames, scrolled, drawn } = await page.evaluate(scrollAndTime, {
+      distance: DISTANCE,
+      step: STEP,
+      after: AFTER,
+    });
     if (scrolled < DISTANCE - STEP) throw new Error(`the list of ${rows} rows scrolled ${scrolled} px only`);
     if (!drawn) throw new Error(`the list of ${rows} rows shows no row where it stopped`);
     return { p95: percentile(frames, 0.95), longest: Math.max(...frames) };

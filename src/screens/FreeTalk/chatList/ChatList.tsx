@@ -7,7 +7,7 @@ import { Button } from '@/components/Button';
 import { useAppTheme } from '@/theme';
 
 import type { InvertedRows } from './rows';
-import type { ChatListHandle } from './useChatList';
+import type { ChatListHandle, ChatListState } from './useChatList';
 
 export interface ChatListProps {
   listRef: RefObject<ChatListHandle | null>;
@@ -70,6 +70,22 @@ function PageEnd({
       </Button>
     </View>
   );
+}
+
+/** What the list takes from a conversation's list hook: the rows, the paging state and the page calls. */
+export function useListPaging(chat: ChatListState) {
+  const { updateHistory, beforeId, afterId } = chat;
+  const onLoadBefore = useCallback(() => updateHistory(beforeId), [updateHistory, beforeId]);
+  const onLoadAfter = useCallback(() => updateHistory(undefined, afterId), [updateHistory, afterId]);
+  return {
+    listRef: chat.listRef,
+    rows: chat.invertedMessageList,
+    noMoreBefore: chat.noMoreBefore,
+    noMoreAfter: chat.noMoreAfter,
+    loading: chat.loading,
+    onLoadBefore,
+    onLoadAfter,
+  };
 }
 
 /** A conversation's rows in an inverted list, with "Load Earlier" at the old end and "Load Later" at the new. */

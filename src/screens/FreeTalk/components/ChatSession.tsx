@@ -20,7 +20,7 @@ import { useChatRowRenderer } from './ChatRow';
 import { chatTools, goalsOffered, hasArticle, type ChatToolName } from './chatTools';
 import { GoalGroup } from './GoalGroup';
 import { Toolbox } from './Toolbox';
-import { ChatList } from '../chatList/ChatList';
+import { ChatList, useListPaging } from '../chatList/ChatList';
 import { useChatList } from '../chatList/useChatList';
 
 const TOOL_TITLES = {
@@ -65,6 +65,7 @@ export function ChatSession({
   const { onSubmitAI, scrollToEnd } = chat;
 
   const renderRow = useChatRowRenderer(session, onSubmitAI);
+  const paging = useListPaging(chat);
 
   const onRecorderExpand = useCallback(
     (expanded: boolean) => {
@@ -90,18 +91,7 @@ export function ChatSession({
             <ProgressBar progress={chat.progress} color={colors.systemOrange} style={styles.progress} />
           </View>
         ) : null}
-        <ChatList
-          listRef={chat.listRef}
-          rows={chat.invertedMessageList}
-          renderRow={renderRow}
-          noMoreBefore={chat.noMoreBefore}
-          noMoreAfter={chat.noMoreAfter}
-          loading={chat.loading}
-          onLoadBefore={() => chat.updateHistory(chat.beforeId)}
-          onLoadAfter={() => chat.updateHistory(undefined, chat.afterId)}
-          style={styles.list}
-          testID="chat-list"
-        />
+        <ChatList {...paging} renderRow={renderRow} style={styles.list} testID="chat-list" />
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={64}>
           <View
             style={[

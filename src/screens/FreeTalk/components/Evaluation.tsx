@@ -88,7 +88,12 @@ export function Evaluation({ session, onDismiss, ref }: EvaluationProps) {
           placeholder={t('evaluation.text_placeholder')}
         />
         <View style={styles.submit}>
-          <Button testID="evaluation-submit" disabled={star === undefined || sending} loading={sending} onPress={submit}>
+          <Button
+            testID="evaluation-submit"
+            disabled={star === undefined || sending}
+            loading={sending}
+            onPress={submit}
+          >
             {t('evaluation.btn_text')}
           </Button>
         </View>

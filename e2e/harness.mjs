@@ -100,22 +100,83 @@ export async function startApp({
 
 /** The colour [r, g, b] the window shows at one point, read from a screenshot. */
 export async function pixelAt(page, x, y) {
-  const png = (await page.screenshot()).toString('base64');
-  return page.evaluate(
-    async ({ data, px, py }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d');
-      context.drawImage(image, 0, 0);
-      return Array.from(context.getImageData(Math.round(px), Math.round(py), 1, 1).data.slice(0, 3));
-    },
-    { data: png, px: x, py: y },
-  );
+  return stripPixels(page, { x: Math.round(x), y: Math.round(y), width: 1, height: 1 });
 }
 
 /** Lightness of a pixel, 0 to 765, to compare a dimmed point with the same point undimmed. */
 export const lightness = ([r, g, b]) => r + g + b;
+
+/** The RGB values of a strip of the window, read from a screenshot. */
+async function stripPixels(page, clip) {
+  const png = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    return Array.from(context.getImageData(0, 0, image.width, image.height).data).filter((_, i) => i % 4 !== 3);
+  }, png);
+}
+
+const difference = (a, b) => a.reduce((sum, value, index) => sum + Math.abs(value - b[index]), 0);
+
+/**
+ * How much of a list's content shows on the top edge of the box that fades it, as a share of what
+ * would show there unfaded (0: faded out, 1: cut). The list is first scrolled until a line of its
+ * text crosses that edge; each figure is the pixel difference on the edge's top 2 px between the list
+ * shown and the list hidden.
+ */
+export async function topEdgeShowing(page, fadeTestId, listTestId) {
+  const fade = page.getByTestId(fadeTestId);
+  const crossing = await fade.evaluate((box, listId) => {
+    const list = box.querySelector(`[data-testid="${listId}"]`);
+    const scroller = [list, ...list.querySelectorAll('div')].find((el) =>
+      /auto|scroll/.test(getComputedStyle(el).overflowY),
+    );
+    const top = box.getBoundingClientRect().top;
+    // A line of text whose middle lies on the edge.
+    const crosses = () => {
+      const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        range.selectNodeContents(node);
+        for (const line of range.getClientRects()) {
+          if (line.width > 20 && line.top < top - 5 && line.bottom > top + 5) return true;
+        }
+      }
+      return false;
+    };
+    for (const step of [-6, 6]) {
+      for (let i = 0; i < 80 && !crosses(); i += 1) scroller.scrollTop += step;
+      if (crosses()) return true;
+    }
+    return false;
+  }, listTestId);
+  if (!crossing) throw new Error(`no row of ${listTestId} could be scrolled across the top edge`);
+  await page.waitForTimeout(300);
+  const box = await fade.boundingBox();
+  const clip = { x: box.x, y: box.y, width: box.width, height: 2 };
+  const set = (style) =>
+    fade.evaluate(
+      (el, { listId, style: s }) => {
+        el.style.maskImage = s.mask ?? '';
+        el.style.webkitMaskImage = s.mask ?? '';
+        el.querySelector(`[data-testid="${listId}"]`).style.visibility = s.hidden ? 'hidden' : '';
+      },
+      { listId: listTestId, style },
+    );
+  const mask = await fade.evaluate((el) => getComputedStyle(el).maskImage || getComputedStyle(el).webkitMaskImage);
+  const faded = await stripPixels(page, clip);
+  await set({ mask: 'none' });
+  const cut = await stripPixels(page, clip);
+  await set({ mask: 'none', hidden: true });
+  const empty = await stripPixels(page, clip);
+  await set({ mask: mask === 'none' ? '' : mask });
+  const unfaded = difference(cut, empty);
+  if (unfaded === 0) throw new Error(`nothing of ${listTestId} shows on the top edge even unfaded`);
+  return difference(faded, empty) / unfaded;
+}

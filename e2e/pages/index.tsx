@@ -21,6 +21,7 @@ const pages: Record<string, ComponentType> = {
   audio: lazy(() => import('./AudioPage')),
   courseTab: lazy(() => import('./CourseTabPage')),
   calls: lazy(() => import('./CallsPage')),
+  chatList: lazy(() => import('./ChatListPage')),
   holdToTalk: lazy(() => import('./HoldToTalkPage')),
   kit: lazy(() => import('./KitPage')),
   lesson: lazy(() => import('./LessonPage')),

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { fakeMicrophone } from '../fakeMicrophone.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { settled, startApp, topEdgeShowing } from '../harness.mjs';
 import { STATUS, TUTOR_ANSWERS } from '../server/fixtures/conversations.mjs';
 import { iatSignature } from '../server/routes/conversation.mjs';
 import { IAT_APP_KEY, IAT_DEFAULT_TEXT } from '../server/routes/iat.mjs';
@@ -53,6 +53,9 @@ async function callTurn(app, kind, spoken, whileSpeaking) {
 
   await page.getByTestId('listen-listening').waitFor({ timeout: 30_000 });
   await app.screenshot(`calls-${kind}-listening-again`);
+  // A row scrolled up under the transcript's top edge fades out there instead of being cut.
+  assert.ok((await topEdgeShowing(page, 'call-transcript-fade', 'call-transcript')) < 0.15);
+  await app.screenshot(`calls-${kind}-top-edge`);
   return server.state.requests.slice(sent).filter((request) => request.path === SUBMIT);
 }
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { fakeMicrophone } from '../fakeMicrophone.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { settled, startApp, topEdgeShowing } from '../harness.mjs';
 
 /** Any id the fixture does not know is a fresh chapter that has not begun. */
 const CHAPTER = 9101;
@@ -109,6 +109,9 @@ describe('a lesson chapter in the browser', () => {
     assert.equal(nextDone().length, before + 2, 'the last turn reported done by itself, once');
     await page.waitForTimeout(400);
     await app.screenshot('lesson-list-end');
+    // A turn scrolled up under the panel's top edge fades out there instead of being cut.
+    assert.ok((await topEdgeShowing(page, 'lesson-list-fade', 'lesson-message-list')) < 0.15);
+    await app.screenshot('lesson-list-top-edge');
 
     // The content sheet: a card reached scrolls to it and closes the sheet.
     await page.getByTestId('lesson-bar-content-list').click();

@@ -48,6 +48,7 @@ export function AssistantMessageBox({ msg, session }: AssistantMessageBoxProps) 
   const [blurred, setBlurred] = useState(() => initiallyBlurred(msg, session));
   const [released, setReleased] = useState(false);
   const [grammarOpen, setGrammarOpen] = useState(false);
+  const [grammarOpened, setGrammarOpened] = useState(false);
   const translation = useToggledFetch(() => fetchAssistantTranslation(session.id, msg.id));
   const suggestion = useToggledFetch(() => fetchResponseSuggestion(session.id, msg.id));
   const selection = useAISelection({ conversation: { id: session.id, message_id: msg.id } });
@@ -117,7 +118,10 @@ export function AssistantMessageBox({ msg, session }: AssistantMessageBoxProps) 
               ) : null}
               <Action
                 icon={GrammarDrawing}
-                onPress={() => setGrammarOpen(true)}
+                onPress={() => {
+                  setGrammarOpened(true);
+                  setGrammarOpen(true);
+                }}
                 accessibilityLabel={t('message.a_grammar')}
                 testID="action-grammar"
               />
@@ -152,7 +156,8 @@ export function AssistantMessageBox({ msg, session }: AssistantMessageBoxProps) 
           ) : null}
         </View>
       ) : null}
-      {content !== '' ? (
+      {/* The sheet (a modal with its animations) joins the row at its first opening and stays. */}
+      {content !== '' && grammarOpened ? (
         <GrammarParsing content={content} visible={grammarOpen} onClose={() => setGrammarOpen(false)} />
       ) : null}
     </View>

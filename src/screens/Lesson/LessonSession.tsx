@@ -23,6 +23,7 @@ import type { LessonMessage, LessonSession as LessonSessionRecord } from '@/api/
 import { PANEL_GRADIENT_COLORS, panelGradientStops } from '@/components/CallPanel';
 import { List } from '@/components/List';
 import { SheetModal } from '@/components/Modal';
+import { TopFade } from '@/components/TopFade';
 import { useAppTheme } from '@/theme';
 
 import { CardTag } from './components/CardTag';
@@ -145,19 +146,22 @@ export function LessonChatSession({ defaultSession, onChapterFinish, onJumpToSet
         <View style={[styles.pages, { width }]}>
           <View style={[styles.pageRow, { width: width * 2, transform: [{ translateX: cardPage ? -width : 0 }] }]}>
             <View style={{ width }} testID="lesson-list-page">
-              <FlatList
-                ref={list}
-                inverted
-                data={reversed}
-                keyExtractor={(item) => String(item.id)}
-                renderItem={renderRow}
-                ItemSeparatorComponent={Gap}
-                // The list is inverted: its top padding lies at the bottom.
-                contentContainerStyle={[styles.listContent, { paddingTop: 8 + underBar }]}
-                maintainVisibleContentPosition={{ minIndexForVisible: 0, autoscrollToTopThreshold: 100 }}
-                onScrollToIndexFailed={onScrollToIndexFailed}
-                testID="lesson-message-list"
-              />
+              {/* Turns scrolled up under the panel's top edge fade out there instead of being cut. */}
+              <TopFade style={styles.fill} testID="lesson-list-fade">
+                <FlatList
+                  ref={list}
+                  inverted
+                  data={reversed}
+                  keyExtractor={(item) => String(item.id)}
+                  renderItem={renderRow}
+                  ItemSeparatorComponent={Gap}
+                  // The list is inverted: its top padding lies at the bottom.
+                  contentContainerStyle={[styles.listContent, { paddingTop: 8 + underBar }]}
+                  maintainVisibleContentPosition={{ minIndexForVisible: 0, autoscrollToTopThreshold: 100 }}
+                  onScrollToIndexFailed={onScrollToIndexFailed}
+                  testID="lesson-message-list"
+                />
+              </TopFade>
             </View>
             <View style={{ width }} testID="lesson-card-page">
               {card && card.preset_type !== PresetType.Text ? (
@@ -238,6 +242,7 @@ const styles = StyleSheet.create({
   pageRow: { flexDirection: 'row', height: PAGE_HEIGHT },
   listContent: { paddingVertical: 8 },
   gap: { height: 16 },
+  fill: { flex: 1 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   contentRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 14 },
   contentTitle: { fontSize: 15, flex: 1 },

@@ -7,7 +7,7 @@ import { Button } from '@/components/Button';
 import { useAppTheme } from '@/theme';
 
 import type { InvertedRows } from './rows';
-import type { ChatListHandle } from './useChatList';
+import type { ChatListHandle, ChatListState } from './useChatList';
 
 export interface ChatListProps {
   listRef: RefObject<ChatListHandle | null>;
@@ -28,6 +28,16 @@ export interface ChatListProps {
 
 /** The first visible row stays put when rows arrive; near the newest end the list follows them. */
 const KEEP_VISIBLE = { minIndexForVisible: 0, autoscrollToTopThreshold: 100 } as const;
+
+/*
+ * Window and batches for long histories: the list keeps about three screens of rows either side
+ * of the visible one (the default is ten), adds few rows per pass and passes often, so a pass
+ * fits in a frame while scrolling through hundreds of rows.
+ */
+const WINDOW_SIZE = 7;
+const INITIAL_ROWS = 12;
+const ROWS_PER_BATCH = 4;
+const BATCH_PERIOD_MS = 16;
 
 const getItem = (rows: InvertedRows, index: number) => rows.at(index) as AIMessage;
 const getItemCount = (rows: InvertedRows) => rows.length;
@@ -62,6 +72,22 @@ function PageEnd({
   );
 }
 
+/** What the list takes from a conversation's list hook: the rows, the paging state and the page calls. */
+export function useListPaging(chat: ChatListState) {
+  const { updateHistory, beforeId, afterId } = chat;
+  const onLoadBefore = useCallback(() => updateHistory(beforeId), [updateHistory, beforeId]);
+  const onLoadAfter = useCallback(() => updateHistory(undefined, afterId), [updateHistory, afterId]);
+  return {
+    listRef: chat.listRef,
+    rows: chat.invertedMessageList,
+    noMoreBefore: chat.noMoreBefore,
+    noMoreAfter: chat.noMoreAfter,
+    loading: chat.loading,
+    onLoadBefore,
+    onLoadAfter,
+  };
+}
+
 /** A conversation's rows in an inverted list, with "Load Earlier" at the old end and "Load Later" at the new. */
 export function ChatList({
   listRef,
@@ -93,6 +119,10 @@ export function ChatList({
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       maintainVisibleContentPosition={KEEP_VISIBLE}
+      windowSize={WINDOW_SIZE}
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      updateCellsBatchingPeriod={BATCH_PERIOD_MS}
       contentContainerStyle={contentContainerStyle}
       style={style}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}

@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { MessageRole, type AIMessage, type AISession } from '@/api/conversation';
 import { CallAssistantMessageBox, CallUserMessageBox } from '@/components/CallMessageBox';
+import { TopFade } from '@/components/TopFade';
 
-import { ChatList } from '../chatList/ChatList';
+import { ChatList, useListPaging } from '../chatList/ChatList';
 import type { ChatListState } from '../chatList/useChatList';
 
 /** Height of the transcript list inside its zone. */
@@ -17,7 +18,6 @@ export interface CallTranscriptProps {
 }
 
 export function CallTranscript({ session, chat }: CallTranscriptProps) {
-  const { updateHistory, beforeId, afterId } = chat;
   const renderRow = useCallback(
     (message: AIMessage) =>
       message.role === MessageRole.Assistant ? (
@@ -27,27 +27,24 @@ export function CallTranscript({ session, chat }: CallTranscriptProps) {
       ),
     [session],
   );
-  const loadBefore = useCallback(() => updateHistory(beforeId), [updateHistory, beforeId]);
-  const loadAfter = useCallback(() => updateHistory(undefined, afterId), [updateHistory, afterId]);
+  const paging = useListPaging(chat);
   return (
-    <ChatList
-      testID="call-transcript"
-      listRef={chat.listRef}
-      rows={chat.invertedMessageList}
-      renderRow={renderRow}
-      noMoreBefore={chat.noMoreBefore}
-      noMoreAfter={chat.noMoreAfter}
-      loading={chat.loading}
-      onLoadBefore={loadBefore}
-      onLoadAfter={loadAfter}
-      showsVerticalScrollIndicator={false}
-      style={styles.list}
-      contentContainerStyle={styles.rows}
-    />
+    // Rows scrolled up under the top edge fade out there instead of being cut.
+    <TopFade style={styles.list} testID="call-transcript-fade">
+      <ChatList
+        testID="call-transcript"
+        {...paging}
+        renderRow={renderRow}
+        showsVerticalScrollIndicator={false}
+        style={styles.fill}
+        contentContainerStyle={styles.rows}
+      />
+    </TopFade>
   );
 }
 
 const styles = StyleSheet.create({
   list: { height: TRANSCRIPT_HEIGHT, flexGrow: 0 },
+  fill: { flex: 1 },
   rows: { paddingVertical: 16, gap: 16, paddingHorizontal: 16 },
 });

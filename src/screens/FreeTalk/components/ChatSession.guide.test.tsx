@@ -52,7 +52,11 @@ afterEach(async () => {
 function Host({ session, showShowGuide }: { session: AISession; showShowGuide: boolean }) {
   const [status, setStatus] = useState(session.status);
   return (
-    <view.ChatSession session={{ ...session, status }} onSessionStatusUpdate={setStatus} showShowGuide={showShowGuide} />
+    <view.ChatSession
+      session={{ ...session, status }}
+      onSessionStatusUpdate={setStatus}
+      showShowGuide={showShowGuide}
+    />
   );
 }
 
@@ -96,7 +100,8 @@ test('the greeting brings the first scene and a kept turn the second', async () 
   await waitFor(async () => expect((await api.fetchConversationDetail(session.id)).status).toBe(3), { timeout: 5000 });
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   act(() => {
-    const { newUserGuideActions } = require('@/store/slices/newUserGuide') as typeof import('@/store/slices/newUserGuide');
+    const { newUserGuideActions } =
+      require('@/store/slices/newUserGuide') as typeof import('@/store/slices/newUserGuide');
     store.dispatch(newUserGuideActions.setModalVisible(false));
   });
   expect(screen.queryByTestId(/^guide-step-/)).toBeNull();
@@ -107,12 +112,18 @@ test('the greeting brings the first scene and a kept turn the second', async () 
 test.each([
   ['the host has not allowed the guide', false, {}],
   ['the learner has finished the scene', true, { SCENE_DRILLS_1: { finished: true, finishedTime: 1 } }],
-])('no scene when %s', async (_name, allowed, guideState) => {
-  const session = await freshSession();
-  const store = await open(session, allowed, guideState);
-  // The greeting has arrived and been drawn under its server id.
-  await waitFor(async () => expect((await api.fetchConversationDetail(session.id)).status).toBe(3), { timeout: 5000 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-  expect(screen.queryByTestId(/^guide-step-/)).toBeNull();
-  expect(store.getState().newUserGuide.modalVisible).toBe(false);
-}, 15000);
+])(
+  'no scene when %s',
+  async (_name, allowed, guideState) => {
+    const session = await freshSession();
+    const store = await open(session, allowed, guideState);
+    // The greeting has arrived and been drawn under its server id.
+    await waitFor(async () => expect((await api.fetchConversationDetail(session.id)).status).toBe(3), {
+      timeout: 5000,
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByTestId(/^guide-step-/)).toBeNull();
+    expect(store.getState().newUserGuide.modalVisible).toBe(false);
+  },
+  15000,
+);

@@ -35,7 +35,12 @@ describe('what a session offers', () => {
   test.each([
     ['ongoing, both calls', { status: AIOnGoing }, both, ['videoCall', 'audioCall', 'translate']],
     ['finished keeps the calls, loses translate', { status: Finished }, both, ['videoCall', 'audioCall']],
-    ['an article adds the challenges', { status: AIOnGoing, article: 12 }, { video: false, audio: false }, ['translate', 'articleTarget']],
+    [
+      'an article adds the challenges',
+      { status: AIOnGoing, article: 12 },
+      { video: false, audio: false },
+      ['translate', 'articleTarget'],
+    ],
     ['no call handlers, no call tools', { status: AINotStart }, { video: false, audio: false }, []],
   ] as const)('%s', (_name, session, calls, tools) => {
     expect(chatTools(session, calls)).toEqual(tools);

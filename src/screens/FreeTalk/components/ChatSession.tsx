@@ -8,8 +8,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import ProgressBar from 'react-native-paper/src/components/ProgressBar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AIMessage, AISession, SessionStatus } from '@/api/conversation';
-import { AssistantMessageBox, UserMessageBox } from '@/components/ChatBoxes';
+import type { AISession, SessionStatus } from '@/api/conversation';
 import { GuideSceneNameEnum, useRequestGuide } from '@/components/NewUserGuide';
 import { navigate } from '@/routes/RootNavigation';
 import { ChatProvider } from '@/services/chat';
@@ -17,10 +16,11 @@ import { useAppTheme } from '@/theme';
 
 import { ArticleTargetModal } from './ArticleTargetModal';
 import { BottomBar } from './BottomBar';
+import { useChatRowRenderer } from './ChatRow';
 import { chatTools, goalsOffered, hasArticle, type ChatToolName } from './chatTools';
 import { GoalGroup } from './GoalGroup';
 import { Toolbox } from './Toolbox';
-import { ChatList } from '../chatList/ChatList';
+import { ChatList, useListPaging } from '../chatList/ChatList';
 import { useChatList } from '../chatList/useChatList';
 
 const TOOL_TITLES = {
@@ -64,19 +64,8 @@ export function ChatSession({
   });
   const { onSubmitAI, scrollToEnd } = chat;
 
-  const renderRow = useCallback(
-    (msg: AIMessage) =>
-      msg.role === 'assistant' ? (
-        <AssistantMessageBox msg={msg} session={session} />
-      ) : (
-        <UserMessageBox
-          msg={msg}
-          session={session}
-          onSubmitEdit={(text) => onSubmitAI({ type: 'text', text, editId: msg.id })}
-        />
-      ),
-    [session, onSubmitAI],
-  );
+  const renderRow = useChatRowRenderer(session, onSubmitAI);
+  const paging = useListPaging(chat);
 
   const onRecorderExpand = useCallback(
     (expanded: boolean) => {
@@ -102,18 +91,7 @@ export function ChatSession({
             <ProgressBar progress={chat.progress} color={colors.systemOrange} style={styles.progress} />
           </View>
         ) : null}
-        <ChatList
-          listRef={chat.listRef}
-          rows={chat.invertedMessageList}
-          renderRow={renderRow}
-          noMoreBefore={chat.noMoreBefore}
-          noMoreAfter={chat.noMoreAfter}
-          loading={chat.loading}
-          onLoadBefore={() => chat.updateHistory(chat.beforeId)}
-          onLoadAfter={() => chat.updateHistory(undefined, chat.afterId)}
-          style={styles.list}
-          testID="chat-list"
-        />
+        <ChatList {...paging} renderRow={renderRow} style={styles.list} testID="chat-list" />
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={64}>
           <View
             style={[

@@ -45,7 +45,15 @@ export function DialingMask({ teacher, onInterrupt, failureReason }: DialingMask
 }
 
 const styles = StyleSheet.create({
-  spread: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'space-evenly' },
+  spread: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
   block: { alignItems: 'center' },
   avatar: { width: 100, height: 100, borderRadius: 16 },
   name: { color: '#ffffff', fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginTop: 24 },

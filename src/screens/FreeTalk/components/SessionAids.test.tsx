@@ -126,7 +126,11 @@ describe('with the fixture server', () => {
     const { BottomSheetModalProvider } = require('@/components/DragSheet') as typeof import('@/components/DragSheet');
     return (
       <BottomSheetModalProvider>
-        <sheets.GoalGroup session={{ topic: 'Ordering food', round: 6, targets }} visible={visible} onDismiss={onDismiss} />
+        <sheets.GoalGroup
+          session={{ topic: 'Ordering food', round: 6, targets }}
+          visible={visible}
+          onDismiss={onDismiss}
+        />
       </BottomSheetModalProvider>
     );
   }

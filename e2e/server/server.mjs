@@ -123,7 +123,7 @@ export function createFixtureServer({ distDir, host = '127.0.0.1', port = 0 } = 
     const handler = routes.get(`${req.method} ${url.pathname}`);
     if (!handler) return sendJson(res, 404, fail(404, '接口不存在', 'not found'), headers);
     try {
-      const data = body && typeof body === 'object' && !Buffer.isBuffer(body) ? body.data ?? {} : {};
+      const data = body && typeof body === 'object' && !Buffer.isBuffer(body) ? (body.data ?? {}) : {};
       const result = await handler({ req, res, url, query, body, data, session, sid, state, api });
       if (result === undefined && res.writableEnded) return undefined; // the handler answered itself
       return sendJson(res, 200, result && 'code' in result && 'enmsg' in result ? result : ok(result), headers);
@@ -160,7 +160,8 @@ export function createFixtureServer({ distDir, host = '127.0.0.1', port = 0 } = 
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
-    if (API_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) {
+    // Pages registered by path (the product's terms) are answered even outside the API's prefixes.
+    if (API_PREFIXES.some((prefix) => url.pathname.startsWith(prefix)) || routes.has(`${req.method} ${url.pathname}`)) {
       handleApi(req, res, url).catch((error) => {
         console.error(error);
         if (!res.headersSent) sendJson(res, 500, fail(500, '服务器错误', 'server error'));

@@ -1,64 +1,206 @@
+/**
+ * The home tabs: the study home, the campus, discover and message tabs as the study configuration
+ * switches them on, and the me tab. Around them: the unread badge on the message tab and on the
+ * application's icon, a refresh of the user and of the notification permission each time the
+ * home tabs come back into view, and the reward chest over the bar.
+ */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeTabParamList } from '@/routes/types';
-import { useStudyConfig } from '@/store/accessors';
-import { MCIcon, type MCIconName } from '@/theme';
+import { GuideSceneNameEnum } from '@/api/studyHome/guideScenes';
+import type { AppIndexModuleConfig } from '@/api/studyHome/types';
+import { isGuideSceneKnownUnfinished } from '@/components/NewUserGuide/guideRules';
+import { useShowGuide } from '@/components/NewUserGuide/useShowGuide';
+import { NotificationPermission } from '@/native/NotificationPermission';
+import { PushUtils } from '@/push';
+import type { HomeTabName, HomeTabParamList } from '@/routes/types';
+import { Chest } from '@/screens/TreasureChests/Chest';
+import { useGuideState, useRehydrated, useStudyConfig } from '@/store/accessors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectUnreadNumber } from '@/store/selectors';
+import { getUserInfo } from '@/store/slices/account';
+import { notificationActions } from '@/store/slices/notification';
+import { MCIcon, useAppTheme, type MCIconName } from '@/theme';
 
-import { NotBuiltScreen } from './NotBuiltScreen';
 import { tabScreens } from './routeScreens';
 import { screenLayout } from './ScreenFrame';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+const TAB_BAR_HEIGHT = 56;
 
-function tabIcon(name: MCIconName) {
-  return function TabIcon({ color, size }: { color: string; size: number }) {
-    return <MCIcon name={name} color={color} size={size} />;
+type IconProps = { focused: boolean; color: string; size: number };
+
+/** A tab icon from a pair of drawings: the focused one while its tab is focused. */
+function tabIcon(normal: MCIconName, focusedName: MCIconName) {
+  return function TabIcon({ focused, color, size }: IconProps) {
+    return <MCIcon name={focused ? focusedName : normal} color={color} size={size} />;
   };
 }
 
 const icons = {
-  StudyHome: tabIcon('book-open-page-variant-outline'),
-  CampusHome: tabIcon('school-outline'),
-  DiscoverHome: tabIcon('compass-outline'),
-  MessageHome: tabIcon('message-text-outline'),
-  Me: tabIcon('account-circle-outline'),
-} as const;
+  study: tabIcon('book-open-page-variant-outline', 'book-open-page-variant'),
+  campus: tabIcon('school-outline', 'school'),
+  friends: tabIcon('account-multiple-outline', 'account-multiple'),
+  my: tabIcon('account-circle-outline', 'account-circle'),
+};
 
-/** The home tabs; the middle three exist only while the study configuration switches them on. */
-export function HomeTab() {
-  const { t } = useTranslation(['navigators', 'discover']);
-  const modules = useStudyConfig()?.app_index_module_config;
+/** The discover tab's one larger drawing, the same whether focused or not. */
+function DiscoverBigIcon() {
+  const { colors } = useAppTheme();
   return (
-    <Tab.Navigator screenLayout={screenLayout} screenOptions={{ headerShown: false }}>
-      <Tab.Screen
-        name="StudyHome"
-        component={NotBuiltScreen}
-        options={{ title: t('mainStack.StudyHome'), tabBarIcon: icons.StudyHome }}
-      />
-      {modules?.campus_home === true ? (
-        <Tab.Screen
-          name="CampusHome"
-          component={tabScreens.CampusHome}
-          options={{ title: t('mainStack.CampusHome'), tabBarIcon: icons.CampusHome }}
-        />
-      ) : null}
-      {modules?.discover_home === true ? (
-        // The texts have no tab title of its own: the tab is named after its goods page.
-        <Tab.Screen
-          name="DiscoverHome"
-          component={tabScreens.DiscoverHome}
-          options={{ title: t('title_goods', { ns: 'discover' }), tabBarIcon: icons.DiscoverHome }}
-        />
-      ) : null}
-      {modules?.message_home === true ? (
-        <Tab.Screen
-          name="MessageHome"
-          component={tabScreens.MessageHome}
-          options={{ title: t('mainStack.MessageHome'), tabBarIcon: icons.MessageHome }}
-        />
-      ) : null}
-      <Tab.Screen name="Me" component={tabScreens.Me} options={{ title: t('mainStack.Me'), tabBarIcon: icons.Me }} />
-    </Tab.Navigator>
+    <View style={[styles.discover, { backgroundColor: colors.tintColor }]} testID="discover-big-icon">
+      <MCIcon name="compass" size={26} color="#FFFFFF" />
+    </View>
   );
 }
+
+/** What the bar holds, in order: the switched tabs only while the configuration says true. */
+export function homeTabNames(modules: AppIndexModuleConfig | undefined): HomeTabName[] {
+  return [
+    'StudyHome',
+    ...(modules?.campus_home === true ? (['CampusHome'] as const) : []),
+    ...(modules?.discover_home === true ? (['DiscoverHome'] as const) : []),
+    ...(modules?.message_home === true ? (['MessageHome'] as const) : []),
+    'Me',
+  ];
+}
+
+/** The icon's badge and the push server follow the unread sum, from the first showing on. */
+function useApplicationBadge(unread: number) {
+  useEffect(() => {
+    PushUtils.setAppBadge(unread);
+  }, [unread]);
+}
+
+/**
+ * On each focus of the home tabs in the root stack (not a switch between tabs): the user again,
+ * without waiting, and the notification permission once the store has been loaded.
+ */
+function useHomeFocusRefresh() {
+  const dispatch = useAppDispatch();
+  const rehydrated = useRehydrated();
+  useFocusEffect(
+    useCallback(() => {
+      // A failure has been shown by the HTTP client and changes nothing.
+      void dispatch(getUserInfo());
+    }, [dispatch]),
+  );
+  useFocusEffect(
+    useCallback(() => {
+      if (!rehydrated) return;
+      NotificationPermission.getPermission().then(
+        (read) => {
+          if (read.status === 'ok') dispatch(notificationActions.updateGrantStatus(read.permission === 'granted'));
+        },
+        // A permission that cannot be read is no answer: the banner stays as it was.
+        () => undefined,
+      );
+    }, [dispatch, rehydrated]),
+  );
+}
+
+export function HomeTab() {
+  const { t } = useTranslation('navigators');
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const modules = useStudyConfig()?.app_index_module_config;
+  const unread = useAppSelector(selectUnreadNumber);
+  const [currentPage, setCurrentPage] = useState<HomeTabName | ''>('');
+  const names = homeTabNames(modules);
+  useApplicationBadge(unread);
+  useHomeFocusRefresh();
+
+  const guideState = useGuideState();
+  const { showGuide } = useShowGuide();
+  const wantsGuide =
+    names.includes('DiscoverHome') && isGuideSceneKnownUnfinished(guideState, GuideSceneNameEnum.COURSE_2);
+  useEffect(() => {
+    if (wantsGuide) showGuide(GuideSceneNameEnum.COURSE_2);
+  }, [wantsGuide, showGuide]);
+
+  return (
+    <View style={styles.home}>
+      <Tab.Navigator
+        screenLayout={screenLayout}
+        screenListeners={({ route }) => ({ focus: () => setCurrentPage(route.name) })}
+        screenOptions={{
+          headerShown: false,
+          headerTitleAlign: 'center',
+          tabBarActiveTintColor: colors.tintColor,
+          tabBarInactiveTintColor: colors.secondaryLabel,
+          // The bar's own height leaves its 10-point labels a box as high as the font, which
+          // clips the glyphs: the bar is a little taller and the labels get their line height.
+          tabBarStyle: {
+            backgroundColor: colors.systemBackground,
+            borderTopColor: colors.separator,
+            height: TAB_BAR_HEIGHT + insets.bottom,
+          },
+          tabBarLabelStyle: styles.label,
+        }}
+      >
+        <Tab.Screen
+          name="StudyHome"
+          component={tabScreens.StudyHome}
+          options={{ title: t('mainStack.StudyHome'), tabBarIcon: icons.study, headerShown: true }}
+        />
+        {names.includes('CampusHome') ? (
+          <Tab.Screen
+            name="CampusHome"
+            component={tabScreens.CampusHome}
+            options={{ title: t('mainStack.CampusHome'), tabBarIcon: icons.campus }}
+          />
+        ) : null}
+        {names.includes('DiscoverHome') ? (
+          <Tab.Screen
+            name="DiscoverHome"
+            component={tabScreens.DiscoverHome}
+            options={{
+              title: '',
+              tabBarShowLabel: false,
+              tabBarIcon: DiscoverBigIcon,
+              headerShown: true,
+              headerTransparent: true,
+            }}
+          />
+        ) : null}
+        {names.includes('MessageHome') ? (
+          <Tab.Screen
+            name="MessageHome"
+            component={tabScreens.MessageHome}
+            options={{
+              title: t('mainStack.MessageHome'),
+              headerTitle: '',
+              tabBarIcon: icons.friends,
+              tabBarBadge: unread === 0 ? undefined : unread,
+              headerShown: true,
+              headerShadowVisible: false,
+              headerStyle: { backgroundColor: colors.systemBackground },
+            }}
+          />
+        ) : null}
+        <Tab.Screen
+          name="Me"
+          component={tabScreens.Me}
+          options={{
+            title: t('mainStack.Me'),
+            headerTitle: '',
+            tabBarIcon: icons.my,
+            headerShown: true,
+            headerTransparent: true,
+          }}
+        />
+      </Tab.Navigator>
+      <Chest currentPage={currentPage} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  home: { flex: 1 },
+  label: { fontSize: 10, lineHeight: 14 },
+  discover: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});

@@ -10,6 +10,11 @@ import { memoryStorage } from '@test/memoryStorage';
 import { renderWithKit } from '@test/render';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
+// The study home brings the tutor's and the course's code; these tests are about the route sets.
+jest.mock('./studyScreens', () => {
+  const { NotBuiltScreen } = require('./NotBuiltScreen') as typeof import('./NotBuiltScreen');
+  return { StudyHomeTab: NotBuiltScreen };
+});
 jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
 type Nav = typeof import('./index');
@@ -51,6 +56,8 @@ beforeAll(async () => {
       });
     },
     '/morvik/guide/query': okRoute({ data: [{ key: 'COURSE_1', finished: true }] }),
+    // The home tabs refresh the user each time they come into view.
+    '/morvik/user/info': okRoute({ is_login: true, name: '林小雨', is_user: true }),
   });
   nav = require('./index') as Nav;
   app = require('@/store') as StoreModule;
@@ -123,6 +130,9 @@ describe('route sets', () => {
     await screen.findByTestId('route-StudyHome');
     const tabs = rootState()?.routes[0]?.state?.routeNames;
     expect(tabs).toEqual(['StudyHome', 'MessageHome', 'Me']);
+    // The user refreshed by the home tabs answers before the next test counts its requests.
+    await until(() => requested('/morvik/user/info') === 1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 });
 

@@ -11,22 +11,27 @@ import { useAppTheme } from '@/theme';
  */
 export function NotBuiltScreen() {
   const route = useRoute();
-  const { colors } = useAppTheme();
   // Test builds can make a screen fail while drawing, to show its fallback in the browser tests.
   if (settings.testPages && (route.params as { failToDraw?: unknown } | undefined)?.failToDraw !== undefined) {
     throw new Error('This screen failed to draw.');
   }
+  return <NotBuiltView name={route.name} params={route.params} />;
+}
+
+/** The same stand-in for a part of a screen (a tab of a pager), named by the caller. */
+export function NotBuiltView({ name, params }: { name: string; params?: object }) {
+  const { colors } = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.systemBackground }]} testID="not-built-screen">
-      <Text variant="titleLarge" style={{ color: colors.label }} testID={`route-${route.name}`}>
-        {route.name}
+      <Text variant="titleLarge" style={{ color: colors.label }} testID={`route-${name}`}>
+        {name}
       </Text>
       <Text variant="bodyMedium" style={{ color: colors.secondaryLabel }}>
         This screen is not built yet.
       </Text>
-      {route.params !== undefined ? (
+      {params !== undefined ? (
         <Text variant="bodySmall" style={{ color: colors.tertiaryLabel }} testID="not-built-params" selectable>
-          {safeJson(route.params)}
+          {safeJson(params)}
         </Text>
       ) : null}
     </View>

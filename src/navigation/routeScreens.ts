@@ -12,14 +12,18 @@ import { lazyScreen } from './lazyScreen';
 const notBuilt = () => lazyScreen(() => import('./NotBuiltScreen').then((module) => module.NotBuiltScreen));
 
 export const stackScreens = {
-  WebPageModal: notBuilt(),
+  WebPageModal: lazyScreen(() =>
+    import('@/screens/WebPage/GeneralWebPageScreen').then((module) => module.GeneralWebPageScreen),
+  ),
   FreeTalkSessionDetail: lazyScreen(() => import('./studyScreens').then((module) => module.FreeTalkSessionScreen)),
   TalkAboutArticle: lazyScreen(() => import('./studyScreens').then((module) => module.TalkAboutArticleScreen)),
   FreeTalkHistory: lazyScreen(() => import('./studyScreens').then((module) => module.FreeTalkHistoryScreen)),
   Settings: notBuilt(),
   Introduction: notBuilt(),
   About: notBuilt(),
-  GeneralWebPage: notBuilt(),
+  GeneralWebPage: lazyScreen(() =>
+    import('@/screens/WebPage/GeneralWebPageScreen').then((module) => module.GeneralWebPageScreen),
+  ),
   DailyAttendance: notBuilt(),
   ChatSettings: notBuilt(),
   AssessUserMessage: lazyScreen(() => import('./studyScreens').then((module) => module.AssessScreen)),
@@ -74,15 +78,16 @@ export const stackScreens = {
   CollectDetail: notBuilt(),
   KnowledgeSheet: lazyScreen(() => import('./studyScreens').then((module) => module.KnowledgeSheet)),
   SceneChallengeSheet: notBuilt(),
-  NotificationModal: notBuilt(),
+  NotificationModal: lazyScreen(() => import('./studyScreens').then((module) => module.NotificationModalScreen)),
   ChestsPage: notBuilt(),
   KeyPage: notBuilt(),
   TalkTopic: notBuilt(),
   TopicMessages: notBuilt(),
 };
 
-/** The home tabs after the first, which opens with the main set. */
+/** The home tabs; the study home shares the course's code, so it comes with it. */
 export const tabScreens = {
+  StudyHome: lazyScreen(() => import('./studyScreens').then((module) => module.StudyHomeTab)),
   CampusHome: notBuilt(),
   DiscoverHome: notBuilt(),
   MessageHome: notBuilt(),

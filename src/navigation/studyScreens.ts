@@ -14,3 +14,5 @@ export { GeneralTranslateScreen } from '@/screens/GeneralTranslate/GeneralTransl
 export { KnowledgeSheet } from '@/screens/Knowledge/KnowledgeSheet';
 export { QVWebviewScreen } from '@/screens/QVWebview/QVWebviewScreen';
 export { InteractiveStudyScreen } from './InteractiveStudyScreen';
+export { NotificationModalScreen } from '@/screens/StudyHome/NotificationModalScreen';
+export { StudyHomeTab } from './StudyHomeTab';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { isRecord, text } from '@/lib/records';
-import { CloudPush } from '@/native/CloudPush';
+import { CloudPush, type CloudPushResult } from '@/native/CloudPush';
 
 import type { PushPayload } from './types';
 
@@ -63,6 +63,17 @@ function clearBadges(): void {
 }
 
 /**
+ * Puts the unread count on the application's icon, then tells the push server the same number.
+ * Where the service is absent both report "unavailable"; the sync is still asked for, so a
+ * service that takes the one but lacks the other is not left half told.
+ */
+function setAppBadge(count: number): { set: CloudPushResult; sync: CloudPushResult } {
+  const set = CloudPush.setBadgeNumber(count);
+  const sync = CloudPush.syncBadgeNumber(count);
+  return { set, sync };
+}
+
+/**
  * Opens the system's notification settings of the app, or of one channel. Offered only where
  * `valid`: Android 8 (API level 26) and later have per-app notification settings to open.
  */
@@ -73,4 +84,4 @@ const jumpNotifySettings = Object.assign(
   { valid: androidApiLevel() >= 26 },
 );
 
-export const PushUtils = { convertAndroidPayload, convertIOSPayload, clearBadges, jumpNotifySettings };
+export const PushUtils = { convertAndroidPayload, convertIOSPayload, clearBadges, setAppBadge, jumpNotifySettings };

@@ -17,6 +17,7 @@ import * as iat from './iat.mjs';
 import * as lesson from './lesson.mjs';
 import * as login from './login.mjs';
 import * as media from './media.mjs';
+import * as studyHome from './studyHome.mjs';
 import * as studyTools from './studyTools.mjs';
 import * as translation from './translation.mjs';
 import * as tts from './tts.mjs';
@@ -43,4 +44,5 @@ export const routeModules = [
   lesson,
   courseSummary,
   attendance,
+  studyHome,
 ];

@@ -167,28 +167,12 @@ describe('JSON wrappers', () => {
       { title: 'T', total_score: 90 },
     ],
     [
-      'createFreeSceneIntro',
-      () => api.createFreeSceneIntro({ theme: 'x' }),
-      '/morvik/conversation/create/generator_challenge',
-      { theme: 'x' },
-      { a: 1 },
-      { a: 1 },
-    ],
-    [
       'fetchFreeSceneCategory',
       () => api.fetchFreeSceneCategory(),
       '/morvik/conversation/category_list',
       {},
       { list: [] },
       { list: [] },
-    ],
-    [
-      'fetchFreeScenes',
-      () => api.fetchFreeScenes(2),
-      '/morvik/scene/list',
-      { category: 2 },
-      { scenes: [{ id: 1 }] },
-      [{ id: 1 }],
     ],
   ])('%s', async (_name, call, path, body, data, result) => {
     server.routes[path] = okRoute(data);

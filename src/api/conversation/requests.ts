@@ -148,15 +148,6 @@ export async function fetchReadArticleResult(conversation: number): Promise<Arti
   return data.summary;
 }
 
-export function createFreeSceneIntro(body: Record<string, unknown>): Promise<unknown> {
-  return post('/morvik/conversation/create/generator_challenge', body);
-}
-
 export function fetchFreeSceneCategory(): Promise<unknown> {
   return post('/morvik/conversation/category_list', {});
-}
-
-export async function fetchFreeScenes(category: number | string): Promise<unknown[]> {
-  const data = await post<{ scenes: unknown[] }>('/morvik/scene/list?v=2', { category });
-  return data.scenes;
 }

@@ -44,5 +44,7 @@ export function createSheetLayer(): SheetLayer {
 
 const styles = StyleSheet.create({
   shown: { pointerEvents: 'box-none' },
-  hidden: { opacity: 0, pointerEvents: 'none' },
+  // Out of the layout as well: in a browser a sheet's backdrop sets its own pointer events, which
+  // a parent's "none" does not reach, and would still catch the taps meant for the page above.
+  hidden: { opacity: 0, pointerEvents: 'none', display: 'none' },
 });

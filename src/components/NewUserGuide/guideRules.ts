@@ -21,3 +21,13 @@ export function shouldShowGuideScene(state: GuideRequestState, scene: GuideScene
   if (isGuideSceneFinished(state.guideState, scene)) return false;
   return !(state.modalVisible && state.currentGuideSceneName === scene);
 }
+
+/**
+ * Whether the server has told us that `scene` is still to be shown. A scene with no entry yet is
+ * not known either way (the guide state is fetched after sign-in), so a screen that asks for its
+ * scene as soon as it shows waits for the answer instead of showing a scene already finished.
+ */
+export function isGuideSceneKnownUnfinished(guideState: GuideState | undefined, scene: GuideSceneName): boolean {
+  const entry = guideState?.[scene];
+  return entry !== undefined && entry.finished !== true;
+}

@@ -41,7 +41,11 @@ export function TabBarItem({ route, position, navigationState, onPress }: TabBar
       accessibilityState={{ selected: navigationState.index === i }}
       onPress={onPress}
       testID={`tab-${route.key}`}
-      style={({ pressed }) => [styles.tab, { opacity: pressed ? 0.6 : 1 }]}
+      // Longer titles take more of the row, so a row of long words still fits without overlapping.
+      style={({ pressed }) => [
+        styles.tab,
+        { flexGrow: Math.max(2, route.title?.length ?? 0), opacity: pressed ? 0.6 : 1 },
+      ]}
     >
       <View style={styles.ribbonLayer} pointerEvents="none">
         <Animated.View testID={`tab-${route.key}-ribbon`} style={{ opacity }}>
@@ -60,7 +64,7 @@ export function TabBarItem({ route, position, navigationState, onPress }: TabBar
 
 const styles = StyleSheet.create({
   tab: {
-    flex: 1,
+    flexBasis: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -12,6 +12,7 @@ interface CloudPushSpec extends TurboModule {
   startPushService(): Promise<void>;
   getDeviceId(): Promise<string | null>;
   setBadgeNumber(count: number): void;
+  syncBadgeNumber(count: number): void;
   jumpToNotificationSettings(channelId: string | null): void;
   addListener(eventName: string): void;
   removeListeners(count: number): void;
@@ -63,6 +64,13 @@ function setBadgeNumber(count: number): CloudPushResult {
   return OK;
 }
 
+function syncBadgeNumber(count: number): CloudPushResult {
+  const module = nativeModule();
+  if (!module) return UNAVAILABLE;
+  module.syncBadgeNumber(count);
+  return OK;
+}
+
 function jumpToNotificationSettings(channelId?: string): CloudPushResult {
   const module = nativeModule();
   if (!module) return UNAVAILABLE;
@@ -76,5 +84,6 @@ export const CloudPush: CloudPushApi = {
   startPushService,
   getDeviceId,
   setBadgeNumber,
+  syncBadgeNumber,
   jumpToNotificationSettings,
 };

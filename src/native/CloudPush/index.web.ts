@@ -11,5 +11,6 @@ export const CloudPush: CloudPushApi = {
   startPushService: async () => UNAVAILABLE,
   getDeviceId: async () => UNAVAILABLE,
   setBadgeNumber: () => UNAVAILABLE,
+  syncBadgeNumber: () => UNAVAILABLE,
   jumpToNotificationSettings: () => UNAVAILABLE,
 };

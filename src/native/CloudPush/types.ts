@@ -34,6 +34,8 @@ export interface CloudPushApi {
   getDeviceId(): Promise<DeviceIdRead>;
   /** iOS: the number on the application's icon. */
   setBadgeNumber(count: number): CloudPushResult;
+  /** Tells the push server the badge number, so the next notification counts on from it. */
+  syncBadgeNumber(count: number): CloudPushResult;
   /** Opens the system's notification settings of the app, or of one channel on Android. */
   jumpToNotificationSettings(channelId?: string): CloudPushResult;
 }

@@ -1,0 +1,87 @@
+/**
+ * The messages the server has for the learner when the study home opens: each notice in an alert,
+ * in their order, and the offer of a newer version in its own modal. Nothing records what was
+ * shown; a new study home asks again.
+ */
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { useEffect, useRef, useState } from 'react';
+import { Linking } from 'react-native';
+
+import { fetchMessageModalDetail } from '@/api/studyHome/requests';
+import type { StartNotice, VersionUpdateInfo } from '@/api/studyHome/types';
+import { alert } from '@/components/Confirm';
+
+import { isNewerVersion, openMessageLink, type LinkOpeners } from './startMessages';
+import { UpdateVersionModal } from './UpdateVersionModal';
+
+/** The version name the app was built as; the browser build has only the app config's. */
+export const installedVersion = (): string =>
+  Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0';
+
+const systemOpeners = (openInternalLink: (url: string) => boolean): LinkOpeners => ({
+  openInternalLink,
+  canOpenURL: (url) => Linking.canOpenURL(url),
+  openURL: (url) => Linking.openURL(url),
+});
+
+/** One notice in the system alert; a "close" button takes the cancel role, every button closes it. */
+export function createNoticeMessageAlert(notice: StartNotice, openers: LinkOpeners): void {
+  alert(
+    notice.title,
+    notice.content,
+    notice.buttons.map((button) => ({
+      text: button.text,
+      style: button.style === 'close' ? 'cancel' : 'default',
+      onPress: () => {
+        if (button.url !== undefined) void openMessageLink(button.url, openers);
+      },
+    })),
+  );
+}
+
+export interface MessageModalProps {
+  /** The link table's opener: true when the link was internal. */
+  openInternalLink: (url: string) => boolean;
+}
+
+export function MessageModal({ openInternalLink }: MessageModalProps) {
+  const [update, setUpdate] = useState<VersionUpdateInfo>();
+  // Read when the answer arrives: the opener may be a new function by then.
+  const openers = useRef(systemOpeners(openInternalLink));
+  useEffect(() => {
+    openers.current = systemOpeners(openInternalLink);
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    // A failure has been shown by the HTTP client; nothing else happens until a new study home.
+    fetchMessageModalDetail().then(
+      ({ messages }) => {
+        if (!mounted) return;
+        let offer: VersionUpdateInfo | undefined;
+        for (const message of messages) {
+          if (message.type === 'notice') createNoticeMessageAlert(message.body, openers.current);
+          else if (isNewerVersion(message.body.version, installedVersion())) offer = message.body;
+        }
+        if (offer) setUpdate(offer);
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (!update) return null;
+  return (
+    <UpdateVersionModal
+      visible
+      version={update.version}
+      description={update.desp}
+      forceUpdate={update.is_force}
+      onCancel={() => setUpdate(undefined)}
+      onUpdateNow={() => void openMessageLink(update.url, openers.current)}
+    />
+  );
+}

@@ -1,0 +1,129 @@
+/**
+ * The study home: up to five study tabs in a pager whose tab row sits in the header, between the
+ * study language's flag and the search button; the notification banner under the header, and the
+ * start messages beside the content. What each tab draws is handed in by the navigation.
+ */
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useContext, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { GuideSceneNameEnum } from '@/api/studyHome/guideScenes';
+import { isGuideSceneKnownUnfinished } from '@/components/NewUserGuide/guideRules';
+import { useShowGuide } from '@/components/NewUserGuide/useShowGuide';
+import type { PagerPosition } from '@/components/TabBar';
+import { useGuideState, useStudyConfig } from '@/store/accessors';
+import { useAppTheme } from '@/theme';
+
+import { HeaderTitle, LanguageButton, SearchButton } from './components/HeaderButtons';
+import { NotificationBanner } from './components/NotificationBanner';
+import { MessageModal } from './MessageModal/MessageModal';
+import { STUDY_TAB_KEYS, STUDY_TAB_TITLE_KEYS, visibleStudyTabs, type StudyTabKey } from './studyTabs';
+
+/** What a study tab draws; only the schedule tab reads `active`. */
+export type StudyTabContents = Record<StudyTabKey, ComponentType<{ active: boolean }>>;
+
+export interface StudyHomeScreenProps {
+  tabContents: StudyTabContents;
+  /** The link table's opener for links in start messages: true when the link was internal. */
+  openInternalLink: (url: string) => boolean;
+}
+
+/** Hands the pager's animated position up each time the pager would draw a tab row. */
+function PositionReport({ position, onPosition }: { position: PagerPosition; onPosition: (p: PagerPosition) => void }) {
+  useEffect(() => onPosition(position), [position, onPosition]);
+  return null;
+}
+
+function LightBackground() {
+  return (
+    <LinearGradient
+      colors={['#DCE8FF', '#F3F7FF', '#FFFFFF']}
+      locations={[0, 0.45, 1]}
+      style={StyleSheet.absoluteFill}
+      testID="study-home-background"
+    />
+  );
+}
+
+const RESTING = new Animated.Value(0);
+
+export function StudyHomeScreen({ tabContents, openInternalLink }: StudyHomeScreenProps) {
+  const { t } = useTranslation('study');
+  const { dark } = useAppTheme();
+  const navigation = useNavigation();
+  const layout = useWindowDimensions();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const config = useStudyConfig();
+  const [index, setIndex] = useState(0);
+  const [position, setPosition] = useState<PagerPosition>(RESTING);
+
+  const keys = useMemo(() => visibleStudyTabs(config), [config]);
+  const routes = useMemo(() => keys.map((key) => ({ key, title: t(STUDY_TAB_TITLE_KEYS[key]) })), [keys, t]);
+  // A tab switched off while selected leaves the selection on the last one still there.
+  const selected = Math.min(index, routes.length - 1);
+  const navigationState = useMemo(() => ({ index: selected, routes }), [selected, routes]);
+
+  useLayoutEffect(() => {
+    const jumpTo = (key: string) => {
+      const found = routes.findIndex((route) => route.key === key);
+      if (found >= 0) setIndex(found);
+    };
+    navigation.setOptions({
+      headerTransparent: true,
+      headerTitleContainerStyle: { maxWidth: undefined },
+      headerLeft: ({ tintColor }: { tintColor?: string }) => (
+        <LanguageButton tintColor={tintColor} onPress={() => navigation.navigate('PlanDetail')} />
+      ),
+      headerRight: ({ tintColor }: { tintColor?: string }) => (
+        <SearchButton tintColor={tintColor} onPress={() => navigation.navigate('SearchCache')} />
+      ),
+      headerTitle: () => <HeaderTitle position={position} navigationState={navigationState} jumpTo={jumpTo} />,
+    });
+  }, [navigation, navigationState, position, routes]);
+
+  const focused = useIsFocused();
+  const guideState = useGuideState();
+  const { showGuide } = useShowGuide();
+  const wantsGuide =
+    focused &&
+    keys.length === STUDY_TAB_KEYS.length &&
+    isGuideSceneKnownUnfinished(guideState, GuideSceneNameEnum.COURSE_1);
+  useEffect(() => {
+    if (wantsGuide) showGuide(GuideSceneNameEnum.COURSE_1);
+  }, [wantsGuide, showGuide]);
+
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
+    const key = route.key as StudyTabKey;
+    const Content = tabContents[key];
+    return <Content active={keys[selected] === key} />;
+  };
+
+  return (
+    <View style={styles.screen} testID="route-StudyHome">
+      {dark ? null : <LightBackground />}
+      <View style={[styles.column, { paddingTop: headerHeight }]}>
+        <NotificationBanner title={t('title_notification_banner', { teacher: config?.teacher?.name ?? '' })} />
+        <TabView
+          navigationState={navigationState}
+          onIndexChange={setIndex}
+          renderScene={renderScene}
+          renderTabBar={(props) => <PositionReport position={props.position} onPosition={setPosition} />}
+          initialLayout={layout}
+          lazy
+          style={styles.pager}
+        />
+      </View>
+      <MessageModal openInternalLink={openInternalLink} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { flex: 1 },
+  pager: { flex: 1 },
+});

@@ -170,10 +170,10 @@ describe('holding the talk bar in the browser', () => {
     await app.page.waitForTimeout(10_000);
     const recordingTo = await app.page.evaluate(() => performance.now());
     await app.page.mouse.up();
-    await app.page
-      .getByTestId('talk-upload')
-      .getByText(/sampleRate/)
-      .waitFor({ timeout: 20_000 });
+    // The upload line still shows the answer of an earlier hold: wait for this one's at the server.
+    for (let waited = 0; app.server.state.recordings.length === before && waited < 20_000; waited += 50) {
+      await app.page.waitForTimeout(50);
+    }
     const noted = await app.page.evaluate(() => window.__talkTimes);
     const released = noted.releases.at(-1);
     const upload = noted.uploads.find((at) => at >= released);

@@ -32,10 +32,15 @@ function close(current: Session): void {
   if (session === current) session = null;
 }
 
+/** By its tag: an array cloned across a message channel may come from another realm's constructor. */
+function isFloat32Array(value: unknown): value is Float32Array {
+  return Object.prototype.toString.call(value) === '[object Float32Array]';
+}
+
 function onChunk(current: Session, data: unknown): void {
   const message = data as { type?: unknown; samples?: unknown };
   try {
-    if (message.type === 'pcm' && message.samples instanceof Float32Array) {
+    if (message.type === 'pcm' && isFloat32Array(message.samples)) {
       current.encoder.push(toInt16(resample(message.samples, current.sampleRate, SPEECH_RATE)));
     } else if (message.type === 'end') {
       const mp3 = current.encoder.finish();

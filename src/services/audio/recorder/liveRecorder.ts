@@ -5,59 +5,10 @@
  * next; its code is a bundle of its own, loaded only then.
  */
 import { SPEECH_RATE } from './audioUtils/pcm';
+import { CAPTURE_PROCESSOR, CAPTURE_WORKLET_SOURCE } from './captureWorklet';
 import { RecordingUnavailableError, type LiveRecording, type LiveRecordingEvents } from './liveRecording';
 
-const PROCESSOR = 'morvik-capture';
 const STOP_TIMEOUT_MS = 10_000;
-
-/**
- * The worklet: collects the first input channel into chunks of a tenth of a second and posts each
- * to the port it is given; at "end" it posts what it holds and stops.
- */
-const WORKLET_SOURCE = `
-class Capture extends AudioWorkletProcessor {
-  constructor() {
-    super();
-    this.sink = null;
-    this.open = true;
-    this.size = Math.round(sampleRate / 10);
-    this.chunk = new Float32Array(this.size);
-    this.filled = 0;
-    this.port.onmessage = (event) => {
-      if (event.data && event.data.sink) this.sink = event.data.sink;
-      else if (event.data === 'end') this.end();
-    };
-  }
-  send() {
-    if (this.filled === 0 || !this.sink) return;
-    const samples = this.chunk.slice(0, this.filled);
-    this.sink.postMessage({ type: 'pcm', samples }, [samples.buffer]);
-    this.filled = 0;
-  }
-  end() {
-    if (!this.open) return;
-    this.open = false;
-    this.send();
-    if (this.sink) this.sink.postMessage({ type: 'end' });
-  }
-  process(inputs) {
-    if (!this.open) return false;
-    const input = inputs[0] && inputs[0][0];
-    if (input) {
-      let at = 0;
-      while (at < input.length) {
-        const count = Math.min(input.length - at, this.size - this.filled);
-        this.chunk.set(input.subarray(at, at + count), this.filled);
-        this.filled += count;
-        at += count;
-        if (this.filled === this.size) this.send();
-      }
-    }
-    return true;
-  }
-}
-registerProcessor('${PROCESSOR}', Capture);
-`;
 
 interface Answer {
   resolve(mp3: Uint8Array): void;
@@ -132,9 +83,9 @@ export async function startLiveRecording(events: LiveRecordingEvents): Promise<L
   const id = (sessions += 1);
   let node: AudioWorkletNode;
   try {
-    workletUrl ??= URL.createObjectURL(new Blob([WORKLET_SOURCE], { type: 'text/javascript' }));
+    workletUrl ??= URL.createObjectURL(new Blob([CAPTURE_WORKLET_SOURCE], { type: 'text/javascript' }));
     await context.audioWorklet.addModule(workletUrl);
-    node = new AudioWorkletNode(context, PROCESSOR, { numberOfInputs: 1, numberOfOutputs: 1, channelCount: 1 });
+    node = new AudioWorkletNode(context, CAPTURE_PROCESSOR, { numberOfInputs: 1, numberOfOutputs: 1, channelCount: 1 });
     const channel = new MessageChannel();
     node.port.postMessage({ sink: channel.port1 }, [channel.port1]);
     encoderWorker().postMessage({ type: 'begin', id, port: channel.port2, sampleRate: context.sampleRate }, [

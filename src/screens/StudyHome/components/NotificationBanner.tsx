@@ -15,7 +15,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Text } from 'react-native-paper';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { useShowNotificationBanner } from '@/store/accessors';
 import { useAppDispatch } from '@/store/hooks';

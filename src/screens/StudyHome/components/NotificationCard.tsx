@@ -1,7 +1,7 @@
 /** The card of the notification opt-in prompt, with its own drawings of a bell and stars. */
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import Text from 'react-native-paper/src/components/Typography/Text';
 import Svg, { Circle, Path, Polygon } from 'react-native-svg';
 
 import { Button } from '@/components/Button';

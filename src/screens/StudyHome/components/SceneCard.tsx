@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
 import type { SceneSummary } from '@/api/studyHome/types';
 import { useIsLogin, useStudyConfig } from '@/store/accessors';

@@ -115,9 +115,7 @@ describe('the cloud engine against the fixture gateway', () => {
   ])('%s fails and leaves no file', async (_name, outcome, message, answer) => {
     server.state.tts.outcomes.push(outcome);
     const path = `${speech.ttsDir}/chat_bad.mp3`;
-    const failure = await speech
-      .synthesize('Thank you very much.', path, AUDIO_OPTIONS)
-      .catch((error: unknown) => error);
+    const failure = await speech.synthesize('Thank you very much.', path, AUDIO_OPTIONS).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(speech.TTSFailure);
     expect((failure as InstanceType<Speech['TTSFailure']>).message).toBe(message);
     if (answer) expect((failure as InstanceType<Speech['TTSFailure']>).answer).toMatchObject(answer);
@@ -147,10 +145,7 @@ describe('the cloud engine against the fixture gateway', () => {
   it('shares one synthesis between two calls for the same file and text', async () => {
     server.state.tts.delayMs = 30;
     const path = `${speech.ttsDir}/chat_twice.mp3`;
-    await Promise.all([
-      speech.synthesize('Hello.', path, AUDIO_OPTIONS),
-      speech.synthesize('Hello.', path, AUDIO_OPTIONS),
-    ]);
+    await Promise.all([speech.synthesize('Hello.', path, AUDIO_OPTIONS), speech.synthesize('Hello.', path, AUDIO_OPTIONS)]);
     expect(server.state.tts.syntheses).toHaveLength(1);
   });
 });
@@ -260,12 +255,7 @@ describe('TTSMsgButton', () => {
     const onAutoReady = jest.fn();
     const message = (content: string, status?: 'SUCCESS') => ({ id: 5, content, __new: true, status });
     const button = (content: string, status?: 'SUCCESS') => (
-      <speech.TTSMsgButton
-        message={message(content, status)}
-        sessionId={3}
-        tts={AUDIO_OPTIONS}
-        onAutoReady={onAutoReady}
-      />
+      <speech.TTSMsgButton message={message(content, status)} sessionId={3} tts={AUDIO_OPTIONS} onAutoReady={onAutoReady} />
     );
     const view = renderWithKit(button(''));
     await settle();
@@ -286,12 +276,7 @@ describe('TTSMsgButton', () => {
   it('never speaks an old message by itself', async () => {
     const onAutoReady = jest.fn();
     renderWithKit(
-      <speech.TTSMsgButton
-        message={{ id: 6, content: 'Hello.' }}
-        sessionId={3}
-        tts={AUDIO_OPTIONS}
-        onAutoReady={onAutoReady}
-      />,
+      <speech.TTSMsgButton message={{ id: 6, content: 'Hello.' }} sessionId={3} tts={AUDIO_OPTIONS} onAutoReady={onAutoReady} />,
     );
     await settle();
     await settle();

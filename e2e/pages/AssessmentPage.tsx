@@ -1,7 +1,7 @@
 /*
  * A test-only page of the assessment views on the fixture server's results for one sentence:
  * `&view=pron` the pronunciation view with the learner's recording, `gpt4` and `pigai` the two
- * grammar views.
+ * grammar views, `guard` the assessment screen's guard around a view that fails while drawing.
  */
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 
 import type { GrammarResult, ISEResult } from '@/api/assessment/types';
 import { GPT4GramView, PiGaiView, XFISEView } from '@/components/Assessment';
+import { ErrorGuard } from '@/screens/Assess/ErrorGuard';
 import { makeStore } from '@/store';
 import { useAppTheme } from '@/theme';
 
@@ -22,6 +23,11 @@ interface Results {
 
 const store = makeStore();
 const TTS = { service: 402, voice: 'xiaoyun' };
+
+/** A grammar view given a result it cannot draw. */
+function BrokenGrammarView(): never {
+  throw new Error('The grammar result has no sentences to draw');
+}
 
 export default function AssessmentPage() {
   const { colors } = useAppTheme();
@@ -53,6 +59,11 @@ export default function AssessmentPage() {
           <GPT4GramView grammar={results.gpt4} tts={TTS} audio={results.audio} translation="我喜欢游泳。" id={9102} />
         ) : null}
         {results && view === 'pigai' ? <PiGaiView grammar={results.pigai} /> : null}
+        {view === 'guard' ? (
+          <ErrorGuard size="large">
+            <BrokenGrammarView />
+          </ErrorGuard>
+        ) : null}
       </View>
     </Provider>
   );

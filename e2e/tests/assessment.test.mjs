@@ -50,5 +50,25 @@ describe('the assessment views in the browser', () => {
       await app.screenshot(`assessment-pigai-${scheme}`);
       assert.deepEqual(app.consoleErrors, []);
     });
+
+    test(`a view that fails (${scheme}): the guard's card names the failure and where it happened`, async () => {
+      const { page } = app;
+      await page.goto(`${app.url}/?page=assessment&view=guard&scheme=${scheme}`);
+      await page.getByTestId('error-guard').waitFor();
+      const detail = page.getByTestId('error-guard-detail');
+      const text = await detail.innerText();
+      assert.match(text, /^The grammar result has no sentences to draw\n\S+ < /);
+      // At most five lines of small text on the card.
+      const { lines } = await detail.evaluate((node) => {
+        const style = getComputedStyle(node);
+        return { lines: Math.round(node.getBoundingClientRect().height / parseFloat(style.lineHeight)) };
+      });
+      assert.ok(lines >= 2 && lines <= 5, `the card holds ${lines} lines`);
+      await app.screenshot(`assessment-guard-${scheme}`);
+      // The failure is reported to the console as well, and nothing else is.
+      assert.ok(app.consoleErrors.length > 0);
+      assert.ok(app.consoleErrors.every((error) => error.includes('The grammar result has no sentences to draw')));
+      app.consoleErrors.length = 0;
+    });
   }
 });

@@ -7,6 +7,7 @@ import { renderWithStore } from '@test/renderWithStore';
 
 import { AssessScreen } from './AssessScreen';
 import { assessLayout } from './assessTabs';
+import { viewChain } from './ErrorGuard';
 
 jest.mock('expo-audio', () => ({
   ...require('@test/fakeAudioRecorder').expoAudio,
@@ -51,6 +52,18 @@ const shown = (tab: string) => screen.getByTestId(`assess-tab-${tab}`, hiddenToo
 const isHidden = (tab: string) =>
   ([shown(tab).props.style].flat(3) as ({ display?: string } | false)[]).some((style) => style && style.display === 'none');
 
+describe('viewChain', () => {
+  test.each<[string, string | null, string[]]>([
+    ['a V8 stack', '\n    at GrammarRoute (file:///a.js:1:2)\n    at ErrorGuard (file:///a.js:3:4)\n    at View (<anonymous>)', ['GrammarRoute', 'ErrorGuard', 'View']],
+    ['a React "in" stack', '\n    in GrammarRoute\n    in View\n    in View\n    in ErrorGuard', ['GrammarRoute', 'View', 'ErrorGuard']],
+    ['a Hermes or Firefox stack', 'GrammarRoute@index.bundle:1:2\nErrorGuard@index.bundle:3:4', ['GrammarRoute', 'ErrorGuard']],
+    ['frames without a name', '\n    at GrammarRoute (a.js:1:2)\n    at http://127.0.0.1/index.js:3:4\n    at div', ['GrammarRoute', 'div']],
+    ['no stack', null, []],
+  ])('%s', (_name, stack, chain) => {
+    expect(viewChain(stack)).toEqual(chain);
+  });
+});
+
 describe('assessLayout', () => {
   test.each([
     ['both ready, no tab', { ise_status: 'ok', grammar_status: 'ok' }, undefined, { kind: 'tabs', first: 'grammar' }],
@@ -89,13 +102,16 @@ describe('AssessScreen on fixture results', () => {
     expect(screen.getByTestId('assess-result-no')).toBeOnTheScreen();
   });
 
-  test('a failing tab shows the fixed guard text and the other tab keeps working', () => {
+  test('a failing tab shows the failure and the views it happened in; the other tab keeps working', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     open({ feedback: { ...fixture, text: 'boom' }, content: TEXT });
     const guard = within(shown('grammar')).getByTestId('error-guard');
     expect(guard).toHaveTextContent(/Sorry, something went wrong/);
-    expect(guard).not.toHaveTextContent(/secret server detail/);
+    const detail = within(guard).getByTestId('error-guard-detail');
+    // The message, then the views from the failing one outwards (named as the platform names them).
+    expect(detail).toHaveTextContent(/^secret server detail \S+ < ErrorGuard < View < /);
+    expect(detail.props.numberOfLines).toBe(5);
     fireEvent.press(screen.getByText('Pronunciation'));
     expect(within(shown('pronunciation')).getByTestId('xf-ise-view')).toBeOnTheScreen();
     expect(within(shown('pronunciation')).queryByTestId('error-guard')).toBeNull();

@@ -94,12 +94,10 @@ export function synthesize(text: string, path: string, options: TTSConfig): Prom
   const key = JSON.stringify([text, options]);
   const running = inFlight.get(path);
   if (running?.key === key) return running.done;
-  const before = running
-    ? running.done.then(
-        () => undefined,
-        () => undefined,
-      )
-    : Promise.resolve();
+  const before = running ? running.done.then(
+    () => undefined,
+    () => undefined,
+  ) : Promise.resolve();
   const done = before.then(() => synthesizeNow(text, path, options));
   const entry = { key, done };
   inFlight.set(path, entry);

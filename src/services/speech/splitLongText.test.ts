@@ -9,18 +9,8 @@ describe('splitLongText', () => {
   test.each<[string, string, number | undefined, string[]]>([
     ['300 characters without a mark: one chunk', a(300), undefined, [a(300)]],
     ['a text without any mark stays one chunk however long', a(1000), undefined, [a(1000)]],
-    [
-      'a short text with several marks: one chunk',
-      'Hi. How are you? Fine, thanks!',
-      undefined,
-      ['Hi. How are you? Fine, thanks!'],
-    ],
-    [
-      '301 characters with a mark: split before the piece that does not fit',
-      `${a(200)}.${a(100)}`,
-      undefined,
-      [`${a(200)}.`, a(100)],
-    ],
+    ['a short text with several marks: one chunk', 'Hi. How are you? Fine, thanks!', undefined, ['Hi. How are you? Fine, thanks!']],
+    ['301 characters with a mark: split before the piece that does not fit', `${a(200)}.${a(100)}`, undefined, [`${a(200)}.`, a(100)]],
     ['a first sentence of 300 or more stands alone, uncut', `${a(300)}。${a(5)}`, undefined, [a(300), `。${a(5)}`]],
     ['a mark that no longer fits begins the next chunk', 'abcd.ef', 5, ['abcd', '.ef']],
     ['with a tiny maximum each mark is a chunk of its own', 'ab,;cd', 2, ['ab', ',', ';', 'cd']],
@@ -31,15 +21,9 @@ describe('splitLongText', () => {
   });
 
   const textOf = fc
-    .array(
-      fc.oneof(
-        fc.constantFrom(...MARKS),
-        fc.string({ minLength: 1, maxLength: 40 }).map((s) => s.replace(/[。！？；.,!?;]/g, 'x')),
-      ),
-      {
-        maxLength: 60,
-      },
-    )
+    .array(fc.oneof(fc.constantFrom(...MARKS), fc.string({ minLength: 1, maxLength: 40 }).map((s) => s.replace(/[。！？；.,!?;]/g, 'x'))), {
+      maxLength: 60,
+    })
     .map((parts) => parts.join(''));
 
   it('gives back the text in non-empty chunks, each below the maximum unless it is one mark-free run', () => {

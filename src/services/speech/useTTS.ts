@@ -127,6 +127,7 @@ export function useTTS({ tts, audioPath }: UseTTSOptions): TTSHandle {
     }
     return undefined;
     // Everything it reads comes through refs, so one function serves the handle's whole life.
+     
   }, []);
 
   useEffect(() => {
@@ -168,6 +169,7 @@ export function useTTS({ tts, audioPath }: UseTTSOptions): TTSHandle {
       subscription.remove();
     };
     // The listener reads the handle through refs and lives as long as the handle.
+     
   }, []);
 
   const playingNow = useRef(false);

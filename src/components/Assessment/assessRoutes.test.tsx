@@ -5,7 +5,7 @@ import { i18n } from '@/i18n';
 import { renderWithStore } from '@test/renderWithStore';
 
 import { AssessResult } from './AssessResult';
-import { chooseGrammarView, chooseSpeechView, GrammarRoute, PronRoute } from './assessRoutes';
+import { chooseGrammarView, chooseSpeechView, FulRoute, GrammarRoute, PronRoute } from './assessRoutes';
 
 jest.mock('expo-audio', () => ({
   ...require('@test/fakeAudioRecorder').expoAudio,
@@ -107,6 +107,16 @@ describe('the routes on fixture results', () => {
   ])('GrammarRoute shows the %s view once "ok"', (_name, grammar, testID) => {
     renderWithStore(<GrammarRoute feedback={{ grammar, grammar_status: 'ok' }} />);
     expect(screen.getAllByTestId(testID).length).toBeGreaterThan(0);
+  });
+
+  test('FulRoute opens on a fluency result holding a null sentence and one with odd fields', () => {
+    const ise = {
+      service: 201,
+      result: { content: 'I like swim', sentences: [null, { content: { a: 1 }, fluency_score: '3' }] },
+    };
+    renderWithStore(<FulRoute feedback={{ ise: ise as unknown as ISEResult, ise_status: 'ok' }} />);
+    expect(screen.getAllByTestId('flu-card')).toHaveLength(1);
+    expect(screen.getByTestId('flu-count')).toHaveTextContent('1 处可优化');
   });
 
   test('GrammarRoute shows "Waiting" for a waiting result whatever its provider', () => {

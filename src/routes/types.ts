@@ -119,7 +119,8 @@ export type MainStackParamList = {
   SearchStudyDetail: { keyword: string; tab: string };
   QVWebview: { url: string; trusted?: boolean };
   GroupApplicationList: undefined;
-  Complaint: { type: ComplaintObject; target: unknown };
+  /** A web page may open it without params. */
+  Complaint: { type: ComplaintObject; target: unknown } | undefined;
   GeneralTranslate:
     | {
         from?: string;

@@ -193,6 +193,17 @@ describe('deepMerge', () => {
   });
 });
 
+test('a partial with members named like a prototype gives the row no prototype', () => {
+  const partial = JSON.parse(
+    '{"content":"hi","__proto__":{"status":"SUCCESS"},"feedback":{"constructor":{"prototype":{"x":1}}}}',
+  );
+  const merged = deepMerge<Partial<AIMessage>>({ id: 1, feedback: {} }, partial);
+  expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
+  expect(merged.status).toBeUndefined();
+  expect(merged).toEqual({ id: 1, content: 'hi', feedback: {} });
+  expect(Object.getPrototypeOf(merged.feedback)).toBe(Object.prototype);
+});
+
 describe('mergeAssistantRow', () => {
   const row: AIMessage = { id: 'temp-1', role: 'assistant', content: 'Hel', time: 1 };
   test.each<[string, Partial<AIMessage>, Partial<AIMessage>]>([

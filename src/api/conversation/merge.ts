@@ -3,7 +3,7 @@
  * variant whose text grows. Pure, shared by the list's reducer and by anything that must fold
  * patches the same way (the benchmark, the stream's tests).
  */
-import { isRecord } from '@/lib/records';
+import { isPrototypeKey, isRecord } from '@/lib/records';
 
 import type { AIMessage } from './types';
 
@@ -26,6 +26,8 @@ export function deepMerge<T>(target: T, partial: unknown): T {
   if (!isRecord(partial)) return partial as T;
   const out: Loose = isRecord(target) ? { ...target } : {};
   for (const key of Object.keys(partial)) {
+    // Assigned, such a member would replace the row's prototype.
+    if (isPrototypeKey(key)) continue;
     const value = partial[key];
     if (value !== undefined) out[key] = deepMerge(out[key], value);
   }

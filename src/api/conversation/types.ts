@@ -1,6 +1,6 @@
 /**
- * The conversation's records with the server's field names. Fields the server may add beyond the
- * named ones are kept (the message list merges whatever arrives).
+ * The conversation's records with the server's field names. What arrives is rebuilt by ./decode
+ * from the named fields, each of its kind; the open index signatures are for local fields.
  */
 import type { AssessStatus, GrammarResult, ISEResult } from '@/api/assessment/enums';
 import type { ServerEnum } from '@/api/serverEnum';

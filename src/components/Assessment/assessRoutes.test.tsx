@@ -5,7 +5,7 @@ import { i18n } from '@/i18n';
 import { renderWithStore } from '@test/renderWithStore';
 
 import { AssessResult } from './AssessResult';
-import { chooseGrammarView, chooseSpeechView, GrammarRoute, PronRoute } from './assessRoutes';
+import { chooseGrammarView, chooseSpeechView, FulRoute, GrammarRoute, PronRoute } from './assessRoutes';
 
 jest.mock('expo-audio', () => ({
   ...require('@test/fakeAudioRecorder').expoAudio,
@@ -34,6 +34,33 @@ describe('chooseSpeechView', () => {
   });
 });
 
+test('a result handed over by a route is read field by field', () => {
+  const odd = {
+    service: 201,
+    score: '80',
+    result: {
+      content: 'cat',
+      sentences: [null, { words: [{ index: 0, content: 7, sylls: [null, { phones: 'k' }] }] }],
+    },
+  };
+  const choice = chooseSpeechView({ ise: odd as unknown as ISEResult });
+  expect(choice).toEqual({
+    view: 'xfise',
+    ise: { service: 201, result: { content: 'cat', sentences: [{ words: [{ index: 0, sylls: [{}] }] }] } },
+  });
+  const grammar = chooseGrammarView({
+    grammar: {
+      service: 302,
+      result: { sentences: [{ text: ['x'], errors: [null, { word: 'swim', level: 5 }] }] },
+    } as never,
+    grammar_status: 'ok',
+  });
+  expect(grammar).toEqual({
+    view: 'gpt4',
+    grammar: { service: 302, result: { sentences: [{ errors: [{ word: 'swim' }] }] } },
+  });
+});
+
 describe('chooseGrammarView', () => {
   test.each([
     ['301 and "ok"', { service: 301 }, 'ok', 'pigai'],
@@ -43,7 +70,9 @@ describe('chooseGrammarView', () => {
     ['301 but "error"', { service: 301 }, 'error', 'status'],
     ['"ok" without a result', undefined, 'ok', 'status'],
   ])('%s → %s', (_name, grammar, status, view) => {
-    expect(chooseGrammarView({ grammar: grammar as GrammarResult | undefined, grammar_status: status }).view).toBe(view);
+    expect(chooseGrammarView({ grammar: grammar as GrammarResult | undefined, grammar_status: status }).view).toBe(
+      view,
+    );
   });
 });
 
@@ -78,6 +107,16 @@ describe('the routes on fixture results', () => {
   ])('GrammarRoute shows the %s view once "ok"', (_name, grammar, testID) => {
     renderWithStore(<GrammarRoute feedback={{ grammar, grammar_status: 'ok' }} />);
     expect(screen.getAllByTestId(testID).length).toBeGreaterThan(0);
+  });
+
+  test('FulRoute opens on a fluency result holding a null sentence and one with odd fields', () => {
+    const ise = {
+      service: 201,
+      result: { content: 'I like swim', sentences: [null, { content: { a: 1 }, fluency_score: '3' }] },
+    };
+    renderWithStore(<FulRoute feedback={{ ise: ise as unknown as ISEResult, ise_status: 'ok' }} />);
+    expect(screen.getAllByTestId('flu-card')).toHaveLength(1);
+    expect(screen.getByTestId('flu-count')).toHaveTextContent('1 处可优化');
   });
 
   test('GrammarRoute shows "Waiting" for a waiting result whatever its provider', () => {

@@ -3,11 +3,11 @@
  * pronunciation result is worth showing even while its status still says "waiting"); grammar
  * results only once their status is "ok".
  */
+import { decodeGrammar, decodeISE } from '@/api/assessment/decode';
 import { AssessProvider, AssessStatus } from '@/api/assessment/enums';
 import type { GrammarResult, ISEResult } from '@/api/assessment/types';
 import type { MessageFeedback } from '@/api/conversation';
 import type { VocabularyResult } from '@/api/courseSummary';
-import { isRecord } from '@/lib/records';
 
 import { AssessResult } from './AssessResult';
 import { GPT4GramView } from './GPT4GramView';
@@ -29,18 +29,19 @@ export type GrammarChoice =
   | { view: 'gpt4'; grammar: GrammarResult }
   | { view: 'status'; status: unknown };
 
+// The feedback may come from a route's params or an inbox message: the results are read field by field.
 export function chooseSpeechView(feedback: RouteFeedback | undefined): SpeechChoice {
-  const ise: unknown = feedback?.ise;
-  if (isRecord(ise) && ise.service === AssessProvider.XunFei) return { view: 'xfise', ise: ise as ISEResult };
+  const ise = decodeISE(feedback?.ise);
+  if (ise?.service === AssessProvider.XunFei) return { view: 'xfise', ise };
   return { view: 'status', status: feedback?.ise_status };
 }
 
 export function chooseGrammarView(feedback: RouteFeedback | undefined): GrammarChoice {
-  const grammar: unknown = feedback?.grammar;
+  const grammar = decodeGrammar(feedback?.grammar);
   const status = feedback?.grammar_status;
-  if (status === AssessStatus.OK && isRecord(grammar)) {
-    if (grammar.service === AssessProvider.PiGai) return { view: 'pigai', grammar: grammar as GrammarResult };
-    if (grammar.service === AssessProvider.GPT4) return { view: 'gpt4', grammar: grammar as GrammarResult };
+  if (status === AssessStatus.OK && grammar) {
+    if (grammar.service === AssessProvider.PiGai) return { view: 'pigai', grammar };
+    if (grammar.service === AssessProvider.GPT4) return { view: 'gpt4', grammar };
   }
   return { view: 'status', status };
 }

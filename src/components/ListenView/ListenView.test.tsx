@@ -115,6 +115,46 @@ describe('readiness', () => {
     expect(recogniser.startListening).toHaveBeenCalledTimes(starts);
   });
 
+  test.each<[string, unknown]>([
+    ['without a token', { appkey: 'MvkFixtureIat104' }],
+    ['without an appkey', { token: 'tok-1' }],
+    ['with an empty token', { appkey: 'MvkFixtureIat104', token: '' }],
+    ['with a token that is no text', { appkey: 'MvkFixtureIat104', token: { value: 'tok-1' } }],
+    ['that is null', null],
+  ])('a token answer %s is refused: nothing is prepared', async (_name, answer) => {
+    const route = server.routes['/morvik/iat/token_104'];
+    server.routes['/morvik/iat/token_104'] = okRoute(answer);
+    try {
+      const asked = server.requestsTo('/morvik/iat/token_104').length;
+      open();
+      await waitFor(() => expect(server.requestsTo('/morvik/iat/token_104')).toHaveLength(asked + 1));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(recogniser.prepareSDK).not.toHaveBeenCalled();
+    } finally {
+      server.routes['/morvik/iat/token_104'] = route!;
+    }
+  });
+
+  test('a token answer that arrives after the bar closed prepares nothing, even when a new bar opened', async () => {
+    const route = server.routes['/morvik/iat/token_104']!;
+    const held: (() => void)[] = [];
+    server.routes['/morvik/iat/token_104'] = (req, res) => void held.push(() => route(req, res));
+    try {
+      const first = open({ sessionId: 7 });
+      await waitFor(() => expect(held).toHaveLength(1));
+      first.rerender({ sessionId: 8 });
+      await waitFor(() => expect(held).toHaveLength(2));
+      act(() => held.shift()?.());
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(recogniser.prepareSDK).not.toHaveBeenCalled();
+      act(() => held.shift()?.());
+      await ready();
+      expect(recogniser.prepareSDK).toHaveBeenCalledTimes(1);
+    } finally {
+      server.routes['/morvik/iat/token_104'] = route;
+    }
+  });
+
   test('before the call is connected it waits; connected, it listens by itself', async () => {
     const view = open({ dialSuccess: false });
     await ready();

@@ -5,9 +5,10 @@
  * origin; anything else (another site the page navigated to, a frame inside it) is dropped
  * before it is even read.
  */
+import { conversationId } from '@/api/conversation/decode';
 import { DataError, handleError } from '@/http';
 import { isProductPage } from '@/http/productPage';
-import { isRecord } from '@/lib/records';
+import { isRecord, otherFields } from '@/lib/records';
 import type { MainStackParamList, SessionRecord } from '@/routes/types';
 
 import type { BridgeHost, BridgeRoute, PageDataError, RecordAction, WebBridgeMessage, WebBridgeReply } from './types';
@@ -48,21 +49,23 @@ export function parseBridgeMessage(text: unknown): WebBridgeMessage | null {
         ? { type: 'audio_record', action: value.action as RecordAction }
         : null;
     case 'complaint':
-      // The complaint screen reads its params; a page that sends none has nothing to complain about.
-      return isRecord(value.params) ? { type: 'complaint', params: value.params } : null;
+      // The page's params go on as it wrote them; a page that sends none opens the screen with none.
+      return isRecord(value.params)
+        ? { type: 'complaint', params: otherFields(value.params, []) }
+        : { type: 'complaint' };
     default:
       return null;
   }
 }
 
-/** A conversation record that the conversation screens can be keyed by, or null. */
+/**
+ * The conversation a page hands over, or null without a usable id. It goes on as a plain copy
+ * (no member named like a prototype); the screen it opens decodes it, by its own rules.
+ */
 function sessionOf(value: unknown): SessionRecord | null {
   if (!isRecord(value)) return null;
-  const { id } = value;
-  if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')) {
-    return value as SessionRecord;
-  }
-  return null;
+  const id = conversationId(value.id);
+  return id === undefined ? null : { ...otherFields(value, ['id']), id };
 }
 
 /** The toast for a conversation target without a usable session. */
@@ -176,7 +179,11 @@ function dispatch(message: WebBridgeMessage, host: BridgeHost): Promise<void> | 
       return undefined;
     case 'complaint':
       // Handed on as the page wrote them: the complaint screen and the server read the same fields.
-      host.openRoute({ name: 'Complaint', params: message.params as MainStackParamList['Complaint'] });
+      host.openRoute(
+        message.params === undefined
+          ? { name: 'Complaint' }
+          : { name: 'Complaint', params: message.params as MainStackParamList['Complaint'] },
+      );
       return undefined;
   }
 }

@@ -29,7 +29,7 @@ export type WebBridgeMessage =
   | { type: 'navigate_app_screen'; target: unknown; params: Record<string, unknown>; refresh_when_back: boolean }
   | { type: 'share'; config: ShareConfig }
   | { type: 'audio_record'; action: RecordAction }
-  | { type: 'complaint'; params: Record<string, unknown> };
+  | { type: 'complaint'; params?: Record<string, unknown> };
 
 /** What the application hands back to the page, through its `handleTestWeb`. */
 export interface WebBridgeReply {
@@ -46,7 +46,7 @@ export type BridgeRoute =
   | { name: 'TalkAboutArticle'; params: { session: SessionRecord } }
   | { name: 'FreeTalkSessionDetail'; params: { session: SessionRecord } }
   | { name: 'QVWebview'; params: { url: string; trusted: boolean } }
-  | { name: 'Complaint'; params: MainStackParamList['Complaint'] };
+  | { name: 'Complaint'; params?: MainStackParamList['Complaint'] };
 
 /** What the view does for the bridge; the bridge decides when. */
 export interface BridgeHost {

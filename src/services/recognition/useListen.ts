@@ -163,10 +163,13 @@ export function useListen({ onSubmit, sessionId, dialSuccess }: ListenOptions): 
       else if (event === TTSEvent.PlayerLoadingStart) setPlayerLoading(true);
     });
 
+    // This run's own flag: a token answer that outlives its bar must not prepare for the next one.
+    let current = true;
     fetchAliyunIATConfig('morvik', sessionId)
       .then(async (config) => {
+        if (!current) return;
         const code = await prepareRecognizer(config.appkey, config.token, { nls_config });
-        if (!alive.current || code !== 0) return;
+        if (!current || code !== 0) return;
         appkey.current = config.appkey;
         readyRef.current = true;
         setReady(true);
@@ -175,6 +178,7 @@ export function useListen({ onSubmit, sessionId, dialSuccess }: ListenOptions): 
       .catch(() => undefined);
 
     return () => {
+      current = false;
       alive.current = false;
       readyRef.current = false;
       transcriber?.remove();

@@ -325,6 +325,21 @@ describe('the device engine', () => {
     expect(ttsFiles()).toEqual(['chat_20.mp3']);
   });
 
+  test.each(['Begin', 'Completed'])(
+    'a button whose synthesis another text displaced (its "%s") answers the next press',
+    async (type) => {
+      renderWithKit(<speech.TTSButton content={TEXT} id={22} tts={{ service: 401 }} />);
+      press();
+      await waitFor(() => expect(asked).toHaveLength(1));
+      // Another view's text takes the engine over; this one's synthesis never completes.
+      await engine({ type, content: 'Another reply.', errCode: 0 });
+      expect(screen.queryByTestId('action-spinner')).toBeNull();
+      press();
+      await waitFor(() => expect(asked).toHaveLength(2));
+      expect(asked[1]?.[0]).toBe(TEXT);
+    },
+  );
+
   test.each([
     ['an engine error', (wav: string) => ({ errCode: 10114, filePath: wav })],
     ['a file of someone else', () => ({ errCode: 0, filePath: join(mockCache, 'other.wav') })],

@@ -46,6 +46,8 @@ export function useTTS({ tts, audioPath }: UseTTSOptions): TTSHandle {
   const lastText = useRef('');
   /** The text a synthesis of this handle is working on, so a second press does not start another. */
   const running = useRef<string | null>(null);
+  /** Whether that synthesis runs on the device engine, which works on one text at a time. */
+  const onDevice = useRef(false);
   const succeededRef = useRef(false);
   const mounted = useRef(true);
 
@@ -56,6 +58,7 @@ export function useTTS({ tts, audioPath }: UseTTSOptions): TTSHandle {
 
   const finish = () => {
     running.current = null;
+    onDevice.current = false;
     emitTTS(TTSEvent.SynthesizeEnd);
     setSynthesizing(false);
     setSynthesisEnds((count) => count + 1);
@@ -91,6 +94,7 @@ export function useTTS({ tts, audioPath }: UseTTSOptions): TTSHandle {
         try {
           ensureTtsDir();
           started = deviceEngine.synthesize(text, config, wavPathOf(path)).status === 'ok';
+          onDevice.current = started;
         } catch {
           started = false;
         }
@@ -134,6 +138,12 @@ export function useTTS({ tts, audioPath }: UseTTSOptions): TTSHandle {
     mounted.current = true;
     const subscription = deviceEngine.addListener((event) => {
       if (event.content !== lastText.current) {
+        // Another text has the engine now: this handle's text will never complete, and a press
+        // must be able to ask for it again.
+        if (onDevice.current) {
+          onDevice.current = false;
+          running.current = null;
+        }
         emitTTS(TTSEvent.SynthesizeEnd);
         setSynthesizing(false);
         return;

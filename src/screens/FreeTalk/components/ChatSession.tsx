@@ -62,7 +62,7 @@ export function ChatSession({
     onInitAISuccess: showShowGuide ? () => requestGuide(GuideSceneNameEnum.SCENE_DRILLS_1) : undefined,
     onSubmitAISuccess: showShowGuide ? () => requestGuide(GuideSceneNameEnum.SCENE_DRILLS_2) : undefined,
   });
-  const { onSubmitAI, scrollToEnd } = chat;
+  const { onSubmitAI, retryTurn, scrollToEnd } = chat;
 
   const renderRow = useCallback(
     (msg: AIMessage) =>
@@ -73,9 +73,10 @@ export function ChatSession({
           msg={msg}
           session={session}
           onSubmitEdit={(text) => onSubmitAI({ type: 'text', text, editId: msg.id })}
+          onRetry={() => retryTurn(msg.id)}
         />
       ),
-    [session, onSubmitAI],
+    [session, onSubmitAI, retryTurn],
   );
 
   const onRecorderExpand = useCallback(

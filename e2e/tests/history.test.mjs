@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
 import { settled, startApp } from '../harness.mjs';
+import { GREETINGS } from '../server/fixtures/conversations.mjs';
 import { READING_PATH } from '../server/routes/history.mjs';
 
 describe('the free-talk history and the article discussion', () => {
@@ -158,5 +159,39 @@ describe('the free-talk history and the article discussion', () => {
       app.consoleErrors.filter((line) => !/Failed to load resource/.test(line)),
       [],
     );
+  });
+});
+
+describe('a conversation from the history that has not begun its free talk', () => {
+  let app;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  test('opens with the tutor greeting, whether it has not begun or stands in its scripted part', async () => {
+    const { page } = app;
+    await openStudyHome(app);
+    const listed = await page.evaluate(async () => {
+      const answer = await fetch('/morvik/conversation/list/FREE_TALK', {
+        method: 'POST',
+        credentials: 'include',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ua: 'morvikapp', v: '', data: {} }),
+      });
+      return (await answer.json()).data.conversations;
+    });
+    for (const name of ['Travel talk', 'First lesson']) {
+      const conversation = listed.find((session) => session.name === name);
+      // Each from a fresh start of the app (the learner stays signed in).
+      await page.goto(app.url);
+      await page.getByTestId('route-StudyHome').waitFor();
+      await page.evaluate(() => window.__morvik.navigate('FreeTalkHistory'));
+      await page.getByTestId(`history-item-${conversation.id}`).click();
+      await page.getByTestId('chat-list').getByText(GREETINGS.default.text).waitFor({ timeout: 20_000 });
+      await app.screenshot(`history-greeted-${name.replace(' ', '-').toLowerCase()}`);
+    }
   });
 });

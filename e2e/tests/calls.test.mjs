@@ -27,6 +27,23 @@ async function clipShown(page) {
 }
 
 /**
+ * Both teacher clips play all the time, the hidden one too: each one's clock moves on. Flat-colour
+ * clips look the same paused or playing, so the clocks are what tell.
+ */
+async function assertClipsPlay(page) {
+  const clocks = () =>
+    page.locator('video').evaluateAll((videos) => videos.map((video) => ({ time: video.currentTime, paused: video.paused })));
+  const first = await clocks();
+  await page.waitForTimeout(600);
+  const second = await clocks();
+  assert.equal(second.length, 2);
+  second.forEach((clip, place) => {
+    assert.equal(clip.paused, false, `clip ${place} paused`);
+    assert.notEqual(clip.time, first[place].time, `clip ${place} stands at ${clip.time} s`);
+  });
+}
+
+/**
  * One call from dialing to the second listening: the mask, then the recogniser's text as the
  * learner's row, the tutor's answer spoken, and listening again without a touch. Gives the turns
  * that reached the server meanwhile.
@@ -41,6 +58,7 @@ async function callTurn(app, kind, spoken, whileSpeaking) {
   await app.screenshot(`calls-${kind}-dialing`);
 
   await page.getByTestId('dialing-mask').waitFor({ state: 'detached', timeout: 15_000 });
+  if (kind === 'video') await assertClipsPlay(page);
   await page.getByTestId('listen-listening').waitFor({ timeout: 15_000 });
   await settled(page.getByTestId('listen-view'));
   await app.screenshot(`calls-${kind}-listening`);
@@ -104,6 +122,7 @@ describe('the call views in the browser', () => {
     // The video call: the teacher speaks while the answer plays and is idle again after it.
     const videoTurns = await callTurn(app, 'video', IAT_DEFAULT_TEXT, async () => {
       assert.equal(await clipShown(page), 'speaking');
+      await assertClipsPlay(page);
     });
     assert.equal(await clipShown(page), 'idle');
     assert.ok(videoTurns.length >= 1);

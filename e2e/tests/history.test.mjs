@@ -2,12 +2,26 @@
 // listed as the fixture server holds them, one deleted by a swipe, two by the selection mode in the
 // order they were picked; then the reading page of the campus web app hands a discussion over the
 // bridge, a spoiled record is refused, and the real one runs from its greeting to its score card.
+// Conversations that have not begun their free talk open with the tutor's greeting.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
 import { settled, startApp } from '../harness.mjs';
+import { GREETINGS } from '../server/fixtures/conversations.mjs';
 import { READING_PATH } from '../server/routes/history.mjs';
+
+/** The conversations of the signed-in learner, as the server lists them. */
+const conversationsOf = (page) =>
+  page.evaluate(async () => {
+    const answer = await fetch('/morvik/conversation/list/FREE_TALK', {
+      method: 'POST',
+      credentials: 'include',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ua: 'morvikapp', v: '', data: {} }),
+    });
+    return (await answer.json()).data.conversations;
+  });
 
 describe('the free-talk history and the article discussion', () => {
   let app;
@@ -21,17 +35,7 @@ describe('the free-talk history and the article discussion', () => {
   let step = 0;
   const shot = (name) => app.screenshot(`history-${String(++step).padStart(2, '0')}-${name}`);
 
-  /** The conversations of the signed-in learner, as the server lists them. */
-  const serverList = () =>
-    app.page.evaluate(async () => {
-      const answer = await fetch('/morvik/conversation/list/FREE_TALK', {
-        method: 'POST',
-        credentials: 'include',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ ua: 'morvikapp', v: '', data: {} }),
-      });
-      return (await answer.json()).data.conversations;
-    });
+  const serverList = () => conversationsOf(app.page);
   const deletesSent = () =>
     app.server.state.requests
       .filter((request) => request.path === '/morvik/conversation/delete')
@@ -160,5 +164,31 @@ describe('the free-talk history and the article discussion', () => {
       app.consoleErrors.filter((line) => !/Failed to load resource/.test(line)),
       [],
     );
+  });
+});
+
+describe('a conversation from the history that has not begun its free talk', () => {
+  let app;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  test('opens with the tutor greeting, whether it has not begun or stands in its scripted part', async () => {
+    const { page } = app;
+    await openStudyHome(app);
+    const listed = await conversationsOf(page);
+    for (const name of ['Travel talk', 'First lesson']) {
+      const conversation = listed.find((session) => session.name === name);
+      // Each from a fresh start of the app (the learner stays signed in).
+      await page.goto(app.url);
+      await page.getByTestId('route-StudyHome').waitFor();
+      await page.evaluate(() => window.__morvik.navigate('FreeTalkHistory'));
+      await page.getByTestId(`history-item-${conversation.id}`).click();
+      await page.getByTestId('chat-list').getByText(GREETINGS.default.text).waitFor({ timeout: 20_000 });
+      await app.screenshot(`history-greeted-${name.replace(' ', '-').toLowerCase()}`);
+    }
   });
 });

@@ -40,6 +40,14 @@ describe('a lesson chapter in the browser', () => {
 
     // The first batch ends with a knowledge card, which opens by itself.
     await page.getByTestId('pure-text-card').waitFor();
+    // The silent teacher's idle loop plays: its clock moves on (a flat-colour clip looks the same paused).
+    const idleClock = () =>
+      page.locator('video[src*="idle"]').evaluate((video) => ({ time: video.currentTime, paused: video.paused }));
+    const idleBefore = await idleClock();
+    await page.waitForTimeout(600);
+    const idleAfter = await idleClock();
+    assert.equal(idleAfter.paused, false, 'the idle clip is paused');
+    assert.notEqual(idleAfter.time, idleBefore.time, `the idle clip stands at ${idleAfter.time} s`);
     await page.getByTestId('pure-text-card').getByText('Polite requests').waitFor();
     await settled(page.getByTestId('card-bottom-bar'));
     await app.screenshot('lesson-card-pure-text');
@@ -120,6 +128,23 @@ describe('a lesson chapter in the browser', () => {
     await app.screenshot('lesson-content-sheet');
     await page.getByTestId('lesson-content-list').getByText('At the café').click();
     await page.getByText('课程内容').waitFor({ state: 'hidden' });
+
+    // An audio-only turn replayed from the history speaks over the generic speaking loop, which plays.
+    await page
+      .getByTestId(/^lesson-row-/)
+      .filter({ hasText: 'Listen to me first, then say it yourself.' })
+      .getByTestId('lesson-row-speak')
+      .click();
+    const speakingClock = () =>
+      page.locator('video[src*="speak.mp4"]').evaluate((video) => ({ time: video.currentTime, paused: video.paused }));
+    await page.waitForFunction(() => document.querySelector('video[src*="speak.mp4"]')?.paused === false, null, {
+      timeout: 10_000,
+    });
+    const speakingBefore = await speakingClock();
+    await page.waitForTimeout(600);
+    const speakingAfter = await speakingClock();
+    assert.notEqual(speakingAfter.time, speakingBefore.time, `the speaking loop stands at ${speakingAfter.time} s`);
+    await app.screenshot('lesson-history-turn-speaking');
 
     await page.getByTestId('lesson-bar-next').click();
     await page.getByTestId('lesson-finished').waitFor();

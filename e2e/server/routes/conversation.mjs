@@ -228,7 +228,8 @@ export function register(api) {
     '/morvik/conversation/stream/hello',
     streamed(async (context) => {
       const entry = conversationOf(context, context.data.conversation);
-      if (entry.session.status !== STATUS.AINotStart) refuse('老师已经打过招呼了');
+      // A conversation that has not begun its free talk (its scripted part included) begins here.
+      if (entry.session.status >= STATUS.AIOnGoing) refuse('老师已经打过招呼了');
       const greeting = entry.session.article ? GREETINGS.article : GREETINGS.default;
       const { head, row, packets } = tutorSteps(entry, greeting, now());
       entry.session.status = STATUS.AIOnGoing;

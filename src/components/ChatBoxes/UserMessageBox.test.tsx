@@ -134,6 +134,24 @@ describe('UserMessageBox text', () => {
     if (mark === 'alert') expect(screen.getByTestId('user-failed')).toHaveTextContent(glyph('alert-circle'));
   });
 
+  test('the failure mark of a failed turn sends it again; without a way to, it is only a mark', () => {
+    const onRetry = jest.fn();
+    renderWithStore(
+      <UserMessageBox
+        msg={learnerRow({ status: 'FAILED', content: 'I want to visit Kyoto' })}
+        session={session()}
+        onRetry={onRetry}
+      />,
+    );
+    expect(screen.getByText('I want to visit Kyoto')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Send Again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    draw(learnerRow({ status: 'FAILED' }));
+    expect(screen.queryByRole('button', { name: 'Send Again' })).toBeNull();
+    expect(screen.getByTestId('user-failed')).toBeOnTheScreen();
+  });
+
   it('draws the known badges in list order', () => {
     draw(learnerRow({ badges: ['crown', 'medal', 'fire'] }));
     const badges = screen.getByTestId('badges');

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import TextInput from 'react-native-paper/src/components/TextInput/TextInput';
 
@@ -21,6 +22,8 @@ export interface UserMessageBoxProps {
   session: AISession;
   /** The edited text, as typed: the chat sends it as a new turn in place of this one. */
   onSubmitEdit?: (text: string) => void;
+  /** Sends a failed turn again; its failure mark then is a button. */
+  onRetry?: () => void;
 }
 
 /** Opens the assessment of a learner turn, on a tab or on the first. */
@@ -34,7 +37,8 @@ export function openAssessment(
 }
 
 /** One learner row of the text chat. */
-export function UserMessageBox({ msg, session, onSubmitEdit }: UserMessageBoxProps) {
+export function UserMessageBox({ msg, session, onSubmitEdit, onRetry }: UserMessageBoxProps) {
+  const { t } = useTranslation('chat');
   const { colors, fonts } = useAppTheme();
   const user = useUserInfo();
   const [editing, setEditing] = useState(false);
@@ -90,9 +94,17 @@ export function UserMessageBox({ msg, session, onSubmitEdit }: UserMessageBoxPro
     <View style={styles.box} testID={`user-box-${msg.id}`}>
       <View style={styles.line}>
         {mark === 'alert' ? (
-          <View style={styles.alert}>
+          <Pressable
+            style={styles.alert}
+            onPress={onRetry}
+            disabled={!onRetry}
+            hitSlop={8}
+            accessibilityRole={onRetry ? 'button' : undefined}
+            accessibilityLabel={onRetry ? t('session.b_retry_turn') : undefined}
+            testID="user-retry"
+          >
             <MCIcon name="alert-circle" size={18} color={colors.error} testID="user-failed" />
-          </View>
+          </Pressable>
         ) : mark === 'slot' ? (
           <View style={styles.slot} testID="user-failure-slot" />
         ) : null}

@@ -328,7 +328,7 @@ describe('the device engine', () => {
   test.each(['Begin', 'Completed'])(
     'a button whose synthesis another text displaced (its "%s") answers the next press',
     async (type) => {
-      renderWithKit(<speech.TTSButton content={TEXT} id={22} tts={{ service: 401 }} />);
+      renderWithKit(<buttons.TTSButton content={TEXT} id={22} tts={{ service: 401 }} />);
       press();
       await waitFor(() => expect(asked).toHaveLength(1));
       // Another view's text takes the engine over; this one's synthesis never completes.

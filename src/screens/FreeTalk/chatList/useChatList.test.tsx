@@ -138,13 +138,22 @@ describe('opening', () => {
     expect(requestsTo('/morvik/conversation/message_list')).toHaveLength(pages);
   });
 
-  test('a conversation in PresetNotStart shows nothing and asks nothing', async () => {
-    const entry = await sessionNamed('Travel talk');
-    const before = server.state.requests.length;
-    const view = open(entry.session.id, 0);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(view.result.current.rows).toEqual([]);
-    expect(server.state.requests).toHaveLength(before);
+  test.each([
+    ['has not begun (PresetNotStart)', 'Travel talk', 0, 0],
+    ['stands in its scripted part (PresetOnGoing)', 'First lesson', 1, 3],
+  ])('a conversation that %s starts with the greeting, and a turn then goes through', async (_name, name, status, history) => {
+    const entry = await sessionNamed(name);
+    const view = open(entry.session.id, status);
+    await waitFor(() => expect(view.calls.status).toContain(3));
+    await idle(view);
+    await waitFor(() => expect(view.result.current.rows).toHaveLength(history + 1));
+    expect(view.result.current.rows.at(-1)).toMatchObject({ role: 'assistant', content: scripts.GREETINGS.default.text });
+    await submit(view, { type: 'text', text: 'I like travelling by train' });
+    await idle(view);
+    expect(view.result.current.rows.slice(-2)).toEqual([
+      expect.objectContaining({ role: 'user', status: 'SUCCESS' }),
+      expect.objectContaining({ role: 'assistant', status: 'SUCCESS' }),
+    ]);
   });
 
   test('pages before and after: newest page first, older ones prepended, newer ones appended', async () => {
@@ -291,6 +300,30 @@ describe('turns', () => {
     const answer = view.result.current.rows.at(-1);
     expect(answer).toMatchObject({ role: 'assistant', content: scripts.TUTOR_ANSWERS[3]?.text });
     expect(answer?.__new).not.toBe(true);
+  });
+
+  test('a refused recorded turn keeps what the learner said and the recording, and is sent again on retry', async () => {
+    const entry = await sessionNamed('Job interview');
+    entry.session.status = 4;
+    const view = open(entry.session.id, 3);
+    await waitFor(() => expect(view.result.current.loading).toBe(false));
+    const text = 'I would like to work in a hospital';
+    const md5 = createHash('md5').update(readFileSync(mp3)).digest('hex');
+    const iat = { iat_key: 'fixture-app-key', iat_service: 104, iat_result: text, iat_sign: tutor.iatSignature(md5, 'fixture-app-key', text) };
+    await submit(view, { type: 'audio', file: mp3, iat });
+    await idle(view);
+    const failed = view.result.current.rows.filter((row) => row.role === 'user').at(-1);
+    expect(failed).toMatchObject({ status: 'FAILED', content: text, feedback: { audio_url: mp3 } });
+
+    entry.session.status = 3;
+    const sent = requestsTo('/morvik/conversation/stream/message_submit').length;
+    await act(() => view.result.current.retryTurn(failed?.id ?? ''));
+    await idle(view);
+    expect(requestsTo('/morvik/conversation/stream/message_submit')).toHaveLength(sent + 1);
+    const learners = view.result.current.rows.filter((row) => row.role === 'user');
+    expect(learners.filter((row) => row.status === 'FAILED')).toEqual([]);
+    expect(learners.at(-1)).toMatchObject({ content: text, status: 'SUCCESS' });
+    expect(view.result.current.rows.filter((row) => row.status === 'FAILED')).toEqual([]);
   });
 
   test('an edit drops the edited row and all after it, and sends the replaced id', async () => {

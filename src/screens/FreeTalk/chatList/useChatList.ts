@@ -107,6 +107,8 @@ export function useChatList(options: ChatListOptions) {
   const streams = useRef(new Set<StreamHandle>());
   /** Current ids of the rows of turns still streaming. */
   const streamingIds = useRef(new Map<Turn, Set<MessageId>>());
+  /** Turns that failed, by their learner row: what was sent, and the tutor row that shows the error. */
+  const failedTurns = useRef(new Map<MessageId, { input: ChatInput; tutorId: MessageId }>());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const scrollToEnd = useCallback((delay: number, animated = true) => {
@@ -278,6 +280,7 @@ export function useChatList(options: ChatListOptions) {
       };
       const tutorRow: AIMessage = { id: tutorId, role: MessageRole.Assistant, content: '', time: t };
       let tutorShown = typed;
+      let acknowledged = false;
       actions.append(typed ? [learnerRow, tutorRow] : [learnerRow]);
       scrollToEnd(500);
 
@@ -314,6 +317,7 @@ export function useChatList(options: ChatListOptions) {
           // A history page may already hold the server's copy of this row; the live row wins.
           if (adopted) actions.removeItemById(learner.id as MessageId);
           actions.appendUserMessage({ id: userId, partial: { ...learner, editable: true } });
+          if (typeof learner.content === 'string' && learner.content !== '') acknowledged = true;
           if (learner.id !== undefined && learner.id !== null) {
             adopt(userId, learner.id);
             userId = learner.id;
@@ -349,8 +353,12 @@ export function useChatList(options: ChatListOptions) {
           (message) => {
             streamingIds.current.delete(turn);
             if (alive() && !turn.dropped()) {
+              // What the learner said stays on the row, with the recording, for a retry.
+              const said = typed ? undefined : input.iat?.iat_result;
+              if (said && !acknowledged) actions.appendUserMessage({ id: userId, partial: { content: said } });
               actions.markUserMessageFailed(userId);
               actions.showAssistantError({ id: tutorId, errMsg: message });
+              failedTurns.current.set(userId, { input, tutorId });
             }
             finish();
           },
@@ -365,6 +373,19 @@ export function useChatList(options: ChatListOptions) {
     [sessionId, actions, applyProgress, dropTurnsFrom, scrollToEnd, settleUnclosedReply, startStream],
   );
 
+  /** Sends a failed turn again in place of its rows; a row that did not fail does nothing. */
+  const retryTurn = useCallback(
+    (id: MessageId) => {
+      const failed = failedTurns.current.get(id);
+      if (!failed) return;
+      failedTurns.current.delete(id);
+      actions.removeItemById(id);
+      actions.removeItemById(failed.tutorId);
+      onSubmitAI(failed.input);
+    },
+    [actions, onSubmitAI],
+  );
+
   // Opening, and moving to another conversation: a fresh list; the old one's streams run on, their
   // results dropped.
   useEffect(() => {
@@ -372,6 +393,7 @@ export function useChatList(options: ChatListOptions) {
     const openTimers = timers.current;
     const turns = streamingIds.current;
     showing.current = sessionId;
+    const failed = failedTurns.current;
     actions.reset([]);
     const status = latest.current.sessionStatus;
     if (status !== SessionStatus.AINotStart && status !== SessionStatus.PresetNotStart) updateHistory();
@@ -382,15 +404,18 @@ export function useChatList(options: ChatListOptions) {
       for (const timer of openTimers) clearTimeout(timer);
       openTimers.clear();
       turns.clear();
+      failed.clear();
     };
   }, [sessionId, actions, updateHistory]);
 
   // A turn this view did not see end (it began in a view now closed) shows from the newest page.
   useEffect(() => onTurnEnd(sessionId, () => updateHistory()), [sessionId, updateHistory]);
 
-  // The greeting, whenever the conversation stands where the tutor has yet to speak.
+  // The greeting, whenever the conversation stands where the tutor has yet to speak: before its
+  // free part has begun, its scripted part included (a conversation opened from the history in
+  // either state would otherwise refuse every turn as not begun).
   useEffect(() => {
-    if (sessionStatus === SessionStatus.AINotStart) startGreeting();
+    if (awaitsGreeting(sessionStatus)) startGreeting();
   }, [sessionId, sessionStatus, startGreeting]);
 
   const invertedMessageList = useMemo(() => new InvertedRows(rows), [rows]);
@@ -407,8 +432,17 @@ export function useChatList(options: ChatListOptions) {
     afterId: lastRow(rows)?.id,
     updateHistory,
     onSubmitAI,
+    retryTurn,
     scrollToEnd,
   };
 }
+
+const GREETED_FROM: ReadonlySet<number> = new Set([
+  SessionStatus.PresetNotStart,
+  SessionStatus.PresetOnGoing,
+  SessionStatus.AINotStart,
+]);
+/** The states in which the tutor has not yet opened the conversation. */
+export const awaitsGreeting = (status: number) => GREETED_FROM.has(status);
 
 export type ChatListState = ReturnType<typeof useChatList>;

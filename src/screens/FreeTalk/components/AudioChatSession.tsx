@@ -9,6 +9,7 @@ import { ChatProvider } from '@/services/chat';
 import { CallBar, NoTeacherCall, TranscriptZone, styles as layout, type CallSessionProps } from './CallLayout';
 import { DIAL_DELAY_MS, teacherOf } from './callRules';
 import { CALL_BLUR_TYPE, DialingMask } from './DialingMask';
+import { useCallEnd } from './useCallEnd';
 import { useChatList } from '../chatList/useChatList';
 
 export function AudioChatSession(props: CallSessionProps) {
@@ -17,7 +18,7 @@ export function AudioChatSession(props: CallSessionProps) {
   return <AudioCall {...props} teacher={teacher} />;
 }
 
-function AudioCall({ session, onSessionStatusUpdate, onBack, teacher }: CallSessionProps & { teacher: Teacher }) {
+function AudioCall({ session, onSessionStatusUpdate, onBack, onCallEnd, teacher }: CallSessionProps & { teacher: Teacher }) {
   const { height } = useWindowDimensions();
   const chat = useChatList({
     sessionId: session.id,
@@ -25,6 +26,7 @@ function AudioCall({ session, onSessionStatusUpdate, onBack, teacher }: CallSess
     defaultProgress: session.progress,
     onSessionStatusUpdate,
   });
+  useCallEnd(session.status, chat.generating, onCallEnd);
   const [dialing, setDialing] = useState(true);
   const [transcriptShown, setTranscriptShown] = useState(true);
 

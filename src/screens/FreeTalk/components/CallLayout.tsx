@@ -17,6 +17,8 @@ export interface CallSessionProps {
   onSessionStatusUpdate?: (status: number) => void;
   /** The learner hung up on the calling mask. */
   onBack: () => void;
+  /** The conversation ended during the call and its closing line has been said. */
+  onCallEnd?: () => void;
 }
 
 export interface TranscriptZoneProps {

@@ -62,9 +62,9 @@ export function ChatSession({
     onInitAISuccess: showShowGuide ? () => requestGuide(GuideSceneNameEnum.SCENE_DRILLS_1) : undefined,
     onSubmitAISuccess: showShowGuide ? () => requestGuide(GuideSceneNameEnum.SCENE_DRILLS_2) : undefined,
   });
-  const { onSubmitAI, scrollToEnd } = chat;
+  const { onSubmitAI, retryTurn, scrollToEnd } = chat;
 
-  const renderRow = useChatRowRenderer(session, onSubmitAI);
+  const renderRow = useChatRowRenderer(session, onSubmitAI, retryTurn);
   const paging = useListPaging(chat);
 
   const onRecorderExpand = useCallback(

@@ -16,6 +16,7 @@ import { ChatProvider } from '@/services/chat';
 import { CallBar, NoTeacherCall, TranscriptZone, styles as layout, type CallSessionProps } from './CallLayout';
 import { DIAL_DELAY_MS, clipAction, clipHeightOf, teacherOf } from './callRules';
 import { DialingMask } from './DialingMask';
+import { useCallEnd } from './useCallEnd';
 import { useChatList } from '../chatList/useChatList';
 
 /** Both clips play all the time, muted and looping, so a switch never waits for a load. */
@@ -52,7 +53,7 @@ export function VideoChatSession(props: CallSessionProps) {
   return <VideoCall {...props} teacher={teacher} />;
 }
 
-function VideoCall({ session, onSessionStatusUpdate, onBack, teacher }: CallSessionProps & { teacher: Teacher }) {
+function VideoCall({ session, onSessionStatusUpdate, onBack, onCallEnd, teacher }: CallSessionProps & { teacher: Teacher }) {
   const { width, height } = useWindowDimensions();
   const chat = useChatList({
     sessionId: session.id,
@@ -60,6 +61,7 @@ function VideoCall({ session, onSessionStatusUpdate, onBack, teacher }: CallSess
     defaultProgress: session.progress,
     onSessionStatusUpdate,
   });
+  useCallEnd(session.status, chat.generating, onCallEnd);
 
   const [dialing, setDialing] = useState(true);
   const [failureReason, setFailureReason] = useState<string>();
@@ -73,6 +75,13 @@ function VideoCall({ session, onSessionStatusUpdate, onBack, teacher }: CallSess
   const idleSource = typeof teacher.idle_mp4 === 'string' && teacher.idle_mp4 !== '' ? teacher.idle_mp4 : null;
   const idle = useVideoPlayer(idleSource, setUpClip);
   const speaking = useVideoPlayer(teacher.speaking_mp4 ?? null, setUpClip);
+  // The browser's player plays only the elements mounted when it is told to, and a newly mounted
+  // element keeps the paused state it starts with; the views mount their elements before this
+  // effect runs, so both clips are told again here.
+  useEffect(() => {
+    idle.play();
+    speaking.play();
+  }, [idle, speaking]);
 
   useEffect(() => {
     const status = idle.addListener('statusChange', ({ status: state, error }) => {

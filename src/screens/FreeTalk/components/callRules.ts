@@ -3,7 +3,7 @@ import type { AISession, Teacher } from '@/api/conversation';
 import type { PlayerEvent } from '@/services/audio';
 
 /** Tutor speech is played from the speech cache (the listening bar follows the same files). */
-const isTutorSpeech = (url: string) => url.includes('/tts/');
+export const isTutorSpeech = (url: string) => url.includes('/tts/');
 
 /** What one player event does to the teacher clips; `null` leaves them as they are. */
 export type ClipAction =

@@ -47,16 +47,32 @@ export function FreeTalkSessionView({
     latestFinish.current = onSessionFinish;
   });
 
+  const modeNow = useRef(mode);
+  useLayoutEffect(() => {
+    modeNow.current = mode;
+  });
+  // An end reached during a call is told once the call has let its closing line be said.
+  const finishHeld = useRef(false);
+  const releaseFinish = useCallback(() => {
+    if (!finishHeld.current) return;
+    finishHeld.current = false;
+    latestFinish.current?.();
+  }, []);
+
   const onSessionStatusUpdate = useCallback((status: number) => {
     setSession((current) => (current.status === status ? current : { ...current, status }));
     // The streams report the end with every packet that follows it; the host hears of it once.
     if (status === SessionStatus.Finished && !arrivedFinished.current && !finishReported.current) {
       finishReported.current = true;
-      latestFinish.current?.();
+      finishHeld.current = true;
+      if (modeNow.current === 'chat') releaseFinish();
     }
-  }, []);
+  }, [releaseFinish]);
 
-  const backToChat = useCallback(() => setMode('chat'), []);
+  const backToChat = useCallback(() => {
+    setMode('chat');
+    releaseFinish();
+  }, [releaseFinish]);
 
   // A call is left for the chat, never straight off the screen.
   usePreventRemove(mode !== 'chat', backToChat);
@@ -95,15 +111,7 @@ export function FreeTalkSessionView({
       return;
     }
     // Undoes what a call set; the route's own title stays unless the conversation names one.
-    const chat: NativeStackNavigationOptions = {
-      headerTransparent: false,
-      headerTitle: undefined,
-      headerStyle: { backgroundColor: colors.systemBackground },
-      headerBackVisible: true,
-      headerLeft: undefined,
-      gestureEnabled: true,
-      headerRight: undefined,
-    };
+    const chat = chatHeader(colors.systemBackground);
     if (hasConfig) {
       navigation.setOptions({
         ...chat,
@@ -123,12 +131,22 @@ export function FreeTalkSessionView({
     }
   }, [mode, hasConfig, name, colors.systemBackground, navigation, backToChat, openSettings, t]);
 
-  if (mode === 'video') {
-    return <VideoChatSession session={session} onSessionStatusUpdate={onSessionStatusUpdate} onBack={backToChat} />;
-  }
-  if (mode === 'audio') {
-    return <AudioChatSession session={session} onSessionStatusUpdate={onSessionStatusUpdate} onBack={backToChat} />;
-  }
+  // A call that the host replaces (by the rewards of an ended conversation) takes its header
+  // controls with it.
+  const background = useRef(colors.systemBackground);
+  useLayoutEffect(() => {
+    background.current = colors.systemBackground;
+  });
+  useLayoutEffect(
+    () => () => {
+      if (modeNow.current !== 'chat') navigation.setOptions(chatHeader(background.current));
+    },
+    [navigation],
+  );
+
+  const call = { session, onSessionStatusUpdate, onBack: backToChat, onCallEnd: releaseFinish };
+  if (mode === 'video') return <VideoChatSession {...call} />;
+  if (mode === 'audio') return <AudioChatSession {...call} />;
   return (
     <ChatSession
       session={session}
@@ -138,4 +156,17 @@ export function FreeTalkSessionView({
       showShowGuide={shouldShowGuide}
     />
   );
+}
+
+/** The header of the chat: what a call's header is set back to. */
+function chatHeader(background: string): NativeStackNavigationOptions {
+  return {
+    headerTransparent: false,
+    headerTitle: undefined,
+    headerStyle: { backgroundColor: background },
+    headerBackVisible: true,
+    headerLeft: undefined,
+    gestureEnabled: true,
+    headerRight: undefined,
+  };
 }

@@ -59,10 +59,7 @@ export async function signInBySms(app, phone, shot) {
   await submitAgreeing(app, form, 'captcha-login', shot);
 }
 
-/**
- * The store writes to the device at most every 100 ms: wait until the sign-in has been saved, or
- * with `isLogin` false the sign-out.
- */
+/** Waits until the device holds the sign-in, or with `isLogin` false the sign-out. */
 export async function savedSignedIn(app, isLogin = true) {
   await app.page.waitForFunction(
     (expected) => JSON.parse(localStorage.getItem('@@remember-account') ?? '{}').isLogin === expected,

@@ -39,6 +39,19 @@ export async function settled(locator) {
   return last;
 }
 
+/**
+ * Navigation marks every screen but the focused one aria-hidden, and a screen that another
+ * replaces stays in the page until its exit has ended: while it does, a plain locator finds its
+ * elements (its web view's frame, say) beside the new screen's. `focused(locator)` keeps the
+ * elements outside every hidden screen, which is what the user sees.
+ */
+export function focused(locator) {
+  return locator.and(locator.page().locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
+}
+
+/** The frame of the in-app web view on the focused screen. */
+export const campusFrame = (page) => focused(page.locator('iframe[title="qv-webview"]')).contentFrame();
+
 /** A phone-sized window. */
 export const PHONE = { width: 390, height: 844 };
 

@@ -37,8 +37,10 @@ for (const { locale, resources, name } of LANGUAGES) {
       await page.getByTestId('weak-spots').waitFor();
       await page.getByText('Daily Life 日常生活').waitFor();
       await page.getByTestId('weak-spot-5101').waitFor();
-      assert.match(await page.getByTestId('weak-spot-5101').innerText(), /58分/);
-      assert.match(await page.getByTestId('weak-spot-5102').innerText(), new RegExp(`63${summary.score}`));
+      // Every row reads its score with the one unit of the language.
+      const points = (score) => summary.score_points.replace('{{score}}', score);
+      assert.ok((await page.getByTestId('weak-spot-5101').innerText()).includes(points(58)));
+      assert.ok((await page.getByTestId('weak-spot-5102').innerText()).includes(points(63)));
       await app.screenshot(`course-summary-${name}`);
 
       await page.getByText(summary.SummaryKnowledge).click();

@@ -65,6 +65,12 @@ for (const scheme of ['light', 'dark']) {
       await page.getByTestId('level-detail').waitFor();
       await page.getByText('How do I get to the station?').waitFor();
       await page.waitForTimeout(300);
+      // The phone-wide strip holds every chapter of the level in view.
+      const strip = await page.getByTestId('level-tasks').boundingBox();
+      const tiles = page.getByTestId('level-tasks').locator('[data-testid^="task-"]:not([data-testid="task-status-ring"])');
+      assert.ok((await tiles.count()) >= 5);
+      const last = await tiles.last().boundingBox();
+      assert.ok(last.x + last.width <= strip.x + strip.width + 0.5, `the last chapter ends at ${last.x + last.width}`);
       await app.screenshot(`course-tab-${scheme}-level-detail`);
 
       await page.getByTestId('knowledge-card-510').click();
@@ -100,7 +106,7 @@ for (const scheme of ['light', 'dark']) {
       await app.screenshot(`course-tab-${scheme}-search-number`);
       await field.fill('Latte');
       await page.getByText('Can I get a latte, please?').waitFor();
-      assert.equal(await page.getByText('1 number').count(), 1);
+      assert.equal(await page.getByText('Knowledge points: 1').count(), 1);
       await app.screenshot(`course-tab-${scheme}-search-text`);
       await field.fill('0x2');
       await page.getByText('Nothing here yet').waitFor();

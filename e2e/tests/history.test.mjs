@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { campusFrame, settled, startApp } from '../harness.mjs';
 import { GREETINGS } from '../server/fixtures/conversations.mjs';
 import { READING_PATH } from '../server/routes/history.mjs';
 
@@ -113,7 +113,7 @@ describe('the free-talk history and the article discussion', () => {
     entry.session.round = entry.rounds + 1;
     const readingPage = `${app.url}/ms/qv_webview?url=${encodeURIComponent(`${app.url}${READING_PATH}#/pages/challenge/read?id=501&ty=2`)}`;
     await page.goto(readingPage);
-    const reading = page.frameLocator('iframe[title="qv-webview"]');
+    const reading = campusFrame(page);
     await reading.getByText('Sleep and memory').waitFor({ timeout: 15_000 });
     await shot('reading-page');
 

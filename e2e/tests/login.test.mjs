@@ -27,6 +27,19 @@ describe('sign-in by SMS code', () => {
     assert.deepEqual(app.consoleErrors, []);
   });
 
+  test('a reload the moment the sign-in lands keeps the learner signed in', async () => {
+    const { page } = app;
+    await signInBySms(app, '13800138000');
+    // Reload as soon as the store holds the signed-in user, before any later save could run.
+    await page.waitForFunction(() => window.__morvik?.store.getState().account.user?.isUser === true, null, {
+      polling: 5,
+    });
+    await page.reload();
+    await page.getByTestId('route-StudyHome').or(page.getByTestId('login-methods-view')).first().waitFor();
+    assert.equal(await page.getByTestId('login-methods-view').count(), 0, 'the sign-in was lost on the reload');
+    await page.getByTestId('route-StudyHome').waitFor();
+  });
+
   test('a new number signs in unregistered, binds a phone and is led to the plan', async () => {
     const { page } = app;
     const form = await openCaptchaSheet(app, 'login-new');

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { startSignedOut } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { campusFrame, focused, settled, startApp } from '../harness.mjs';
 import { SAMPLE_USER_IDS, signIn } from '../server/fixtures/users.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -42,7 +42,7 @@ describe('campus pages in the in-app web view', () => {
   }
 
   const openWebView = (pageUrl) => app.page.goto(`${app.url}/ms/qv_webview?url=${encodeURIComponent(pageUrl)}`);
-  const campus = () => app.page.frameLocator('iframe[title="qv-webview"]');
+  const campus = () => campusFrame(app.page);
   const replies = async () =>
     JSON.parse(`[${(await campus().locator('#replies li').allInnerTexts()).join(',')}]`);
   const send = (id) => campus().getByTestId(`send-${id}`).click();
@@ -83,7 +83,7 @@ describe('campus pages in the in-app web view', () => {
     const sheet = page.getByTestId('grammar-parsing');
     await sheet.waitFor();
     await settled(page.getByTestId('sheet-modal-panel'));
-    const analysis = page.frameLocator('iframe[title="grammar-analysis"]');
+    const analysis = focused(page.locator('iframe[title="grammar-analysis"]')).contentFrame();
     await analysis.getByText('Structure:').waitFor({ timeout: 10_000 });
     assert.equal(await analysis.locator('body').getAttribute('data-script-ran'), null);
     assert.deepEqual(server.state.grammarRequests, ['I have finished my homework.']);
@@ -94,7 +94,7 @@ describe('campus pages in the in-app web view', () => {
     // A link in the analysis leads nowhere: the analysis stays.
     await analysis.getByText('a link that goes nowhere').click();
     await page.waitForTimeout(1000);
-    await page.frameLocator('iframe[title="grammar-analysis"]').getByText('Have you finished yours?').first().waitFor();
+    await analysis.getByText('Have you finished yours?').first().waitFor();
     assert.deepEqual(server.state.grammarRequests, ['I have finished my homework.', 'Have you finished yours?']);
     await page.keyboard.press('Escape');
     await page.getByTestId('sheet-modal-panel').waitFor({ state: 'hidden' }).catch(() => undefined);
@@ -128,11 +128,11 @@ describe('campus pages in the in-app web view', () => {
 
     // Another campus page in a web view of its own, which goes back by itself.
     await send('qv-webview');
-    const second = page.frameLocator('iframe[title="qv-webview"]').last();
+    const second = campus();
     await second.locator('#page-name', { hasText: 'rank/rank' }).waitFor();
     await app.screenshot('webview-second-page');
     await second.getByTestId('send-back').click();
-    await page.frameLocator('iframe[title="qv-webview"]').locator('#page-name', { hasText: 'task/task' }).waitFor();
+    await campus().locator('#page-name', { hasText: 'task/task' }).waitFor();
     assert.equal(await page.locator('iframe[title="qv-webview"]').count(), 1);
   });
 

@@ -18,8 +18,18 @@ import { rootReducer } from './rootReducer';
 import { SAVED_FORMS } from './savedForms';
 import { accountActions, getUserInfo } from './slices/account';
 
-/** The account is on the device the moment the user signs in or out. */
-const SAVE_AT_ONCE = { account: [accountActions.login.type, accountActions.logout.type] };
+/**
+ * The account is on the device the moment the user signs in (the user-info answer's three steps)
+ * or out.
+ */
+const SAVE_AT_ONCE = {
+  account: [
+    accountActions.login.type,
+    accountActions.resetUserInfoTo.type,
+    accountActions.updateRewardBox.type,
+    accountActions.logout.type,
+  ],
+};
 
 const isRehydrated = (state: unknown) => (state as { rehydrate: { rehydrated: boolean } }).rehydrate.rehydrated;
 

@@ -238,22 +238,33 @@ describe('saving', () => {
 
   // A page reloaded moments after the sign-in (or the sign-out) must find it on the device, even
   // while other changes keep the throttled pass waiting.
+  // The sign-in's own steps, as the user-info answer makes them.
+  const signIn = [
+    accountActions.login(),
+    accountActions.resetUserInfoTo({ nickname: 'Lin', isUser: true }),
+    accountActions.updateRewardBox({ page: 'StudyHome', expire_time: 1893456000 }),
+  ];
   test.each([
-    ['sign-in', { isLogin: false }, accountActions.login(), true],
-    ['sign-out', { isLogin: true, user: { nickname: 'Lin', isUser: true } }, accountActions.logout(), false],
-  ])('the %s is written at once, and a store started on the device right after it sees it', async (_case, saved, change, isLogin) => {
+    [
+      'sign-in',
+      { isLogin: false },
+      signIn,
+      { isLogin: true, user: { nickname: 'Lin', isUser: true }, rewardBox: { page: 'StudyHome', expire_time: 1893456000 } },
+    ],
+    ['sign-out', { isLogin: true, user: { nickname: 'Lin', isUser: true } }, [accountActions.logout()], { isLogin: false }],
+  ])('the %s is written at once, and a store started on the device right after it sees it', async (_case, saved, steps, account) => {
     const device = memoryStorage({ '@@remember-account': JSON.stringify(saved) });
     const store = await rehydratedStore(device.storage);
     // A write has just happened, so the throttled pass for the next change waits.
     store.dispatch(studyActions.updateScene({ list: ['a'] }));
     await jest.advanceTimersByTimeAsync(0);
-    store.dispatch(change);
+    steps.forEach((step) => store.dispatch(step));
     store.dispatch(studyActions.updateScene({ list: ['b'] }));
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(device.parsed('@@remember-account')).toMatchObject({ isLogin });
+    expect(device.parsed('@@remember-account')).toEqual(account);
     const reloaded = await rehydratedStore(device.storage);
-    expect(reloaded.getState().account.isLogin).toBe(isLogin);
+    expect(reloaded.getState().account).toEqual(account);
   });
 
   test('an action that changes no saved slice writes nothing', async () => {

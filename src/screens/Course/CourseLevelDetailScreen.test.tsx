@@ -6,7 +6,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Toast } from '@/components/Toast';
 import { fixtureApi } from '@test/fixtureServer';
@@ -73,6 +73,15 @@ describe('a level being learnt', () => {
     expect(screen.getByText('Start Learning')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('to go'));
     expect(await screen.findByText('the sheet')).toBeOnTheScreen();
+  });
+
+  test('the five chapters share a phone-wide strip, the last one in view', async () => {
+    await openLevel(3007);
+    const strip = screen.getByTestId('level-tasks');
+    fireEvent(strip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 120 } } });
+    const tiles = ['LEARN', 'PRACTICE', 'SCENE', 'PREVIEW', 'REVIEW'].map((type) => screen.getByTestId(`task-${type}`));
+    const widths = tiles.map((tile) => StyleSheet.flatten(tile.props.style).width as number);
+    expect(widths.reduce((sum, width) => sum + width, 0) + 4 * 8).toBeLessThanOrEqual(358);
   });
 
   test.each([

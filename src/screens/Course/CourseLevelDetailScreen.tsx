@@ -26,7 +26,7 @@ import type { MainStackScreenProps } from '@/routes/types';
 import { useAppTheme } from '@/theme';
 
 import { HeaderInfo } from './components/HeaderInfo';
-import { TaskInfo } from './components/TaskInfo';
+import { TASK_TILE, TaskInfo, taskTileWidth } from './components/TaskInfo';
 import { chapterPress, lessonParams } from './levelRules';
 import { usePressRequest } from './usePressRequest';
 
@@ -47,6 +47,7 @@ export function CourseLevelDetailScreen({ navigation, route }: MainStackScreenPr
   const [detail, setDetail] = useState<LevelDetail>();
   const [error, setError] = useState<Error>();
   const [loading, setLoading] = useState(false);
+  const [stripWidth, setStripWidth] = useState(0);
   const start = usePressRequest();
   const turn = useRef(0);
 
@@ -124,10 +125,16 @@ export function CourseLevelDetailScreen({ navigation, route }: MainStackScreenPr
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
+          onLayout={(event) => setStripWidth(event.nativeEvent.layout.width)}
           testID="level-tasks"
         >
           {detail.chapters.map((chapter, index) => (
-            <TaskInfo key={`${String(chapter.type)}-${index}`} item={chapter} onPress={() => onChapter(chapter)} />
+            <TaskInfo
+              key={`${String(chapter.type)}-${index}`}
+              item={chapter}
+              onPress={() => onChapter(chapter)}
+              width={taskTileWidth(stripWidth, detail.chapters.length)}
+            />
           ))}
         </ScrollView>
         <Text style={[styles.label, { color: colors.label }]}>{t('course.detail.label_level_knowledge')}</Text>
@@ -154,6 +161,6 @@ const styles = StyleSheet.create({
   panel: { flex: 1, marginTop: -20, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   panelContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 24, gap: 12 },
   label: { fontSize: 16, fontWeight: '600' },
-  strip: { gap: 8, paddingVertical: 4 },
+  strip: { gap: TASK_TILE.gap, paddingVertical: 4 },
   footer: { paddingHorizontal: 16, paddingTop: 12 },
 });

@@ -48,7 +48,7 @@ test('the list loads, and a unit number or a text narrows it as it is typed', as
   expect(screen.getByText('Loading...')).toBeOnTheScreen();
   await screen.findByText('UNIT 1');
   expect(units()).toEqual(['search-unit-1', 'search-unit-2']);
-  const field = screen.getByPlaceholderText('Search for UNIT number/Level/knowledge');
+  const field = screen.getByPlaceholderText('Search by unit, level or knowledge');
 
   fireEvent.changeText(field, '2');
   expect(units()).toEqual(['search-unit-2']);
@@ -56,7 +56,7 @@ test('the list loads, and a unit number or a text narrows it as it is typed', as
 
   fireEvent.changeText(field, 'LATTE');
   const course = screen.getByTestId('search-course-3007');
-  expect(within(course).getByText('1 number')).toBeOnTheScreen();
+  expect(within(course).getByText('Knowledge points: 1')).toBeOnTheScreen();
   expect(within(course).getByText('Can I get a latte, please?')).toBeOnTheScreen();
 
   fireEvent.changeText(field, '9');

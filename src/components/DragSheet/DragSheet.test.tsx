@@ -255,7 +255,7 @@ describe('a sheet host that fetches the sheet library on first use', () => {
   });
 
   test('a dismiss before the library arrives cancels the present', async () => {
-    const { load, calls, sheet } = renderHost();
+    const { calls, sheet } = renderHost();
     act(() => sheet.current?.present());
     act(() => sheet.current?.dismiss());
     await settle(() => calls[0]!.resolve(sheetKit));

@@ -170,16 +170,12 @@ export function DragSheetModal({ ref, children, ...options }: DragSheetModalProp
       </Sheet>
     </AfterMount>
   );
-  // Drawn anew with every drawing of its owner, so that the sheet follows its props. Once the
-  // sheet is up, in the same commit: a field in the sheet whose value its owner holds would
-  // otherwise be set back to the old value after each keystroke, before the new one arrives.
-  // Until then after the commit, so that the sheet library is in place when it is first drawn.
+  // Drawn anew with every drawing of its owner, so that the sheet follows its props. In the same
+  // commit: a field in the sheet whose value its owner holds would otherwise be set back to the
+  // old value after each keystroke, before the new one arrives.
   useLayoutEffect(() => {
     showNow.current = () => host?.show(id, render);
-    if (wanted && sheet.current) host?.show(id, render);
-  });
-  useEffect(() => {
-    if (wanted && !sheet.current) host?.show(id, render);
+    if (wanted) host?.show(id, render);
   });
   useEffect(() => () => host?.remove(id), [host, id]);
   if (wanted && !host && __DEV__) console.warn('A DragSheetModal was presented outside a SheetHost');

@@ -19,5 +19,7 @@ module.exports = {
     '^@test/(.*)$': '<rootDir>/test/$1',
     '^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js',
     '^@breezystack/lamejs$': '<rootDir>/node_modules/@breezystack/lamejs/dist/lamejs.js',
+    // The icon sets as the bundler gives them (metro.config.js): only the glyphs the app draws.
+    '^(?:@expo/vector-icons|react-native-vector-icons)/(MaterialCommunityIcons|Ionicons)$': '<rootDir>/src/theme/glyphs/$1.ts',
   },
 };

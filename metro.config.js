@@ -28,6 +28,27 @@ const releaseStandIns = new Map(
 );
 
 const standIns = new Set(releaseStandIns.values());
+
+/**
+ * Icon sets the app ships cut down to the glyphs it draws (src/theme/glyphs): every import of the
+ * full set, the component kit's own included, gets the cut one, so the full glyph map and font
+ * never enter a bundle.
+ */
+const iconSubsets = new Map(
+  ['MaterialCommunityIcons', 'Ionicons'].flatMap((set) => {
+    const subset = path.join(__dirname, 'src', 'theme', 'glyphs', `${set}.ts`);
+    // The kit also asks for the set under the original package's name, which Expo maps to its own.
+    return [`@expo/vector-icons/${set}`, `react-native-vector-icons/${set}`].map((name) => [name, subset]);
+  }),
+);
+{
+  const resolveNext = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const subset = iconSubsets.get(moduleName);
+    if (subset) return { type: 'sourceFile', filePath: subset };
+    return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
 const testOnlyFolder = path.join(__dirname, 'e2e') + path.sep;
 
 if (!testBuild) {

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import PaperProvider from 'react-native-paper/src/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +16,7 @@ import { AppNavigation } from './AppNavigation';
 import { HeartbeatManager } from './HeartbeatManager';
 import { PrivacyModal } from './PrivacyModal';
 import { PushManager } from './PushManager';
+import { GestureRoot, KeyboardRoot } from './rootViews';
 import { TrackingManager } from './TrackingManager';
 
 export interface AppProps {
@@ -39,17 +38,17 @@ export function App({ notification }: AppProps) {
           <PushManager notification={notification}>
             <HeartbeatManager />
             <MQTTProvider>
-              <KeyboardProvider enabled={false}>
+              <KeyboardRoot enabled={false}>
                 <Themed theme={theme}>
-                  <GestureHandlerRootView style={styles.fill}>
+                  <GestureRoot style={styles.fill}>
                     <AppNavigation theme={theme.navigation} />
                     <ToastHost />
                     <ConfirmHost />
                     <PrivacyModal />
                     <TrackingManager />
-                  </GestureHandlerRootView>
+                  </GestureRoot>
                 </Themed>
-              </KeyboardProvider>
+              </KeyboardRoot>
             </MQTTProvider>
           </PushManager>
         </NetInfoProvider>

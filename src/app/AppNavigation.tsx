@@ -1,20 +1,25 @@
 import { NavigationContainer } from '@react-navigation/native';
 
-import { BottomSheetModalProvider } from '@/components/DragSheet';
+import { SheetHost } from '@/components/DragSheet/sheetHost';
 import { NewUserGuideModal } from '@/components/NewUserGuide/NewUserGuideModal';
 import { linking, MainStack, navRef } from '@/navigation';
 import type { NavigationTheme } from '@/theme';
 
+// With the screens fetched on first use, in one file: split apart, the libraries they share would
+// land in a file the page loads at start.
+const loadSheetKit = () => import('@/navigation/studyScreens').then((module) => module.sheetKit);
+
 /**
  * The navigation container with the root navigator and, above every screen, the guide overlay.
- * Presented sheets are drawn by the host around the navigator, so their backdrop dims the header.
+ * Presented sheets are drawn by the host around the navigator, so their backdrop dims the header;
+ * the host fetches the sheet library when the first sheet is presented.
  */
 export function AppNavigation({ theme }: { theme: NavigationTheme }) {
   return (
     <NavigationContainer ref={navRef} linking={linking} theme={theme}>
-      <BottomSheetModalProvider>
+      <SheetHost load={loadSheetKit}>
         <MainStack />
-      </BottomSheetModalProvider>
+      </SheetHost>
       <NewUserGuideModal />
     </NavigationContainer>
   );

@@ -1,10 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type FullIonicons from '@expo/vector-icons/Ionicons';
+import type FullMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import type { GestureResponderEvent, StyleProp, TextStyle } from 'react-native';
 
-export type MCIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-export type IonicIconName = ComponentProps<typeof Ionicons>['name'];
+import Ionicons from './glyphs/Ionicons';
+import MaterialCommunityIcons from './glyphs/MaterialCommunityIcons';
+
+// Names of the full sets: a name the cut sets lack yet fails the glyph test, which says to cut
+// them again (scripts/icons/make-glyph-subset.mjs).
+export type MCIconName = ComponentProps<typeof FullMaterialCommunityIcons>['name'];
+export type IonicIconName = ComponentProps<typeof FullIonicons>['name'];
 
 type GlyphProps<Name> = {
   name: Name;

@@ -1,8 +1,9 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { Button } from '@/components/Button';
-import { Sheet, SlideUpModal } from '@/components/SlideUpModal';
+import type { Sheet as KitSheet } from '@/components/SlideUpModal';
 import { usePrivacyAgreed, useRehydrated } from '@/store/accessors';
 import { shouldCheckPrivacy } from '@/store/consent';
 import { useAppDispatch } from '@/store/hooks';
@@ -19,7 +20,7 @@ const AGREEMENT_SOURCE = { html: PRIVACY_AGREEMENT_HTML };
 const ONLY_THE_PAGE = ['about:blank'];
 const isThePage = ({ url }: { url: string }) => url === 'about:blank';
 
-function PrivacySheet() {
+function PrivacySheet({ Sheet }: { Sheet: typeof KitSheet }) {
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
 
@@ -54,6 +55,22 @@ function PrivacySheet() {
 }
 
 /**
+ * The sliding sheet's code (and the animation library under it) is fetched only when the consent
+ * sheet is to show, with the screens fetched on first use: a consent once given costs nothing.
+ */
+const PrivacySlideUp: ComponentType<{ visible: boolean }> = lazy(() =>
+  import('@/navigation/studyScreens').then(({ Sheet, SlideUpModal }) => ({
+    default: function PrivacySlideUp({ visible }: { visible: boolean }) {
+      return (
+        <SlideUpModal visible={visible} onRequestClose={stay}>
+          <PrivacySheet Sheet={Sheet} />
+        </SlideUpModal>
+      );
+    },
+  })),
+);
+
+/**
  * The consent sheet, on Android once the saved state has loaded and until the agreement has been
  * accepted. It also registers WeChat once consent allows, which is why it is mounted everywhere.
  */
@@ -61,11 +78,15 @@ export function PrivacyModal() {
   const rehydrated = useRehydrated();
   const agreed = usePrivacyAgreed() === true;
   useWeChatRegistration();
-  if (!shouldCheckPrivacy) return null;
+  const visible = shouldCheckPrivacy && rehydrated && !agreed;
+  // Once shown the sheet stays mounted, so that it can slide away when consent is given.
+  const [needed, setNeeded] = useState(false);
+  if (visible && !needed) setNeeded(true);
+  if (!needed) return null;
   return (
-    <SlideUpModal visible={rehydrated && !agreed} onRequestClose={stay}>
-      <PrivacySheet />
-    </SlideUpModal>
+    <Suspense fallback={null}>
+      <PrivacySlideUp visible={visible} />
+    </Suspense>
   );
 }
 

@@ -7,8 +7,11 @@ import { glyph, renderWithKit, themeOf, type Scheme } from '@test/render';
 
 import { BottomSheetModalProvider } from '.';
 import { CloseBackdrop } from './CloseBackdrop';
-import { DragSheet, DragSheetModal } from './DragSheet';
+import { DragSheet } from './DragSheet';
 import { DragSheetHandle } from './DragSheetHandle';
+import { DragSheetModal } from './DragSheetModal';
+import { SheetHost, type SheetKit } from './sheetHost';
+import { sheetKit } from './sheetKit';
 import { withBottomSheet } from './withBottomSheet';
 
 const colors = themeOf('light').colors;
@@ -74,13 +77,16 @@ describe.each([
     ],
     ['pulling down can be switched off', { enablePanDownToClose: false }, { enablePanDownToClose: false }],
   ])('%s', (_case, options, changed) => {
+    const sheet = createRef<{ present?: () => void }>();
     renderWithKit(
       <BottomSheetModalProvider>
-        <Kit snapPoints={['50%']} {...options}>
+        <Kit ref={sheet} snapPoints={['50%']} {...options}>
           <Text>Body</Text>
         </Kit>
       </BottomSheetModalProvider>,
     );
+    // A presented sheet is drawn by the host once it is first presented.
+    act(() => sheet.current?.present?.());
     const props = screen.UNSAFE_getByType(Platform).props as Record<string, unknown>;
     const expected = { ...defaults, ...changed };
     for (const [key, value] of Object.entries(expected)) expect([key, props[key]]).toEqual([key, value]);
@@ -169,5 +175,90 @@ describe('withBottomSheet', () => {
     fireEvent.press(corners[corners.length - 1]!);
     advance(1000);
     expect(screen.queryByText('code for 139', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('a sheet host that fetches the sheet library on first use', () => {
+  const PasswordSheet = withBottomSheet(
+    ({ phone }: { phone: string }) => <Text>{`password for ${phone}`}</Text>,
+    'phone-pwd',
+    [350],
+  );
+
+  /** A fetch the test settles by hand. */
+  function deferredLoad() {
+    const calls: { resolve: (kit: SheetKit) => void; reject: (error: Error) => void }[] = [];
+    const load = jest.fn(
+      () =>
+        new Promise<SheetKit>((resolve, reject) => {
+          calls.push({ resolve, reject });
+        }),
+    );
+    return { load, calls };
+  }
+
+  /** A host whose fetch the test settles by hand, holding one closed form sheet. */
+  function renderHost() {
+    const { load, calls } = deferredLoad();
+    const sheet = createRef<BottomSheetModal>();
+    renderWithKit(
+      <SheetHost load={load}>
+        <PasswordSheet ref={sheet} phone="138" />
+      </SheetHost>,
+    );
+    return { load, calls, sheet };
+  }
+
+  const settle = async (finish: () => void) => {
+    await act(async () => {
+      finish();
+    });
+    layOutAll();
+    advance(1000);
+  };
+
+  test('fetches nothing until a sheet is presented, then opens the sheet asked for once the library is there', async () => {
+    const { load, calls, sheet } = renderHost();
+    advance(1000);
+    expect(load).not.toHaveBeenCalled();
+
+    act(() => sheet.current?.present());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('password for 138')).toBeNull();
+    await settle(() => calls[0]!.resolve(sheetKit));
+    expect(screen.getByText('password for 138')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('close-phone-pwd'));
+    advance(1000);
+    expect(screen.queryByText('password for 138', { includeHiddenElements: true })).toBeNull();
+    // Opened again, the sheet comes at once from the library already there.
+    act(() => sheet.current?.present());
+    layOutAll();
+    advance(1000);
+    expect(screen.getByText('password for 138')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed fetch leaves nothing open and the next present fetches again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { load, calls, sheet } = renderHost();
+    act(() => sheet.current?.present());
+    await settle(() => calls[0]!.reject(new Error('offline')));
+    expect(screen.queryByText('password for 138', { includeHiddenElements: true })).toBeNull();
+    expect(warn).toHaveBeenCalled();
+
+    act(() => sheet.current?.present());
+    expect(load).toHaveBeenCalledTimes(2);
+    await settle(() => calls[1]!.resolve(sheetKit));
+    expect(screen.getByText('password for 138')).toBeOnTheScreen();
+    warn.mockRestore();
+  });
+
+  test('a dismiss before the library arrives cancels the present', async () => {
+    const { calls, sheet } = renderHost();
+    act(() => sheet.current?.present());
+    act(() => sheet.current?.dismiss());
+    await settle(() => calls[0]!.resolve(sheetKit));
+    expect(screen.queryByText('password for 138', { includeHiddenElements: true })).toBeNull();
   });
 });

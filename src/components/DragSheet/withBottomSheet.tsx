@@ -1,16 +1,16 @@
-import { BottomSheetModal, useBottomSheetModal } from '@gorhom/bottom-sheet';
-import type { ComponentType, Ref } from 'react';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useContext, type ComponentType, type Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { BarAction } from '@/components/TabBar';
 import { useAppTheme } from '@/theme';
 
-import { DragSheetModal } from './DragSheet';
+import { DragSheetModal, OwnSheetContext } from './DragSheetModal';
 
-/** The corner close of a form sheet; the host's last presented sheet is the one showing it. */
+/** The corner close of a form sheet: it dismisses the sheet it stands in. */
 function CornerClose({ sheetKey }: { sheetKey: string }) {
   const { colors } = useAppTheme();
-  const { dismiss } = useBottomSheetModal();
+  const sheet = useContext(OwnSheetContext);
   return (
     <View style={styles.corner}>
       <BarAction
@@ -18,7 +18,7 @@ function CornerClose({ sheetKey }: { sheetKey: string }) {
         icon="close"
         color={colors.label}
         onPress={() => {
-          dismiss();
+          sheet?.dismiss();
         }}
       />
     </View>

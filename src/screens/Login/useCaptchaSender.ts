@@ -1,4 +1,6 @@
-import { useCountDown, useLockFn } from 'ahooks';
+// By path: ahooks' index runs every hook it has, at start.
+import useCountDown from 'ahooks/lib/useCountDown';
+import useLockFn from 'ahooks/lib/useLockFn';
 import { useState } from 'react';
 
 import { requestCaptcha } from './requests';

@@ -1,4 +1,5 @@
-import { useLockFn } from 'ahooks';
+// By path: ahooks' index runs every hook it has, at start.
+import useLockFn from 'ahooks/lib/useLockFn';
 import { useState } from 'react';
 
 import type { FormHostProps } from './types';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
-import { BottomSheetScrollView } from '@/components/DragSheet';
+import { SheetScrollView } from '@/components/DragSheet/sheetParts';
 import { useAppTheme } from '@/theme';
 
 export interface FormFrameProps {
@@ -32,9 +32,9 @@ export function FormFrame({ title, subtitle = '', inSheet, testID, children }: F
   );
   if (inSheet) {
     return (
-      <BottomSheetScrollView testID={testID} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <SheetScrollView testID={testID} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         {body}
-      </BottomSheetScrollView>
+      </SheetScrollView>
     );
   }
   return (

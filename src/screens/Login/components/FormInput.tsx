@@ -1,7 +1,7 @@
-import type { ComponentProps, Ref } from 'react';
+import type { Ref } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { BottomSheetTextInput } from '@/components/DragSheet';
+import { SheetTextInput } from '@/components/DragSheet/sheetParts';
 import { useAppTheme } from '@/theme';
 
 export type FormInputProps = TextInputProps & {
@@ -20,12 +20,9 @@ export function FormInput({ inSheet, style, ref, ...inputProps }: FormInputProps
     ...inputProps,
     style: [styles.input, { backgroundColor: colors.tertiarySystemFill, color: colors.label }, style],
   };
-  // The sheet's field forwards its ref to a plain text input, but its types name the gesture
-  // library's wrapper component instead.
   // A browser has no software keyboard to ride above, and the sheet's field fails on blur there
   // (it asks the text-input state for a method react-native-web lacks).
-  if (inSheet && Platform.OS !== 'web')
-    return <BottomSheetTextInput ref={ref as ComponentProps<typeof BottomSheetTextInput>['ref']} {...props} />;
+  if (inSheet && Platform.OS !== 'web') return <SheetTextInput ref={ref} {...props} />;
   return <TextInput ref={ref} {...props} />;
 }
 

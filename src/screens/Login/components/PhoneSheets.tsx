@@ -1,4 +1,5 @@
-import { withBottomSheet } from '@/components/DragSheet';
+// By path: the kit's sheet index holds the sheet library, which the sign-in screen loads on first use.
+import { withBottomSheet } from '@/components/DragSheet/withBottomSheet';
 
 import { PhoneCaptcha } from './PhoneCaptcha';
 import { PhonePwd } from './PhonePwd';

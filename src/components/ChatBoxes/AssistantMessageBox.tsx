@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchAssistantTranslation, fetchResponseSuggestion, type AIMessage, type AISession } from '@/api/conversation';
@@ -9,6 +8,7 @@ import { BlurView } from '@/components/BlurView';
 import { GrammarParsing } from '@/components/GrammarParsing';
 import { UITextView, useAISelection } from '@/components/UITextView';
 import { WaveAnim } from '@/components/WaveAnim';
+import { useRowTexts } from '@/i18n/rowTexts';
 import { TTSButton, TTSMsgButton } from '@/services/speech';
 import { useAppTheme } from '@/theme';
 
@@ -38,7 +38,7 @@ export function translucent(color: string, opacity = 0.4): string {
 
 /** One tutor row of the text chat. */
 export function AssistantMessageBox({ msg, session }: AssistantMessageBoxProps) {
-  const { t } = useTranslation('chat');
+  const t = useRowTexts();
   const theme = useAppTheme();
   const { colors, fonts } = theme;
   const tts = session.config?.tts;

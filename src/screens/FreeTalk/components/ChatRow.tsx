@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 
 import type { AIMessage, AISession, ChatInput } from '@/api/conversation';
 import { AssistantMessageBox, UserMessageBox } from '@/components/ChatBoxes';
+import { RowTexts } from '@/i18n/rowTexts';
 
 interface ChatRowProps {
   msg: AIMessage;
@@ -17,10 +18,14 @@ interface ChatRowProps {
 export const ChatRow = memo(function ChatRow({ msg, session, onSubmitAI }: ChatRowProps) {
   const { id } = msg;
   const onSubmitEdit = useCallback((text: string) => onSubmitAI({ type: 'text', text, editId: id }), [onSubmitAI, id]);
-  return msg.role === 'assistant' ? (
-    <AssistantMessageBox msg={msg} session={session} />
-  ) : (
-    <UserMessageBox msg={msg} session={session} onSubmitEdit={onSubmitEdit} />
+  return (
+    <RowTexts>
+      {msg.role === 'assistant' ? (
+        <AssistantMessageBox msg={msg} session={session} />
+      ) : (
+        <UserMessageBox msg={msg} session={session} onSubmitEdit={onSubmitEdit} />
+      )}
+    </RowTexts>
   );
 });
 

@@ -2,11 +2,11 @@
  * The texts of one list row and of its small controls, looked up once for the row. A long list
  * mounts and drops rows as it scrolls; with a translation hook in every control, each row would
  * subscribe to the language several times over. Keys of the "chat" namespace go bare, others
- * with their namespace ("components:player.a_play"). A control drawn outside a row reads the
- * texts of the language current at its drawing.
+ * with their namespace ("components:player.a_play"). A control drawn outside a row follows the
+ * language by itself.
  */
 import type { TFunction } from 'i18next';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { i18n } from './index';
@@ -23,7 +23,17 @@ export function RowTexts({ children }: { children?: ReactNode }) {
   return <RowTextsContext.Provider value={t}>{children}</RowTextsContext.Provider>;
 }
 
-/** The text lookup of a control inside a row. */
+const followLanguage = (changed: () => void) => {
+  i18n.on('languageChanged', changed);
+  return () => i18n.off('languageChanged', changed);
+};
+const followNothing = () => () => undefined;
+const currentLanguage = () => i18n.language;
+
+/** The text lookup of a control: its row's, or its own outside a row. */
 export function useRowTexts(): RowT {
-  return useContext(RowTextsContext) ?? i18n.getFixedT(null, ROW_NAMESPACES);
+  const row = useContext(RowTextsContext);
+  // Only a control outside a row listens to the language itself.
+  useSyncExternalStore(row ? followNothing : followLanguage, currentLanguage);
+  return row ?? i18n.getFixedT(null, ROW_NAMESPACES);
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { fetchAssistantTranslation, fetchResponseSuggestion, type AIMessage, type AISession } from '@/api/conversation';
@@ -15,6 +14,7 @@ import {
 } from '@/components/ChatBoxes';
 import { TTSButton, TTSMsgButton } from '@/components/TTSButton';
 import { WaveAnim } from '@/components/WaveAnim';
+import { useRowTexts } from '@/i18n/rowTexts';
 import { useAppTheme } from '@/theme';
 
 export const TUTOR_DOT = '#F87B00';
@@ -27,7 +27,7 @@ export interface CallMessageBoxProps {
 
 /** One tutor row of a call transcript, light on the dark picture behind it. */
 export function CallAssistantMessageBox({ msg, session }: CallMessageBoxProps) {
-  const { t } = useTranslation('chat');
+  const t = useRowTexts();
   const { colors, fonts } = useAppTheme();
   const tts = session.config?.tts;
   const content = msg.content ?? '';

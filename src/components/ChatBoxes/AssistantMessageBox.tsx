@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchAssistantTranslation, fetchResponseSuggestion, type AIMessage, type AISession } from '@/api/conversation';
@@ -10,6 +9,7 @@ import { GrammarParsing } from '@/components/GrammarParsing';
 import { TTSButton, TTSMsgButton } from '@/components/TTSButton';
 import { UITextView, useAISelection } from '@/components/UITextView';
 import { WaveAnim } from '@/components/WaveAnim';
+import { useRowTexts } from '@/i18n/rowTexts';
 import { useAppTheme } from '@/theme';
 
 import { CollectionStatus } from './CollectionStatus';
@@ -38,7 +38,7 @@ export function translucent(color: string, opacity = 0.4): string {
 
 /** One tutor row of the text chat. */
 export function AssistantMessageBox({ msg, session }: AssistantMessageBoxProps) {
-  const { t } = useTranslation('chat');
+  const t = useRowTexts();
   const theme = useAppTheme();
   const { colors, fonts } = theme;
   const tts = session.config?.tts;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { changeCollectionStatus, type MessageId } from '@/api/conversation';
+import { useRowTexts } from '@/i18n/rowTexts';
 
 import { CombineStatusIcon } from './CombineStatusIcon';
 import { ReviewOffDrawing, ReviewOnDrawing } from './drawings';
@@ -15,7 +15,7 @@ export interface CollectionStatusProps {
 
 /** Puts a tutor row in the review collection or takes it out, once the server agrees. */
 export function CollectionStatus({ message, conversation, defaultStatus }: CollectionStatusProps) {
-  const { t } = useTranslation('chat');
+  const t = useRowTexts();
   const [collected, setCollected] = useState(defaultStatus === true);
   const { run } = useOneAtATime();
   return (

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { changeMsgLikeStatus, MsgLikeStatus, type AIMessage, type MessageId } from '@/api/conversation';
+import { useRowTexts } from '@/i18n/rowTexts';
 
 import { CombineStatusIcon } from './CombineStatusIcon';
 import { DislikeOffDrawing, DislikeOnDrawing, LikeOffDrawing, LikeOnDrawing } from './drawings';
@@ -16,7 +16,7 @@ export interface LikeStatusProps {
 
 /** Like and dislike of a tutor row; the drawing changes only once the server has taken the change. */
 export function LikeStatus({ message, conversation, defaultStatus }: LikeStatusProps) {
-  const { t } = useTranslation('chat');
+  const t = useRowTexts();
   const [status, setStatus] = useState<unknown>(defaultStatus ?? MsgLikeStatus.Normal);
   // Like and dislike change one value, so they share one request at a time.
   const { run } = useOneAtATime();

@@ -1,6 +1,5 @@
-import { useTranslation } from 'react-i18next';
-
 import { CallTextAction, TextAction } from '@/components/Action';
+import { useRowTexts } from '@/i18n/rowTexts';
 
 import { wholePercent } from './rules';
 
@@ -11,7 +10,7 @@ export interface ScoreButtonProps {
 }
 
 function useScoreText(percent: unknown, type: ScoreButtonProps['type']): string {
-  const { t } = useTranslation('chat');
+  const t = useRowTexts();
   return `${t(type === 'gram' ? 'assess.gram' : 'assess.pron')} ${wholePercent(percent)}%`;
 }
 

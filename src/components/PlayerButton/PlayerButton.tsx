@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { Action, type ActionProps } from '@/components/Action';
 import { useVolumeSVG } from '@/components/PlayIcon';
 import { Toast } from '@/components/Toast';
+import { useRowTexts } from '@/i18n/rowTexts';
 import { usePlayer } from '@/services/audio';
 import { useChatCtx } from '@/services/chat';
 
@@ -17,7 +17,7 @@ export interface PlayerButtonProps {
 
 /** Plays and stops one recording of a chat row; a recording started nearby silences it. */
 export function PlayerButton({ audioUrl, testID = 'player-button', Button = Action }: PlayerButtonProps) {
-  const { t } = useTranslation('components');
+  const t = useRowTexts();
   const { recording } = useChatCtx();
   const { loading, playing, start, stop } = usePlayer(audioUrl);
   const Volume = useVolumeSVG(playing);
@@ -34,7 +34,7 @@ export function PlayerButton({ audioUrl, testID = 'player-button', Button = Acti
 
   const onPress = () => {
     if (playing) stop();
-    else start(audioUrl).catch(() => Toast.error(t('player.t_play_failed')));
+    else start(audioUrl).catch(() => Toast.error(t('components:player.t_play_failed')));
   };
 
   return (
@@ -42,7 +42,7 @@ export function PlayerButton({ audioUrl, testID = 'player-button', Button = Acti
       icon={Volume}
       loading={loading}
       onPress={onPress}
-      accessibilityLabel={playing ? t('player.a_stop') : t('player.a_play')}
+      accessibilityLabel={playing ? t('components:player.a_stop') : t('components:player.a_play')}
       testID={testID}
     />
   );

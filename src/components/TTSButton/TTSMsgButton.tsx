@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import type { AIMessage, TTSConfig } from '@/api/conversation';
 import { Action } from '@/components/Action';
 import { useVolumeSVG } from '@/components/PlayIcon';
+import { useRowTexts } from '@/i18n/rowTexts';
 import { speechPath, useTTS } from '@/services/speech';
 
 import { pressSpeech, type SpeechButtonLook } from './TTSButton';
@@ -31,7 +31,7 @@ export function TTSMsgButton({
   Button = Action,
   testID = 'tts-msg-button',
 }: TTSMsgButtonProps) {
-  const { t } = useTranslation('components');
+  const t = useRowTexts();
   const handle = useTTS({ tts, audioPath: speechPath('chat_', sessionId, message.id) });
   const Volume = useVolumeSVG(handle.playing);
   const { content } = message;
@@ -68,7 +68,7 @@ export function TTSMsgButton({
       loading={handle.synthesizing}
       disabled={handle.synthesizing || content === ''}
       onPress={() => pressSpeech(handle, content)}
-      accessibilityLabel={handle.playing ? t('player.a_stop') : t('tts.a_speak')}
+      accessibilityLabel={handle.playing ? t('components:player.a_stop') : t('components:tts.a_speak')}
       testID={testID}
     />
   );

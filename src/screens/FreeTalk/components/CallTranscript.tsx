@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { MessageRole, type AIMessage, type AISession } from '@/api/conversation';
 import { CallAssistantMessageBox, CallUserMessageBox } from '@/components/CallMessageBox';
 import { TopFade } from '@/components/TopFade';
+import { RowTexts } from '@/i18n/rowTexts';
 
 import { ChatList, useListPaging } from '../chatList/ChatList';
 import type { ChatListState } from '../chatList/useChatList';
@@ -19,12 +20,15 @@ export interface CallTranscriptProps {
 
 export function CallTranscript({ session, chat }: CallTranscriptProps) {
   const renderRow = useCallback(
-    (message: AIMessage) =>
-      message.role === MessageRole.Assistant ? (
-        <CallAssistantMessageBox msg={message} session={session} />
-      ) : (
-        <CallUserMessageBox msg={message} session={session} />
-      ),
+    (message: AIMessage) => (
+      <RowTexts>
+        {message.role === MessageRole.Assistant ? (
+          <CallAssistantMessageBox msg={message} session={session} />
+        ) : (
+          <CallUserMessageBox msg={message} session={session} />
+        )}
+      </RowTexts>
+    ),
     [session],
   );
   const paging = useListPaging(chat);

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { forwardRef, useImperativeHandle, useMemo, useReducer, useRef } from 'react';
 
 import { mergeSubmit, type AIMessage, type ChatInput } from '@/api/conversation';
-import { learnerRow, session, tutorRow } from '@test/fixtures/messageRows';
+import { i18n } from '@/i18n';
+import { assessedFeedback, learnerRow, session, tutorRow } from '@test/fixtures/messageRows';
 import { renderWithStore } from '@test/renderWithStore';
 
 import { useChatRowRenderer } from './ChatRow';
@@ -35,7 +36,7 @@ const history: AIMessage[] = [
   ...Array.from({ length: 30 }, (_, i) =>
     i % 2 ? tutorRow({ id: i + 1, content: `tutor ${i + 1}` }) : learnerRow({ id: i + 1, content: `learner ${i + 1}` }),
   ),
-  learnerRow({ id: 31, content: 'I goes home.', editable: true }),
+  learnerRow({ id: 31, content: 'I goes home.', editable: true, show_score: true, feedback: assessedFeedback }),
   tutorRow({ id: TUTOR, content: '', status: undefined }),
 ];
 
@@ -77,7 +78,7 @@ beforeEach(() => {
 async function drawChat() {
   const feed = { current: null as Feed | null };
   renderWithStore(<Chat ref={(value) => void (feed.current = value)} onSubmitAI={jest.fn()} />);
-  expect(await screen.findByText('I goes home.')).toBeOnTheScreen();
+  expect(await screen.findByTestId('user-box-31')).toBeOnTheScreen();
   expect(new Set(drawn).size).toBeGreaterThan(5);
   drawn.length = 0;
   return feed;
@@ -104,4 +105,18 @@ test('an edited learner row goes back as a typed turn in its place', async () =>
   fireEvent.changeText(screen.getByTestId('user-edit-input'), 'I go home.');
   fireEvent.press(screen.getByTestId('confirm-button'));
   expect(onSubmitAI).toHaveBeenCalledWith({ type: 'text', text: 'I go home.', editId: 31 });
+});
+
+test('the texts a row looks up once follow a change of language into its controls', async () => {
+  renderWithStore(<Chat onSubmitAI={jest.fn()} />);
+  expect(await screen.findByText('Gram. 87%')).toBeOnTheScreen();
+  expect(screen.getAllByLabelText('Like').length).toBeGreaterThan(1);
+  try {
+    await act(() => i18n.changeLanguage('zh-Hans'));
+    expect(screen.getByText('语法 87%')).toBeOnTheScreen();
+    expect(screen.getByTestId('edit-button')).toHaveAccessibleName(i18n.t('chat:message.a_edit'));
+    expect(screen.queryAllByLabelText('Like')).toHaveLength(0);
+  } finally {
+    await act(() => i18n.changeLanguage('en'));
+  }
 });

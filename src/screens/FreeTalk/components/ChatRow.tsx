@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 
 import type { AIMessage, AISession, ChatInput, MessageId } from '@/api/conversation';
 import { AssistantMessageBox, UserMessageBox } from '@/components/ChatBoxes';
+import { RowTexts } from '@/i18n/rowTexts';
 
 interface ChatRowProps {
   msg: AIMessage;
@@ -19,15 +20,19 @@ export const ChatRow = memo(function ChatRow({ msg, session, onSubmitAI, onRetry
   const { id } = msg;
   const onSubmitEdit = useCallback((text: string) => onSubmitAI({ type: 'text', text, editId: id }), [onSubmitAI, id]);
   const onRetryTurn = useCallback(() => onRetry?.(id), [onRetry, id]);
-  return msg.role === 'assistant' ? (
-    <AssistantMessageBox msg={msg} session={session} />
-  ) : (
-    <UserMessageBox
-      msg={msg}
-      session={session}
-      onSubmitEdit={onSubmitEdit}
-      onRetry={onRetry ? onRetryTurn : undefined}
-    />
+  return (
+    <RowTexts>
+      {msg.role === 'assistant' ? (
+        <AssistantMessageBox msg={msg} session={session} />
+      ) : (
+        <UserMessageBox
+          msg={msg}
+          session={session}
+          onSubmitEdit={onSubmitEdit}
+          onRetry={onRetry ? onRetryTurn : undefined}
+        />
+      )}
+    </RowTexts>
   );
 });
 

@@ -6,10 +6,7 @@ import type { PlayerEvent } from '@/services/audio';
 export const isTutorSpeech = (url: string) => url.includes('/tts/');
 
 /** What one player event does to the teacher clips; `null` leaves them as they are. */
-export type ClipAction =
-  | { show: 'idle'; rewind: boolean }
-  | { show: 'speaking'; rewind: boolean }
-  | null;
+export type ClipAction = { show: 'idle'; rewind: boolean } | { show: 'speaking'; rewind: boolean } | null;
 
 /**
  * Only the tutor's speech makes the teacher speak; any other playback leaves the teacher idle

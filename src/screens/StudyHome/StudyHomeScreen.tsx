@@ -6,7 +6,7 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -50,6 +50,16 @@ function LightBackground() {
 }
 
 const RESTING = new Animated.Value(0);
+
+/**
+ * The selected tab's key, read by each page: the pager keeps its pages from drawing again when
+ * only the selection changed, so a page learns it through the context instead.
+ */
+const SelectedTab = createContext<StudyTabKey | undefined>(undefined);
+
+function TabPage({ tabKey, Content }: { tabKey: StudyTabKey; Content: ComponentType<{ active: boolean }> }) {
+  return <Content active={useContext(SelectedTab) === tabKey} />;
+}
 
 export function StudyHomeScreen({ tabContents, openInternalLink }: StudyHomeScreenProps) {
   const { t } = useTranslation('study');
@@ -98,8 +108,7 @@ export function StudyHomeScreen({ tabContents, openInternalLink }: StudyHomeScre
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
     const key = route.key as StudyTabKey;
-    const Content = tabContents[key];
-    return <Content active={keys[selected] === key} />;
+    return <TabPage tabKey={key} Content={tabContents[key]} />;
   };
 
   return (
@@ -107,15 +116,17 @@ export function StudyHomeScreen({ tabContents, openInternalLink }: StudyHomeScre
       {dark ? null : <LightBackground />}
       <View style={[styles.column, { paddingTop: headerHeight }]}>
         <NotificationBanner title={t('title_notification_banner', { teacher: config?.teacher?.name ?? '' })} />
-        <TabView
-          navigationState={navigationState}
-          onIndexChange={setIndex}
-          renderScene={renderScene}
-          renderTabBar={(props) => <PositionReport position={props.position} onPosition={setPosition} />}
-          initialLayout={layout}
-          lazy
-          style={styles.pager}
-        />
+        <SelectedTab.Provider value={keys[selected]}>
+          <TabView
+            navigationState={navigationState}
+            onIndexChange={setIndex}
+            renderScene={renderScene}
+            renderTabBar={(props) => <PositionReport position={props.position} onPosition={setPosition} />}
+            initialLayout={layout}
+            lazy
+            style={styles.pager}
+          />
+        </SelectedTab.Provider>
       </View>
       <MessageModal openInternalLink={openInternalLink} />
     </View>

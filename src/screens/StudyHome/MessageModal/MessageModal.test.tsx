@@ -38,7 +38,7 @@ const update = (version: string, is_force = false, url = 'https://store.example/
   body: { version, desp: 'Faster lessons', is_force, url },
 });
 
-async function show(messages: object[], openInternalLink = jest.fn(() => false)) {
+async function show(messages: object[], openInternalLink = jest.fn((_url: string) => false)) {
   server.routes['/morvik/start_message'] = okRoute({ messages });
   renderWithKit(<MessageModal openInternalLink={openInternalLink} />);
   await act(async () => {

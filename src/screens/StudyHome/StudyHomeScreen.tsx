@@ -32,9 +32,16 @@ export interface StudyHomeScreenProps {
   openInternalLink: (url: string) => boolean;
 }
 
-/** Hands the pager's animated position up each time the pager would draw a tab row. */
-function PositionReport({ position, onPosition }: { position: PagerPosition; onPosition: (p: PagerPosition) => void }) {
-  useEffect(() => onPosition(position), [position, onPosition]);
+/**
+ * Drawn where the pager would draw its tab row: copies the pager's animated position into the
+ * header's. The pager may hand over a new position node when it lays out again; the header keeps
+ * one value, so nothing above has to draw again for it.
+ */
+function PositionReport({ position, into }: { position: PagerPosition; into: Animated.Value }) {
+  useEffect(() => {
+    const id = position.addListener(({ value }) => into.setValue(value));
+    return () => position.removeListener(id);
+  }, [position, into]);
   return null;
 }
 
@@ -48,8 +55,6 @@ function LightBackground() {
     />
   );
 }
-
-const RESTING = new Animated.Value(0);
 
 /**
  * The selected tab's key, read by each page: the pager keeps its pages from drawing again when
@@ -69,7 +74,7 @@ export function StudyHomeScreen({ tabContents, openInternalLink }: StudyHomeScre
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const config = useStudyConfig();
   const [index, setIndex] = useState(0);
-  const [position, setPosition] = useState<PagerPosition>(RESTING);
+  const [position] = useState(() => new Animated.Value(0));
 
   const keys = useMemo(() => visibleStudyTabs(config), [config]);
   const routes = useMemo(() => keys.map((key) => ({ key, title: t(STUDY_TAB_TITLE_KEYS[key]) })), [keys, t]);
@@ -121,7 +126,7 @@ export function StudyHomeScreen({ tabContents, openInternalLink }: StudyHomeScre
             navigationState={navigationState}
             onIndexChange={setIndex}
             renderScene={renderScene}
-            renderTabBar={(props) => <PositionReport position={props.position} onPosition={setPosition} />}
+            renderTabBar={(props) => <PositionReport position={props.position} into={position} />}
             initialLayout={layout}
             lazy
             style={styles.pager}

@@ -141,6 +141,11 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
       for (const [key, content] of TABS) {
         await row.getByTestId(`tab-${key}`).click();
         await page.getByTestId(content).waitFor();
+        // The header's ribbon has followed the pager to this tab.
+        await page.waitForFunction(
+          (tab) => getComputedStyle(document.querySelector(`[data-testid="tab-${tab}-ribbon"]`)).opacity === '1',
+          key,
+        );
         if (key === 'course') await page.getByTestId('unit-topic-card').waitFor();
         await page.waitForTimeout(400);
         await app.screenshot(`study-home-tab-${key}-${name}`);

@@ -33,15 +33,22 @@ export interface StudyHomeScreenProps {
 }
 
 /**
- * Drawn where the pager would draw its tab row: copies the pager's animated position into the
- * header's. The pager may hand over a new position node when it lays out again; the header keeps
- * one value, so nothing above has to draw again for it.
+ * Drawn where the pager would draw its tab row: hands the pager's animated position to the
+ * header, which then follows the finger. Before the pager has a width it hands out a fresh
+ * stand-in on every drawing; those are not passed on, or each would draw the screen again.
  */
-function PositionReport({ position, into }: { position: PagerPosition; into: Animated.Value }) {
+function PositionReport({
+  position,
+  width,
+  onPosition,
+}: {
+  position: PagerPosition;
+  width: number;
+  onPosition: (position: PagerPosition) => void;
+}) {
   useEffect(() => {
-    const id = position.addListener(({ value }) => into.setValue(value));
-    return () => position.removeListener(id);
-  }, [position, into]);
+    if (width > 0) onPosition(position);
+  }, [position, width, onPosition]);
   return null;
 }
 
@@ -74,7 +81,7 @@ export function StudyHomeScreen({ tabContents, openInternalLink }: StudyHomeScre
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const config = useStudyConfig();
   const [index, setIndex] = useState(0);
-  const [position] = useState(() => new Animated.Value(0));
+  const [position, setPosition] = useState<PagerPosition>(() => new Animated.Value(0));
 
   const keys = useMemo(() => visibleStudyTabs(config), [config]);
   const routes = useMemo(() => keys.map((key) => ({ key, title: t(STUDY_TAB_TITLE_KEYS[key]) })), [keys, t]);
@@ -126,7 +133,9 @@ export function StudyHomeScreen({ tabContents, openInternalLink }: StudyHomeScre
             navigationState={navigationState}
             onIndexChange={setIndex}
             renderScene={renderScene}
-            renderTabBar={(props) => <PositionReport position={props.position} into={position} />}
+            renderTabBar={(props) => (
+              <PositionReport position={props.position} width={props.layout.width} onPosition={setPosition} />
+            )}
             initialLayout={layout}
             lazy
             style={styles.pager}

@@ -8,7 +8,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GuideSceneNameEnum } from '@/api/studyHome/guideScenes';
@@ -31,6 +31,10 @@ import { screenLayout } from './ScreenFrame';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 const TAB_BAR_HEIGHT = 56;
+const IOS_HEADER_INSETS = {
+  headerLeftContainerStyle: { paddingLeft: 16 },
+  headerRightContainerStyle: { paddingRight: 16 },
+};
 
 type IconProps = { focused: boolean; color: string; size: number };
 
@@ -130,6 +134,7 @@ export function HomeTab() {
         screenOptions={{
           headerShown: false,
           headerTitleAlign: 'center',
+          ...(Platform.OS === 'ios' ? IOS_HEADER_INSETS : {}),
           tabBarActiveTintColor: colors.tintColor,
           tabBarInactiveTintColor: colors.secondaryLabel,
           // The bar's own height leaves its 10-point labels a box as high as the font, which

@@ -28,6 +28,7 @@ import { MCIcon, useAppTheme, type MCIconName } from '@/theme';
 
 import { tabScreens } from './routeScreens';
 import { screenLayout } from './ScreenFrame';
+import { StudyHomeTab } from './StudyHomeTab';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 const TAB_BAR_HEIGHT = 56;
@@ -149,7 +150,7 @@ export function HomeTab() {
       >
         <Tab.Screen
           name="StudyHome"
-          component={tabScreens.StudyHome}
+          component={StudyHomeTab}
           options={{ title: t('mainStack.StudyHome'), tabBarIcon: icons.study, headerShown: true }}
         />
         {names.includes('CampusHome') ? (

@@ -15,4 +15,4 @@ export { KnowledgeSheet } from '@/screens/Knowledge/KnowledgeSheet';
 export { QVWebviewScreen } from '@/screens/QVWebview/QVWebviewScreen';
 export { InteractiveStudyScreen } from './InteractiveStudyScreen';
 export { NotificationModalScreen } from '@/screens/StudyHome/NotificationModalScreen';
-export { StudyHomeTab } from './StudyHomeTab';
+export { CourseTab } from '@/screens/Course/CourseTab';

@@ -103,7 +103,7 @@ describe('start messages', () => {
 
   test('a newer version is offered and can be put off', async () => {
     await show([update('1.11.0')]);
-    expect(screen.getByText('v1.11.0')).toBeOnTheScreen();
+    expect(await screen.findByText('v1.11.0')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Update Now'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(openURL).toHaveBeenCalledWith('https://store.example/morvik');
@@ -114,6 +114,7 @@ describe('start messages', () => {
 
   test('a forced update has no close control and ignores back and the backdrop', async () => {
     await show([update('2.0.0', true)]);
+    await screen.findByTestId('update-version-modal');
     expect(screen.queryByTestId('update-version-close')).toBeNull();
     const modal = screen.UNSAFE_getByProps({ transparent: true });
     act(() => (modal.props as { onRequestClose: () => void }).onRequestClose());

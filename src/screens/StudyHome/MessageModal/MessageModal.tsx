@@ -5,7 +5,7 @@
  */
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking } from 'react-native';
 
@@ -14,7 +14,11 @@ import type { StartNotice, VersionUpdateInfo } from '@/api/studyHome/types';
 import { alert } from '@/components/Confirm';
 
 import { isNewerVersion, openMessageLink, type LinkOpeners } from './startMessages';
-import { UpdateVersionModal } from './UpdateVersionModal';
+
+// Drawn only when an update is due, so its modal and animation code arrive then.
+const UpdateVersionModal = lazy(() =>
+  import('./UpdateVersionModal').then((module) => ({ default: module.UpdateVersionModal })),
+);
 
 /** The version name the app was built as; the browser build has only the app config's. */
 export const installedVersion = (): string =>
@@ -101,13 +105,15 @@ export function MessageModal({ openInternalLink }: MessageModalProps) {
 
   if (!update) return null;
   return (
-    <UpdateVersionModal
-      visible
-      version={update.version}
-      description={update.desp}
-      forceUpdate={update.is_force}
-      onCancel={() => setUpdate(undefined)}
-      onUpdateNow={() => void openMessageLink(update.url, openers.current)}
-    />
+    <Suspense fallback={null}>
+      <UpdateVersionModal
+        visible
+        version={update.version}
+        description={update.desp}
+        forceUpdate={update.is_force}
+        onCancel={() => setUpdate(undefined)}
+        onUpdateNow={() => void openMessageLink(update.url, openers.current)}
+      />
+    </Suspense>
   );
 }

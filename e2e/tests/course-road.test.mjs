@@ -1,6 +1,7 @@
-// The main road of a course in a real browser, in Chinese and in English: a level started from
-// the course tab, each of its two chapters downloaded and every card of it answered (the recorded
-// ones through the fake microphone), the first chapter's result leading on to the next chapter,
+// The main road of a course in a real browser, in Chinese and in English: from sign-in to the
+// study home's course tab, a level started from it, each of its two chapters downloaded and every
+// card of it answered (the recorded ones through the fake microphone), the first chapter's result
+// leading on to the next chapter,
 // the last one's result with its leave guard leading to the course summary, a weak spot's detail,
 // and the share sheet closing to the study home.
 import assert from 'node:assert/strict';
@@ -44,7 +45,9 @@ for (const { locale, resources, name } of LANGUAGES) {
     test('course tab → level → chapter → result → next chapter → result → summary → weak spot → share', async () => {
       const { page, server } = app;
       const requests = (path) => server.state.requests.filter((request) => request.path === path);
-      await page.goto(`${app.url}/?page=courseTab`);
+      // From the study home the sign-in led to: its course tab.
+      await page.getByTestId('study-home-tabs').getByTestId('tab-course').click();
+      await page.getByTestId('course-tab').waitFor();
       await page.getByTestId('unit-topic-card').waitFor();
       const level = page.getByTestId(`level-${LEVEL}`);
       await level.scrollIntoViewIfNeeded();
@@ -164,7 +167,8 @@ for (const { locale, resources, name } of LANGUAGES) {
       // Back on the study home: the summary and the level detail under it are gone.
       await page.getByTestId('weak-spots').waitFor({ state: 'detached' });
       await page.getByTestId('level-detail').waitFor({ state: 'detached' });
-      await page.getByTestId('course-tab-page').waitFor();
+      await page.getByTestId('route-StudyHome').waitFor();
+      await page.getByTestId('course-tab').waitFor();
       await page.getByTestId('unit-topic-card').waitFor();
       await page.waitForTimeout(500);
       await app.screenshot(`course-road-home-${name}`);

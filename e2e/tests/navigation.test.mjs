@@ -60,10 +60,10 @@ test('signed in with a plan, deep links open their screens over the home tabs', 
 
   const foreign = encodeURIComponent('https://evil.example/steal');
   await open(`/ms/web?uri=${foreign}&extraAuth=1&title=x`);
-  await app.page.getByTestId('route-GeneralWebPage').waitFor();
-  const params = JSON.parse(await app.page.getByTestId('not-built-params').innerText());
-  assert.equal(params.trusted, false);
-  assert.equal(params.extraAuth, undefined);
+  // A page of another site from an outside link is not opened, and no sign-in token is asked for.
+  await app.page.getByTestId('web-page-refused').waitFor();
+  assert.equal(await app.page.locator('[data-testid="web-page-frame"]').count(), 0);
+  assert.equal(app.server.state.requests.filter((request) => request.path === '/app/auth/jtoken_for_app').length, 0);
   await app.screenshot('navigation-foreign-web-page');
 
   await open('/ms/inbox/7');

@@ -141,6 +141,11 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
       for (const [key, content] of TABS) {
         await row.getByTestId(`tab-${key}`).click();
         await page.getByTestId(content).waitFor();
+        // The header's ribbon has followed the pager to this tab.
+        await page.waitForFunction(
+          (tab) => getComputedStyle(document.querySelector(`[data-testid="tab-${tab}-ribbon"]`)).opacity === '1',
+          key,
+        );
         if (key === 'course') await page.getByTestId('unit-topic-card').waitFor();
         await page.waitForTimeout(400);
         await app.screenshot(`study-home-tab-${key}-${name}`);
@@ -164,8 +169,13 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
         await app.screenshot(`study-home-lesson-${name}`);
         await back();
         await page.getByTestId('lesson-session').waitFor({ state: 'detached' });
+        await page.getByTestId('level-detail').waitFor();
+        await page.waitForTimeout(300);
+        await app.screenshot(`study-home-lesson-back-${name}`);
         await back();
         await page.getByTestId('level-detail').waitFor({ state: 'detached' });
+        await page.waitForTimeout(300);
+        await app.screenshot(`study-home-course-again-${name}`);
         await page.getByTestId('course-tab').waitFor();
         await home.waitFor();
 
@@ -177,7 +187,10 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
         await app.screenshot(`study-home-notification-prompt-${name}`);
         await page.getByTestId('notification-card-cancel').click();
         await prompt.waitFor({ state: 'detached' });
-        await page.getByTestId('notification-banner').waitFor({ state: 'detached' });
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="notification-banner-clip"]')?.getBoundingClientRect().height === 0,
+        );
         await page.waitForTimeout(400);
         await app.screenshot(`study-home-banner-closed-${name}`);
       }

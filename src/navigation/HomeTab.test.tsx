@@ -12,6 +12,14 @@ import { fakeNativeModules } from '@test/nativeModules';
 import { renderWithKit } from '@test/render';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
+jest.mock('./StudyHomeTab', () => {
+  const { Text: Label } = require('react-native') as typeof import('react-native');
+  return {
+    StudyHomeTab: function StandIn() {
+      return <Label testID="route-StudyHome">StudyHome</Label>;
+    },
+  };
+});
 jest.mock('./routeScreens', () => {
   const { Text: Label } = require('react-native') as typeof import('react-native');
   const standIn = (name: string) =>
@@ -21,7 +29,6 @@ jest.mock('./routeScreens', () => {
   return {
     stackScreens: {},
     tabScreens: {
-      StudyHome: standIn('StudyHome'),
       CampusHome: standIn('CampusHome'),
       DiscoverHome: standIn('DiscoverHome'),
       MessageHome: standIn('MessageHome'),

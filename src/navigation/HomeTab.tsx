@@ -8,7 +8,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GuideSceneNameEnum } from '@/api/studyHome/guideScenes';
@@ -28,9 +28,14 @@ import { MCIcon, useAppTheme, type MCIconName } from '@/theme';
 
 import { tabScreens } from './routeScreens';
 import { screenLayout } from './ScreenFrame';
+import { StudyHomeTab } from './StudyHomeTab';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 const TAB_BAR_HEIGHT = 56;
+const IOS_HEADER_INSETS = {
+  headerLeftContainerStyle: { paddingLeft: 16 },
+  headerRightContainerStyle: { paddingRight: 16 },
+};
 
 type IconProps = { focused: boolean; color: string; size: number };
 
@@ -130,6 +135,7 @@ export function HomeTab() {
         screenOptions={{
           headerShown: false,
           headerTitleAlign: 'center',
+          ...(Platform.OS === 'ios' ? IOS_HEADER_INSETS : {}),
           tabBarActiveTintColor: colors.tintColor,
           tabBarInactiveTintColor: colors.secondaryLabel,
           // The bar's own height leaves its 10-point labels a box as high as the font, which
@@ -144,7 +150,7 @@ export function HomeTab() {
       >
         <Tab.Screen
           name="StudyHome"
-          component={tabScreens.StudyHome}
+          component={StudyHomeTab}
           options={{ title: t('mainStack.StudyHome'), tabBarIcon: icons.study, headerShown: true }}
         />
         {names.includes('CampusHome') ? (

@@ -11,7 +11,7 @@ import { renderWithKit } from '@test/render';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 // The study home brings the tutor's and the course's code; these tests are about the route sets.
-jest.mock('./studyScreens', () => {
+jest.mock('./StudyHomeTab', () => {
   const { NotBuiltScreen } = require('./NotBuiltScreen') as typeof import('./NotBuiltScreen');
   return { StudyHomeTab: NotBuiltScreen };
 });

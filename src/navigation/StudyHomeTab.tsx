@@ -1,11 +1,12 @@
 /**
  * The study home as its bottom tab shows it: the screen with what each of its tabs draws. The
- * course tab lives with the course; tabs still to come show the temporary screen.
+ * study home opens with the main set; the course tab shares the course's and the tutor's code and
+ * arrives with it when first shown. Tabs still to come show the temporary screen.
  */
-import { CourseTab } from '@/screens/Course/CourseTab';
 import type { StudyTabContents } from '@/screens/StudyHome/StudyHomeScreen';
 import { StudyHomeScreen } from '@/screens/StudyHome/StudyHomeScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { NotBuiltView } from './NotBuiltScreen';
 import { useInternalLink } from './useInternalLink';
 
@@ -16,7 +17,7 @@ const notBuilt = (name: string) =>
 
 const tabContents: StudyTabContents = {
   schedule: notBuilt('ScheduleTab'),
-  course: CourseTab,
+  course: lazyScreen(() => import('./studyScreens').then((module) => module.CourseTab)),
   free_talk: notBuilt('FreeTalkTab'),
   reading: notBuilt('ReadingTab'),
   collect: notBuilt('CollectTab'),

@@ -85,9 +85,8 @@ export const stackScreens = {
   TopicMessages: notBuilt(),
 };
 
-/** The home tabs; the study home shares the course's code, so it comes with it. */
+/** The home tabs after the first, which opens with the main set. */
 export const tabScreens = {
-  StudyHome: lazyScreen(() => import('./studyScreens').then((module) => module.StudyHomeTab)),
   CampusHome: notBuilt(),
   DiscoverHome: notBuilt(),
   MessageHome: notBuilt(),

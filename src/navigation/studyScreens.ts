@@ -15,9 +15,9 @@ export { KnowledgeSheet } from '@/screens/Knowledge/KnowledgeSheet';
 export { QVWebviewScreen } from '@/screens/QVWebview/QVWebviewScreen';
 export { InteractiveStudyScreen } from './InteractiveStudyScreen';
 export { NotificationModalScreen } from '@/screens/StudyHome/NotificationModalScreen';
-export { StudyHomeTab } from './StudyHomeTab';
 // What the window's sheet host fetches when the first sheet is presented: the sheet, animation and
 // gesture libraries are these screens' too, so they come in this one file.
 export { sheetKit } from '@/components/DragSheet/sheetKit';
 // The root's consent sheet, fetched only when it is to show.
 export { Sheet, SlideUpModal } from '@/components/SlideUpModal';
+export { CourseTab } from '@/screens/Course/CourseTab';

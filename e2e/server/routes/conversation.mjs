@@ -572,27 +572,36 @@ export function register(api) {
     ],
   }));
 
+  // The scenes of one question-bank sub-category.
   api.post('/morvik/scene/list', ({ data }) => {
-    if (!isId(data.category)) refuse('参数错误');
+    const sub = data.real_exam_category_sub;
+    if (!isId(sub)) refuse('参数错误');
     return {
       scenes: [1, 2, 3].map((n) => ({
-        id: data.category * 100 + n,
-        name: `Scene ${data.category}-${n}`,
-        category: data.category,
+        id: sub * 100 + n,
+        name: { std: `Part ${n}: talking about ${['work', 'home', 'travel'][n - 1]}`, org: `第 ${n} 部分：谈谈${['工作', '家乡', '旅行'][n - 1]}` },
+        tags: ['IELTS', `Part ${n}`],
+        emoji: ['💼', '🏠', '✈️'][n - 1],
       })),
     };
   });
 
+  // A challenge on a listed scene ({scene_id}), a typed topic ({scene_name}) or a random one ({}).
   api.post('/morvik/conversation/create/generator_challenge', ({ data }) => {
-    const name = typeof data.name === 'string' && data.name.trim() ? data.name.trim() : 'Custom scene';
+    const topic =
+      typeof data.scene_name === 'string' && data.scene_name.trim()
+        ? { std: data.scene_name.trim(), org: data.scene_name.trim() }
+        : { std: 'Ordering at a café', org: '在咖啡店点单' };
     return {
-      challenge: {
-        id: nextId.message(),
-        name,
-        ai_role: 'Shop assistant',
-        user_role: 'Customer',
-        goal: 'Buy a gift for a friend',
-      },
+      id: nextId.message(),
+      scene: topic,
+      ai_role: { std: 'Barista', org: '咖啡师' },
+      user_role: { std: 'Customer', org: '顾客' },
+      purpose: { std: 'Order a drink and a snack', org: '点一杯饮料和一份点心' },
+      content: [
+        { std: 'Ask for the size of the drink', org: '询问饮料的大小' },
+        { std: 'Pay by phone', org: '用手机付款' },
+      ],
     };
   });
 }

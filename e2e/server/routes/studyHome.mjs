@@ -25,7 +25,7 @@ function page({ title, body }, url) {
   return `<!DOCTYPE html>
 <html lang="zh">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:0;padding:16px;line-height:1.6;color:#222;background:#fff}h1{font-size:18px}p{font-size:14px}</style></head>
+<style>body{font-family:sans-serif;margin:0;padding:16px;line-height:1.6;color:#222;background:#fff}h1{font-size:18px}p{font-size:14px}@media (prefers-color-scheme: dark){body{color:#eee;background:#000}}</style></head>
 <body><h1 id="page-title">${escapeHtml(title)}</h1><p>${escapeHtml(body)}</p>
 <p id="signed-by-token">${token ? 'Signed in by a one-time token' : 'No token'}</p></body></html>`;
 }

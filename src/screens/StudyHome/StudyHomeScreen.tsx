@@ -6,7 +6,7 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -32,9 +32,23 @@ export interface StudyHomeScreenProps {
   openInternalLink: (url: string) => boolean;
 }
 
-/** Hands the pager's animated position up each time the pager would draw a tab row. */
-function PositionReport({ position, onPosition }: { position: PagerPosition; onPosition: (p: PagerPosition) => void }) {
-  useEffect(() => onPosition(position), [position, onPosition]);
+/**
+ * Drawn where the pager would draw its tab row: hands the pager's animated position to the
+ * header, which then follows the finger. Before the pager has a width it hands out a fresh
+ * stand-in on every drawing; those are not passed on, or each would draw the screen again.
+ */
+function PositionReport({
+  position,
+  width,
+  onPosition,
+}: {
+  position: PagerPosition;
+  width: number;
+  onPosition: (position: PagerPosition) => void;
+}) {
+  useEffect(() => {
+    if (width > 0) onPosition(position);
+  }, [position, width, onPosition]);
   return null;
 }
 
@@ -49,7 +63,15 @@ function LightBackground() {
   );
 }
 
-const RESTING = new Animated.Value(0);
+/**
+ * The selected tab's key, read by each page: the pager keeps its pages from drawing again when
+ * only the selection changed, so a page learns it through the context instead.
+ */
+const SelectedTab = createContext<StudyTabKey | undefined>(undefined);
+
+function TabPage({ tabKey, Content }: { tabKey: StudyTabKey; Content: ComponentType<{ active: boolean }> }) {
+  return <Content active={useContext(SelectedTab) === tabKey} />;
+}
 
 export function StudyHomeScreen({ tabContents, openInternalLink }: StudyHomeScreenProps) {
   const { t } = useTranslation('study');
@@ -59,7 +81,7 @@ export function StudyHomeScreen({ tabContents, openInternalLink }: StudyHomeScre
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const config = useStudyConfig();
   const [index, setIndex] = useState(0);
-  const [position, setPosition] = useState<PagerPosition>(RESTING);
+  const [position, setPosition] = useState<PagerPosition>(() => new Animated.Value(0));
 
   const keys = useMemo(() => visibleStudyTabs(config), [config]);
   const routes = useMemo(() => keys.map((key) => ({ key, title: t(STUDY_TAB_TITLE_KEYS[key]) })), [keys, t]);
@@ -98,8 +120,7 @@ export function StudyHomeScreen({ tabContents, openInternalLink }: StudyHomeScre
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
     const key = route.key as StudyTabKey;
-    const Content = tabContents[key];
-    return <Content active={keys[selected] === key} />;
+    return <TabPage tabKey={key} Content={tabContents[key]} />;
   };
 
   return (
@@ -107,15 +128,19 @@ export function StudyHomeScreen({ tabContents, openInternalLink }: StudyHomeScre
       {dark ? null : <LightBackground />}
       <View style={[styles.column, { paddingTop: headerHeight }]}>
         <NotificationBanner title={t('title_notification_banner', { teacher: config?.teacher?.name ?? '' })} />
-        <TabView
-          navigationState={navigationState}
-          onIndexChange={setIndex}
-          renderScene={renderScene}
-          renderTabBar={(props) => <PositionReport position={props.position} onPosition={setPosition} />}
-          initialLayout={layout}
-          lazy
-          style={styles.pager}
-        />
+        <SelectedTab.Provider value={keys[selected]}>
+          <TabView
+            navigationState={navigationState}
+            onIndexChange={setIndex}
+            renderScene={renderScene}
+            renderTabBar={(props) => (
+              <PositionReport position={props.position} width={props.layout.width} onPosition={setPosition} />
+            )}
+            initialLayout={layout}
+            lazy
+            style={styles.pager}
+          />
+        </SelectedTab.Provider>
       </View>
       <MessageModal openInternalLink={openInternalLink} />
     </View>

@@ -1,9 +1,10 @@
+import type { Ref } from 'react';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import type { WebFrameProps } from './WebFrame.types';
 
 /** The page in the platform web view, sharing the app's cookies; no headers or agent of its own. */
-export function WebFrame({ uri, style, onProgress, onLoaded, passThrough }: WebFrameProps) {
+export function WebFrame({ ref, uri, style, onProgress, onLoaded, passThrough }: WebFrameProps) {
   const own: WebViewProps = {
     source: { uri },
     sharedCookiesEnabled: true,
@@ -14,6 +15,7 @@ export function WebFrame({ uri, style, onProgress, onLoaded, passThrough }: WebF
   };
   return (
     <WebView
+      ref={ref as Ref<WebView>}
       testID="web-page-frame"
       {...own}
       onLoadProgress={(event) => onProgress(event.nativeEvent.progress)}

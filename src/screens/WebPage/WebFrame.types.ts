@@ -1,6 +1,9 @@
+import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface WebFrameProps {
+  /** Reaches the platform web view (the frame element in a browser). */
+  ref?: Ref<unknown>;
   uri: string;
   style?: StyleProp<ViewStyle>;
   /** Each load-progress report, from 0 to 1. */

@@ -1,9 +1,12 @@
+import type { Ref } from 'react';
+
 import type { WebFrameProps } from './WebFrame.types';
 
 /** The page in a frame; the browser sends the cookies of its own origin with it. */
-export function WebFrame({ uri, onProgress, onLoaded }: WebFrameProps) {
+export function WebFrame({ ref, uri, onProgress, onLoaded }: WebFrameProps) {
   return (
     <iframe
+      ref={ref as Ref<HTMLIFrameElement>}
       data-testid="web-page-frame"
       title="web-page"
       src={uri}

@@ -3,7 +3,7 @@
  * from the server is appended first, so the page can sign the learner in; the token goes only to
  * the product's own pages, and nothing loads until it has arrived.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import ProgressBar from 'react-native-paper/src/components/ProgressBar';
 
@@ -16,6 +16,8 @@ import { appendParams } from './appendParams';
 import { WebFrame } from './WebFrame';
 
 export interface ZRWebviewProps {
+  /** Reaches the underlying web view. */
+  ref?: Ref<unknown>;
   extraAuth?: boolean;
   source: { uri: string; [field: string]: unknown };
   onLoadProgress?: (progress: number) => void;
@@ -30,7 +32,7 @@ interface TokenState {
   error?: Error;
 }
 
-export function ZRWebview({ extraAuth = false, source, onLoadProgress, style, ...passThrough }: ZRWebviewProps) {
+export function ZRWebview({ ref, extraAuth = false, source, onLoadProgress, style, ...passThrough }: ZRWebviewProps) {
   const { colors } = useAppTheme();
   // The token is for our own pages only: another site would get the learner's sign-in.
   const wantsToken = extraAuth && isProductPage(source.uri);
@@ -100,6 +102,7 @@ export function ZRWebview({ extraAuth = false, source, onLoadProgress, style, ..
   return (
     <View style={[styles.page, style]}>
       <WebFrame
+        ref={ref}
         uri={address}
         style={styles.page}
         onProgress={onProgress}

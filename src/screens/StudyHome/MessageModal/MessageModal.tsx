@@ -5,7 +5,8 @@
  */
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Linking } from 'react-native';
 
 import { fetchMessageModalDetail } from '@/api/studyHome/requests';
@@ -13,7 +14,11 @@ import type { StartNotice, VersionUpdateInfo } from '@/api/studyHome/types';
 import { alert } from '@/components/Confirm';
 
 import { isNewerVersion, openMessageLink, type LinkOpeners } from './startMessages';
-import { UpdateVersionModal } from './UpdateVersionModal';
+
+// Drawn only when an update is due, so its modal and animation code arrive then.
+const UpdateVersionModal = lazy(() =>
+  import('./UpdateVersionModal').then((module) => ({ default: module.UpdateVersionModal })),
+);
 
 /** The version name the app was built as; the browser build has only the app config's. */
 export const installedVersion = (): string =>
@@ -25,16 +30,25 @@ const systemOpeners = (openInternalLink: (url: string) => boolean): LinkOpeners 
   openURL: (url) => Linking.openURL(url),
 });
 
-/** One notice in the system alert; a "close" button takes the cancel role, every button closes it. */
-export function createNoticeMessageAlert(notice: StartNotice, openers: LinkOpeners): void {
+/**
+ * One notice in the system alert; a "close" button takes the cancel role, every button closes it
+ * and then `onClosed` runs. A notice without buttons gets one that only closes it.
+ */
+export function createNoticeMessageAlert(
+  notice: StartNotice,
+  openers: LinkOpeners,
+  { closeText, onClosed }: { closeText: string; onClosed?: () => void },
+): void {
+  const buttons = notice.buttons.length > 0 ? notice.buttons : [{ text: closeText, style: 'close' }];
   alert(
     notice.title,
     notice.content,
-    notice.buttons.map((button) => ({
+    buttons.map((button) => ({
       text: button.text,
       style: button.style === 'close' ? 'cancel' : 'default',
       onPress: () => {
         if (button.url !== undefined) void openMessageLink(button.url, openers);
+        onClosed?.();
       },
     })),
   );
@@ -46,6 +60,8 @@ export interface MessageModalProps {
 }
 
 export function MessageModal({ openInternalLink }: MessageModalProps) {
+  const { t } = useTranslation('components');
+  const closeText = useRef(t('ok'));
   const [update, setUpdate] = useState<VersionUpdateInfo>();
   // Read when the answer arrives: the opener may be a new function by then.
   const openers = useRef(systemOpeners(openInternalLink));
@@ -60,11 +76,25 @@ export function MessageModal({ openInternalLink }: MessageModalProps) {
       ({ messages }) => {
         if (!mounted) return;
         let offer: VersionUpdateInfo | undefined;
+        const notices = messages.flatMap((message) => (message.type === 'notice' ? [message.body] : []));
         for (const message of messages) {
-          if (message.type === 'notice') createNoticeMessageAlert(message.body, openers.current);
-          else if (isNewerVersion(message.body.version, installedVersion())) offer = message.body;
+          if (message.type === 'version_update' && isNewerVersion(message.body.version, installedVersion())) {
+            offer = message.body;
+          }
         }
-        if (offer) setUpdate(offer);
+        // The offer waits for the notices: a modal would otherwise lie over a dialog still open.
+        let open = notices.length;
+        const offerWhenAnswered = () => {
+          open -= 1;
+          if (open === 0 && offer && mounted) setUpdate(offer);
+        };
+        for (const notice of notices) {
+          createNoticeMessageAlert(notice, openers.current, {
+            closeText: closeText.current,
+            onClosed: offerWhenAnswered,
+          });
+        }
+        if (open === 0 && offer) setUpdate(offer);
       },
       () => undefined,
     );
@@ -75,13 +105,15 @@ export function MessageModal({ openInternalLink }: MessageModalProps) {
 
   if (!update) return null;
   return (
-    <UpdateVersionModal
-      visible
-      version={update.version}
-      description={update.desp}
-      forceUpdate={update.is_force}
-      onCancel={() => setUpdate(undefined)}
-      onUpdateNow={() => void openMessageLink(update.url, openers.current)}
-    />
+    <Suspense fallback={null}>
+      <UpdateVersionModal
+        visible
+        version={update.version}
+        description={update.desp}
+        forceUpdate={update.is_force}
+        onCancel={() => setUpdate(undefined)}
+        onUpdateNow={() => void openMessageLink(update.url, openers.current)}
+      />
+    </Suspense>
   );
 }

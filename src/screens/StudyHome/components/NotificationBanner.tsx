@@ -102,7 +102,7 @@ export function NotificationBanner({ title, contentStyle }: NotificationBannerPr
     return visible ? strip : <View style={styles.unmeasured}>{strip}</View>;
   }
   return (
-    <Animated.View style={[styles.clip, { height: Animated.multiply(open, height) }]}>
+    <Animated.View style={[styles.clip, { height: Animated.multiply(open, height) }]} testID="notification-banner-clip">
       <View style={styles.overlay}>{strip}</View>
     </Animated.View>
   );

@@ -136,6 +136,8 @@ for (const { locale, language, tag } of RUNS) {
       // The assessment of the spoken turn.
       await spoken.getByTestId('score-pron').click();
       await page.getByTestId('assess-screen').waitFor();
+      // The route holds the turn's assessment record; the address bar shows none of it.
+      assert.doesNotMatch(decodeURIComponent(page.url()), /object Object|feedback=/);
       await page.waitForTimeout(800);
       await shot('assessment');
 

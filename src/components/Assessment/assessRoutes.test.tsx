@@ -70,9 +70,7 @@ describe('chooseGrammarView', () => {
     ['301 but "error"', { service: 301 }, 'error', 'status'],
     ['"ok" without a result', undefined, 'ok', 'status'],
   ])('%s → %s', (_name, grammar, status, view) => {
-    expect(chooseGrammarView({ grammar: grammar as GrammarResult | undefined, grammar_status: status }).view).toBe(
-      view,
-    );
+    expect(chooseGrammarView({ grammar: grammar as GrammarResult | undefined, grammar_status: status }).view).toBe(view);
   });
 });
 

@@ -1,9 +1,8 @@
 // The main road of a course in a real browser, in Chinese and in English: from sign-in to the
 // study home's course tab, a level started from it, each of its two chapters downloaded and every
 // card of it answered (the recorded ones through the fake microphone), the first chapter's result
-// leading on to the next chapter,
-// the last one's result with its leave guard leading to the course summary, a weak spot's detail,
-// and the share sheet closing to the study home.
+// leading on to the next chapter, the last one's result with its leave guard leading to the course
+// summary, a weak spot's detail, and the share sheet closing to the study home.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,5 +1,7 @@
 // The JavaScript the browser build loads before its first screen: the scripts that dist/index.html
-// names. Screens fetched on first use are files of their own and are not counted. Run directly, it
+// names. Screens fetched on first use are files of their own and are not counted, nor is the file
+// of the texts shown, fetched beside them (npm run bench:startup measures all that the page fetches
+// before the sign-in screen is drawn). Run directly, it
 // fails when that figure has grown by more than the allowance over the one in startup-budget.json.
 // The figure there is raised on purpose, with the reason beside it, never to make this pass.
 //

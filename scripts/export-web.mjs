@@ -33,15 +33,24 @@ function lastDigest() {
 
 /**
  * Runs `expo export` for one platform into `outputDir` with `env` over the caller's environment
- * (a value of undefined removes that variable). Returns the exit status and, with `capture`, the
- * output (otherwise it goes to the terminal).
+ * (a value of undefined removes that variable), with source maps beside the scripts if asked.
+ * Returns the exit status and, with `capture`, the output (otherwise it goes to the terminal).
  */
-export function exportBuild({ platform = 'web', outputDir = 'dist', env = {}, capture = false } = {}) {
+export function exportBuild({ platform = 'web', outputDir = 'dist', env = {}, capture = false, sourceMaps = false } = {}) {
   const buildEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env };
   for (const name of Object.keys(buildEnv)) if (buildEnv[name] === undefined) delete buildEnv[name];
   const digest = settingsDigest(buildEnv);
   const clear = digest !== lastDigest();
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...(clear ? ['--clear'] : [])];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    outputDir,
+    ...(sourceMaps ? ['--source-maps'] : []),
+    ...(clear ? ['--clear'] : []),
+  ];
   const result = spawnSync('npx', args, {
     cwd: root,
     env: buildEnv,
@@ -55,6 +64,23 @@ export function exportBuild({ platform = 'web', outputDir = 'dist', env = {}, ca
     writeFileSync(lastExportFile, `${JSON.stringify({ settings: digest })}\n`);
   }
   return { status: result.status ?? 1, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+}
+
+/**
+ * A release build for the browser (no test pages) into `outputDir`, as a user gets it. The salt
+ * is a stand-in of the real one's form: the real one is the server's and not needed to build.
+ */
+export function exportRelease(outputDir, { capture = true, sourceMaps = false } = {}) {
+  return exportBuild({
+    platform: 'web',
+    outputDir,
+    capture,
+    sourceMaps,
+    env: {
+      EXPO_PUBLIC_TEST_PAGES: undefined,
+      EXPO_PUBLIC_PASSWORD_SALT: 'release-check.salt-stand-in.0123456789abcdefg',
+    },
+  });
 }
 
 /** The fixture build for the browser into dist/; exits the process if the export fails. */

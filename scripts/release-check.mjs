@@ -1,6 +1,8 @@
 // Exports a release build for the browser into a temporary folder and fails if its JavaScript
-// holds any test page, test hook, the store handle or the fixture server's salt; then checks that
-// a release build without the password salt refuses to build. `npm test` runs it; by hand, hold
+// holds any test page, test hook, the store handle or the fixture server's salt, if its start-up
+// JavaScript has grown past the recorded figure, or if the sign-in road loads a library it does
+// not draw (./startup-road.mjs, in Chromium); then checks that a release build without the
+// password salt refuses to build. `npm test` runs it; by hand, hold
 // the export lock: `flock /tmp/morvik-export.lock node scripts/release-check.mjs`.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,7 +10,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { judgeStartup } from './check-startup.mjs';
-import { exportBuild } from './export-web.mjs';
+import { exportBuild, exportRelease } from './export-web.mjs';
+import { checkSignInRoad } from './startup-road.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -47,16 +50,8 @@ function testMarkers() {
 const failures = [];
 const out = mkdtempSync(join(tmpdir(), 'morvik-release-'));
 try {
-  const release = exportBuild({
-    platform: 'web',
-    outputDir: out,
-    capture: true,
-    // A stand-in of the salt's form; the real one is the server's and never needed to check this.
-    env: {
-      EXPO_PUBLIC_TEST_PAGES: undefined,
-      EXPO_PUBLIC_PASSWORD_SALT: 'release-check.salt-stand-in.0123456789abcdefg',
-    },
-  });
+  // With source maps, to tell which libraries the scripts fetched on the sign-in road hold.
+  const release = exportRelease(out, { sourceMaps: true });
   if (release.status !== 0) {
     console.log(release.output);
     failures.push('the release export failed');
@@ -72,6 +67,7 @@ try {
     console.log(`release build: ${scripts.length} script file(s) searched for ${markers.length} test-build markers`);
     const startup = judgeStartup(out);
     if (startup) failures.push(startup);
+    failures.push(...(await checkSignInRoad(out)));
   }
 
   const unsalted = exportBuild({
@@ -93,4 +89,7 @@ if (failures.length) {
   console.error(`Release check failed:\n- ${failures.join('\n- ')}`);
   process.exit(1);
 }
-console.log('Release check: no test page, test hook, store handle or fixture salt in the release build.');
+console.log(
+  'Release check: no test page, test hook, store handle or fixture salt in the release build, and the sign-in road ' +
+    'loads only what it draws.',
+);

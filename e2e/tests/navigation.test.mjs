@@ -73,7 +73,7 @@ test('signed in with a plan, deep links open their screens over the home tabs', 
   assert.deepEqual(app.consoleErrors, []);
 });
 
-test('the first screen needs only the scripts the page names; later screens arrive as scripts of their own', async () => {
+test('the first screen needs only the scripts the page names and its texts; later screens arrive as scripts of their own', async () => {
   await signInAs(SAMPLE_USER_IDS.withPlan, { withConfig: true });
   const scripts = [];
   const onResponse = (response) => {
@@ -87,7 +87,12 @@ test('the first screen needs only the scripts the page names; later screens arri
     await open('/');
     await app.page.getByTestId('route-StudyHome').waitFor();
     const named = startupScripts(distDir).map((script) => script.src);
-    assert.deepEqual([...new Set(scripts.map((script) => script.pathname))], named);
+    const fetched = [...new Set(scripts.map((script) => script.pathname))];
+    assert.deepEqual(fetched.slice(0, named.length), named);
+    // Beside them only the texts of the language shown.
+    const texts = fetched.slice(named.length);
+    assert.equal(texts.length, 1, texts.join(', '));
+    assert.match(texts[0], /\/en-[0-9a-f]+\.js$/);
 
     // Routes of later screens: whatever file they fetch must come as JavaScript, not the page.
     await open('/ms/private_session/12');

@@ -41,7 +41,7 @@ export function usedGlyphs(set) {
   const fullMap = JSON.parse(readFileSync(set.fullMap, 'utf8'));
   const names = new Set();
   for (const file of set.scan.flatMap(sourceFiles)) {
-    for (const match of readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9]+(?:-[a-z0-9]+)*)['"`]/g)) {
+    for (const match of readFileSync(file, 'utf8').matchAll(/['"]([a-z0-9]+(?:-[a-z0-9]+)*)['"]/g)) {
       if (Object.hasOwn(fullMap, match[1])) names.add(match[1]);
     }
   }

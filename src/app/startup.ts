@@ -7,12 +7,13 @@
  */
 import { LogBox } from 'react-native';
 
-import { initI18n } from '@/i18n';
+import { initI18n, languageReady } from '@/i18n';
 import { setupDateLocale } from '@/i18n/time';
 
 import { quietInterruptedPlayback } from './interruptedPlayback';
 
-export function startUp(): void {
+/** Undefined when the app can start at once; else a promise that the texts shown have arrived. */
+export function startUp(): Promise<void> | undefined {
   initI18n();
   setupDateLocale();
   quietInterruptedPlayback();
@@ -21,4 +22,5 @@ export function startUp(): void {
     'Non-serializable values were found in the navigation state',
     'Invalid responseType: blob',
   ]);
+  return languageReady();
 }

@@ -238,3 +238,69 @@ describe('page language on the web', () => {
     expect(page.documentElement.lang).toBe('zh-CN');
   });
 });
+
+describe('texts fetched on first use, as in the browser build', () => {
+  type Loader = (language: string) => Promise<unknown>;
+
+  /** A fresh start on `tag` with no texts bundled; every fetch waits for the test to settle it. */
+  function startFetchingOn(tag: string) {
+    mockGetLocales.mockReturnValue([deviceLocale(tag)]);
+    const fetches: { language: string; resolve: () => void; reject: (error: Error) => void }[] = [];
+    const all = (jest.requireActual('./resources') as Resources).resources;
+    const loadLanguage = jest.fn<ReturnType<Loader>, Parameters<Loader>>(
+      (language) =>
+        new Promise((resolve, reject) => {
+          fetches.push({ language, resolve: () => resolve(all[language as keyof typeof all]), reject });
+        }),
+    );
+    let loaded: I18nModule | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./resources', () => ({ ...jest.requireActual('./resources'), bundledResources: {}, loadLanguage }));
+      loaded = require('./index');
+    });
+    if (!loaded) throw new Error('the i18n module did not load');
+    return { ...loaded, fetches, all };
+  }
+
+  it('waits for the language shown and fetches no other; a switch fetches the new one', async () => {
+    const { i18n, languageReady, fetches, all } = startFetchingOn('en-US');
+    const ready = languageReady();
+    expect(ready).toBeInstanceOf(Promise);
+    expect(fetches.map((fetch) => fetch.language)).toEqual(['en']);
+    expect(i18n.t('feedback:text_label_1')).toBe('text_label_1');
+
+    fetches[0]!.resolve();
+    await ready;
+    expect(i18n.t('feedback:text_label_1')).toBe(enResources.text_label_1);
+    expect(languageReady()).toBeUndefined();
+    expect(fetches.map((fetch) => fetch.language)).toEqual(['en']);
+
+    void i18n.changeLanguage('zh-Hant-TW');
+    expect(fetches.map((fetch) => fetch.language)).toEqual(['en', 'zh-Hant']);
+    fetches[1]!.resolve();
+    await Promise.resolve();
+    expect(i18n.t('feedback:text_label_1')).toBe(all['zh-Hant'].feedback.text_label_1);
+  });
+
+  it('a failed fetch is reported to the entry and asked again next time', async () => {
+    const { languageReady, fetches } = startFetchingOn('zh-Hant-TW');
+    const first = languageReady();
+    fetches[0]!.reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+
+    const again = languageReady();
+    expect(fetches.map((fetch) => fetch.language)).toEqual(['zh-Hant', 'zh-Hant']);
+    fetches[1]!.resolve();
+    await expect(again).resolves.toBeUndefined();
+  });
+
+  it('a device with every text bundled starts at once', () => {
+    mockGetLocales.mockReturnValue([deviceLocale('en-US')]);
+    let loaded: I18nModule | undefined;
+    jest.isolateModules(() => {
+      jest.dontMock('./resources');
+      loaded = require('./index');
+    });
+    expect(loaded?.languageReady()).toBeUndefined();
+  });
+});

@@ -2,13 +2,15 @@
  * The app's one translation instance. Importing this module initialises it, so
  * that tables resolved while other modules load (permission texts, tab titles)
  * already read the device's language. The language is settled once per start.
+ * Where the texts are fetched on first use (the browser build), the entry waits
+ * for `languageReady()` before it loads anything that reads them.
  */
 import i18next, { type LanguageDetectorModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { followTextLanguage } from './documentLanguage';
 import { FALLBACK_LANGUAGE, getSystemLanguage, resolutionList } from './language';
-import { namespaces, resources } from './resources';
+import { bundledResources, isResourceLanguage, loadLanguage, namespaces, type ResourceLanguage } from './resources';
 
 export { getSystemLanguage } from './language';
 export { namespaces } from './resources';
@@ -49,11 +51,12 @@ export function initI18n(): typeof i18n {
     .use(systemLanguageDetector)
     .use(initReactI18next)
     .init({
-      resources,
+      resources: { ...bundledResources },
       ns: [...namespaces],
       defaultNS: DEFAULT_NAMESPACE,
       fallbackLng: FALLBACK_LANGUAGE,
-      // Every resource is bundled: initialise synchronously and never suspend a screen.
+      // Initialise synchronously and never suspend a screen: the texts shown are there before the
+      // first screen is (bundled, or fetched before the root loads: `languageReady`).
       initAsync: false,
       react: { useSuspense: false },
       // React escapes on render; escaping here would double-encode quotes and ampersands.
@@ -62,7 +65,46 @@ export function initI18n(): typeof i18n {
       returnObjects: false,
     });
   followTextLanguage(i18n);
+  i18n.on('languageChanged', () => {
+    const shown = i18n.languages.find(isResourceLanguage);
+    if (shown) void Promise.allSettled(fetchLanguages([shown]));
+  });
   return i18n;
+}
+
+const asked = new Map<ResourceLanguage, Promise<void>>();
+
+/** Fetches the texts of every language of `codes` not there yet; each once, unless it failed. */
+function fetchLanguages(codes: readonly string[]): Promise<void>[] {
+  return codes.filter(isResourceLanguage).map((language) => {
+    const known = asked.get(language);
+    if (known) return known;
+    if (i18n.hasResourceBundle(language, DEFAULT_NAMESPACE)) return Promise.resolve();
+    const fetching = loadLanguage(language).then(
+      (texts) => {
+        for (const [ns, bundle] of Object.entries(texts)) i18n.addResourceBundle(language, ns, bundle, true, true);
+      },
+      (error: unknown) => {
+        // Asked again next time; until then lookups fall through to the next language there.
+        asked.delete(language);
+        throw error;
+      },
+    );
+    asked.set(language, fetching);
+    return fetching;
+  });
+}
+
+/**
+ * Undefined when the texts of the language shown are there; else a promise of their arrival.
+ * Only the language shown is fetched: every language holds every key (the resource index checks
+ * that at typecheck), so the ones a lookup would fall back on are never drawn from. Another
+ * language's texts are fetched when the app switches to it.
+ */
+export function languageReady(): Promise<void> | undefined {
+  const shown = i18n.languages.find(isResourceLanguage);
+  if (!shown || i18n.hasResourceBundle(shown, DEFAULT_NAMESPACE)) return undefined;
+  return fetchLanguages([shown])[0];
 }
 
 initI18n();

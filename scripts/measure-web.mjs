@@ -19,7 +19,9 @@ import { findChromium } from '../e2e/harness.mjs';
 import { createFixtureServer } from '../e2e/server/server.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = 5;
+// BENCH_SMOKE=1: one load of each, figures printed, no bar judged.
+const SMOKE = process.env.BENCH_SMOKE === '1';
+const RUNS = SMOKE ? 1 : 5;
 const MAX_STARTUP_BYTES = 1_600_000;
 const MAX_TIME_RATIO = 3.0;
 
@@ -192,11 +194,13 @@ try {
           `${pick(runs, 'scriptMs').toFixed(0)} ms; style and layout ${pick(runs, 'styleLayoutMs').toFixed(0)} ms`,
       );
     }
-    if (bytes > MAX_STARTUP_BYTES) {
+    if (SMOKE) {
+      console.log('smoke run: no bar judged');
+    } else if (bytes > MAX_STARTUP_BYTES) {
       console.error(`The start-up JavaScript is over the bar of ${MAX_STARTUP_BYTES} bytes.`);
       failed = true;
     }
-    if (ratio > MAX_TIME_RATIO) {
+    if (!SMOKE && ratio > MAX_TIME_RATIO) {
       console.error(`The time to the sign-in screen is over ${MAX_TIME_RATIO} times the empty app's.`);
       failed = true;
     }

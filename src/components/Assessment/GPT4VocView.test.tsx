@@ -79,7 +79,7 @@ describe('VocabularyRoute', () => {
     const { score: _score, ...unscored } = result();
     renderWithStore(<routes.VocabularyRoute feedback={unscored} />);
     expect(screen.queryByTestId('total-score')).toBeNull();
-    expect(screen.getByTestId('voc-count')).toHaveTextContent('0 处可优化');
+    expect(screen.getByTestId('voc-count')).toHaveTextContent('Points to improve: 0');
   });
 
   test('three corrections give three cards and the count 3', () => {

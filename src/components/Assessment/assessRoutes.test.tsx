@@ -114,7 +114,7 @@ describe('the routes on fixture results', () => {
     };
     renderWithStore(<FulRoute feedback={{ ise: ise as unknown as ISEResult, ise_status: 'ok' }} />);
     expect(screen.getAllByTestId('flu-card')).toHaveLength(1);
-    expect(screen.getByTestId('flu-count')).toHaveTextContent('1 处可优化');
+    expect(screen.getByTestId('flu-count')).toHaveTextContent('Points to improve: 1');
   });
 
   test('GrammarRoute shows "Waiting" for a waiting result whatever its provider', () => {

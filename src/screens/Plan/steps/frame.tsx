@@ -83,20 +83,14 @@ export interface StepViewProps {
 
 export function StepView({ tips, buttonProps, onNextStep, disableScroll = false, testID, children }: StepViewProps) {
   const insets = useSafeAreaInsets();
-  const [areaHeight, setAreaHeight] = useState<number | undefined>(undefined);
   return (
     <View style={styles.step} testID={testID}>
       <StepTips content={tips} />
       {disableScroll ? (
         <View style={styles.fill}>{children}</View>
       ) : (
-        <ScrollView
-          style={styles.fill}
-          keyboardShouldPersistTaps="handled"
-          onLayout={(event) => setAreaHeight(Math.floor(event.nativeEvent.layout.height))}
-          contentContainerStyle={areaHeight === undefined ? undefined : [styles.bottom, { minHeight: areaHeight }]}
-        >
-          {areaHeight === undefined ? null : children}
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.bottom}>
+          {children}
         </ScrollView>
       )}
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
@@ -199,7 +193,8 @@ const styles = StyleSheet.create({
   bubbleText: { fontSize: 15, lineHeight: 21 },
   step: { flex: 1 },
   fill: { flex: 1 },
-  bottom: { justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 16 },
+  // At least as tall as the area and resting on its bottom, so short content sits above the button.
+  bottom: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 16 },
   footer: { paddingHorizontal: 16, paddingTop: 12 },
   section: { gap: 8, marginBottom: 16 },
   sectionTitle: { fontSize: 14, paddingHorizontal: 4 },

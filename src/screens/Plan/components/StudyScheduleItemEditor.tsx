@@ -55,6 +55,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 18 },
   amount: {
     minWidth: 40,
+    width: 80,
     fontSize: 28,
     fontWeight: '700',
     textAlign: 'center',

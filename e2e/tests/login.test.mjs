@@ -56,7 +56,7 @@ describe('sign-in by SMS code', () => {
     await bind.getByTestId('captcha-input').fill(FIXTURE_SMS_CODE);
     await app.screenshot('login-new-bind-filled');
     await bind.getByTestId('bind-submit').click();
-    await page.getByTestId('route-PlanIsolated').waitFor();
+    await page.getByTestId('plan-wizard').waitFor();
     await app.screenshot('login-new-bound');
     assert.deepEqual(commits(app).at(-1).body.data, { captcha: FIXTURE_SMS_CODE });
     assert.deepEqual(app.consoleErrors, []);

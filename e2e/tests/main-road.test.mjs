@@ -48,7 +48,7 @@ describe('the main road', () => {
 
   test('a registered user without a plan gets the plan-first route set', async () => {
     await signInBySms(app, '13912345678');
-    await app.page.getByTestId('route-PlanIsolated').waitFor();
+    await app.page.getByTestId('plan-wizard').waitFor();
     await app.screenshot('main-road-plan-first');
     await app.page.evaluate(() => window.__morvik.store.dispatch({ type: 'account/logout' }));
     await app.page.getByTestId('login-methods-view').waitFor();

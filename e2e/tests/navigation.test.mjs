@@ -130,6 +130,6 @@ test('a screen whose file fails to arrive shows the frame fallback, not a blank 
 test('signed in without a saved configuration, the plan route follows once the server answers', async () => {
   await signInAs(SAMPLE_USER_IDS.withoutPlan, { withConfig: false });
   await open('/');
-  await app.page.getByTestId('route-PlanIsolated').waitFor();
+  await app.page.getByTestId('plan-wizard').waitFor();
   await app.screenshot('navigation-plan-first');
 });

@@ -109,7 +109,7 @@ describe('route sets', () => {
     [
       'registered, saved config without a plan',
       { account: registered, study: { config: { has_plan: false } } },
-      'route-PlanIsolated',
+      'plan-wizard',
     ],
     ['registered, no config at all', { account: registered }, 'no-plan-waiting'],
   ])('%s, before the fresh configuration arrives', async (_case, saved, shown) => {
@@ -178,7 +178,7 @@ describe('NoPlan', () => {
 
     fireEvent.press(screen.getByRole('button'));
     await releaseConfig(2, { ok: { has_plan: false } });
-    expect(await screen.findByTestId('route-PlanIsolated')).toBeTruthy();
+    expect(await screen.findByTestId('plan-wizard')).toBeTruthy();
     await act(async () => {
       void store.dispatch(app.getStudyConfig());
     });
@@ -254,7 +254,7 @@ describe('navigating', () => {
   // Screens loaded on first use draw once their code has come, with the params they were given.
   test.each<[string, () => void, string]>([
     ['PrivateSession', () => nav.navigate('PrivateSession', { inboxId: 3 }), '"inboxId":3'],
-    ['PlanSchedule', () => nav.navigate('PlanSchedule', { learning_style: 'calm', current: null }), '"calm"'],
+    ['GroupSession', () => nav.navigate('GroupSession', { inboxId: 'calm' }), '"calm"'],
     ['CollectDetail', () => nav.navigate('CollectDetail', { id: 9, content: 'ciao' }), '"id":9'],
     ['Me', () => nav.navigate('HomeTab', { screen: 'Me' }), ''],
   ])('%s loads on first use', async (route, run, params) => {

@@ -7,12 +7,12 @@ import { useTranslation } from 'react-i18next';
 
 import type { MainStackParamList } from '@/routes/types';
 import { LoginScreen } from '@/screens/Login/LoginScreen';
+import { PlanScreen } from '@/screens/Plan/PlanScreen';
 import { useIsLogin, useRehydrated, useStudyConfig, useUserInfo } from '@/store/accessors';
 import { useAppTheme } from '@/theme';
 
 import { HomeTab } from './HomeTab';
 import { keyOf } from './keys';
-import { NotBuiltScreen } from './NotBuiltScreen';
 import { stackScreens } from './routeScreens';
 import { chooseRouteSet } from './routeSet';
 import { NoPlanScreen, screenLayout } from './ScreenFrame';
@@ -395,7 +395,7 @@ export function MainStack() {
       ) : null}
 
       {routeSet === 'planIsolated' ? (
-        <Stack.Screen name="PlanIsolated" component={NotBuiltScreen} options={{ title: t('mainStack.Plan') }} />
+        <Stack.Screen name="PlanIsolated" component={PlanScreen} options={{ title: t('mainStack.Plan') }} />
       ) : null}
 
       {routeSet === 'noPlan' ? (

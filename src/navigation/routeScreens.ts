@@ -32,9 +32,11 @@ export const stackScreens = {
   GroupMemberAdd: notBuilt(),
   Notification: notBuilt(),
   InteractionNotification: notBuilt(),
-  Plan: notBuilt(),
+  Plan: lazyScreen(() => import('@/screens/Plan/PlanScreen').then((module) => module.PlanScreen)),
   PlanDetail: notBuilt(),
-  PlanSchedule: notBuilt(),
+  PlanSchedule: lazyScreen(() =>
+    import('@/screens/Plan/PlanScheduleScreen').then((module) => module.PlanScheduleScreen),
+  ),
   Feedback: notBuilt(),
   Contact: notBuilt(),
   InvitationCode: notBuilt(),

@@ -18,6 +18,7 @@ import * as lesson from './lesson.mjs';
 import * as login from './login.mjs';
 import * as media from './media.mjs';
 import * as studyHome from './studyHome.mjs';
+import * as studyPlan from './studyPlan.mjs';
 import * as studyTools from './studyTools.mjs';
 import * as translation from './translation.mjs';
 import * as tts from './tts.mjs';
@@ -45,4 +46,5 @@ export const routeModules = [
   courseSummary,
   attendance,
   studyHome,
+  studyPlan,
 ];

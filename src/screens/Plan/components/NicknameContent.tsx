@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
+
+import { fetchRandomNickname } from '@/api/studyPlan/requests';
+import type { PlanKey } from '@/api/studyPlan/types';
+import { List } from '@/components/List';
+import { useAppTheme } from '@/theme';
+
+import { useDebounced, useMounted } from '../useDebounced';
+
+export const RANDOM_NICKNAME_WAIT = 100;
+
+export interface NicknameContentProps {
+  language: PlanKey | undefined;
+  value: string;
+  onChange: (nickname: string) => void;
+}
+
+/**
+ * The nickname field with its dice. A random name is fetched once the language is known and on
+ * each dice press; one that arrives after the learner has typed since it was asked for is dropped.
+ */
+export function NicknameContent({ language, value, onChange }: NicknameContentProps) {
+  const { colors } = useAppTheme();
+  const mounted = useMounted();
+  const [loading, setLoading] = useState(false);
+  /** Raised by every edit and every run; an answer applies only while its own number stands. */
+  const generation = useRef(0);
+  const latestRun = useRef(0);
+
+  const run = useCallback(() => {
+    if (language === undefined) return;
+    const asked = ++generation.current;
+    const runId = ++latestRun.current;
+    setLoading(true);
+    fetchRandomNickname(language).then(
+      ({ nickname }) => {
+        if (!mounted.current || runId !== latestRun.current) return;
+        setLoading(false);
+        if (asked === generation.current) onChange(nickname);
+      },
+      () => {
+        if (mounted.current && runId === latestRun.current) setLoading(false);
+      },
+    );
+  }, [language, mounted, onChange]);
+
+  const debounced = useDebounced(run, RANDOM_NICKNAME_WAIT, 'trailing');
+
+  useEffect(() => {
+    if (language !== undefined) debounced();
+  }, [language, debounced]);
+
+  const edit = (text: string) => {
+    generation.current += 1;
+    onChange(text);
+  };
+
+  return (
+    <List.Section>
+      <List.InputItem
+        testID="nickname-input"
+        value={value}
+        onChangeText={edit}
+        right={
+          loading ? (
+            <ActivityIndicator size="small" color={colors.tintColor} testID="nickname-dice-loading" />
+          ) : (
+            <Pressable
+              testID="nickname-dice"
+              accessibilityRole="button"
+              accessibilityLabel="🎲"
+              hitSlop={8}
+              onPress={() => debounced()}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <Text style={styles.dice}>🎲</Text>
+            </Pressable>
+          )
+        }
+      />
+    </List.Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  dice: { fontSize: 22 },
+  pressed: { opacity: 0.5 },
+});

@@ -255,7 +255,7 @@ describe('navigating', () => {
   test.each<[string, () => void, string]>([
     ['PrivateSession', () => nav.navigate('PrivateSession', { inboxId: 3 }), '"inboxId":3'],
     ['PlanSchedule', () => nav.navigate('PlanSchedule', { learning_style: 'calm', current: null }), '"calm"'],
-    ['CollectDetail', () => nav.navigate('CollectDetail', { id: 9, content: 'ciao' }), '"id":9'],
+    ['UserProfile', () => nav.navigate('UserProfile', { user: { id: 9 } }), '"id":9'],
     ['Me', () => nav.navigate('HomeTab', { screen: 'Me' }), ''],
   ])('%s loads on first use', async (route, run, params) => {
     await mainSet();

@@ -3,6 +3,7 @@
  * course tab lives with the course; tabs still to come show the temporary screen.
  */
 import { CourseTab } from '@/screens/Course/CourseTab';
+import { CollectTab } from '@/screens/StudyHome/CollectTab/CollectTab';
 import type { StudyTabContents } from '@/screens/StudyHome/StudyHomeScreen';
 import { StudyHomeScreen } from '@/screens/StudyHome/StudyHomeScreen';
 
@@ -19,7 +20,7 @@ const tabContents: StudyTabContents = {
   course: CourseTab,
   free_talk: notBuilt('FreeTalkTab'),
   reading: notBuilt('ReadingTab'),
-  collect: notBuilt('CollectTab'),
+  collect: CollectTab,
 };
 
 export function StudyHomeTab() {

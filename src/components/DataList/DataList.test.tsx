@@ -30,7 +30,10 @@ function show(api: jest.Mock, extra: object = {}) {
 }
 
 test('a failed first page shows the failure with a retry and no footer; the retry loads the rows', async () => {
-  const api = jest.fn().mockRejectedValueOnce(new Error('网络请求失败')).mockResolvedValueOnce(rows([1, 2]));
+  const api = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('网络请求失败'))
+    .mockResolvedValueOnce(rows([1, 2]));
   show(api);
   await flush();
   expect(screen.getByText('网络请求失败')).toBeOnTheScreen();
@@ -62,7 +65,10 @@ test('a caller’s own empty view stands in place of the failure view', async ()
 });
 
 test('reload through the handle loads the first page again once the list is idle', async () => {
-  const api = jest.fn().mockResolvedValueOnce(rows([1])).mockResolvedValueOnce(rows([5]));
+  const api = jest
+    .fn()
+    .mockResolvedValueOnce(rows([1]))
+    .mockResolvedValueOnce(rows([5]));
   const handle = show(api);
   act(() => handle.current?.reload());
   expect(api).toHaveBeenCalledTimes(1);

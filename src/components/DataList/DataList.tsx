@@ -22,7 +22,7 @@ export type DataListProps<T> = Omit<FlatListProps<T>, 'data'> & {
   listRef?: Ref<DataListHandle>;
 };
 
-export function DataList<T>({ api, listRef, ...listProps }: DataListProps<T>): ReactElement {
+export function DataList<T>({ api, listRef, contentContainerStyle, ...listProps }: DataListProps<T>): ReactElement {
   const { colors } = useAppTheme();
   const [state, setState] = useState<PagerState<T>>({ loading: true, loadingMore: false });
   const [pager] = useState(() => createPager<T>(setState));
@@ -51,7 +51,8 @@ export function DataList<T>({ api, listRef, ...listProps }: DataListProps<T>): R
       onEndReached={() => pager.loadMore()}
       showsVerticalScrollIndicator={false}
       contentInsetAdjustmentBehavior="automatic"
-      contentContainerStyle={centred ? styles.centred : undefined}
+      // A caller's padding adds to the centring of the failure view instead of undoing it.
+      contentContainerStyle={[centred ? styles.centred : undefined, contentContainerStyle]}
       ListEmptyComponent={
         error ? (
           <RequestFailure

@@ -36,14 +36,18 @@ function start() {
 const ids = (pager: Pager<Row>) => pager.state.result?.list.map((row) => row.id);
 
 type Step = (ctx: ReturnType<typeof start>) => void | Promise<void>;
-const answer = (index: number, ids: number[], extra?: object): Step => async ({ calls }) => {
-  calls[index]!.answer(page(ids, extra));
-  await flush();
-};
-const refuse = (index: number, message = 'offline'): Step => async ({ calls }) => {
-  calls[index]!.refuse(new Error(message));
-  await flush();
-};
+const answer =
+  (index: number, ids: number[], extra?: object): Step =>
+  async ({ calls }) => {
+    calls[index]!.answer(page(ids, extra));
+    await flush();
+  };
+const refuse =
+  (index: number, message = 'offline'): Step =>
+  async ({ calls }) => {
+    calls[index]!.refuse(new Error(message));
+    await flush();
+  };
 const end: Step = ({ pager }) => pager.loadMore();
 const reload: Step = ({ pager }) => pager.reload();
 const pull: Step = ({ pager }) => pager.refresh();

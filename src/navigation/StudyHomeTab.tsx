@@ -20,7 +20,7 @@ const tabContents: StudyTabContents = {
   course: lazyScreen(() => import('./studyScreens').then((module) => module.CourseTab)),
   free_talk: notBuilt('FreeTalkTab'),
   reading: notBuilt('ReadingTab'),
-  collect: notBuilt('CollectTab'),
+  collect: lazyScreen(() => import('./studyScreens').then((module) => module.CollectTab)),
 };
 
 export function StudyHomeTab() {

@@ -77,7 +77,9 @@ export const stackScreens = {
   CourseLevelDetail: lazyScreen(() => import('./studyScreens').then((module) => module.CourseLevelDetailScreen)),
   CourseSearch: lazyScreen(() => import('./studyScreens').then((module) => module.CourseSearchScreen)),
   InteractiveStudy: lazyScreen(() => import('./studyScreens').then((module) => module.InteractiveStudyScreen)),
-  CollectDetail: notBuilt(),
+  CollectDetail: lazyScreen(() =>
+    import('@/screens/StudyHome/CollectTab/CollectDetailScreen').then((module) => module.CollectDetailScreen),
+  ),
   KnowledgeSheet: lazyScreen(() => import('./studyScreens').then((module) => module.KnowledgeSheet)),
   SceneChallengeSheet: notBuilt(),
   NotificationModal: lazyScreen(() => import('./studyScreens').then((module) => module.NotificationModalScreen)),

@@ -7,6 +7,7 @@ import * as attendance from './attendance.mjs';
 import * as audio from './audio.mjs';
 import * as calls from './calls.mjs';
 import * as campus from './campus.mjs';
+import * as collect from './collect.mjs';
 import * as conversation from './conversation.mjs';
 import * as course from './course.mjs';
 import * as courseSummary from './courseSummary.mjs';
@@ -37,6 +38,7 @@ export const routeModules = [
   tts,
   campus,
   studyTools,
+  collect,
   iat,
   calls,
   media,

@@ -1,0 +1,161 @@
+// The collect tab from sign-in: the filters, paging everything to its end, opening an item of
+// each kind (an article and a topic on their pages, a word and a sentence in the knowledge
+// sheet, a piece of text in its detail), and deleting one item from its detail, after which the
+// list no longer holds it. Shot in both languages and both schemes.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+
+import { openStudyHome, startSignedOut } from '../flows.mjs';
+import { settled, startApp } from '../harness.mjs';
+import { SAMPLE_COLLECTION } from '../server/routes/collect.mjs';
+
+const texts = (language, namespace) =>
+  JSON.parse(readFileSync(new URL(`../../src/i18n/resources/${language}/${namespace}.json`, import.meta.url), 'utf8'));
+
+const RUNS = [
+  { locale: 'en-US', resources: 'en', colorScheme: 'light', name: 'en-light', full: true },
+  { locale: 'zh-CN', resources: 'zh-Hans', colorScheme: 'dark', name: 'zh-dark', full: true },
+  { locale: 'en-US', resources: 'en', colorScheme: 'dark', name: 'en-dark', full: false },
+  { locale: 'zh-CN', resources: 'zh-Hans', colorScheme: 'light', name: 'zh-light', full: false },
+];
+const sample = (type) => SAMPLE_COLLECTION.filter((item) => item.type === type).at(-1);
+
+for (const { locale, resources, colorScheme, name, full } of RUNS) {
+  const study = texts(resources, 'study');
+  const nav = texts(resources, 'navigators');
+
+  describe(`the collect tab (${name})`, () => {
+    let app;
+    before(async () => {
+      app = await startApp({ locale, colorScheme });
+      await startSignedOut(app);
+    });
+    after(async () => {
+      await app?.close();
+    });
+
+    test('filters, paging to the end, each kind opened, one item deleted from its detail', async () => {
+      const { page, server } = app;
+      const lists = () => server.state.requests.filter((request) => request.path.startsWith('/morvik/collect/list/'));
+      const list = page.getByTestId('collect-list');
+      const card = (item) => page.getByTestId(`collect-card-${item.id}`);
+      const backToList = async () => {
+        await page.getByTestId('route-CollectTab').waitFor();
+        await page.getByTestId('collect-kinds').waitFor();
+      };
+      // An opened item is left by starting the app again, signed in, and opening the tab.
+      const reopen = async () => {
+        await page.goto(app.url);
+        await page.getByTestId('study-home-tabs').getByTestId('tab-collect').click();
+        await backToList();
+        // The pager slides over to the tab.
+        await page.waitForTimeout(600);
+      };
+
+      await openStudyHome(app);
+      await page.getByTestId('study-home-tabs').getByTestId('tab-collect').click();
+      await backToList();
+      const newest = SAMPLE_COLLECTION.at(-1);
+      await card(newest).waitFor();
+      for (const kind of ['all', 'knowledge', 'topic', 'text', 'article']) {
+        await page.getByTestId(`collect-kind-${kind}`).getByText(study.collect.kind[kind]).waitFor();
+      }
+      await app.screenshot(`collect-tab-${name}`);
+
+      // Each filter starts over from its first page.
+      for (const kind of ['knowledge', 'topic', 'article', 'text']) {
+        const before = lists().length;
+        await page.getByTestId(`collect-kind-${kind}`).click();
+        for (let i = 0; i < 100 && lists().length === before; i++) await page.waitForTimeout(50);
+        assert.deepEqual(lists().at(-1).body.data, {});
+        assert.equal(lists().at(-1).path, `/morvik/collect/list/${kind}`);
+        if (kind === 'knowledge') {
+          await card(sample('sentence')).waitFor();
+          if (full) await app.screenshot(`collect-tab-knowledge-${name}`);
+        }
+      }
+
+      // Everything, paged to its end: the oldest item comes into view and the footer ends the list.
+      await page.getByTestId('collect-kind-all').click();
+      await card(newest).waitFor();
+      const oldest = SAMPLE_COLLECTION[0];
+      await list.hover();
+      for (let i = 0; i < 40 && !(await page.getByTestId('list-footer-end').isVisible()); i++) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(120);
+      }
+      await page.getByTestId('list-footer-end').waitFor();
+      await card(oldest).waitFor();
+      assert.ok(
+        lists()
+          .filter((request) => request.path === '/morvik/collect/list/all')
+          .at(-1).body.data.after_id,
+      );
+      await app.screenshot(`collect-tab-end-${name}`);
+      await page.getByTestId('collect-kind-knowledge').click();
+      await page.getByTestId('collect-kind-all').click();
+      await card(newest).waitFor();
+
+      if (full) {
+        // An article and a topic open their campus pages.
+        for (const [type, address] of [
+          ['article', `challenge/read?id=${sample('article').article}`],
+          ['topic', `square/detail?id=${sample('topic').topic}`],
+        ]) {
+          await page.getByTestId(`collect-kind-${type}`).click();
+          await card(sample(type)).click();
+          const frame = page.frameLocator('iframe[title="qv-webview"]');
+          await frame.locator('#page-name', { hasText: address }).waitFor({ timeout: 15_000 });
+          await app.screenshot(`collect-open-${type}-${name}`);
+          // The page's own back message closes it.
+          await frame.getByTestId('send-back').click();
+          await page.locator('iframe[title="qv-webview"]').waitFor({ state: 'detached' });
+          await reopen();
+        }
+
+        // A word and a sentence open the knowledge sheet, with the level to review.
+        await page.getByTestId('collect-kind-knowledge').click();
+        // The word is one the course teaches, so the sheet offers its level.
+        const word = SAMPLE_COLLECTION.find((item) => item.content === 'weekend');
+        for (const [type, item] of [
+          ['dict', word],
+          ['sentence', sample('sentence')],
+        ]) {
+          await card(item).click();
+          const sheet = page.getByTestId('knowledge-sheet');
+          await sheet.waitFor();
+          await page.getByText('复习', { exact: true }).waitFor({ timeout: 15_000 });
+          await settled(sheet);
+          await app.screenshot(`collect-open-${type}-${name}`);
+          await page.getByTestId('knowledge-sheet-close').click();
+          await sheet.waitFor({ state: 'detached' });
+          await reopen();
+          await page.getByTestId('collect-kind-knowledge').click();
+        }
+      }
+
+      // A piece of text opens its detail; deleting it goes back to a list without it.
+      await page.getByTestId('collect-kind-text').click();
+      const doomed = sample('conversation_ai');
+      await card(doomed).click();
+      const detail = page.getByTestId('collect-detail');
+      await detail.getByText(doomed.content).waitFor();
+      await page.getByRole('heading', { name: nav.mainStack.CollectDetail }).waitFor();
+      await app.screenshot(`collect-detail-${name}`);
+      await page.getByTestId('collect-detail-menu').click();
+      const remove = page.getByRole('button', { name: '删除' });
+      await remove.waitFor();
+      await page.waitForTimeout(400);
+      await app.screenshot(`collect-detail-sheet-${name}`);
+      await remove.click();
+      await detail.waitFor({ state: 'detached' });
+      await reopen();
+      await page.getByTestId('collect-kind-text').click();
+      await card(sample('text')).waitFor();
+      assert.equal(await card(doomed).count(), 0);
+      assert.equal(server.state.requests.filter((request) => request.path === '/morvik/collect/delete').length, 1);
+      await app.screenshot(`collect-after-delete-${name}`);
+    });
+  });
+}

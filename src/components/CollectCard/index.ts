@@ -1,0 +1,2 @@
+export { CollectCard, type CollectCardProps } from './CollectCard';
+export { collectRoute, type CollectRoute } from './collectRoute';

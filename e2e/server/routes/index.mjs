@@ -11,6 +11,7 @@ import * as conversation from './conversation.mjs';
 import * as course from './course.mjs';
 import * as courseSummary from './courseSummary.mjs';
 import * as device from './device.mjs';
+import * as freeTalk from './freeTalk.mjs';
 import * as health from './health.mjs';
 import * as history from './history.mjs';
 import * as iat from './iat.mjs';
@@ -45,4 +46,5 @@ export const routeModules = [
   courseSummary,
   attendance,
   studyHome,
+  freeTalk,
 ];

@@ -77,7 +77,7 @@ export const stackScreens = {
   InteractiveStudy: lazyScreen(() => import('./studyScreens').then((module) => module.InteractiveStudyScreen)),
   CollectDetail: notBuilt(),
   KnowledgeSheet: lazyScreen(() => import('./studyScreens').then((module) => module.KnowledgeSheet)),
-  SceneChallengeSheet: notBuilt(),
+  SceneChallengeSheet: lazyScreen(() => import('./studyScreens').then((module) => module.SceneChallengeSheet)),
   NotificationModal: lazyScreen(() => import('./studyScreens').then((module) => module.NotificationModalScreen)),
   ChestsPage: notBuilt(),
   KeyPage: notBuilt(),

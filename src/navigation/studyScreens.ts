@@ -21,3 +21,4 @@ export { sheetKit } from '@/components/DragSheet/sheetKit';
 // The root's consent sheet, fetched only when it is to show.
 export { Sheet, SlideUpModal } from '@/components/SlideUpModal';
 export { CourseTab } from '@/screens/Course/CourseTab';
+export { SceneChallengeSheet } from '@/screens/StudyHome/SceneChallenge/SceneChallengeSheet';

@@ -22,3 +22,4 @@ export { sheetKit } from '@/components/DragSheet/sheetKit';
 export { Sheet, SlideUpModal } from '@/components/SlideUpModal';
 export { CourseTab } from '@/screens/Course/CourseTab';
 export { SceneChallengeSheet } from '@/screens/StudyHome/SceneChallenge/SceneChallengeSheet';
+export { FreeTalkTab } from '@/screens/StudyHome/FreeTalkTab/FreeTalkTab';

@@ -33,7 +33,7 @@ const Stack = createNativeStackNavigator();
 function Home() {
   const navigation = useNavigation();
   return (
-    <Pressable onPress={() => navigation.navigate('Sheet')}>
+    <Pressable onPress={() => navigation.navigate('SceneChallengeSheet', { isCustomScene: false, sceneId: 31 })}>
       <Text>home</Text>
     </Pressable>
   );
@@ -51,13 +51,13 @@ function Conversation() {
 
 function renderRoad(props: Partial<SceneChallengeProps> = {}) {
   function Sheet() {
-    return <SceneChallenge isCustomScene={false} sceneId={31} {...props} />;
+    return <SceneChallenge {...({ isCustomScene: false, sceneId: 31, ...props } as SceneChallengeProps)} />;
   }
   renderWithKit(
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Sheet" component={Sheet} />
+        <Stack.Screen name="SceneChallengeSheet" component={Sheet} />
         <Stack.Screen name="FreeTalkSessionDetail" component={Conversation} />
       </Stack.Navigator>
     </NavigationContainer>,

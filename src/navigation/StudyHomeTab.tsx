@@ -18,7 +18,7 @@ const notBuilt = (name: string) =>
 const tabContents: StudyTabContents = {
   schedule: notBuilt('ScheduleTab'),
   course: lazyScreen(() => import('./studyScreens').then((module) => module.CourseTab)),
-  free_talk: notBuilt('FreeTalkTab'),
+  free_talk: lazyScreen(() => import('./studyScreens').then((module) => module.FreeTalkTab)),
   reading: notBuilt('ReadingTab'),
   collect: lazyScreen(() => import('./studyScreens').then((module) => module.CollectTab)),
 };

@@ -81,7 +81,7 @@ export const stackScreens = {
     import('@/screens/StudyHome/CollectTab/CollectDetailScreen').then((module) => module.CollectDetailScreen),
   ),
   KnowledgeSheet: lazyScreen(() => import('./studyScreens').then((module) => module.KnowledgeSheet)),
-  SceneChallengeSheet: notBuilt(),
+  SceneChallengeSheet: lazyScreen(() => import('./studyScreens').then((module) => module.SceneChallengeSheet)),
   NotificationModal: lazyScreen(() => import('./studyScreens').then((module) => module.NotificationModalScreen)),
   ChestsPage: notBuilt(),
   KeyPage: notBuilt(),

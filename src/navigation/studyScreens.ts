@@ -22,3 +22,5 @@ export { sheetKit } from '@/components/DragSheet/sheetKit';
 export { Sheet, SlideUpModal } from '@/components/SlideUpModal';
 export { CourseTab } from '@/screens/Course/CourseTab';
 export { CollectTab } from '@/screens/StudyHome/CollectTab/CollectTab';
+export { SceneChallengeSheet } from '@/screens/StudyHome/SceneChallenge/SceneChallengeSheet';
+export { FreeTalkTab } from '@/screens/StudyHome/FreeTalkTab/FreeTalkTab';

@@ -394,6 +394,9 @@ export function register(api) {
         refuse('请完整填写场景');
       if (data.challenge === undefined) refuse('缺少挑战');
       name = custom.name.trim();
+    } else if (data.scene && typeof data.scene === 'object' && typeof data.scene.topic === 'string') {
+      // A random talk sends the configuration's default scene as it came.
+      name = data.scene.topic;
     } else if (data.scene !== undefined) {
       name = `Scene ${String(data.scene)}`;
     } else {

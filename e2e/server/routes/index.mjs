@@ -12,6 +12,7 @@ import * as conversation from './conversation.mjs';
 import * as course from './course.mjs';
 import * as courseSummary from './courseSummary.mjs';
 import * as device from './device.mjs';
+import * as freeTalk from './freeTalk.mjs';
 import * as health from './health.mjs';
 import * as history from './history.mjs';
 import * as iat from './iat.mjs';
@@ -49,4 +50,5 @@ export const routeModules = [
   attendance,
   studyHome,
   studyPlan,
+  freeTalk,
 ];

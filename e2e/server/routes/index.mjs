@@ -14,6 +14,7 @@ import * as device from './device.mjs';
 import * as health from './health.mjs';
 import * as history from './history.mjs';
 import * as iat from './iat.mjs';
+import * as inbox from './inbox.mjs';
 import * as lesson from './lesson.mjs';
 import * as login from './login.mjs';
 import * as media from './media.mjs';
@@ -45,4 +46,5 @@ export const routeModules = [
   courseSummary,
   attendance,
   studyHome,
+  inbox,
 ];

@@ -38,7 +38,11 @@ export function decodeInbox(raw: unknown): Inbox | undefined {
     last_time: isNumber(raw.last_time) ? raw.last_time : undefined,
     // A preview that is present but not a text is kept as null: the row shows "..." for it.
     last_message_text:
-      typeof raw.last_message_text === 'string' ? raw.last_message_text : raw.last_message_text == null ? undefined : null,
+      typeof raw.last_message_text === 'string'
+        ? raw.last_message_text
+        : raw.last_message_text == null
+          ? undefined
+          : null,
     unread_num: isNumber(raw.unread_num) && raw.unread_num > 0 ? raw.unread_num : 0,
     rank_value: isNumber(raw.rank_value) ? raw.rank_value : undefined,
     config,

@@ -46,10 +46,31 @@ describe('inbox and chat requests', () => {
       () => api.fetchInboxMessageList(7),
       '/morvik/inbox/chat_message/list',
       { inbox: 7 },
-      { list: [{ id: 1, type: 'text', content: { text: 'hi' }, from: 'self', time: 10, topics: [{ id: 3, title: 'Pets' }, {}] }] },
       {
         list: [
-          { id: 1, type: 'text', content: { text: 'hi' }, from: 'self', time: 10, name: '', avatar: '', user: 0, topics: [{ id: 3, title: 'Pets' }] },
+          {
+            id: 1,
+            type: 'text',
+            content: { text: 'hi' },
+            from: 'self',
+            time: 10,
+            topics: [{ id: 3, title: 'Pets' }, {}],
+          },
+        ],
+      },
+      {
+        list: [
+          {
+            id: 1,
+            type: 'text',
+            content: { text: 'hi' },
+            from: 'self',
+            time: 10,
+            name: '',
+            avatar: '',
+            user: 0,
+            topics: [{ id: 3, title: 'Pets' }],
+          },
         ],
       },
     ],

@@ -63,7 +63,9 @@ export async function fetchInboxMessageList(
   const body: Record<string, unknown> = { inbox };
   for (const key of ['before_id', 'after_id', 'chat_topic'] as const)
     if (query[key] !== undefined) body[key] = query[key];
-  return { list: decodeInboxChatMessages(fieldOf(await post<unknown>('/morvik/inbox/chat_message/list', body), 'list')) };
+  return {
+    list: decodeInboxChatMessages(fieldOf(await post<unknown>('/morvik/inbox/chat_message/list', body), 'list')),
+  };
 }
 
 export async function fetchMessageDetail(inbox: Id, id: Id): Promise<Partial<InboxChatMessage>> {

@@ -16,6 +16,7 @@ import * as freeTalk from './freeTalk.mjs';
 import * as health from './health.mjs';
 import * as history from './history.mjs';
 import * as iat from './iat.mjs';
+import * as inbox from './inbox.mjs';
 import * as lesson from './lesson.mjs';
 import * as login from './login.mjs';
 import * as media from './media.mjs';
@@ -51,4 +52,5 @@ export const routeModules = [
   studyHome,
   studyPlan,
   freeTalk,
+  inbox,
 ];

@@ -16,7 +16,8 @@ export interface Inbox {
   remark?: string;
   avatar?: string;
   last_time?: number;
-  last_message_text?: string;
+  /** null when the server sent a preview that is not a text (the row shows "..."). */
+  last_message_text?: string | null;
   unread_num?: number;
   rank_value?: number;
   config?: InboxConfig;
@@ -28,12 +29,19 @@ export interface Inbox {
   member_num?: number;
 }
 
-/** Smaller `rank_value` first; among equals (or where one is missing) the later `last_time`. */
+/**
+ * Smaller `rank_value` first, then the later `last_time`. A missing `rank_value` ranks as 0 so the
+ * order stays transitive (comparing by time alone whenever one side lacks a rank would let three
+ * inboxes form a cycle, and the sort would then place them by chance).
+ */
 export function sortInboxMessage(a: Inbox, b: Inbox): number {
-  const byRank = Number(a.rank_value) - Number(b.rank_value);
-  if (byRank !== 0 && !Number.isNaN(byRank)) return byRank;
+  const byRank = rankOf(a) - rankOf(b);
+  if (byRank !== 0) return byRank;
   return (b.last_time ?? 0) - (a.last_time ?? 0);
 }
+
+const rankOf = (inbox: Inbox): number =>
+  typeof inbox.rank_value === 'number' && Number.isFinite(inbox.rank_value) ? inbox.rank_value : 0;
 
 export const ComplaintObject = {
   User: 'user',

@@ -1,4 +1,4 @@
-import type { Inbox } from '@/api/social/types';
+import { sortInboxMessage, type Inbox } from '@/api/social/types';
 import { rootReducer } from '@/store/rootReducer';
 import { selectInboxById, selectUnreadInboxes, selectUnreadNumber } from '@/store/selectors';
 import type { RootState } from '@/store/types';
@@ -38,6 +38,24 @@ describe('inbox order', () => {
     ],
   ])('updateInboxList: %s', (_case, held, newList, expected) => {
     expect(ids(rootReducer(withInboxes(held), messageActions.updateInboxList({ newList })))).toEqual(expected);
+  });
+
+  test.each<[string, Inbox[], number[]]>([
+    ['a missing rank ranks as 0', [inbox(1, 1, 90), inbox(2, undefined, 10), inbox(3, -1, 5)], [3, 2, 1]],
+    ['missing ranks on both sides: newest first', [inbox(1, undefined, 10), inbox(2, undefined, 20)], [2, 1]],
+    // Ordering by time alone whenever a rank is missing made these three a cycle (1 < 2 < 3 < 1).
+    ['no cycle among mixed entries', [inbox(1, 2, 30), inbox(2, undefined, 20), inbox(3, 1, 10)], [2, 3, 1]],
+  ])('sortInboxMessage: %s', (_case, list, expected) => {
+    for (const start of [list, [...list].reverse()])
+      expect([...start].sort(sortInboxMessage).map((item) => item.id)).toEqual(expected);
+  });
+
+  test('a full fetch drops inboxes it lacks and sorts what it brings', () => {
+    const state = rootReducer(
+      withInboxes([inbox(1, 1), inbox(2, 2), inbox(3, 3)]),
+      messageActions.replaceInboxList({ list: [inbox(3, 0, 1), inbox(1, 1, 5), inbox(4, 2)] }),
+    );
+    expect(ids(state)).toEqual([3, 1, 4]);
   });
 
   test('updateInbox with the lowest rank moves to the front whatever its last_time', () => {

@@ -29,6 +29,13 @@ const messageSlice = createSlice({
     updateInboxList(state, action: PayloadAction<{ newList: Inbox[] }>) {
       state.inboxes = upsert(state.inboxes, action.payload.newList);
     },
+    /**
+     * The answer of a full list fetch: it is the whole list, so an inbox it lacks (deleted or left
+     * on another device) goes; the entries it holds replace the stored ones.
+     */
+    replaceInboxList(state, action: PayloadAction<{ list: Inbox[] }>) {
+      state.inboxes = upsert([], action.payload.list);
+    },
     updateInbox(state, action: PayloadAction<Inbox>) {
       state.inboxes = upsert(state.inboxes, [action.payload]);
     },

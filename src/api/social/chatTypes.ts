@@ -1,0 +1,20 @@
+import type { MessageFeedback } from '@/api/conversation/types';
+
+export type InboxChatSender = 'self' | 'user' | 'other';
+
+/** One message of a private or group chat. */
+export interface InboxChatMessage {
+  /** The server's id, or "temp-" and the Unix seconds while only the device holds the row. */
+  id: number | string;
+  type: 'text' | 'audio' | 'system';
+  content: MessageFeedback;
+  from: InboxChatSender;
+  /** Unix seconds. */
+  time: number;
+  name: string;
+  avatar: string;
+  user: number | string;
+  topics: { id: number | string; title: string }[];
+  __pending?: boolean;
+  __failed?: boolean;
+}

@@ -20,6 +20,7 @@ import * as inbox from './inbox.mjs';
 import * as lesson from './lesson.mjs';
 import * as login from './login.mjs';
 import * as media from './media.mjs';
+import * as schedule from './schedule.mjs';
 import * as studyHome from './studyHome.mjs';
 import * as studyPlan from './studyPlan.mjs';
 import * as studyTools from './studyTools.mjs';
@@ -53,4 +54,5 @@ export const routeModules = [
   studyPlan,
   freeTalk,
   inbox,
+  schedule,
 ];

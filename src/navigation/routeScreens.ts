@@ -93,6 +93,6 @@ export const stackScreens = {
 export const tabScreens = {
   CampusHome: notBuilt(),
   DiscoverHome: notBuilt(),
-  MessageHome: notBuilt(),
+  MessageHome: lazyScreen(() => import('./MessageHomeTab').then((module) => module.MessageHomeTab)),
   Me: notBuilt(),
 };

@@ -35,7 +35,7 @@ const connRequests = () => servers.api.state.requests.filter((request) => reques
 async function signedInApp(isUser: boolean) {
   const { fetch } = require('@test/cookieFetch') as typeof import('@test/cookieFetch');
   // Any request opens a session; the fixture then counts it as the learner's.
-  await fetch(`${process.env.EXPO_PUBLIC_API_ORIGIN}/app/fixture/health`);
+  await fetch(`${process.env.EXPO_PUBLIC_API_ORIGIN}/morvik/inbox/list`, { method: 'POST' });
   for (const session of servers.api.state.sessions.values()) session.userId = LEARNER;
   const { makeStore, accountActions } = require('@/store') as typeof import('@/store');
   const { messageActions } = require('@/store/slices/message') as typeof import('@/store/slices/message');

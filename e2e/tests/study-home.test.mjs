@@ -20,7 +20,7 @@ const RUNS = [
   { locale: 'zh-CN', resources: 'zh-Hans', colorScheme: 'light', name: 'zh-light', full: false },
 ];
 const TABS = [
-  ['schedule', 'route-ScheduleTab'],
+  ['schedule', 'schedule-tab'],
   ['course', 'course-tab'],
   ['free_talk', 'route-FreeTalkTab'],
   ['reading', 'route-ReadingTab'],

@@ -1,8 +1,11 @@
 /**
  * The study home as its bottom tab shows it: the screen with what each of its tabs draws. The
  * study home opens with the main set; the course tab shares the course's and the tutor's code and
- * arrives with it when first shown. Tabs still to come show the temporary screen.
+ * arrives with it when first shown; the schedule holds the attendance feature's week card. Tabs
+ * still to come show the temporary screen.
  */
+import { ScheduleWeekCard } from '@/screens/Attendance';
+import { ScheduleTab } from '@/screens/StudyHome/ScheduleTab/ScheduleTab';
 import type { StudyTabContents } from '@/screens/StudyHome/StudyHomeScreen';
 import { StudyHomeScreen } from '@/screens/StudyHome/StudyHomeScreen';
 
@@ -15,8 +18,12 @@ const notBuilt = (name: string) =>
     return <NotBuiltView name={name} />;
   };
 
+function ScheduleTabPage({ active }: { active: boolean }) {
+  return <ScheduleTab active={active} WeekCard={ScheduleWeekCard} />;
+}
+
 const tabContents: StudyTabContents = {
-  schedule: notBuilt('ScheduleTab'),
+  schedule: ScheduleTabPage,
   course: lazyScreen(() => import('./studyScreens').then((module) => module.CourseTab)),
   free_talk: lazyScreen(() => import('./studyScreens').then((module) => module.FreeTalkTab)),
   reading: notBuilt('ReadingTab'),

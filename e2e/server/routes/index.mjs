@@ -17,6 +17,7 @@ import * as iat from './iat.mjs';
 import * as lesson from './lesson.mjs';
 import * as login from './login.mjs';
 import * as media from './media.mjs';
+import * as social from './social.mjs';
 import * as studyHome from './studyHome.mjs';
 import * as studyTools from './studyTools.mjs';
 import * as translation from './translation.mjs';
@@ -45,4 +46,5 @@ export const routeModules = [
   courseSummary,
   attendance,
   studyHome,
+  social,
 ];

@@ -63,7 +63,7 @@ export const stackScreens = {
   SearchStudyDetail: notBuilt(),
   QVWebview: lazyScreen(() => import('./studyScreens').then((module) => module.QVWebviewScreen)),
   GroupApplicationList: notBuilt(),
-  Complaint: notBuilt(),
+  Complaint: lazyScreen(() => import('./studyScreens').then((module) => module.ComplaintScreen)),
   GeneralTranslate: lazyScreen(() => import('./studyScreens').then((module) => module.GeneralTranslateScreen)),
   QuestionBank: notBuilt(),
   Profile: notBuilt(),

@@ -46,7 +46,7 @@ export const stackScreens = {
   NewFriends: notBuilt(),
   PrivateSession: notBuilt(),
   PrivateSessionSettings: notBuilt(),
-  UserProfile: notBuilt(),
+  UserProfile: lazyScreen(() => import('./studyScreens').then((module) => module.UserProfileScreen)),
   GroupProfile: notBuilt(),
   GroupSession: notBuilt(),
   GroupManage: notBuilt(),

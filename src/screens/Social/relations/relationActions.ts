@@ -6,22 +6,31 @@ import type { GroupServerAction, UserServerAction } from '@/api/social/relations
 export type UserAction = UserServerAction | 'remark' | 'send_message' | 'complaint';
 export type GroupAction = GroupServerAction | 'send_message';
 
+/** The keys of the `social` namespace that label buttons and menu entries. */
+export type RelationLabel =
+  | `friends.btn_${UserAction}`
+  | 'friends.btn_follow_back'
+  | 'friends.btn_following'
+  | 'friends.btn_mutual_follow'
+  | 'group.btn_join'
+  | 'group.btn_leave_group';
+
 export interface RelationshipActions<Action extends string> {
   follow?: Action;
-  /** A key of the `social` namespace. */
-  followText: string;
+  /** Empty without a main button. */
+  followText: RelationLabel | '';
   followStrong: boolean;
   send?: 'send_message';
-  sendText: string;
+  sendText: RelationLabel | '';
   /** Users only: the entries of the more menu, in order. */
   more?: Action[];
 }
 
-const SEND_TEXT = 'friends.btn_send_message';
+const SEND_TEXT = 'friends.btn_send_message' satisfies RelationLabel;
 
 interface UserRow {
   follow?: UserServerAction;
-  followText?: string;
+  followText?: RelationLabel;
   followStrong?: boolean;
   send?: boolean;
   more: UserServerAction[];
@@ -82,7 +91,7 @@ export function userActions(status: number | undefined, blocked: boolean | undef
 }
 
 /** The label key of a more-menu entry; "follow" reads "Follow Back" for a user who follows one. */
-export const moreLabel = (action: UserAction, status: number | undefined): string =>
+export const moreLabel = (action: UserAction, status: number | undefined): RelationLabel =>
   action === 'follow' && status === UserFollowStatus.FollowingMe ? 'friends.btn_follow_back' : `friends.btn_${action}`;
 
 export function groupActions(status: number | undefined): RelationshipActions<GroupAction> {

@@ -16,7 +16,11 @@ describe('campus pages in the in-app web view', () => {
   let app;
   before(async () => {
     app = await startApp({
-      chromiumArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${SPOKEN}`],
+      chromiumArgs: [
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-audio-capture=${SPOKEN}`,
+      ],
       permissions: ['microphone'],
     });
   });
@@ -33,7 +37,10 @@ describe('campus pages in the in-app web view', () => {
     signIn(app.server.state.sessions.get(sid), SAMPLE_USER_IDS.withPlan);
     await app.page.goto(`${app.url}/app/fixture/health`);
     await app.page.evaluate(() => {
-      localStorage.setItem('@@remember-account', JSON.stringify({ isLogin: true, user: { nickname: '林小雨', isUser: true } }));
+      localStorage.setItem(
+        '@@remember-account',
+        JSON.stringify({ isLogin: true, user: { nickname: '林小雨', isUser: true } }),
+      );
       localStorage.setItem(
         '@@remember-study',
         JSON.stringify({ scene: {}, configLoading: false, config: { has_plan: true, app_index_module_config: {} } }),
@@ -43,8 +50,7 @@ describe('campus pages in the in-app web view', () => {
 
   const openWebView = (pageUrl) => app.page.goto(`${app.url}/ms/qv_webview?url=${encodeURIComponent(pageUrl)}`);
   const campus = () => campusFrame(app.page);
-  const replies = async () =>
-    JSON.parse(`[${(await campus().locator('#replies li').allInnerTexts()).join(',')}]`);
+  const replies = async () => JSON.parse(`[${(await campus().locator('#replies li').allInnerTexts()).join(',')}]`);
   const send = (id) => campus().getByTestId(`send-${id}`).click();
 
   test('a campus page is signed in and drives screens, a recording, the grammar sheet and reloads', async () => {
@@ -73,7 +79,12 @@ describe('campus pages in the in-app web view', () => {
     const updates = all.filter((reply) => reply.status === 'update');
     assert.ok(updates.length >= 5, `${updates.length} position replies`);
     assert.ok(updates.every((reply) => reply.type === 'audio_record' && Number.isFinite(reply.durationMilliseconds)));
-    assert.deepEqual(all.at(-1), { type: 'audio_record', status: 'success', audio_id: 1, audio_url: '/app/fixture/campus-recordings/1.mp3' });
+    assert.deepEqual(all.at(-1), {
+      type: 'audio_record',
+      status: 'success',
+      audio_id: 1,
+      audio_url: '/app/fixture/campus-recordings/1.mp3',
+    });
     assert.equal(server.state.campusRecordings.length, 1);
     assert.ok(server.state.campusRecordings[0].bytes > 1000);
     await app.screenshot('webview-recorded');
@@ -97,7 +108,10 @@ describe('campus pages in the in-app web view', () => {
     await analysis.getByText('Have you finished yours?').first().waitFor();
     assert.deepEqual(server.state.grammarRequests, ['I have finished my homework.', 'Have you finished yours?']);
     await page.keyboard.press('Escape');
-    await page.getByTestId('sheet-modal-panel').waitFor({ state: 'hidden' }).catch(() => undefined);
+    await page
+      .getByTestId('sheet-modal-panel')
+      .waitFor({ state: 'hidden' })
+      .catch(() => undefined);
 
     // A share opens the share sheet; nothing is shared yet, so the page hears nothing.
     const before = (await replies()).length;
@@ -111,7 +125,9 @@ describe('campus pages in the in-app web view', () => {
     // A target the app does not know, asking for a reload: the page loads again at once.
     const loads = Number(await campus().locator('#loads').innerText());
     await send('refresh-unknown');
-    await campus().locator('#loads', { hasText: new RegExp(`^${loads + 1}$`) }).waitFor();
+    await campus()
+      .locator('#loads', { hasText: new RegExp(`^${loads + 1}$`) })
+      .waitFor();
     assert.equal((await replies()).length, 0, 'a reloaded page starts afresh');
     assert.ok(before > 0);
 
@@ -120,10 +136,10 @@ describe('campus pages in the in-app web view', () => {
     await send('data-error');
     await page.getByText('页面数据出错').waitFor();
 
-    // The complaint screen with the page's params as they were sent.
+    // The complaint form about the page's topic, with the topic's reasons.
     await send('complaint');
-    await page.getByTestId('route-Complaint').waitFor();
-    assert.match(await page.getByTestId('not-built-params').innerText(), /"type":"topic","target":\{"id":5\}/);
+    await page.getByTestId('complaint-form').waitFor({ timeout: 15_000 });
+    await page.getByText('不实信息').waitFor();
     await page.goBack();
 
     // Another campus page in a web view of its own, which goes back by itself.
@@ -158,7 +174,11 @@ describe('campus pages in the in-app web view', () => {
     assert.deepEqual(await replies(), []);
     assert.equal(server.state.campusRecordings.length, recordings);
     assert.equal(server.state.grammarRequests.length, grammar);
-    assert.ok(!server.state.requests.some((request) => request.path === '/morvik/topic/audio_prepare' && request.headers.host !== new URL(app.url).host));
+    assert.ok(
+      !server.state.requests.some(
+        (request) => request.path === '/morvik/topic/audio_prepare' && request.headers.host !== new URL(app.url).host,
+      ),
+    );
     await app.screenshot('webview-foreign-page-ignored');
   });
 });

@@ -210,10 +210,10 @@ export function MainStack() {
             name="UserProfile"
             component={stackScreens.UserProfile}
             getId={({ params }) => keyOf(params.user.id)}
+            // The profile's scroll view owns the rest of the header: its tint, its fading
+            // background and title; transparent from the first frame so the picture shows under it.
             options={({ route }) => ({
               title: route.params.user.name ?? '',
-              headerTitle: '',
-              ...optionGroups.whiteTint,
               ...optionGroups.transparentHeader,
             })}
           />

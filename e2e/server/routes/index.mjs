@@ -21,6 +21,7 @@ import * as lesson from './lesson.mjs';
 import * as login from './login.mjs';
 import * as media from './media.mjs';
 import * as schedule from './schedule.mjs';
+import * as social from './social.mjs';
 import * as studyHome from './studyHome.mjs';
 import * as studyPlan from './studyPlan.mjs';
 import * as studyTools from './studyTools.mjs';
@@ -55,4 +56,5 @@ export const routeModules = [
   freeTalk,
   inbox,
   schedule,
+  social,
 ];

@@ -1,0 +1,240 @@
+// The social relations as far as the profile and the complaint form need them: other learners in
+// every relation to the signed-in user, their full profiles, the relation and group actions (each
+// changes the stored relation the way the server does), the private chat inbox, complaint options
+// per object kind and complaint submission. State is per server run.
+import { currentUser } from '../fixtures/users.mjs';
+
+const STRANGER = 1;
+const FOLLOWED_BY_ME = 2;
+const FOLLOWING_ME = 3;
+const MUTUAL = 4;
+
+const PAL_PICTURES = {
+  20010: ['#7E57C2', '周'],
+  20011: ['#26A69A', 'M'],
+  20012: ['#EF6C00', '王'],
+  20013: ['#5C6BC0', 'K'],
+};
+
+/** Other learners, one per relation. */
+export function makePals() {
+  const base = (id, name, follow_status, extra = {}) => ({
+    id,
+    name,
+    avatar: `/app/fixture/pictures/pal-${id}.svg`,
+    remark: '',
+    desp: '',
+    follow_status,
+    blocked: false,
+    attendance_count: 0,
+    talk_count: 0,
+    master_languages: [],
+    learning_languages: [],
+    social_tags: [],
+    tags: [],
+    ...extra,
+  });
+  return new Map(
+    [
+      base(20010, '周予安', STRANGER, {
+        desp: '在杭州学日语和英语，周末喜欢爬山，想找人一起练口语。',
+        attendance_count: 42,
+        talk_count: 318,
+        master_languages: ['中文'],
+        learning_languages: [
+          { text: 'English', icon: '/app/fixture/pictures/pal-20011.svg' },
+          { text: '日本語', icon: '/app/fixture/pictures/pal-20012.svg' },
+        ],
+        social_tags: ['爬山', '摄影', '播客'],
+        tags: ['耐心', '每天练习'],
+      }),
+      base(20011, 'Mia Chen', FOLLOWED_BY_ME, { desp: 'Exchange student in Nanjing.', attendance_count: 7 }),
+      base(20012, '王可', FOLLOWING_ME, { social_tags: ['电影'] }),
+      base(20013, 'Kenji', MUTUAL, { remark: '健二', master_languages: ['日本語'], talk_count: 55 }),
+    ].map((pal) => [pal.id, pal]),
+  );
+}
+
+const GROUPS = () =>
+  new Map(
+    [
+      {
+        id: 30001,
+        name: '英语角',
+        avatar: '/app/fixture/pictures/pal-20013.svg',
+        desp: '每晚八点练口语',
+        follow_status: 0,
+        join_confirm: false,
+      },
+      {
+        id: 30002,
+        name: '日语晨读',
+        avatar: '/app/fixture/pictures/pal-20012.svg',
+        desp: '',
+        follow_status: 0,
+        join_confirm: true,
+      },
+    ].map((group) => [group.id, group]),
+  );
+
+const COMPLAINT_OPTIONS = {
+  user: [
+    { key: 'harassment', name: '骚扰谩骂' },
+    { key: 'spam', name: '垃圾广告' },
+    { key: 'fraud', name: '诈骗' },
+    { key: 'porn', name: '色情低俗' },
+    { key: 'impersonation', name: '冒充他人' },
+    { key: 'other', name: '其他' },
+  ],
+  group: [
+    { key: 'spam', name: '垃圾广告' },
+    { key: 'illegal', name: '违法内容' },
+    { key: 'other', name: '其他' },
+  ],
+  topic: [
+    { key: 'spam', name: '垃圾广告' },
+    { key: 'porn', name: '色情低俗' },
+    { key: 'false', name: '不实信息' },
+    { key: 'other', name: '其他' },
+  ],
+  conversation: [
+    { key: 'offensive', name: '内容冒犯' },
+    { key: 'wrong', name: '内容错误' },
+    { key: 'other', name: '其他' },
+  ],
+};
+
+const USER_ACTIONS = {
+  follow: (pal) => {
+    pal.follow_status = pal.follow_status === FOLLOWING_ME ? MUTUAL : FOLLOWED_BY_ME;
+  },
+  unfollow: (pal) => {
+    pal.follow_status = pal.follow_status === MUTUAL ? FOLLOWING_ME : STRANGER;
+  },
+  remove_fans: (pal) => {
+    pal.follow_status = pal.follow_status === MUTUAL ? FOLLOWED_BY_ME : STRANGER;
+  },
+  block: (pal) => {
+    pal.blocked = true;
+  },
+  unblock: (pal) => {
+    pal.blocked = false;
+  },
+  recommend_no_more: () => undefined,
+};
+
+function pictureSvg(colour, letter) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" fill="${colour}"/><text x="80" y="104" font-size="72" text-anchor="middle" fill="#fff" font-family="sans-serif">${letter}</text></svg>`;
+}
+
+export function register(api) {
+  const { state } = api;
+  state.pals = makePals();
+  state.palGroups = GROUPS();
+  /** Every complaint received: {type, body}. */
+  state.complaints = [];
+  let nextInbox = 41000;
+  const inboxes = new Map();
+
+  const refuse = (cnmsg, code = 400) => {
+    throw new api.EnvelopeError(code, cnmsg);
+  };
+  const signedIn = ({ session }) => currentUser(state, session) ?? refuse('请先登录', 401);
+  const palOf = (context) => {
+    const me = signedIn(context);
+    const id = Number(context.data?.id);
+    if (id === me.id) {
+      return {
+        id: me.id,
+        name: me.name,
+        avatar: me.avatar,
+        remark: '',
+        desp: me.desp ?? '',
+        follow_status: 0,
+        blocked: false,
+        attendance_count: 12,
+        talk_count: 90,
+        social_tags: me.tags ?? [],
+      };
+    }
+    return state.pals.get(id) ?? refuse('用户不存在', 404);
+  };
+  const groupOf = (context) => {
+    signedIn(context);
+    return state.palGroups.get(Number(context.data?.id)) ?? refuse('群组不存在', 404);
+  };
+
+  api.post('/morvik/inbox/pal/user/info', (context) => ({ ...palOf(context) }));
+
+  for (const [action, change] of Object.entries(USER_ACTIONS)) {
+    api.post(`/morvik/inbox/pal/user/${action}`, (context) => {
+      const pal = palOf(context);
+      if (pal.follow_status === 0) refuse('不能对自己操作');
+      change(pal);
+      return {};
+    });
+  }
+
+  api.post('/morvik/inbox/pal/user/edit_remark', (context) => {
+    const pal = palOf(context);
+    if (pal.follow_status === 0) refuse('不能给自己备注');
+    if (typeof context.data.remark !== 'string' || context.data.remark.length > 20) refuse('备注不能超过20个字');
+    pal.remark = context.data.remark;
+    return { ...pal };
+  });
+
+  api.post('/morvik/inbox/pal/user/get_inbox', (context) => {
+    const pal = palOf(context);
+    if (!inboxes.has(pal.id)) inboxes.set(pal.id, nextInbox++);
+    return {
+      id: inboxes.get(pal.id),
+      type: 'chat',
+      name: pal.name,
+      remark: pal.remark,
+      avatar: pal.avatar,
+      pal_user: pal.id,
+      unread_num: 0,
+      rank_value: 10,
+      last_time: 0,
+    };
+  });
+
+  api.post('/morvik/inbox/pal/group/info', (context) => ({
+    ...groupOf(context),
+    member_num: 12,
+    role: 'member',
+    tags: [],
+    notice: '',
+  }));
+  api.post('/morvik/inbox/pal/group/follow', (context) => {
+    const group = groupOf(context);
+    group.follow_status = group.join_confirm ? 1 : 2;
+    return {};
+  });
+  api.post('/morvik/inbox/pal/group/unfollow', (context) => {
+    groupOf(context).follow_status = 0;
+    return {};
+  });
+
+  for (const [type, options] of Object.entries(COMPLAINT_OPTIONS)) {
+    api.post(`/morvik/complaint/options/${type}`, (context) => {
+      signedIn(context);
+      return { category: { options } };
+    });
+    api.post(`/morvik/complaint/${type}`, (context) => {
+      signedIn(context);
+      const { data } = context;
+      if (data?.id === undefined) refuse('参数错误');
+      if (!options.some((option) => option.key === data.category)) refuse('请选择投诉类型');
+      state.complaints.push({ type, body: data });
+      return {};
+    });
+  }
+
+  for (const [id, [colour, letter]] of Object.entries(PAL_PICTURES)) {
+    api.on('GET', `/app/fixture/pictures/pal-${id}.svg`, ({ res }) => {
+      res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
+      res.end(pictureSvg(colour, letter));
+    });
+  }
+}

@@ -255,9 +255,8 @@ describe('navigating', () => {
   test.each<[string, () => void, string]>([
     ['PrivateSession', () => nav.navigate('PrivateSession', { inboxId: 3 }), '"inboxId":3'],
     ['GroupSession', () => nav.navigate('GroupSession', { inboxId: 'calm' }), '"calm"'],
-    ['CollectDetail', () => nav.navigate('CollectDetail', { id: 9, content: 'ciao' }), '"id":9'],
-    ['PlanSchedule', () => nav.navigate('PlanSchedule', { learning_style: 'calm', current: null }), '"calm"'],
-    ['UserProfile', () => nav.navigate('UserProfile', { user: { id: 9 } }), '"id":9'],
+    ['GroupProfile', () => nav.navigate('GroupProfile', { group: { id: 9 } }), '"id":9'],
+    ['PlanDetail', () => nav.navigate('PlanDetail'), ''],
     ['Me', () => nav.navigate('HomeTab', { screen: 'Me' }), ''],
   ])('%s loads on first use', async (route, run, params) => {
     await mainSet();

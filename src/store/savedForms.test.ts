@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import type { Inbox } from '@/api/social/types';
 import { allGuideSceneNames } from '@/api/studyHome/guideScenes';
 import type { StudyConfig } from '@/api/studyHome/types';
+import { parseOwnJson } from '@/lib/records';
 import { memoryStorage } from '@test/memoryStorage';
 import { stateWith } from '@test/store';
 
@@ -49,9 +50,12 @@ async function readBack(name: SavedSliceName, text: string): Promise<RootState> 
   return rootReducer(stateWith({}), { type: REHYDRATED, payload: { [name]: item } });
 }
 
-/** What a slice read back from `text` must be when it is taken: the stored "loading" flag is the live one. */
+/**
+ * What a slice read back from `text` must be when it is taken: the stored "loading" flag is the live
+ * one, and members named like a prototype are left out (their own test is in persistence.test.ts).
+ */
 function asRestored(name: SavedSliceName, text: string): unknown {
-  const parsed: unknown = JSON.parse(text);
+  const parsed = parseOwnJson(text);
   return name === 'study' ? { ...(parsed as object), configLoading: false } : parsed;
 }
 

@@ -125,7 +125,7 @@ export function MessageHomeTab({ openInternalLink }: MessageHomeTabProps) {
             ? t('netInfo.mqtt_disconnected')
             : '';
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="message-home">
       {banner ? (
         <View testID="connection-banner" style={[styles.banner, { backgroundColor: `${colors.systemRed}22` }]}>
           <Text style={[styles.bannerText, { color: colors.systemRed }]}>{bannerText}</Text>

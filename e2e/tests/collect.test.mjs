@@ -44,15 +44,6 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
         await page.getByTestId('route-CollectTab').waitFor();
         await page.getByTestId('collect-kinds').waitFor();
       };
-      // An opened item is left by starting the app again, signed in, and opening the tab.
-      const reopen = async () => {
-        await page.goto(app.url);
-        await page.getByTestId('study-home-tabs').getByTestId('tab-collect').click();
-        await backToList();
-        // The pager slides over to the tab.
-        await page.waitForTimeout(600);
-      };
-
       await openStudyHome(app);
       await page.getByTestId('study-home-tabs').getByTestId('tab-collect').click();
       await backToList();
@@ -111,7 +102,7 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
           // The page's own back message closes it.
           await frame.getByTestId('send-back').click();
           await page.locator('iframe[title="qv-webview"]').waitFor({ state: 'detached' });
-          await reopen();
+          await backToList();
         }
 
         // A word and a sentence open the knowledge sheet, with the level to review.
@@ -130,8 +121,7 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
           await app.screenshot(`collect-open-${type}-${name}`);
           await page.getByTestId('knowledge-sheet-close').click();
           await sheet.waitFor({ state: 'detached' });
-          await reopen();
-          await page.getByTestId('collect-kind-knowledge').click();
+          await backToList();
         }
       }
 
@@ -150,8 +140,8 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
       await app.screenshot(`collect-detail-sheet-${name}`);
       await remove.click();
       await detail.waitFor({ state: 'detached' });
-      await reopen();
-      await page.getByTestId('collect-kind-text').click();
+      // The detail goes back to the tab it came from, still on its kind.
+      await backToList();
       await card(sample('text')).waitFor();
       assert.equal(await card(doomed).count(), 0);
       assert.equal(server.state.requests.filter((request) => request.path === '/morvik/collect/delete').length, 1);

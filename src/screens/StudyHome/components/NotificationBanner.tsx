@@ -5,6 +5,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Easing,
@@ -43,6 +44,7 @@ function Wash({ dark }: { dark: boolean }) {
 export function NotificationBanner({ title, contentStyle }: NotificationBannerProps) {
   const { colors, dark } = useAppTheme();
   const navigation = useNavigation();
+  const { t } = useTranslation('study');
   const dispatch = useAppDispatch();
   const visible = useShowNotificationBanner();
   const [open] = useState(() => new Animated.Value(visible ? 1 : 0));
@@ -81,7 +83,7 @@ export function NotificationBanner({ title, contentStyle }: NotificationBannerPr
           testID="notification-banner-open"
         >
           <Text variant="labelMedium" allowFontScaling={false} style={{ color: colors.lightText }}>
-            去开启
+            {t('notification_banner_open')}
           </Text>
         </Pressable>
         <Pressable

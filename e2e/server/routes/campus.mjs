@@ -33,7 +33,18 @@ export const CAMPUS_MESSAGES = {
   'record-start': { type: 'audio_record', action: 'start' },
   'record-stop': { type: 'audio_record', action: 'stop' },
   'record-cancel': { type: 'audio_record', action: 'cancel' },
-  complaint: { type: 'complaint', params: { type: 'topic', target: { id: 5 } } },
+  complaint: {
+    type: 'complaint',
+    params: {
+      type: 'topic',
+      target: {
+        id: 5,
+        name: '林晓',
+        topic: '今天的口语打卡：用英语介绍自己的家乡，欢迎来听听我的发音！',
+        images: ['/app/fixture/pictures/pal-20011.svg', '/app/fixture/pictures/pal-20012.svg'],
+      },
+    },
+  },
   'data-error': { type: 'data_error', error: { code: 500, cnmsg: '页面数据出错', enmsg: 'error', data: null } },
   malformed: '{"type": "navigate_app_screen", target',
 };

@@ -25,7 +25,7 @@ export function ProfileInfo({ name, avatar, description }: { name: string; avata
   const { colors, fonts } = useAppTheme();
   return (
     <ComplaintHeaderInfo name={name}>
-      <View style={[styles.card, styles.row, { backgroundColor: colors.secondarySystemGroupedBackground }]}>
+      <View style={[styles.card, styles.row, { backgroundColor: colors.tertiarySystemFill }]}>
         <FallbackAvatar avatar={avatar || undefined} name={name} size={44} />
         <View style={styles.grow}>
           <Text style={[fonts.titleMedium, { color: colors.label }]}>{name}</Text>
@@ -44,7 +44,7 @@ export function TopicInfo({ name, topic, images }: { name: string; topic: string
   const { colors, fonts } = useAppTheme();
   return (
     <ComplaintHeaderInfo name={name}>
-      <View style={[styles.card, { backgroundColor: colors.secondarySystemGroupedBackground }]}>
+      <View style={[styles.card, { backgroundColor: colors.tertiarySystemFill }]}>
         <Text numberOfLines={5} style={[fonts.bodyMedium, { color: colors.label }]}>
           {topic}
         </Text>

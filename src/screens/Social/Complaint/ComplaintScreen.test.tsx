@@ -9,6 +9,7 @@ import { renderWithKit } from '@test/render';
 
 import { ComplaintScreen } from './ComplaintScreen';
 
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('@/services/upload', () => ({ uploadBinary: jest.fn() }));
 jest.mock('@/api/social/relations', () => ({

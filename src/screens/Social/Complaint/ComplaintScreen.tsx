@@ -1,7 +1,8 @@
 import { useRequest } from 'ahooks';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import Text from 'react-native-paper/src/components/Typography/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -109,7 +110,9 @@ function ComplaintForm({ params, onDone }: { params: ComplaintParams; onDone: ()
   }
 
   return (
-    <ScrollView
+    <KeyboardAwareScrollView
+      // The focused field stays this far above the keyboard.
+      bottomOffset={144}
       style={{ backgroundColor: colors.systemBackground }}
       contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}
       keyboardDismissMode="on-drag"
@@ -140,7 +143,7 @@ function ComplaintForm({ params, onDone }: { params: ComplaintParams; onDone: ()
       <Button loading={sending || waiting} onPress={submit} testID="complaint-submit">
         {t('complaint.btn_submit')}
       </Button>
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }
 

@@ -131,7 +131,7 @@ export function UserProfileScreen({ navigation, route }: MainStackScreenProps<'U
                   ['friends.noun_talk', 'friends.count_talk', shown.talk_count],
                 ] as const
               ).map(([label, value, count]) => (
-                <Text key={label} style={[fonts.bodyMedium, { color: colors.secondaryLabel }]}>
+                <Text key={label} style={[fonts.bodyMedium, styles.counter, { color: colors.secondaryLabel }]}>
                   {t(label)}
                   <Text
                     style={[fonts.titleLarge, { color: colors.label }]}
@@ -263,7 +263,9 @@ const styles = StyleSheet.create({
   names: { flex: 1, gap: 2 },
   content: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 16, minHeight: 400 },
   card: { borderRadius: 16, padding: 16, gap: 12 },
-  counters: { flexDirection: 'row', gap: 20, alignItems: 'baseline' },
+  // A counter that does not fit beside the other goes whole to the next line.
+  counters: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20, rowGap: 4, alignItems: 'baseline' },
+  counter: { flexShrink: 0 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   section: { gap: 8 },
   bottomBar: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingTop: 8 },

@@ -20,7 +20,10 @@ import { useAppTheme } from '@/theme';
 
 import { headerOpacity, pictureStretch } from './headerMaths';
 
-/** The picture with a blur over it; platforms without a blur draw the picture as it is. */
+/**
+ * The picture with a blur over it. The browser build blurs it as Android does: the white names
+ * drawn over an unblurred avatar could not be read.
+ */
 export function BlurImage({ backgroundImage }: { backgroundImage?: string }) {
   return (
     <View style={StyleSheet.absoluteFill} testID="blur-image">
@@ -29,14 +32,14 @@ export function BlurImage({ backgroundImage }: { backgroundImage?: string }) {
       ) : null}
       {Platform.OS === 'ios' ? (
         <BlurView blurType="ultraThinMaterialDark" style={StyleSheet.absoluteFill} />
-      ) : Platform.OS === 'android' ? (
+      ) : (
         <BlurView
           blurType="dark"
           overlayColor="rgba(16, 12, 12, 0.22)"
           blurAmount={24}
           style={StyleSheet.absoluteFill}
         />
-      ) : null}
+      )}
     </View>
   );
 }

@@ -32,7 +32,7 @@ test('the day’s schedule carries its version and an empty data record, and kee
     'article',
     'speaking_club',
   ]);
-  expect(schedule.list[0]).toMatchObject({ available: true, target: { id: 101 }, num: 3, reach_num: 1 });
+  expect(schedule.list[0]).toMatchObject({ available: true, target: { id: 1101 }, num: 3, reach_num: 1 });
   expect(schedule.exp_buff).toEqual({ exp_ratio: 1.5, duration: 7509 });
 });
 

@@ -30,7 +30,7 @@ export function scheduleTasks(host) {
       exp: 30,
       point: 0,
       available: true,
-      target: { id: 101 },
+      target: { id: 1101 },
     },
     {
       key: 'course',

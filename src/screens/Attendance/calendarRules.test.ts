@@ -1,6 +1,6 @@
 import { AttendStatus, AwardStatus, PosterStatus, type AttendDay } from '@/api/attendance';
 
-import { dayLook, monthGrid, rotateWeekdays, shiftMonth } from './calendarRules';
+import { dayLook, monthGrid, rotateWeekdays, shiftMonth, weekdayNamesOf } from './calendarRules';
 
 const SUNDAY = 0;
 const MONDAY = 1;
@@ -37,6 +37,12 @@ test('the weekday names begin with the locale’s first weekday and wrap after S
   const names = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
   expect(rotateWeekdays(names, SUNDAY)).toEqual(names);
   expect(rotateWeekdays(names, MONDAY)).toEqual(['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']);
+});
+
+test('a row of given dates is headed by each date’s own weekday, across a month end', () => {
+  const names = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
+  const week = ['2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02', '2027-01-03'];
+  expect(weekdayNamesOf(week, names)).toEqual(['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']);
 });
 
 describe('a day cell', () => {

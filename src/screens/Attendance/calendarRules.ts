@@ -38,6 +38,17 @@ export function localeWeek(): { firstDay: number; names: string[] } {
 }
 
 /**
+ * The short weekday name of each date. The schedule's week comes from the server in its own
+ * order, which need not begin on the locale's first weekday, so its header is read off its dates.
+ */
+export function weekdayNamesOf(dates: readonly string[], names: readonly string[] = dayjs.localeData().weekdaysMin()) {
+  return dates.map((date) => {
+    const [year, month, day] = date.split('-').map(Number);
+    return names[new Date(year ?? 1970, (month ?? 1) - 1, day ?? 1).getDay()] ?? '';
+  });
+}
+
+/**
  * The rows of full weeks that cover `month`, each seven consecutive dates beginning on
  * `firstDay`: four to six rows, the first and last holding days of the neighbouring months.
  */

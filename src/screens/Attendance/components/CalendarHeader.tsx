@@ -4,17 +4,21 @@ import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { useAppTheme } from '@/theme';
 
-import { localeWeek } from '../calendarRules';
+import { localeWeek, weekdayNamesOf } from '../calendarRules';
 import { CELL_WIDTH } from './WeekRow';
 
-/** The seven short weekday names, beginning with the date locale's first weekday. */
-export function CalendarHeader() {
+/**
+ * The seven short weekday names, beginning with the date locale's first weekday; over a row of
+ * given dates (`week`), the names of those dates, so each name stands over its own day.
+ */
+export function CalendarHeader({ week }: { week?: readonly string[] }) {
   const { colors } = useAppTheme();
-  const names = useMemo(() => localeWeek().names, []);
+  const key = week?.join() ?? '';
+  const names = useMemo(() => (key === '' ? localeWeek().names : weekdayNamesOf(key.split(','))), [key]);
   return (
     <View style={styles.row} testID="calendar-header">
-      {names.map((name) => (
-        <Text key={name} style={[styles.name, { color: colors.secondaryLabel }]}>
+      {names.map((name, index) => (
+        <Text key={index} style={[styles.name, { color: colors.secondaryLabel }]}>
           {name}
         </Text>
       ))}

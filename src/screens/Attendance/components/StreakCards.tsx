@@ -123,7 +123,7 @@ export function ScheduleWeekCard({
 }) {
   return (
     <ScheduleAttendanceCard>
-      <CalendarHeader />
+      <CalendarHeader week={week} />
       <WeekRow
         today={today}
         week={week}

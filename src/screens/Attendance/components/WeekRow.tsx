@@ -10,6 +10,8 @@ import { AwardMark, MakeUpMark, ShareMark, TodayMark } from './dayMarks';
 
 export const CELL_WIDTH = 44;
 const CELL_HEIGHT = 56;
+// The cells are white in both schemes, so their texts keep fixed colours.
+const OTHER_MONTH = '#B4B9C2';
 
 export interface WeekRowProps {
   today: string;
@@ -31,8 +33,8 @@ export function WeekRow({ today, week, currentDay, currentMonth, dayStatusMap, o
         const number = date.slice(-2);
         if (!isInMonth(date, currentMonth)) {
           return showOtherMonth ? (
-            <View key={date} style={[styles.cell, styles.other]} testID={`day-${date}`}>
-              <Text style={[styles.number, { color: colors.tertiaryLabel }]}>{number}</Text>
+            <View key={date} style={styles.cell} testID={`day-${date}`}>
+              <Text style={[styles.number, { color: OTHER_MONTH }]}>{number}</Text>
             </View>
           ) : (
             <View key={date} style={styles.blank} testID={`day-${date}`} />
@@ -82,7 +84,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  other: { opacity: 0.6 },
   blank: { width: CELL_WIDTH, height: CELL_HEIGHT },
   number: { fontSize: 18, fontWeight: '500' },
 });

@@ -190,6 +190,8 @@ describe('the week row', () => {
     expect(screen.getByTestId('day-2026-03-09-check')).toBeTruthy();
     expect(screen.getByTestId('day-2026-03-11-award')).toBeTruthy();
     expect(screen.getByTestId('day-2026-03-12-number')).toHaveTextContent('12');
+    // The English week begins on Sunday, but each name stands over its own day of the server's week.
+    expect(screen.getByTestId('calendar-header')).toHaveTextContent('MoTuWeThFrSaSu');
 
     jest.setSystemTime(new Date(2026, 2, 11, 0, 1));
     await leaveAndReturn();

@@ -32,7 +32,7 @@ test('the day’s schedule carries its version and an empty data record, and kee
     'article',
     'speaking_club',
   ]);
-  expect(schedule.list[0]).toMatchObject({ available: true, target: { id: 101 }, num: 3, reach_num: 1 });
+  expect(schedule.list[0]).toMatchObject({ available: true, target: { id: 1101 }, num: 3, reach_num: 1 });
   expect(schedule.exp_buff).toEqual({ exp_ratio: 1.5, duration: 7509 });
 });
 
@@ -72,9 +72,19 @@ describe('reading the schedule', () => {
     expect(api.decodeDailySchedule(answer).exp_buff).toEqual(buff);
   });
 
+  const day = { date: '2026-03-09', status: 1, award_status: 0, poster_status: 1 };
+  test.each([
+    ['the list itself', [day, { ...day, status: 3 }]],
+    ['the list wrapped in data', { data: [day, { ...day, status: 3 }] }],
+  ])('the week as %s: the later of two entries for a date is in the map', (_name, answer) => {
+    const week = api.decodeWeekCalendar(answer);
+    expect(week.data).toHaveLength(2);
+    expect(week.statusMap['2026-03-09']).toEqual({ ...day, status: 3 });
+  });
+
   test('any answer is read without a throw, and rows that are no records are dropped', () => {
     fc.assert(fc.property(fc.anything(), (raw) => void api.decodeDailySchedule(raw)));
-    fc.assert(fc.property(fc.anything(), (raw) => void api.decodeWeekCalendar({ data: raw })));
+    fc.assert(fc.property(fc.anything(), (raw) => void api.decodeWeekCalendar(raw)));
     expect(api.decodeDailySchedule({ list: [null, 'x', { key: 'article' }] }).list).toHaveLength(1);
   });
 });

@@ -91,9 +91,13 @@ export function decodeDailySchedule(raw: unknown): DailySchedule {
   return schedule;
 }
 
-/** The week's days in the server's order, with each day under its date. */
+/**
+ * The week's days in the server's order, with each day under its date. The server answers the
+ * list as the envelope's data itself; an answer that wraps it in `data`, as the month calendar
+ * does, is read the same.
+ */
 export function decodeWeekCalendar(raw: unknown): WeekCalendar {
-  const { data, statusMap } = decodeAttendCalendar(raw);
+  const { data, statusMap } = decodeAttendCalendar(isRecord(raw) ? raw : { data: raw });
   return { data, statusMap };
 }
 
@@ -102,6 +106,5 @@ export async function fetchSchedule(): Promise<DailySchedule> {
 }
 
 export async function fetchWeekCalendar(): Promise<WeekCalendar> {
-  // The server answers the week's list as the envelope's data itself.
-  return decodeWeekCalendar({ data: await post<unknown>('/morvik/daily_attendance/calendar/current_week', {}) });
+  return decodeWeekCalendar(await post<unknown>('/morvik/daily_attendance/calendar/current_week', {}));
 }

@@ -27,7 +27,9 @@ export function ScheduleItem({ item }: { item: ScheduleTask }) {
       subtitle={
         <>
           {item.subtitle}
-          {item.exp !== 0 ? <Text style={{ color: TINT }}>{t('schedule.tips_add_exp', { count: item.exp })}</Text> : null}
+          {item.exp !== 0 ? (
+            <Text style={{ color: TINT }}>{t('schedule.tips_add_exp', { count: item.exp })}</Text>
+          ) : null}
           {item.point !== 0 ? (
             <Text style={{ color: '#F87B00' }}>{t('schedule.tips_add_point', { count: item.point })}</Text>
           ) : null}
@@ -56,5 +58,14 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 6, backgroundColor: TINT },
-  count: { textAlign: 'center', color: '#FFFFFF', fontSize: 10, lineHeight: 12 },
+  // White over the pale track too: the tint's outline keeps the count legible there.
+  count: {
+    textAlign: 'center',
+    color: '#FFFFFF',
+    fontSize: 10,
+    lineHeight: 12,
+    textShadowColor: TINT,
+    textShadowRadius: 2,
+    textShadowOffset: { width: 0, height: 0 },
+  },
 });

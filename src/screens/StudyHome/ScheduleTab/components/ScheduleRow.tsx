@@ -29,7 +29,7 @@ export function ScheduleRow({ picture, title, subtitle, children, dimmed, onStar
         <View style={[styles.left, dimmed ? styles.dimmed : null]}>
           <View style={styles.picture}>{picture}</View>
           <View style={styles.texts}>
-            <Text variant="titleSmall" numberOfLines={1} style={{ color: colors.label }}>
+            <Text variant="titleSmall" numberOfLines={2} style={{ color: colors.label }}>
               {title}
             </Text>
             <Text variant="bodySmall" numberOfLines={2} style={{ color: colors.secondaryLabel }}>

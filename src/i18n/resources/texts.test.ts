@@ -220,7 +220,7 @@ describe('social', () => {
   });
 
   test.each([
-    ['en', '(Required)', '(Optional)'],
+    ['en', ' (Required)', ' (Optional)'],
     ['zh-Hans', '（必选）', '（可选）'],
   ] as const)('%s: complaint field marks', (lng, required, optional) => {
     const t = bound(lng, 'social');

@@ -4,6 +4,7 @@
  */
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
@@ -48,6 +49,7 @@ function useCurrentRun(refetchWhenAllowed: boolean): number {
 
 function StreakCard({ ratio, days, children, testID }: { ratio: number; days: number; children?: ReactNode; testID: string }) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('attendance');
   // The kit sits below the navigation types, so the route is opened by name on the generic list.
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -71,10 +73,10 @@ function StreakCard({ ratio, days, children, testID }: { ratio: number; days: nu
           <Text style={[styles.days, { color: colors.label }]} testID="streak-days">
             {days}
           </Text>
-          <Text style={[styles.unit, { color: colors.label }]}>天</Text>
+          <Text style={[styles.unit, { color: colors.label }]}>{t('streak_unit')}</Text>
         </View>
         <View style={styles.count}>
-          <Text style={[styles.label, { color: colors.secondaryLabel }]}>最长连续秀打卡</Text>
+          <Text style={[styles.label, { color: colors.secondaryLabel }]}>{t('streak_label')}</Text>
           <MCIcon name="chevron-right" size={12} color={colors.secondaryLabel} />
         </View>
       </View>

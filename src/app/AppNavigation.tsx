@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 
 import { SheetHost } from '@/components/DragSheet/sheetHost';
-import { NewUserGuideModal } from '@/components/NewUserGuide/NewUserGuideModal';
+import { guideSceneArt, NewUserGuideModal } from '@/components/NewUserGuide/NewUserGuideModal';
 import { linking, MainStack, navRef } from '@/navigation';
 import type { NavigationTheme } from '@/theme';
 
 // With the screens fetched on first use, in one file: split apart, the libraries they share would
 // land in a file the page loads at start.
 const loadSheetKit = () => import('@/navigation/studyScreens').then((module) => module.sheetKit);
+guideSceneArt.setSource(() => import('@/navigation/studyScreens'));
 
 /**
  * The navigation container with the root navigator and, above every screen, the guide overlay.

@@ -15,6 +15,21 @@ jest.mock('./StudyHomeTab', () => {
   const { NotBuiltScreen } = require('./NotBuiltScreen') as typeof import('./NotBuiltScreen');
   return { StudyHomeTab: NotBuiltScreen };
 });
+// The other study screens need the device's modules; here only the plan wizard of that file draws.
+jest.mock('./studyScreens', () => {
+  const { NotBuiltScreen } = require('./NotBuiltScreen') as typeof import('./NotBuiltScreen');
+  const { PlanScreen } = require('@/screens/Plan/PlanScreen') as typeof import('@/screens/Plan/PlanScreen');
+  const { planSheetParts } = require('@/screens/Plan/planSheetParts') as typeof import('@/screens/Plan/planSheetParts');
+  return new Proxy(
+    { PlanScreen, planSheetParts },
+    {
+      // Not a promise: `then` and the module's own marks stay absent.
+      get: (real, name) =>
+        (real as Record<string | symbol, unknown>)[name] ??
+        (typeof name === 'string' && /^[A-Z]/.test(name) ? NotBuiltScreen : undefined),
+    },
+  );
+});
 jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
 type Nav = typeof import('./index');

@@ -7,7 +7,6 @@ import { useTranslation } from 'react-i18next';
 
 import type { MainStackParamList } from '@/routes/types';
 import { LoginScreen } from '@/screens/Login/LoginScreen';
-import { PlanScreen } from '@/screens/Plan/PlanScreen';
 import { useIsLogin, useRehydrated, useStudyConfig, useUserInfo } from '@/store/accessors';
 import { useAppTheme } from '@/theme';
 
@@ -395,7 +394,7 @@ export function MainStack() {
       ) : null}
 
       {routeSet === 'planIsolated' ? (
-        <Stack.Screen name="PlanIsolated" component={PlanScreen} options={{ title: t('mainStack.Plan') }} />
+        <Stack.Screen name="PlanIsolated" component={stackScreens.Plan} options={{ title: t('mainStack.Plan') }} />
       ) : null}
 
       {routeSet === 'noPlan' ? (

@@ -1,13 +1,21 @@
 /**
  * The screens of every route that is never the first of its set, each fetched when its route is
- * first opened; the start-up bundle holds only the screens that can be first (sign-in, the first
- * home tab, the plan-first pair), which are bound where they are registered. A screen that
+ * first opened; the start-up bundle holds only the screens that can be first (sign-in and the first
+ * home tab), which are bound where they are registered; the plan wizard, first only for a new
+ * learner, comes with the study screens. A screen that
  * arrives takes its route's line here, in the form
  * `lazyScreen(() => import('@/screens/Settings/SettingsScreen').then((module) => module.SettingsScreen))`:
  * the bundler splits a file off only at an `import()` whose path is written out. Screens that share
  * the tutor's and the course's code come from `./studyScreens` instead, as one file.
  */
+import { planSheets } from '@/screens/Plan/lazySheets';
+import { updateVersionModal } from '@/screens/StudyHome/MessageModal/MessageModal';
+
 import { lazyScreen } from './lazyScreen';
+
+// Parts drawn by start-up screens that share the sheet and animation code of the screens below.
+planSheets.setSource(() => import('./studyScreens').then((module) => module.planSheetParts));
+updateVersionModal.setSource(() => import('./studyScreens'));
 
 const notBuilt = () => lazyScreen(() => import('./NotBuiltScreen').then((module) => module.NotBuiltScreen));
 
@@ -32,11 +40,9 @@ export const stackScreens = {
   GroupMemberAdd: notBuilt(),
   Notification: notBuilt(),
   InteractionNotification: notBuilt(),
-  Plan: lazyScreen(() => import('@/screens/Plan/PlanScreen').then((module) => module.PlanScreen)),
+  Plan: lazyScreen(() => import('./studyScreens').then((module) => module.PlanScreen)),
   PlanDetail: notBuilt(),
-  PlanSchedule: lazyScreen(() =>
-    import('@/screens/Plan/PlanScheduleScreen').then((module) => module.PlanScheduleScreen),
-  ),
+  PlanSchedule: lazyScreen(() => import('./studyScreens').then((module) => module.PlanScheduleScreen)),
   Feedback: notBuilt(),
   Contact: notBuilt(),
   InvitationCode: notBuilt(),
@@ -77,9 +83,7 @@ export const stackScreens = {
   CourseLevelDetail: lazyScreen(() => import('./studyScreens').then((module) => module.CourseLevelDetailScreen)),
   CourseSearch: lazyScreen(() => import('./studyScreens').then((module) => module.CourseSearchScreen)),
   InteractiveStudy: lazyScreen(() => import('./studyScreens').then((module) => module.InteractiveStudyScreen)),
-  CollectDetail: lazyScreen(() =>
-    import('@/screens/StudyHome/CollectTab/CollectDetailScreen').then((module) => module.CollectDetailScreen),
-  ),
+  CollectDetail: lazyScreen(() => import('./studyScreens').then((module) => module.CollectDetailScreen)),
   KnowledgeSheet: lazyScreen(() => import('./studyScreens').then((module) => module.KnowledgeSheet)),
   SceneChallengeSheet: lazyScreen(() => import('./studyScreens').then((module) => module.SceneChallengeSheet)),
   NotificationModal: lazyScreen(() => import('./studyScreens').then((module) => module.NotificationModalScreen)),

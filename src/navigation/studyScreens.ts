@@ -20,9 +20,16 @@ export { NotificationModalScreen } from '@/screens/StudyHome/NotificationModalSc
 // What the window's sheet host fetches when the first sheet is presented: the sheet, animation and
 // gesture libraries are these screens' too, so they come in this one file.
 export { sheetKit } from '@/components/DragSheet/sheetKit';
+// The new-user guide's drawn scenes, fetched when the first scene is to show.
+export { guideScenes } from '@/components/NewUserGuide/scenes';
 // The root's consent sheet, fetched only when it is to show.
 export { Sheet, SlideUpModal } from '@/components/SlideUpModal';
 export { CourseTab } from '@/screens/Course/CourseTab';
 export { CollectTab } from '@/screens/StudyHome/CollectTab/CollectTab';
+export { CollectDetailScreen } from '@/screens/StudyHome/CollectTab/CollectDetailScreen';
+export { PlanScreen } from '@/screens/Plan/PlanScreen';
+export { PlanScheduleScreen } from '@/screens/Plan/PlanScheduleScreen';
+export { planSheetParts } from '@/screens/Plan/planSheetParts';
+export { UpdateVersionModal } from '@/screens/StudyHome/MessageModal/UpdateVersionModal';
 export { SceneChallengeSheet } from '@/screens/StudyHome/SceneChallenge/SceneChallengeSheet';
 export { FreeTalkTab } from '@/screens/StudyHome/FreeTalkTab/FreeTalkTab';

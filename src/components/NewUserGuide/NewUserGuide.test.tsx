@@ -29,6 +29,8 @@ let failure: jest.SpyInstance;
 beforeAll(async () => {
   server = await startApiServer();
   guide = require('./index') as Guide;
+  // The drawn scenes are fetched once, before the first showing; here they are there from the start.
+  await guide.guideSceneArt.load();
   const { Toast } = require('@/components/Toast') as typeof import('@/components/Toast');
   failure = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 });

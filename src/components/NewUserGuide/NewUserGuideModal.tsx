@@ -1,38 +1,46 @@
 /**
  * The overlay of the new-user guide, above every screen. It shows the scene the guide slice names
  * while the slice says it is open. A name without a drawn scene opens nothing, so an open flag can
- * never leave an invisible layer over the app.
+ * never leave an invisible layer over the app. The drawn scenes (and their drawing library) are
+ * fetched when the first scene is to show, from the file the app names (`guideSceneArt`).
  */
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import type { GuideSceneName } from '@/api/studyHome/guideScenes';
+import { deferredModule } from '@/lib/deferredModule';
 import { useGuideCurrentSceneName, useGuideModalVisible } from '@/store/accessors';
 import { useAppDispatch } from '@/store/hooks';
 import { newUserGuideActions } from '@/store/slices/newUserGuide';
 
-import { Course1 } from './scenes/Course1';
-import { Course2 } from './scenes/Course2';
-import { SceneDrills1 } from './scenes/SceneDrills1';
-import { SceneDrills2 } from './scenes/SceneDrills2';
-import { StartStudy } from './scenes/StartStudy';
-import { StartStudyByPlan } from './scenes/StartStudyByPlan';
+import type { GuideScenes } from './scenes';
 
-/** The drawn scenes of the guide, by name. */
-export const guideScenes: Partial<Record<GuideSceneName, ComponentType>> = {
-  START_STUDY: StartStudy,
-  START_STUDY_BY_PLAN: StartStudyByPlan,
-  SCENE_DRILLS_1: SceneDrills1,
-  SCENE_DRILLS_2: SceneDrills2,
-  COURSE_1: Course1,
-  COURSE_2: Course2,
-};
+export const guideSceneArt = deferredModule<{ guideScenes: GuideScenes }>('guideScenes');
+
+/** The drawn scenes once `wanted` has been true; until they are there (or if they cannot come), none. */
+function useGuideScenes(wanted: boolean): GuideScenes | undefined {
+  const [scenes, setScenes] = useState<GuideScenes | undefined>(() => guideSceneArt.loaded()?.guideScenes);
+  useEffect(() => {
+    if (!wanted || scenes) return undefined;
+    let live = true;
+    guideSceneArt.load().then(
+      (module) => {
+        if (live) setScenes(module.guideScenes);
+      },
+      (error: unknown) => console.warn('The guide scenes did not load', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, scenes]);
+  return scenes;
+}
 
 export function NewUserGuideModal() {
   const dispatch = useAppDispatch();
   const visible = useGuideModalVisible();
   const sceneName = useGuideCurrentSceneName();
-  const Scene = sceneName ? guideScenes[sceneName] : undefined;
+  const scenes = useGuideScenes(visible && sceneName !== undefined);
+  const Scene = sceneName ? scenes?.[sceneName] : undefined;
 
   useEffect(
     () => () => {

@@ -1,4 +1,4 @@
-export { NewUserGuideModal, guideScenes } from './NewUserGuideModal';
+export { NewUserGuideModal, guideSceneArt } from './NewUserGuideModal';
 export { isGuideSceneFinished, shouldShowGuideScene } from './guideRules';
 export {
   GuideIndexEnum,

@@ -1,16 +1,21 @@
 /**
  * The sheets and the schedule list, fetched when first shown: the wizard is a start-up screen for
- * a new learner, and their animation library need not hold up its first frame.
+ * a new learner, and their animation library need not hold up its first frame. The navigation
+ * names where they come from (`planSheets.setSource`): the file of the other screens that share
+ * that library, since code two fetched files share would be lifted into the start-up bundle.
  */
 import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
 
-const sheets = () => import('./components/sheets');
+import { deferredModule } from '@/lib/deferredModule';
 
-const LazyTeachingStyleSheet = lazy(() => sheets().then((module) => ({ default: module.TeachingStyleSheet })));
-const LazyStudyDurationSheet = lazy(() => sheets().then((module) => ({ default: module.StudyDurationSheet })));
-const LazyScheduleContent = lazy(() =>
-  import('./components/StudyScheduleContent').then((module) => ({ default: module.StudyScheduleContent })),
-);
+import type { PlanSheetParts } from './planSheetParts';
+
+export const planSheets = deferredModule<PlanSheetParts>('planSheets');
+const parts = planSheets.load;
+
+const LazyTeachingStyleSheet = lazy(() => parts().then((module) => ({ default: module.TeachingStyleSheet })));
+const LazyStudyDurationSheet = lazy(() => parts().then((module) => ({ default: module.StudyDurationSheet })));
+const LazyScheduleContent = lazy(() => parts().then((module) => ({ default: module.StudyScheduleContent })));
 
 /** Holds the sheet back until its first opening, then keeps it so that it can slide away. */
 function openedOnce<Props extends { visible: boolean; onClose: () => void }>(Sheet: ComponentType<Props>) {

@@ -1,4 +1,4 @@
-import { useDebounceFn } from 'ahooks';
+import useDebounceFn from 'ahooks/lib/useDebounceFn';
 import { useEffect, useRef } from 'react';
 
 /**

@@ -1,4 +1,4 @@
-import { useLatest } from 'ahooks';
+import useLatest from 'ahooks/lib/useLatest';
 import { useMemo, useState } from 'react';
 import { Image, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';

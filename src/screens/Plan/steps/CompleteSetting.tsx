@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLatest } from 'ahooks';
+import useLatest from 'ahooks/lib/useLatest';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';

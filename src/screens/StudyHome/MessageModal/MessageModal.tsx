@@ -12,12 +12,18 @@ import { Linking } from 'react-native';
 import { fetchMessageModalDetail } from '@/api/studyHome/requests';
 import type { StartNotice, VersionUpdateInfo } from '@/api/studyHome/types';
 import { alert } from '@/components/Confirm';
+import { deferredModule } from '@/lib/deferredModule';
 
 import { isNewerVersion, openMessageLink, type LinkOpeners } from './startMessages';
 
-// Drawn only when an update is due, so its modal and animation code arrive then.
+/**
+ * Drawn only when an update is due, so its modal and animation code arrive then, in the file the
+ * navigation names (the one of the screens that share that code).
+ */
+export const updateVersionModal =
+  deferredModule<Pick<typeof import('./UpdateVersionModal'), 'UpdateVersionModal'>>('updateVersionModal');
 const UpdateVersionModal = lazy(() =>
-  import('./UpdateVersionModal').then((module) => ({ default: module.UpdateVersionModal })),
+  updateVersionModal.load().then((module) => ({ default: module.UpdateVersionModal })),
 );
 
 /** The version name the app was built as; the browser build has only the app config's. */

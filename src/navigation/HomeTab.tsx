@@ -29,6 +29,7 @@ import { MCIcon, useAppTheme, type MCIconName } from '@/theme';
 import { tabScreens } from './routeScreens';
 import { screenLayout } from './ScreenFrame';
 import { StudyHomeTab } from './StudyHomeTab';
+import { usePushLinks } from './usePushLinks';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 const TAB_BAR_HEIGHT = 56;
@@ -118,6 +119,7 @@ export function HomeTab() {
   const names = homeTabNames(modules);
   useApplicationBadge(unread);
   useHomeFocusRefresh();
+  usePushLinks();
 
   const guideState = useGuideState();
   const { showGuide } = useShowGuide();

@@ -174,9 +174,6 @@ export interface PalGroup {
   role?: GroupRole;
 }
 
-const idOf = (value: unknown): PalId | undefined =>
-  isNumber(value) || (typeof value === 'string' && value !== '') ? value : undefined;
-
 /** Copies the members that are present, leaving absent ones out (so a record never carries `undefined`). */
 function present<T extends object>(fields: T): T {
   const out = {} as T;

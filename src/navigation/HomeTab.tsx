@@ -185,7 +185,7 @@ export function HomeTab() {
               tabBarIcon: icons.friends,
               tabBarBadge: unread === 0 ? undefined : unread,
               // The bar's badge box is only as wide as the icon allows; a long count needs its own.
-              tabBarBadgeStyle: { minWidth: 10 + 8 * String(unread).length },
+              tabBarBadgeStyle: { minWidth: 12 + 9 * String(unread).length },
               headerShown: true,
               headerShadowVisible: false,
               headerStyle: { backgroundColor: colors.systemBackground },

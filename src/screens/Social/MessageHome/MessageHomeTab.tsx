@@ -40,13 +40,13 @@ function ConnectionBannerView({ banner, onReset }: { banner: ConnectionBanner; o
           ? t('netInfo.mqtt_connecting')
           : t('netInfo.mqtt_disconnected');
   return (
-    <View testID="connection-banner" style={[styles.banner, { backgroundColor: `${colors.systemRed}22` }]}>
-      <Text style={[styles.bannerText, { color: colors.systemRed }]}>{text}</Text>
+    <View testID="connection-banner" style={[styles.banner, { backgroundColor: colors.errorContainer }]}>
+      <Text style={[styles.bannerText, { color: colors.onErrorContainer }]}>{text}</Text>
       {banner.action ? (
         <Text
           accessibilityRole="button"
           onPress={onReset}
-          style={[styles.bannerAction, { color: colors.systemRed }]}
+          style={[styles.bannerAction, { color: colors.onErrorContainer }]}
           testID="connection-banner-reset"
         >
           {t('netInfo.btn_reset')}

@@ -82,6 +82,14 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
       if (!full) {
         await swipeOpen(504, 'mute');
         await shot('swiped-open');
+        assert.ok((await row(504).boundingBox()).x < -100, 'the row is open');
+        // Switching to the "Pal" tab closes the open row.
+        await page.getByTestId('message-home-tabs').getByTestId('tab-friend').click();
+        await page.getByTestId('route-FriendRecommend').waitFor();
+        await page.waitForTimeout(600);
+        await page.getByTestId('message-home-tabs').getByTestId('tab-message').click();
+        await page.waitForTimeout(600);
+        assert.ok(Math.abs((await row(504).boundingBox()).x) < 2, 'the row closed');
         assert.deepEqual(app.consoleErrors, []);
         return;
       }

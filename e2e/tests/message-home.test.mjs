@@ -90,6 +90,16 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
         await page.getByTestId('message-home-tabs').getByTestId('tab-message').click();
         await page.waitForTimeout(600);
         assert.ok(Math.abs((await row(504).boundingBox()).x) < 2, 'the row closed');
+
+        // More actions: the popup under the header, then group creation.
+        await page.getByTestId('message-home-more').click();
+        await settled(page.getByTestId('more-create-group'));
+        await shot('more-actions');
+        await page.getByTestId('more-create-group').click();
+        await page.getByTestId('route-CreateGroupChat').waitFor();
+        await page.goBack();
+        await page.getByTestId('route-MessageHome').waitFor();
+        assert.equal(await page.getByTestId('more-actions').count(), 0);
         assert.deepEqual(app.consoleErrors, []);
         return;
       }

@@ -51,7 +51,7 @@ export function MoreActionList({ visible, onClose }: MoreActionListProps) {
     <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="more-actions-backdrop" />
       <Animated.View
-        style={[styles.panel, { top: headerHeight, backgroundColor: colors.systemBackground }, panelMotion]}
+        style={[styles.panel, { top: headerHeight, backgroundColor: colors.tertiarySystemBackground }, panelMotion]}
         testID="more-actions"
       >
         {ACTIONS.map((action, index) => (

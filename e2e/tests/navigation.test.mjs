@@ -67,7 +67,7 @@ test('signed in with a plan, deep links open their screens over the home tabs', 
   await app.screenshot('navigation-foreign-web-page');
 
   await open('/ms/inbox/7');
-  await app.page.getByTestId('message-home').waitFor();
+  await app.page.getByTestId('message-home-tabs').waitFor();
   await app.screenshot('navigation-inbox-tab');
 
   assert.deepEqual(app.consoleErrors, []);
@@ -98,7 +98,7 @@ test('the first screen needs only the scripts the page names and its texts; late
     await open('/ms/private_session/12');
     await app.page.getByTestId('route-PrivateSession').waitFor();
     await open('/ms/inbox/7');
-    await app.page.getByTestId('message-home').waitFor();
+    await app.page.getByTestId('message-home-tabs').waitFor();
     for (const script of scripts) {
       assert.equal(script.status, 200, script.pathname);
       assert.match(script.type, /javascript/, script.pathname);

@@ -43,6 +43,8 @@ type StoreModule = typeof import('@/store');
 let server: LocalServer;
 let app: StoreModule;
 let HomeTab: typeof import('./HomeTab').HomeTab;
+let linking: typeof import('./linking').linking;
+let pushEmitter: typeof import('@/push').pushEmitter;
 const push = { setBadgeNumber: jest.fn(), syncBadgeNumber: jest.fn() };
 const permission = { getPermissionStatus: jest.fn(async () => 'denied') };
 
@@ -53,6 +55,8 @@ beforeAll(async () => {
   fakeNativeModules({ RTNCloudPush: push, RTNNotificationPermission: permission });
   app = require('@/store') as StoreModule;
   HomeTab = (require('./HomeTab') as typeof import('./HomeTab')).HomeTab;
+  linking = (require('./linking') as typeof import('./linking')).linking;
+  pushEmitter = (require('@/push') as typeof import('@/push')).pushEmitter;
 });
 afterAll(() => server.stop());
 beforeEach(() => {
@@ -78,6 +82,10 @@ const inbox = (id: number, unread_num: number) => ({
   last_time: id,
 });
 
+function Chat({ route }: { route: { params?: object } }) {
+  return <Text>{`chat ${JSON.stringify(route.params)}`}</Text>;
+}
+
 function renderHome(saved: { modules?: object; inboxes?: object[] } = {}) {
   const items: Record<string, string> = {
     '@@remember-account': JSON.stringify({ isLogin: true, user: { nickname: '林小雨', isUser: true } }),
@@ -97,10 +105,11 @@ function renderHome(saved: { modules?: object; inboxes?: object[] } = {}) {
   const store = app.makeStore(memoryStorage(items).storage);
   renderWithKit(
     <Provider store={store}>
-      <NavigationContainer ref={navRef}>
+      <NavigationContainer ref={navRef} linking={linking}>
         <Stack.Navigator>
           <Stack.Screen name="HomeTab" component={HomeTab} options={{ headerShown: false }} />
           <Stack.Screen name="Settings" component={Elsewhere} />
+          <Stack.Screen name="PrivateSession" component={Chat} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -184,5 +193,23 @@ describe('the home tabs', () => {
     await settle();
     expect(permission.getPermissionStatus).toHaveBeenCalledTimes(1);
     expect(store.getState().notification.granted).toBeUndefined();
+  });
+});
+
+describe('tapped push notices', () => {
+  const tapped = (extra: Record<string, unknown>) =>
+    act(() => pushEmitter.emit('notificationOpened', { title: 'New message', desc: '', extra }));
+
+  test('open their internal target from the home tabs, whichever tab shows; other targets open nothing', async () => {
+    renderHome({ modules: { message_home: true } });
+    await screen.findByTestId('route-StudyHome');
+    tapped({});
+    tapped({ target: 42 });
+    tapped({ target: 'https://evil.example/ms/private_session/1' });
+    tapped({ target: 'brenvo://ms/no_such_screen/1' });
+    await settle();
+    expect(screen.queryByText(/^chat/)).toBeNull();
+    tapped({ target: 'brenvo://ms/private_session/12' });
+    expect(await screen.findByText('chat {"inboxId":"12"}')).toBeOnTheScreen();
   });
 });

@@ -29,6 +29,7 @@ import { MCIcon, useAppTheme, type MCIconName } from '@/theme';
 import { tabScreens } from './routeScreens';
 import { screenLayout } from './ScreenFrame';
 import { StudyHomeTab } from './StudyHomeTab';
+import { usePushLinks } from './usePushLinks';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 const TAB_BAR_HEIGHT = 56;
@@ -118,6 +119,7 @@ export function HomeTab() {
   const names = homeTabNames(modules);
   useApplicationBadge(unread);
   useHomeFocusRefresh();
+  usePushLinks();
 
   const guideState = useGuideState();
   const { showGuide } = useShowGuide();
@@ -182,6 +184,8 @@ export function HomeTab() {
               headerTitle: '',
               tabBarIcon: icons.friends,
               tabBarBadge: unread === 0 ? undefined : unread,
+              // The bar's badge box is only as wide as the icon allows; a long count needs its own.
+              tabBarBadgeStyle: { minWidth: 12 + 9 * String(unread).length },
               headerShown: true,
               headerShadowVisible: false,
               headerStyle: { backgroundColor: colors.systemBackground },

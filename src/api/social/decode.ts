@@ -40,7 +40,7 @@ export function decodeInbox(raw: unknown): Inbox | undefined {
     last_message_text:
       typeof raw.last_message_text === 'string'
         ? raw.last_message_text
-        : raw.last_message_text == null
+        : raw.last_message_text === undefined
           ? undefined
           : null,
     unread_num: isNumber(raw.unread_num) && raw.unread_num > 0 ? raw.unread_num : 0,

@@ -42,6 +42,17 @@ describe('inbox and chat requests', () => {
       { id: 8, type: 'group_chat', name: '', unread_num: 0, last_message_text: null, config: {} },
     ],
     [
+      'a null preview stays null (shown as "..."), an absent one stays absent',
+      () => api.fetchInboxList(),
+      '/morvik/inbox/list',
+      {},
+      { list: [{ id: 9, type: 'chat', name: 'T', last_message_text: null }, { id: 10, type: 'chat', name: 'U' }] },
+      [
+        { id: 9, type: 'chat', name: 'T', unread_num: 0, last_message_text: null, config: {} },
+        { id: 10, type: 'chat', name: 'U', unread_num: 0, config: {} },
+      ],
+    ],
+    [
       'a page without ids sends only the inbox',
       () => api.fetchInboxMessageList(7),
       '/morvik/inbox/chat_message/list',

@@ -19,7 +19,7 @@ interface FixtureState {
 const LEARNER = 10001;
 const servers = fixtureApi<FixtureState>();
 const wifi = { type: 'wifi', isConnected: true, isInternetReachable: true, details: null } as unknown as NetInfoState;
-jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
+const toastError = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
 let listener: NetInfoChangeHandler | undefined;
 beforeEach(() => {
@@ -45,15 +45,23 @@ async function signedInApp(isUser: boolean) {
   store.dispatch(accountActions.login());
   store.dispatch(accountActions.resetUserInfoTo({ id: LEARNER, isUser }));
   store.dispatch(messageActions.updateInbox({ id: 501, type: 'chat', unread_num: 2 }));
+  const { useMQTTState } = require('./MQTTProvider') as typeof import('./MQTTProvider');
+  const state: { current?: ReturnType<typeof useMQTTState> } = {};
+  function Reader() {
+    state.current = useMQTTState();
+    return null;
+  }
   const view = render(
     <Provider store={store}>
       <NetInfoProvider>
-        <MQTTProvider>{null}</MQTTProvider>
+        <MQTTProvider>
+          <Reader />
+        </MQTTProvider>
       </NetInfoProvider>
     </Provider>,
   );
   act(() => listener?.(wifi));
-  return { store, view, accountActions };
+  return { store, view, accountActions, state };
 }
 
 test('a registered user online connects; signing out leaves the broker and empties the inbox list', async () => {
@@ -75,3 +83,28 @@ test('a signed-in user who is not registered never fetches the connection record
   expect(connRequests()).toHaveLength(before);
   view.unmount();
 });
+
+test('a refused connection record is asked for 3 more times, 3000 ms apart, each with a toast; offline, reset asks nothing', async () => {
+  const { view, state } = await signedInApp(true);
+  await waitFor(() => expect(state.current?.connected).toBe(true), { timeout: 4000 });
+  // The server no longer counts the session as signed in: every record request is refused.
+  const times: number[] = [];
+  toastError.mockClear();
+  toastError.mockImplementation(() => {
+    times.push(Date.now());
+  });
+  for (const session of servers.api.state.sessions.values()) session.userId = undefined;
+  act(() => state.current?.reset());
+  await waitFor(() => expect(state.current?.requestError).toBeDefined(), { timeout: 14_000 });
+  expect(times).toHaveLength(4);
+  const gaps = times.slice(1).map((time, i) => time - times[i]!);
+  for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(2900);
+
+  const asked = connRequests().length;
+  act(() => listener?.({ ...wifi, type: 'none', isConnected: false } as NetInfoState));
+  act(() => state.current?.reset());
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(connRequests()).toHaveLength(asked);
+  expect(times).toHaveLength(4);
+  view.unmount();
+}, 20_000);

@@ -30,11 +30,11 @@ export function SearchButton({ tintColor, onPress }: HeaderActionProps) {
 }
 
 /** A box of the header title's size around the ribbon tab row. */
-export function HeaderTitle(props: RibbonTabBarProps) {
+export function HeaderTitle({ testID = 'study-home-tabs', ...props }: RibbonTabBarProps & { testID?: string }) {
   const { width } = useWindowDimensions();
   const size = Platform.OS === 'ios' ? { width: width - 100, height: 44 } : { width: width - 98, height: 56 };
   return (
-    <View style={[styles.title, size]} testID="study-home-tabs">
+    <View style={[styles.title, size]} testID={testID}>
       <RibbonTabBar {...props} />
     </View>
   );

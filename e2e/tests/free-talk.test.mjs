@@ -17,9 +17,12 @@ const SPOKEN = resolve(here, '../../test/fixtures/audio/spoken-16k.wav');
 const texts = (language, namespace) =>
   JSON.parse(readFileSync(resolve(here, `../../src/i18n/resources/${language}/${namespace}.json`), 'utf8'));
 
+// The Chinese run's tutor picture is loaded from the server; the English run's configured address
+// names one of the app's own tutor animations, which is drawn without loading it.
+const BUILT_IN_TUTOR = 'https://cdn.invalid/tutors/white_female_idle_with_arm_24033003.gif';
 const RUNS = [
   { locale: 'zh-CN', language: 'zh-Hans', scheme: 'light', tag: 'zh-light' },
-  { locale: 'en-US', language: 'en', scheme: 'dark', tag: 'en-dark' },
+  { locale: 'en-US', language: 'en', scheme: 'dark', tag: 'en-dark', tutor: BUILT_IN_TUTOR },
 ];
 
 /** Back from the conversation to the tab: the first back asks to rate it, which is closed. */
@@ -35,7 +38,7 @@ async function leaveConversation(page, chat) {
   await page.getByTestId('free-talk-tab').waitFor({ state: 'visible' });
 }
 
-for (const { locale, language, scheme, tag } of RUNS) {
+for (const { locale, language, scheme, tag, tutor } of RUNS) {
   const study = texts(language, 'study');
   const chat = texts(language, 'chat');
 
@@ -63,6 +66,12 @@ for (const { locale, language, scheme, tag } of RUNS) {
     test('a scene, a custom topic and a casual chat each open a conversation', async () => {
       const { page, server } = app;
       server.state.tutorDelayMs = 20;
+      const learner = [...server.state.users.values()].find((user) => user.phone === '13800138000');
+      if (tutor) learner.study_config.teacher = { ...learner.study_config.teacher, idle_gif: tutor };
+      const tutorRequests = [];
+      page.on('request', (request) => {
+        if (/idle_with_arm/.test(request.url()) && !request.url().startsWith(app.url)) tutorRequests.push(request.url());
+      });
       await openStudyHome(app);
       // This learner has rated the app already: coming back from a conversation asks for no rating.
       await page.evaluate(() => window.__morvik.store.dispatch({ type: 'account/rate' }));
@@ -70,7 +79,20 @@ for (const { locale, language, scheme, tag } of RUNS) {
       const tab = page.getByTestId('free-talk-tab');
       await tab.getByTestId('compose-scene-1101').waitFor();
       await tab.getByTestId('scene-category-11').waitFor();
+      await tab.getByTestId('digital-human-image').waitFor();
       await shot('tab');
+      assert.deepEqual(tutorRequests, []);
+
+      // Scrolling the scenes collapses the tutor card; the category bar stays at the top.
+      const grid = tab.getByTestId('free-talk-grid');
+      await grid.hover();
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(500);
+      const [tabBox, barBox] = [await tab.boundingBox(), await tab.getByTestId('scene-categories').boundingBox()];
+      assert.ok(Math.abs(barBox.y - tabBox.y) <= 2, `the bar sticks at the top (${barBox.y} / ${tabBox.y})`);
+      await shot('collapsed');
+      await page.mouse.wheel(0, -2000);
+      await page.waitForTimeout(500);
 
       // Another category, and a scene of it.
       await tab.getByTestId('scene-category-13').click();

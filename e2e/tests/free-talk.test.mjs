@@ -94,6 +94,18 @@ for (const { locale, language, scheme, tag, tutor } of RUNS) {
       await page.mouse.wheel(0, -2000);
       await page.waitForTimeout(500);
 
+      // The history link opens the past conversations.
+      await tab.getByTestId('free-talk-history').click();
+      await page.locator('[data-testid^="history-row-"]').first().waitFor();
+      await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').last().click();
+      await tab.getByTestId('free-talk-history').waitFor({ state: 'visible' });
+
+      // A scene's challenge sheet closes on its dimmed backdrop.
+      await tab.getByTestId('compose-scene-1102').click();
+      await page.getByTestId('scene-challenge-sheet').getByTestId('role-card').waitFor();
+      await page.mouse.click(195, 60);
+      await page.getByTestId('scene-challenge-sheet').waitFor({ state: 'detached' });
+
       // Another category, and a scene of it.
       await tab.getByTestId('scene-category-13').click();
       await tab.getByTestId('compose-scene-1301').waitFor();

@@ -91,6 +91,16 @@ for (const { locale, language, scheme, tag, tutor } of RUNS) {
       const [tabBox, barBox] = [await tab.boundingBox(), await tab.getByTestId('scene-categories').boundingBox()];
       assert.ok(Math.abs(barBox.y - tabBox.y) <= 2, `the bar sticks at the top (${barBox.y} / ${tabBox.y})`);
       await shot('collapsed');
+      // A category chosen there opens its scenes where the last ones left the bar: still at the top.
+      await tab.getByTestId('scene-category-12').click();
+      await tab.getByTestId('compose-scene-1201').waitFor();
+      await page.waitForTimeout(300);
+      const stuck = await tab.getByTestId('scene-categories').boundingBox();
+      assert.ok(Math.abs(stuck.y - tabBox.y) <= 2, `the bar stays at the top (${stuck.y} / ${tabBox.y})`);
+      await shot('collapsed-other-category');
+      await tab.getByTestId('scene-category-11').click();
+      await tab.getByTestId('compose-scene-1101').waitFor();
+      await grid.hover();
       await page.mouse.wheel(0, -2000);
       await page.waitForTimeout(500);
 

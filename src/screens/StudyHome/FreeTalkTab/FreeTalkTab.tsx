@@ -9,7 +9,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRequest } from 'ahooks';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View, type FlatList } from 'react-native';
 
 import { createFreeSession, UnreadableSession } from '@/api/conversation/requests';
 import type { CreateFreeSessionBody } from '@/api/conversation/types';
@@ -198,10 +198,17 @@ export function FreeTalkTab({ active = true }: { active?: boolean }) {
   );
   const shown: ComposeScene[] = scenes.showingCached ? cached.list : (scenes.page ?? []);
   const selectedId = scenes.selected?.id;
+  // Not every platform honours a list's starting offset; the new grid is moved there as well.
+  const grid = useRef<FlatList<ComposeScene>>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => grid.current?.scrollToOffset({ offset: startOffset, animated: false }));
+    return () => cancelAnimationFrame(frame);
+  }, [selectedId, startOffset]);
 
   return (
     <View style={styles.tab} testID="free-talk-tab">
       <Animated.FlatList
+        ref={grid}
         key={selectedId === undefined ? 'none' : String(selectedId)}
         data={shown}
         keyExtractor={(item) => String(item.id)}

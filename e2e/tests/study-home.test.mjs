@@ -22,7 +22,7 @@ const RUNS = [
 const TABS = [
   ['schedule', 'schedule-tab'],
   ['course', 'course-tab'],
-  ['free_talk', 'route-FreeTalkTab'],
+  ['free_talk', 'free-talk-tab'],
   ['reading', 'route-ReadingTab'],
   ['collect', 'route-CollectTab'],
 ];

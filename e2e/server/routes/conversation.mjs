@@ -16,6 +16,7 @@
 import { createHash } from 'node:crypto';
 
 import { grammarOf, iseOf } from './assessment.mjs';
+import { sceneName } from './freeTalk.mjs';
 import { MEDIA_FILES } from './media.mjs';
 import { GREETINGS, STATUS, TUTOR_ANSWERS, makeConversations, sessionConfig } from '../fixtures/conversations.mjs';
 import { currentUser } from '../fixtures/users.mjs';
@@ -398,7 +399,7 @@ export function register(api) {
       // A random talk sends the configuration's default scene as it came.
       name = data.scene.topic;
     } else if (data.scene !== undefined) {
-      name = `Scene ${String(data.scene)}`;
+      name = sceneName(data.scene) ?? `Scene ${String(data.scene)}`;
     } else {
       refuse('缺少场景');
     }

@@ -16,6 +16,7 @@ import type { AppTheme } from '@/theme';
 
 import { CloseBackdrop } from './CloseBackdrop';
 import { SheetPartsContext, type SheetParts } from './sheetParts';
+import './webFieldState';
 
 export type SheetDefaults = Pick<
   BottomSheetProps,

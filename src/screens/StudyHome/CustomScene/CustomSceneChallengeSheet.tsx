@@ -31,8 +31,10 @@ export interface CustomSceneChallengeSheetProps {
   topic: string | undefined;
   showChallenge: boolean;
   onClose: () => void;
-  /** Closes this sheet and the topic sheet under it. */
-  dismissAll: () => void;
+  /** Closes this sheet and the topic sheet under it; settles once they are gone. */
+  dismissAll: () => Promise<void>;
+  /** The sheet has closed. */
+  onDismiss?: () => void;
 }
 
 export function CustomSceneChallengeSheet({
@@ -41,6 +43,7 @@ export function CustomSceneChallengeSheet({
   showChallenge,
   onClose,
   dismissAll,
+  onDismiss,
 }: CustomSceneChallengeSheetProps) {
   const { t } = useTranslation('study');
   const { colors } = useAppTheme();
@@ -57,12 +60,15 @@ export function CustomSceneChallengeSheet({
       ref={ref}
       name="custom-scene-challenge"
       index={0}
+      // Over the topic sheet, which stays open beneath it rather than stepping down and back.
+      stackBehavior="push"
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose
       backdropComponent={StillBackdrop}
       backgroundStyle={{ backgroundColor: colors.secondarySystemGroupedBackground, borderRadius: 24 }}
       handleComponent={Handle}
+      onDismiss={onDismiss}
     >
       {showChallenge && isTopic(topic) ? (
         <SceneChallenge

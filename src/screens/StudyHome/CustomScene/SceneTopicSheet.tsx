@@ -10,7 +10,7 @@ import Text from 'react-native-paper/src/components/Typography/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
-import { DragSheetModal, HeaderClose, SheetTextInput } from '@/components/DragSheet';
+import { BottomSheetView, DragSheetModal, HeaderClose, SheetTextInput } from '@/components/DragSheet';
 import { useAppTheme } from '@/theme';
 
 export const TOPIC_INPUT_HEIGHT = 44;
@@ -29,6 +29,8 @@ export interface SceneTopicSheetProps {
   onClose: () => void;
   onConfirm: (topic: string) => void;
   onCreateRandomTopic: () => void;
+  /** The sheet has closed. */
+  onDismiss?: () => void;
 }
 
 export function SceneTopicSheet({
@@ -38,6 +40,7 @@ export function SceneTopicSheet({
   onClose,
   onConfirm,
   onCreateRandomTopic,
+  onDismiss,
 }: SceneTopicSheetProps) {
   const { t } = useTranslation('study');
   const { colors, fonts } = useAppTheme();
@@ -70,9 +73,13 @@ export function SceneTopicSheet({
       android_keyboardInputMode="adjustResize"
       backdropComponent={StillBackdrop}
       backgroundStyle={{ backgroundColor: colors.secondarySystemGroupedBackground, borderRadius: 24 }}
-      onDismiss={() => setText(undefined)}
+      onDismiss={() => {
+        setText(undefined);
+        onDismiss?.();
+      }}
     >
-      <View style={[styles.body, { paddingBottom: insets.bottom + 16 }]} testID="scene-topic-sheet">
+      {/* Sized by its content: the sheet's own view reports that size. */}
+      <BottomSheetView style={[styles.body, { paddingBottom: insets.bottom + 16 }]} testID="scene-topic-sheet">
         <View style={styles.header}>
           <Text style={[fonts.titleMedium, { color: colors.label }]}>{t('free_talk.sheet.title_custom_scene')}</Text>
           <HeaderClose onPress={() => onClose()} testID="scene-topic-close" />
@@ -112,7 +119,7 @@ export function SceneTopicSheet({
             {t('free_talk.sheet.btn_confirm')}
           </Button>
         </View>
-      </View>
+      </BottomSheetView>
     </DragSheetModal>
   );
 }

@@ -9,9 +9,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useRequest } from 'ahooks';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View, type FlatList } from 'react-native';
 
-import { createFreeSession } from '@/api/conversation/requests';
+import { createFreeSession, UnreadableSession } from '@/api/conversation/requests';
 import type { CreateFreeSessionBody } from '@/api/conversation/types';
 import { createSceneChallenge } from '@/api/studyHome/requests';
 import type { ComposeScene, StudyConfig } from '@/api/studyHome/types';
@@ -33,6 +33,7 @@ import { SceneTopicSheet } from '../CustomScene/SceneTopicSheet';
 
 export const TOP_VIEW_HEIGHT = 18 + DIGITAL_HUMAN_CARD_HEIGHT + 14 + SECTION_HEADER_HEIGHT;
 export const RANDOM_TOPIC_DEBOUNCE_MS = 150;
+const SHEETS_CLOSE_LIMIT_MS = 1000;
 
 /** The scene a random talk asks for: the configuration's default scene as the server gave it. */
 export function randomTalkBody(config: StudyConfig): CreateFreeSessionBody | undefined {
@@ -117,6 +118,10 @@ export function FreeTalkTab({ active = true }: { active?: boolean }) {
   const randomTalk = useRequest(createFreeSession, {
     manual: true,
     onSuccess: (session) => navigation.navigate('FreeTalkSessionDetail', { session }),
+    // A refusal has had its toast from the client; an answer without a conversation is ours to tell.
+    onError: (failure) => {
+      if (UnreadableSession.is(failure)) Toast.error(t('free_talk.sheet.tips_start_failed'));
+    },
   });
   const startRandomTalk = useCallback(
     (loaded: StudyConfig) => {
@@ -150,12 +155,34 @@ export function FreeTalkTab({ active = true }: { active?: boolean }) {
     debounceLeading: true,
     onSuccess: (challenge) => setTopic({ content: challenge.scene.org, confirmed: false }),
   });
-  const dismissAll = useCallback(() => {
-    challengeSheet.current?.dismiss();
-    topicSheet.current?.dismiss();
+  // Closing both sheets settles once both have gone (or after a while, so a start never hangs on
+  // it): a screen pushed while they still slide away would leave them stuck half-closed under it.
+  const sheetsOpen = useRef(new Set<'topic' | 'challenge'>());
+  const sheetsGone = useRef<(() => void) | null>(null);
+  const sheetClosed = useCallback((sheet: 'topic' | 'challenge') => {
+    sheetsOpen.current.delete(sheet);
+    if (sheetsOpen.current.size === 0) sheetsGone.current?.();
   }, []);
+  const dismissAll = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(finish, SHEETS_CLOSE_LIMIT_MS);
+        function finish() {
+          clearTimeout(timer);
+          sheetsGone.current = null;
+          resolve();
+        }
+        sheetsGone.current = finish;
+        // The lower sheet first, so that closing the upper one brings nothing back up.
+        topicSheet.current?.dismiss();
+        challengeSheet.current?.dismiss();
+        if (sheetsOpen.current.size === 0) finish();
+      }),
+    [],
+  );
   const onCustomScene = () => {
     setTopic({ confirmed: false });
+    sheetsOpen.current.add('topic');
     topicSheet.current?.present();
   };
 
@@ -171,10 +198,17 @@ export function FreeTalkTab({ active = true }: { active?: boolean }) {
   );
   const shown: ComposeScene[] = scenes.showingCached ? cached.list : (scenes.page ?? []);
   const selectedId = scenes.selected?.id;
+  // Not every platform honours a list's starting offset; the new grid is moved there as well.
+  const grid = useRef<FlatList<ComposeScene>>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => grid.current?.scrollToOffset({ offset: startOffset, animated: false }));
+    return () => cancelAnimationFrame(frame);
+  }, [selectedId, startOffset]);
 
   return (
     <View style={styles.tab} testID="free-talk-tab">
       <Animated.FlatList
+        ref={grid}
         key={selectedId === undefined ? 'none' : String(selectedId)}
         data={shown}
         keyExtractor={(item) => String(item.id)}
@@ -227,17 +261,20 @@ export function FreeTalkTab({ active = true }: { active?: boolean }) {
           setTopic({ confirmed: false });
         }}
         onConfirm={(text) => {
+          sheetsOpen.current.add('challenge');
           challengeSheet.current?.present();
           setTopic({ content: text, confirmed: true });
         }}
         onCreateRandomTopic={() => randomTopic.run()}
+        onDismiss={() => sheetClosed('topic')}
       />
       <CustomSceneChallengeSheet
         ref={challengeSheet}
         topic={topic.content}
         showChallenge={topic.confirmed}
-        onClose={dismissAll}
+        onClose={() => void dismissAll()}
         dismissAll={dismissAll}
+        onDismiss={() => sheetClosed('challenge')}
       />
     </View>
   );

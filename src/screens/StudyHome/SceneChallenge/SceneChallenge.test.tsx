@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { createFreeSession, UnreadableSession } from '@/api/conversation/requests';
@@ -135,10 +135,17 @@ describe('starting the practice', () => {
     expect(started).toHaveBeenCalledTimes(1);
   });
 
-  test('in a bottom sheet the conversation is pushed over the screen that holds it', async () => {
+  test('in a bottom sheet the sheets close first, then the conversation is pushed over the holder', async () => {
     sessionOf.mockResolvedValue({ id: 57 } as never);
-    renderRoad({ asPageSheet: false });
+    let closed: () => void = () => undefined;
+    const closing = jest.fn(() => new Promise<void>((resolve) => (closed = resolve)));
+    renderRoad({ asPageSheet: false, onStartPractice: closing });
     fireEvent.press(await screen.findByTestId('scene-challenge-start'));
+    await waitFor(() => expect(closing).toHaveBeenCalledTimes(1));
+    // The conversation waits until the sheets have gone.
+    await act(async () => undefined);
+    expect(screen.queryByText(/^conversation/)).toBeNull();
+    await act(async () => closed());
     fireEvent.press(await screen.findByText(/^conversation .*"id":57/));
     expect(await screen.findByTestId('scene-challenge')).toBeTruthy();
   });

@@ -32,8 +32,11 @@ export type SceneChallengeProps = SceneChallengeTarget & {
   asPageSheet?: boolean;
   /** The scrolling list; a bottom sheet passes its own so that scrolling and dragging agree. */
   ListComponent?: SectionListType;
-  /** Runs once the conversation exists, before it opens. */
-  onStartPractice?: () => void;
+  /**
+   * Runs once the conversation exists, before it opens; a promise it gives is awaited first (the
+   * sheets that hold the body close before the conversation is pushed over their screen).
+   */
+  onStartPractice?: () => void | Promise<void>;
 };
 
 export function Typography({
@@ -110,7 +113,7 @@ export function SceneChallenge({
       setStarting(false);
       return;
     }
-    onStartPractice?.();
+    await onStartPractice?.();
     if (asPageSheet) navigation.dispatch(StackActions.replace('FreeTalkSessionDetail', { session }));
     else navigation.navigate('FreeTalkSessionDetail', { session });
     startingNow.current = false;

@@ -97,6 +97,6 @@ export const stackScreens = {
 export const tabScreens = {
   CampusHome: notBuilt(),
   DiscoverHome: notBuilt(),
-  MessageHome: lazyScreen(() => import('./MessageHomeTab').then((module) => module.MessageHomeTab)),
+  MessageHome: lazyScreen(() => import('./studyScreens').then((module) => module.MessageHomeTab)),
   Me: notBuilt(),
 };

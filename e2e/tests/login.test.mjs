@@ -84,11 +84,16 @@ describe('sign-in by SMS code', () => {
     assert.equal(await phone.inputValue(), '13800138000');
     assert.equal(await form.getByTestId('captcha-input').getAttribute('autocomplete'), 'one-time-code');
 
-    const codeField = await form.getByTestId('captcha-input').boundingBox();
+    // To the whole pixel: the sheet may still be settling its last fraction when first measured.
+    const box = async () =>
+      Object.fromEntries(
+        Object.entries(await form.getByTestId('captcha-input').boundingBox()).map(([key, value]) => [key, Math.round(value)]),
+      );
+    const codeField = await box();
     await form.getByTestId('send-captcha').click();
     await form.getByTestId('send-captcha').getByText(/\d+$/).waitFor();
     await app.screenshot('login-sms-countdown');
-    assert.deepEqual(await form.getByTestId('captcha-input').boundingBox(), codeField, 'the code field keeps its size');
+    assert.deepEqual(await box(), codeField, 'the code field keeps its size');
 
     await page.getByTestId('close-phone-captcha').click();
     await form.waitFor({ state: 'hidden' });

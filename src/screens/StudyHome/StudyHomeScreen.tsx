@@ -15,6 +15,7 @@ import { GuideSceneNameEnum } from '@/api/studyHome/guideScenes';
 import { isGuideSceneKnownUnfinished } from '@/components/NewUserGuide/guideRules';
 import { useShowGuide } from '@/components/NewUserGuide/useShowGuide';
 import type { PagerPosition } from '@/components/TabBar';
+import { PositionReport } from '@/components/TabBar/PositionReport';
 import { useGuideState, useStudyConfig } from '@/store/accessors';
 import { useAppTheme } from '@/theme';
 
@@ -30,26 +31,6 @@ export interface StudyHomeScreenProps {
   tabContents: StudyTabContents;
   /** The link table's opener for links in start messages: true when the link was internal. */
   openInternalLink: (url: string) => boolean;
-}
-
-/**
- * Drawn where the pager would draw its tab row: hands the pager's animated position to the
- * header, which then follows the finger. Before the pager has a width it hands out a fresh
- * stand-in on every drawing; those are not passed on, or each would draw the screen again.
- */
-function PositionReport({
-  position,
-  width,
-  onPosition,
-}: {
-  position: PagerPosition;
-  width: number;
-  onPosition: (position: PagerPosition) => void;
-}) {
-  useEffect(() => {
-    if (width > 0) onPosition(position);
-  }, [position, width, onPosition]);
-  return null;
 }
 
 function LightBackground() {

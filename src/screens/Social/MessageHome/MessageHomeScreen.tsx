@@ -4,7 +4,17 @@
  * banner above it. It opens an inbox named by a link and reminds a user to complete the profile.
  */
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -13,6 +23,7 @@ import { fetchInboxDetail } from '@/api/social/requests';
 import { alert } from '@/components/Confirm';
 import { NotLoggedIn } from '@/components/Result/NotLoggedIn';
 import type { PagerPosition, RibbonTabBarProps } from '@/components/TabBar';
+import { PositionReport } from '@/components/TabBar/PositionReport';
 import type { HomeTabParamList } from '@/routes/types';
 import { useIsLogin } from '@/store/accessors';
 import { useAppTheme } from '@/theme';
@@ -39,22 +50,6 @@ export interface MessageHomeScreenProps {
   SearchButton: ComponentType<{ tintColor?: string; onPress: () => void }>;
   HeaderTitle: ComponentType<RibbonTabBarProps & { testID?: string }>;
   NotificationBanner: ComponentType<{ title: string }>;
-}
-
-/** Hands the pager's moving position to the header once the pager has a width. */
-function PositionReport({
-  position,
-  width,
-  onPosition,
-}: {
-  position: PagerPosition;
-  width: number;
-  onPosition: (position: PagerPosition) => void;
-}) {
-  useEffect(() => {
-    if (width > 0) onPosition(position);
-  }, [position, width, onPosition]);
-  return null;
 }
 
 /** The current tab's key, read by the pages: the pager does not draw them again on a change. */

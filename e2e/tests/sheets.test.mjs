@@ -26,7 +26,9 @@ const ELEVATED_DARK = [28, 28, 30];
 async function gone(locator) {
   const page = locator.page();
   const { height } = page.viewportSize();
-  for (let i = 0; i < 40; i++) {
+  // By the clock, not by looks: on a loaded machine a closing animation runs long.
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
     if (!(await locator.isVisible())) return;
     // The element may leave between the two looks; a box that no longer resolves counts as gone.
     const box = await locator.boundingBox({ timeout: 200 }).catch(() => null);

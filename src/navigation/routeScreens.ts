@@ -55,7 +55,7 @@ export const stackScreens = {
   PrivateSession: notBuilt(),
   PrivateSessionSettings: notBuilt(),
   UserProfile: lazyScreen(() => import('./studyScreens').then((module) => module.UserProfileScreen)),
-  GroupProfile: notBuilt(),
+  GroupProfile: lazyScreen(() => import('./studyScreens').then((module) => module.GroupProfileScreen)),
   GroupSession: notBuilt(),
   GroupManage: notBuilt(),
   GroupEdit: notBuilt(),
@@ -70,7 +70,11 @@ export const stackScreens = {
   SearchCache: notBuilt(),
   SearchStudyDetail: notBuilt(),
   QVWebview: lazyScreen(() => import('./studyScreens').then((module) => module.QVWebviewScreen)),
-  GroupApplicationList: notBuilt(),
+  GroupApplicationList: lazyScreen(() =>
+    import('@/screens/Social/GroupApplication/GroupApplicationListScreen').then(
+      (module) => module.GroupApplicationListScreen,
+    ),
+  ),
   Complaint: lazyScreen(() => import('./studyScreens').then((module) => module.ComplaintScreen)),
   GeneralTranslate: lazyScreen(() => import('./studyScreens').then((module) => module.GeneralTranslateScreen)),
   QuestionBank: notBuilt(),

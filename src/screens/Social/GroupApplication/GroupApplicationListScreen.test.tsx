@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openOverHome } from '@test/openOverHome';
 
@@ -42,7 +42,7 @@ describe('group applications', () => {
     expect(screen.getByText('Approved')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Approved' }).props.accessibilityState?.disabled).toBe(true);
     expect(disabled('application-approve-1')).toBe(false);
-    expect(screen.getByTestId('application-3').children).toHaveLength(1);
+    expect(within(screen.getByTestId('application-3')).getAllByRole('button')).toHaveLength(1);
     expect(screen.getByTestId('application-hide-3')).toBeTruthy();
   });
 

@@ -2,10 +2,10 @@ import { useRequest } from 'ahooks';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { FallbackAvatar } from '@/components/Avatar';
 import { Button } from '@/components/Button';
-import { ListItem } from '@/components/List';
 import { MCIcon, useAppTheme } from '@/theme';
 
 import {
@@ -132,43 +132,49 @@ function ApplicationRow({
   onDecide: (action: ApplicationAction) => void;
 }) {
   const { t } = useTranslation('social');
-  const { colors } = useAppTheme();
+  const { colors, fonts } = useAppTheme();
   const { id, name, avatar, desp, status } = application;
+  // A row of its own rather than the kit's list row: that one takes the press, which would leave
+  // its buttons inside a disabled touchable.
   return (
-    <ListItem
-      title={name}
-      description={desp}
-      pressIconType={null}
-      left={() => <FallbackAvatar avatar={avatar || undefined} name={name} size={44} />}
-      detail={
-        <View style={styles.actions} testID={`application-${id}`}>
-          {status === ApplicationStatus.Pending && (
-            <Button size={36} disabled={busy} onPress={() => onDecide('agree')} testID={`application-approve-${id}`}>
-              {t('group.btn_approve_application')}
-            </Button>
-          )}
-          {status === ApplicationStatus.Approved && (
-            <Button size={36} level="normal" disabled>
-              {t('group.btn_application_approved')}
-            </Button>
-          )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="close"
-            disabled={busy}
-            onPress={() => onDecide('hide')}
-            hitSlop={8}
-            testID={`application-hide-${id}`}
-          >
-            <MCIcon name="close" size={24} color={colors.secondaryLabel} />
-          </Pressable>
-        </View>
-      }
-    />
+    <View style={styles.row} testID={`application-${id}`}>
+      <FallbackAvatar avatar={avatar || undefined} name={name} size={44} />
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[fonts.bodyLarge, { color: colors.label }]}>
+          {name}
+        </Text>
+        {desp ? (
+          <Text numberOfLines={2} style={[fonts.bodyMedium, { color: colors.secondaryLabel }]}>
+            {desp}
+          </Text>
+        ) : null}
+      </View>
+      {status === ApplicationStatus.Pending && (
+        <Button size={36} disabled={busy} onPress={() => onDecide('agree')} testID={`application-approve-${id}`}>
+          {t('group.btn_approve_application')}
+        </Button>
+      )}
+      {status === ApplicationStatus.Approved && (
+        <Button size={36} level="normal" disabled>
+          {t('group.btn_application_approved')}
+        </Button>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        disabled={busy}
+        onPress={() => onDecide('hide')}
+        hitSlop={8}
+        testID={`application-hide-${id}`}
+      >
+        <MCIcon name="close" size={24} color={colors.secondaryLabel} />
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   list: { margin: 16, borderRadius: 16, flexGrow: 0 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  texts: { flex: 1, gap: 2 },
 });

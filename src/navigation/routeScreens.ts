@@ -70,11 +70,7 @@ export const stackScreens = {
   SearchCache: notBuilt(),
   SearchStudyDetail: notBuilt(),
   QVWebview: lazyScreen(() => import('./studyScreens').then((module) => module.QVWebviewScreen)),
-  GroupApplicationList: lazyScreen(() =>
-    import('@/screens/Social/GroupApplication/GroupApplicationListScreen').then(
-      (module) => module.GroupApplicationListScreen,
-    ),
-  ),
+  GroupApplicationList: lazyScreen(() => import('./studyScreens').then((module) => module.GroupApplicationListScreen)),
   Complaint: lazyScreen(() => import('./studyScreens').then((module) => module.ComplaintScreen)),
   GeneralTranslate: lazyScreen(() => import('./studyScreens').then((module) => module.GeneralTranslateScreen)),
   QuestionBank: notBuilt(),

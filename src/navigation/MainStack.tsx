@@ -220,7 +220,8 @@ export function MainStack() {
             name="GroupProfile"
             component={stackScreens.GroupProfile}
             getId={({ params }) => keyOf(params.group.id)}
-            options={({ route }) => ({ title: route.params.group.name ?? '', ...optionGroups.whiteTint })}
+            // As on the user profile, the scroll view owns the rest of the header.
+            options={({ route }) => ({ title: route.params.group.name ?? '', ...optionGroups.transparentHeader })}
           />
           <Stack.Group>
             <Stack.Screen

@@ -1,6 +1,7 @@
-// The social relations as far as the profile and the complaint form need them: other learners in
+// The social relations as far as the profiles and the complaint form need them: other learners in
 // every relation to the signed-in user, their full profiles, the relation and group actions (each
-// changes the stored relation the way the server does), the private chat inbox, complaint options
+// changes the stored relation the way the server does), groups in every standing with their chat
+// inboxes and the applications to the signed-in user's group, the private chat inbox, complaint options
 // per object kind and complaint submission. State is per server run.
 import { currentUser } from '../fixtures/users.mjs';
 
@@ -55,6 +56,13 @@ export function makePals() {
   );
 }
 
+const NOT_JOINED = 0;
+const APPLIED = 1;
+const JOINED = 2;
+const GROUP_NORMAL = 1;
+const GROUP_DISMISSED = 2;
+
+/** Groups in every standing: open, needing approval, run by the signed-in user, joined, disbanded. */
 const GROUPS = () =>
   new Map(
     [
@@ -63,19 +71,67 @@ const GROUPS = () =>
         name: '英语角',
         avatar: '/app/fixture/pictures/pal-20013.svg',
         desp: '每晚八点练口语',
-        follow_status: 0,
+        follow_status: NOT_JOINED,
         join_confirm: false,
+        member_num: 12,
+        tags: ['口语', '每天练习'],
+        notice: '',
       },
       {
         id: 30002,
         name: '日语晨读',
         avatar: '/app/fixture/pictures/pal-20012.svg',
         desp: '',
-        follow_status: 0,
+        follow_status: NOT_JOINED,
         join_confirm: true,
+        member_num: 5,
+        tags: [],
+        notice: '',
       },
-    ].map((group) => [group.id, group]),
+      {
+        id: 30003,
+        name: 'Morning Talk',
+        avatar: '/app/fixture/pictures/pal-20011.svg',
+        desp: 'Fifteen minutes of English before work.',
+        follow_status: JOINED,
+        join_confirm: true,
+        role: 'owner',
+        member_num: 8,
+        tags: ['English', 'morning'],
+        notice: 'New members: say hello in the chat!',
+      },
+      {
+        id: 30004,
+        name: '韩语小组',
+        avatar: '/app/fixture/pictures/pal-20010.svg',
+        desp: '已经不再活动',
+        follow_status: NOT_JOINED,
+        join_confirm: false,
+        status: GROUP_DISMISSED,
+        tags: [],
+        notice: '',
+      },
+      {
+        id: 30005,
+        name: '电影配音',
+        avatar: '/app/fixture/pictures/pal-20012.svg',
+        desp: '一起给电影片段配音',
+        follow_status: JOINED,
+        join_confirm: false,
+        role: 'member',
+        member_num: 20,
+        tags: ['电影'],
+        notice: '周六晚上线上活动',
+      },
+    ].map((group) => [group.id, { status: GROUP_NORMAL, role: 'member', ...group }]),
   );
+
+/** Applications to the signed-in user's group 30003, one per status. */
+const APPLICATIONS = () => [
+  { id: 51001, group: 30003, pal: 20010, status: 2 },
+  { id: 51002, group: 30003, pal: 20011, status: 1 },
+  { id: 51003, group: 30003, pal: 20012, status: 3 },
+];
 
 const COMPLAINT_OPTIONS = {
   user: [
@@ -199,20 +255,76 @@ export function register(api) {
     };
   });
 
-  api.post('/morvik/inbox/pal/group/info', (context) => ({
-    ...groupOf(context),
-    member_num: 12,
-    role: 'member',
-    tags: [],
-    notice: '',
-  }));
+  api.post('/morvik/inbox/pal/group/info', (context) => {
+    const { join_confirm: _confirm, ...group } = groupOf(context);
+    return { ...group };
+  });
   api.post('/morvik/inbox/pal/group/follow', (context) => {
     const group = groupOf(context);
-    group.follow_status = group.join_confirm ? 1 : 2;
+    if (group.status === GROUP_DISMISSED) refuse('小组已解散');
+    if (group.follow_status !== NOT_JOINED) refuse('已经申请过了');
+    if (group.join_confirm) {
+      group.follow_status = APPLIED;
+    } else {
+      group.follow_status = JOINED;
+      group.member_num = (group.member_num ?? 0) + 1;
+    }
     return {};
   });
   api.post('/morvik/inbox/pal/group/unfollow', (context) => {
-    groupOf(context).follow_status = 0;
+    const group = groupOf(context);
+    if (group.follow_status === JOINED) group.member_num = Math.max(0, (group.member_num ?? 1) - 1);
+    group.follow_status = NOT_JOINED;
+    return {};
+  });
+  api.post('/morvik/inbox/pal/group/get_inbox', (context) => {
+    const group = groupOf(context);
+    if (group.follow_status !== JOINED) refuse('你还没有加入小组');
+    const key = `group-${group.id}`;
+    if (!inboxes.has(key)) inboxes.set(key, nextInbox++);
+    return {
+      id: inboxes.get(key),
+      type: 'group_chat',
+      name: group.name,
+      avatar: group.avatar,
+      pal_group: group.id,
+      pal_group_status: group.status,
+      follow_status: group.follow_status,
+      member_num: group.member_num,
+      unread_num: 0,
+      rank_value: 10,
+      last_time: 0,
+    };
+  });
+
+  /** Applications the signed-in user decides on; hidden ones drop out of the list. */
+  state.groupApplications = APPLICATIONS();
+  const applicationRow = ({ id, pal, status }) => {
+    const { name, avatar, desp } = state.pals.get(pal);
+    return { id, name, avatar, desp, status };
+  };
+  const applicationOf = (context) => {
+    signedIn(context);
+    const id = Number(context.data?.id);
+    return state.groupApplications.find((entry) => entry.id === id && !entry.hidden) ?? refuse('申请不存在', 404);
+  };
+  api.post('/morvik/inbox/pal/group/application/list', (context) => {
+    signedIn(context);
+    const offset = Number(context.data?.offset ?? 0);
+    if (!Number.isInteger(offset) || offset < 0) refuse('参数错误');
+    const shown = state.groupApplications.filter((entry) => !entry.hidden);
+    return { list: shown.slice(offset, offset + 20).map(applicationRow) };
+  });
+  api.post('/morvik/inbox/pal/group/application/agree', (context) => {
+    const application = applicationOf(context);
+    if (application.status !== 2) refuse('该申请已处理');
+    application.status = 1;
+    const group = state.palGroups.get(application.group);
+    group.member_num = (group.member_num ?? 0) + 1;
+    return {};
+  });
+  api.post('/morvik/inbox/pal/group/application/hide', (context) => {
+    applicationOf(context).hidden = true;
     return {};
   });
 

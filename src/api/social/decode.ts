@@ -4,7 +4,7 @@ import type { TTSConfig } from '@/api/conversation/types';
 import { enumValue, isNumber, isRecord, optionalText, records, text, texts, type Loose } from '@/lib/records';
 
 import type { InboxChatMessage, InboxChatSender } from './chatTypes';
-import { GroupRole, type GroupFollowStatus, type UserFollowStatus } from './enums';
+import { GroupRole, GroupStatus, type GroupFollowStatus, type UserFollowStatus } from './enums';
 import type { Inbox, InboxType } from './types';
 
 const INBOX_TYPES: readonly InboxType[] = ['chat', 'group_chat', 'redirect'];
@@ -172,6 +172,8 @@ export interface PalGroup {
   notice?: string;
   follow_status?: GroupFollowStatus;
   role?: GroupRole;
+  /** Whether the group still runs; a disbanded one takes no applications and no messages. */
+  status?: GroupStatus;
 }
 
 /** Copies the members that are present, leaving absent ones out (so a record never carries `undefined`). */
@@ -215,6 +217,8 @@ export function decodePalUser(value: unknown): PalUser | undefined {
 export const decodePalUsers = (value: unknown): PalUser[] =>
   records(value).flatMap((entry) => decodePalUser(entry) ?? []);
 
+const GROUP_STATUSES: readonly GroupStatus[] = Object.values(GroupStatus);
+
 export function decodePalGroup(value: unknown): PalGroup | undefined {
   if (!isRecord(value)) return undefined;
   const id = idOf(value.id);
@@ -230,6 +234,7 @@ export function decodePalGroup(value: unknown): PalGroup | undefined {
     notice: optionalString(value.notice),
     follow_status: isNumber(value.follow_status) ? (value.follow_status as GroupFollowStatus) : undefined,
     role: enumValue<GroupRole>(value.role),
+    status: GROUP_STATUSES.find((known) => known === value.status),
   });
 }
 

@@ -84,6 +84,10 @@ export async function fetchGroupInfo(id: PalId): Promise<PalGroup> {
   return required(decodePalGroup(await post<unknown>('/morvik/inbox/pal/group/info', { id })), 'group');
 }
 
+export async function fetchGroupChatInbox(id: PalId): Promise<Inbox> {
+  return required(decodeInbox(await post<unknown>('/morvik/inbox/pal/group/get_inbox', { id })), 'inbox');
+}
+
 export function disbandGroup(id: PalId): Promise<unknown> {
   return post<unknown>('/morvik/inbox/pal/group/dismiss', { id });
 }

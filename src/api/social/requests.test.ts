@@ -46,7 +46,12 @@ describe('inbox and chat requests', () => {
       () => api.fetchInboxList(),
       '/morvik/inbox/list',
       {},
-      { list: [{ id: 9, type: 'chat', name: 'T', last_message_text: null }, { id: 10, type: 'chat', name: 'U' }] },
+      {
+        list: [
+          { id: 9, type: 'chat', name: 'T', last_message_text: null },
+          { id: 10, type: 'chat', name: 'U' },
+        ],
+      },
       [
         { id: 9, type: 'chat', name: 'T', unread_num: 0, last_message_text: null, config: {} },
         { id: 10, type: 'chat', name: 'U', unread_num: 0, config: {} },

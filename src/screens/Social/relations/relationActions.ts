@@ -1,5 +1,5 @@
 /** What the relationship controllers offer for one user or group, worked out from its follow status. */
-import { GroupFollowStatus, UserFollowStatus } from '@/api/social/enums';
+import { GroupFollowStatus, GroupStatus, UserFollowStatus } from '@/api/social/enums';
 import type { GroupServerAction, UserServerAction } from '@/api/social/relations';
 
 /** The server actions and the ones the screens handle themselves. */
@@ -94,16 +94,18 @@ export function userActions(status: number | undefined, blocked: boolean | undef
 export const moreLabel = (action: UserAction, status: number | undefined): RelationLabel =>
   action === 'follow' && status === UserFollowStatus.FollowingMe ? 'friends.btn_follow_back' : `friends.btn_${action}`;
 
-export function groupActions(status: number | undefined): RelationshipActions<GroupAction> {
-  if (status === GroupFollowStatus.NotJoined)
+/** A disbanded group offers neither applying nor its chat; a member may still leave it. */
+export function groupActions(status: number | undefined, groupStatus?: number): RelationshipActions<GroupAction> {
+  const disbanded = groupStatus === GroupStatus.Dismissed;
+  if (status === GroupFollowStatus.NotJoined && !disbanded)
     return { follow: 'follow', followText: 'group.btn_join', followStrong: true, send: undefined, sendText: '' };
   if (status === GroupFollowStatus.Joined)
     return {
       follow: 'unfollow',
       followText: 'group.btn_leave_group',
       followStrong: false,
-      send: 'send_message',
-      sendText: SEND_TEXT,
+      send: disbanded ? undefined : 'send_message',
+      sendText: disbanded ? '' : SEND_TEXT,
     };
   return { follow: undefined, followText: '', followStrong: false, send: undefined, sendText: '' };
 }

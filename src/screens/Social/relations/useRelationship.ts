@@ -124,7 +124,7 @@ export function useGroupRelationship(
   const { changing, run } = useServerRun();
   const ask = useAsk();
   const latest = useLatest({ group, onChange, onSocial });
-  const actions = useMemo(() => groupActions(group.follow_status), [group.follow_status]);
+  const actions = useMemo(() => groupActions(group.follow_status, group.status), [group.follow_status, group.status]);
 
   const onPressAction = useCallback(
     async (action: GroupAction | undefined) => {

@@ -1,0 +1,96 @@
+// Group profiles and applications in a real browser, in Chinese (light) and English (dark): a group
+// that needs approval is applied to and then shows no button; a disbanded one offers nothing; the
+// signed-in user's own group shows its tags, notice, Leave and the chat button; then the
+// applications link opens the list, where one application is approved and another hidden.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { openStudyHome } from '../flows.mjs';
+import { settled, startApp } from '../harness.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const texts = (language, namespace) =>
+  JSON.parse(readFileSync(resolve(here, `../../src/i18n/resources/${language}/${namespace}.json`), 'utf8'));
+
+const RUNS = [
+  { locale: 'zh-CN', language: 'zh-Hans', tag: 'zh', colorScheme: 'light' },
+  { locale: 'en-US', language: 'en', tag: 'en', colorScheme: 'dark' },
+];
+
+const routeGroup = (id, name, avatar) => ({ id, name, avatar: `/app/fixture/pictures/${avatar}.svg` });
+const APPROVAL = routeGroup(30002, '日语晨读', 'pal-20012');
+const DISBANDED = routeGroup(30004, '韩语小组', 'pal-20010');
+const MINE = routeGroup(30003, 'Morning Talk', 'pal-20011');
+
+for (const { locale, language, tag, colorScheme } of RUNS) {
+  const { group, friends } = texts(language, 'social');
+
+  describe(`group profile and applications (${locale}, ${colorScheme})`, () => {
+    let app;
+    before(async () => {
+      app = await startApp({ locale, colorScheme });
+    });
+    after(async () => {
+      await app?.close();
+    });
+
+    let step = 0;
+    const shot = (name) => app.screenshot(`groups-${tag}-${String(++step).padStart(2, '0')}-${name}`);
+
+    test('apply, a disbanded group, one’s own group, and approving an application', async () => {
+      const { page, server } = app;
+      const groupOf = (id) => server.state.palGroups.get(id);
+      const open = (record) => page.evaluate((g) => window.__morvik.navigate('GroupProfile', { group: g }), record);
+      await openStudyHome(app);
+
+      // A group that needs approval: Apply, then no button at all while the application waits.
+      await open(APPROVAL);
+      const apply = page.getByTestId('group-follow');
+      await apply.getByText(group.btn_join).waitFor({ timeout: 15_000 });
+      await page.getByText(group.tips_no_group_desc).waitFor();
+      await shot('apply');
+      await apply.click();
+      await apply.waitFor({ state: 'hidden' });
+      assert.equal(groupOf(APPROVAL.id).follow_status, 1);
+      await shot('applied');
+
+      // A disbanded group offers neither Apply nor its chat.
+      await open(DISBANDED);
+      await page.getByText('已经不再活动').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('group-follow').count(), 0);
+      assert.equal(await page.getByTestId('group-send').count(), 0);
+      await shot('disbanded');
+
+      // One's own group: members, tags and notice cards, Leave and the chat button.
+      await open(MINE);
+      await page.getByText('#morning').waitFor({ timeout: 15_000 });
+      await page.getByText('New members: say hello in the chat!').waitFor();
+      await page.getByTestId('group-follow').getByText(group.btn_leave_group).waitFor();
+      const send = page.getByTestId('group-send');
+      await send.getByText(friends.btn_send_message).waitFor();
+      await shot('own-group');
+      await send.click();
+      await page.getByTestId('route-GroupSession').waitFor({ timeout: 15_000 });
+      await page.goBack();
+
+      // The applications link, as a notice opens it: approve one, hide another.
+      await page.goto(`${app.url}/ms/group_application_list`);
+      const pending = page.getByTestId('application-approve-51001');
+      await pending.waitFor({ timeout: 20_000 });
+      await page.getByText('周予安').waitFor();
+      await settled(pending);
+      await shot('applications');
+      await pending.click();
+      await pending.waitFor({ state: 'hidden' });
+      await page.getByTestId('application-51001').getByText(group.btn_application_approved).waitFor();
+      assert.equal(server.state.groupApplications[0].status, 1);
+      assert.equal(groupOf(MINE.id).member_num, 9);
+      await page.getByTestId('application-hide-51003').click();
+      await page.getByTestId('application-51003').waitFor({ state: 'hidden' });
+      await shot('approved');
+    });
+  });
+}

@@ -1,0 +1,168 @@
+import { useRequest } from 'ahooks';
+import { useCallback, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import Text from 'react-native-paper/src/components/Typography/Text';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { decodePalGroup, type PalGroup } from '@/api/social/decode';
+import { fetchGroupChatInbox, fetchGroupInfo } from '@/api/social/relations';
+import { FallbackAvatar } from '@/components/Avatar';
+import { Button } from '@/components/Button';
+import { TextWithCopy } from '@/components/TextWithCopy';
+import type { MainStackScreenProps } from '@/routes/types';
+import { messageActions } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
+import { useAppTheme } from '@/theme';
+
+import { BlurHeaderScrollView } from '../components/BlurHeaderScrollView';
+import { useGroupRelationship } from '../relations/useRelationship';
+
+export const GROUP_IMAGE_HEIGHT = 132;
+
+/** The route's record as far as it can be read; the fetched group replaces it. */
+function routeGroup(group: unknown): PalGroup {
+  return decodePalGroup(group) ?? { id: '', name: '', avatar: '' };
+}
+
+/** One group seen from outside or inside: names, members, description, tags, notice and the joining buttons. */
+export function GroupProfileScreen({ navigation, route }: MainStackScreenProps<'GroupProfile'>) {
+  const { t } = useTranslation('social');
+  const { colors, fonts } = useAppTheme();
+  const { bottom } = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const [shown, setShown] = useState<PalGroup>(() => routeGroup(route.params.group));
+
+  const info = useRequest(() => fetchGroupInfo(shown.id), {
+    // The client's toast says why; the record that came with the route stays.
+    onSuccess: setShown,
+    onError: () => undefined,
+  });
+  const refetch = info.runAsync;
+
+  const openChat = useCallback(async () => {
+    try {
+      const inbox = await fetchGroupChatInbox(shown.id);
+      dispatch(messageActions.updateInbox(inbox));
+      navigation.navigate('GroupSession', { inboxId: inbox.id });
+    } catch {
+      // The client's toast is all; the chat stays closed.
+    }
+  }, [dispatch, navigation, shown.id]);
+
+  const { changing, actions, onPressAction } = useGroupRelationship(
+    shown,
+    () => void refetch().catch(() => undefined),
+    () => void openChat(),
+  );
+
+  const title = shown.remark ? shown.remark : shown.name;
+  const tags = shown.tags ?? [];
+  const white = '#FFFFFF';
+  const card = [styles.card, { backgroundColor: colors.secondarySystemGroupedBackground }];
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.systemGroupedBackground }]}>
+      <BlurHeaderScrollView
+        imageHeight={GROUP_IMAGE_HEIGHT}
+        backgroundImage={shown.avatar || undefined}
+        title={typeof route.params.group.name === 'string' ? route.params.group.name : shown.name}
+        testID="group-scroll"
+      >
+        <View style={styles.head}>
+          <FallbackAvatar avatar={shown.avatar || undefined} name={shown.name} size={78} borderWidth={2} />
+          <View style={styles.names}>
+            <Text numberOfLines={1} style={[fonts.headlineMedium, { color: white }]}>
+              {title}
+            </Text>
+            {shown.remark ? (
+              <Text numberOfLines={1} style={[fonts.titleMedium, { color: white }]}>
+                {shown.name}
+              </Text>
+            ) : null}
+            <TextWithCopy prefix="ID: " style={[fonts.bodyMedium, { color: 'rgba(255,255,255,0.7)' }]}>
+              {shown.id}
+            </TextWithCopy>
+          </View>
+        </View>
+        <View style={[styles.content, { backgroundColor: colors.systemGroupedBackground }]}>
+          <View style={card} testID="group-members">
+            <Text style={[fonts.bodyMedium, { color: colors.secondaryLabel }]}>
+              <Text style={[fonts.titleLarge, { color: colors.label }]}>{String(shown.member_num ?? 0)}</Text>
+              {` ${t('group.title_group_members')}`}
+            </Text>
+            {shown.desp ? (
+              <Text style={[fonts.bodyMedium, { color: colors.label }]}>{shown.desp}</Text>
+            ) : (
+              <Text style={[fonts.bodyMedium, { color: colors.secondaryLabel }]}>{t('group.tips_no_group_desc')}</Text>
+            )}
+          </View>
+          {tags.length > 0 && (
+            <Section title={t('group.title_tags')} testID="group-tags">
+              <View style={styles.wrap}>
+                {tags.map((tag) => (
+                  <Text key={tag} style={[fonts.bodyMedium, { color: colors.link }]}>{`#${tag}`}</Text>
+                ))}
+              </View>
+            </Section>
+          )}
+          {shown.notice ? (
+            <Section title={t('group.title_group_notice')} testID="group-notice">
+              <Text style={[fonts.bodyMedium, { color: colors.label }]}>{shown.notice}</Text>
+            </Section>
+          ) : null}
+        </View>
+      </BlurHeaderScrollView>
+      {(actions.follow || actions.send) && (
+        <View
+          style={[styles.bottomBar, { paddingBottom: bottom + 8, backgroundColor: colors.systemGroupedBackground }]}
+        >
+          {actions.follow && (
+            <Button
+              style={styles.grow}
+              level={actions.followStrong ? 'brand' : 'normal'}
+              // No spinner; a press while a join or leave runs does nothing.
+              disabled={changing}
+              onPress={() => void onPressAction(actions.follow)}
+              testID="group-follow"
+            >
+              {actions.followText && t(actions.followText)}
+            </Button>
+          )}
+          {actions.send && (
+            <Button
+              style={styles.grow}
+              level="normal"
+              disabled={changing}
+              onPress={() => void onPressAction(actions.send)}
+              testID="group-send"
+            >
+              {actions.sendText && t(actions.sendText)}
+            </Button>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Section({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
+  const { colors, fonts } = useAppTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: colors.secondarySystemGroupedBackground }]} testID={testID}>
+      <Text style={[fonts.titleSmall, { color: colors.label }]}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  head: { height: 120, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
+  names: { flex: 1, gap: 2 },
+  content: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 16, minHeight: 400 },
+  card: { borderRadius: 16, padding: 16, gap: 12 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  bottomBar: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingTop: 8 },
+  grow: { flex: 1 },
+});

@@ -5,7 +5,7 @@
  * spent once for two presses, and what is fetched again after a submission.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { Toast } from '@/components/Toast';
 import type { MainStackScreenProps } from '@/routes/types';
@@ -66,12 +66,22 @@ afterEach(() => jest.useRealTimers());
 const settle = (ms = 80) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const sent = (path: string) => server.requestsTo(path).map(sentData);
 
+/** A stand-in for a route the records open, showing the params it was given. */
+const standIn =
+  (name: string) =>
+  ({ route }: { route: { params?: object } }) => <Text testID={`opened-${name}`}>{JSON.stringify(route.params)}</Text>;
+
 async function openScreen() {
   const { AttendanceCalendar } = require('./AttendanceCalendar') as typeof import('./AttendanceCalendar');
   const Screen = (props: MainStackScreenProps<'DailyAttendance'>) => (
     <AttendanceCalendar {...props} openInternalLink={openLink} />
   );
-  await openOverHome({ DailyAttendance: Screen as never }, 'DailyAttendance', undefined);
+  const others = ['FreeTalkSessionDetail', 'CourseLevelDetail', 'QVWebview'] as const;
+  await openOverHome(
+    { DailyAttendance: Screen as never, ...Object.fromEntries(others.map((name) => [name, standIn(name) as never])) },
+    'DailyAttendance',
+    undefined,
+  );
   await screen.findByTestId('attendance-screen');
   await settle();
 }
@@ -240,5 +250,58 @@ describe('the make-up card', () => {
     expect(openLink).toHaveBeenCalledWith('brenvo://ms/web?path=%2Fshop');
     await settle(400);
     expect(screen.queryByTestId('repair-modal')).toBeNull();
+  });
+});
+
+describe('the records of the day', () => {
+  const record = (type: string, extra: object) => ({ title: `a ${type}`, time: 1773300000, type, ...extra });
+  test.each<[string, object, string | null, string]>([
+    [
+      'a conversation',
+      record('CONVERSATION', { conversation_detail: { id: 91, name: 'Café' } }),
+      'FreeTalkSessionDetail',
+      '"id":91',
+    ],
+    ['a course level', record('COURSE', { course_detail: { id: 3007 } }), 'CourseLevelDetail', '{"id":3007}'],
+    ['an article', record('ARTICLE', { article_detail: { id: 55 } }), 'QVWebview', 'challenge/read?id=55&ty=2'],
+    ['an article without its detail', record('ARTICLE', {}), null, ''],
+    ['a kind this app does not know', record('VIDEO', { course_detail: { id: 1 } }), null, ''],
+  ])('%s', async (_case, item, route, params) => {
+    server.routes[DETAIL] = okRoute({
+      status: 'share',
+      history: [item, record('COURSE', { course_detail: { id: 1 } })],
+    });
+    await openScreen();
+    expect(screen.getAllByTestId('attendance-record')).toHaveLength(2);
+    fireEvent.press(screen.getAllByTestId('attendance-record-review')[0]!);
+    await settle();
+    if (route === null) {
+      expect(screen.getByTestId('attendance-screen')).toBeOnTheScreen();
+      expect(screen.queryByTestId(/^opened-/)).toBeNull();
+    } else {
+      expect(await screen.findByTestId(`opened-${route}`)).toHaveTextContent(params, { exact: false });
+    }
+  });
+
+  test('only the latest day pressed is shown when answers cross', async () => {
+    const answers: Record<string, () => void> = {};
+    server.routes[DETAIL] = (req, res) =>
+      new Promise<void>((resolve) => {
+        const { date } = sentData(req) as { date: string };
+        answers[date] = () => {
+          okRoute({ status: date === '2026-03-06' ? 'learn' : 'repost', history: [] })(req, res);
+          resolve();
+        };
+        if (date === TODAY) answers[date]();
+      });
+    await openScreen();
+    fireEvent.press(screen.getByTestId('day-2026-03-05'));
+    fireEvent.press(screen.getByTestId('day-2026-03-06'));
+    await settle();
+    act(() => answers['2026-03-06']!());
+    await settle();
+    act(() => answers['2026-03-05']!());
+    await settle();
+    expect(screen.getByTestId('attendance-action')).toHaveTextContent("Complete today's course");
   });
 });

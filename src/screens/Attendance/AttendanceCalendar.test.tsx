@@ -67,9 +67,11 @@ const settle = (ms = 80) => act(() => new Promise((resolve) => setTimeout(resolv
 const sent = (path: string) => server.requestsTo(path).map(sentData);
 
 /** A stand-in for a route the records open, showing the params it was given. */
-const standIn =
-  (name: string) =>
-  ({ route }: { route: { params?: object } }) => <Text testID={`opened-${name}`}>{JSON.stringify(route.params)}</Text>;
+function standIn(name: string) {
+  return function StandIn({ route }: { route: { params?: object } }) {
+    return <Text testID={`opened-${name}`}>{JSON.stringify(route.params)}</Text>;
+  };
+}
 
 async function openScreen() {
   const { AttendanceCalendar } = require('./AttendanceCalendar') as typeof import('./AttendanceCalendar');

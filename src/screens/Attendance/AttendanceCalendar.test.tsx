@@ -152,6 +152,19 @@ describe('the bottom bar follows the status of the selected day', () => {
   });
 });
 
+test('a first detail that fails offers another try; once it comes the bar shows', async () => {
+  server.routes[DETAIL] = refusedRoute('服务繁忙', 500);
+  await openScreen();
+  expect(screen.queryByTestId('attendance-bar')).toBeNull();
+  expect(screen.getByTestId('attendance-records-failure')).toBeOnTheScreen();
+  server.routes[DETAIL] = okRoute({ status: 'repost', history: [] });
+  fireEvent.press(screen.getByText('Retry'));
+  await settle();
+  expect(screen.queryByTestId('attendance-records-failure')).toBeNull();
+  expect(screen.getByTestId('attendance-action')).toHaveTextContent('Show it again');
+  expect(sent(DETAIL)).toEqual([{ date: TODAY }, { date: TODAY }]);
+});
+
 describe('sharing the poster', () => {
   const shareCounted = async () => {
     fireEvent.press(screen.getByTestId('attendance-action'));

@@ -22,6 +22,7 @@ import {
 } from '@/api/attendance';
 import { SummaryModal } from '@/components/AttendancePoster';
 import { Button } from '@/components/Button';
+import { RequestFailure } from '@/components/Result';
 import { BarAction } from '@/components/TabBar';
 import { Toast } from '@/components/Toast';
 import type { MainStackScreenProps } from '@/routes/types';
@@ -41,6 +42,7 @@ const SHARE_STATUSES: readonly string[] = [
 ];
 const BUTTON_LABELS = ['submit', 'share', 'repost', 'resubmit', 'learn'] as const;
 const ignore = () => undefined;
+const errorOf = (error: unknown) => ({ message: error instanceof Error ? error.message : String(error) });
 
 /** Runs `request` keeping only the answer of its latest call; calls after unmount are dropped. */
 function useLatestRun() {
@@ -51,14 +53,14 @@ function useLatestRun() {
     },
     [],
   );
-  return useCallback(<T,>(request: Promise<T>, apply: (answer: T) => void, failed?: () => void) => {
+  return useCallback(<T,>(request: Promise<T>, apply: (answer: T) => void, failed?: (error: unknown) => void) => {
     const mine = ++run.current;
     return request.then(
       (answer) => {
         if (mine === run.current) apply(answer);
       },
-      () => {
-        if (mine === run.current) failed?.();
+      (error: unknown) => {
+        if (mine === run.current) failed?.(error);
       },
     );
   }, []);
@@ -79,6 +81,9 @@ export function AttendanceCalendar({ navigation, openInternalLink }: AttendanceC
   const [selectedDay, setSelectedDay] = useState(() => dayText(new Date()));
   const [detail, setDetail] = useState<AttendDetail>(NO_DETAIL);
   const [detailLoading, setDetailLoading] = useState(true);
+  // Set when a day's detail failed while none had arrived yet: the card then offers another try.
+  const [detailFailure, setDetailFailure] = useState<{ message: string }>();
+  const hadDetail = useRef(false);
   const [summary, setSummary] = useState<AttendSummary>();
   const [sharing, setSharing] = useState(false);
   const [repairing, setRepairing] = useState(false);
@@ -94,13 +99,18 @@ export function AttendanceCalendar({ navigation, openInternalLink }: AttendanceC
   const loadDetail = useCallback(
     (date: string, quiet = false) => {
       if (!quiet) setDetailLoading(true);
+      setDetailFailure(undefined);
       void detailRun(
         fetchAttendDetail(date),
         (answer) => {
+          hadDetail.current = true;
           setDetail(answer);
           setDetailLoading(false);
         },
-        () => setDetailLoading(false),
+        (error) => {
+          setDetailLoading(false);
+          if (!hadDetail.current) setDetailFailure(errorOf(error));
+        },
       );
     },
     [detailRun],
@@ -188,6 +198,12 @@ export function AttendanceCalendar({ navigation, openInternalLink }: AttendanceC
           <Text style={[styles.recordsTitle, { color: colors.label }]}>学习记录</Text>
           {detailLoading ? (
             <ActivityIndicator color={colors.tintColor} testID="attendance-records-loading" />
+          ) : detailFailure ? (
+            <RequestFailure
+              error={detailFailure}
+              retry={() => loadDetail(selected.current)}
+              testID="attendance-records-failure"
+            />
           ) : (
             detail.history.map((item, index) => <FreeTalkRecordItem key={`${item.time}-${index}`} item={item} />)
           )}

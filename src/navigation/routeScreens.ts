@@ -32,7 +32,7 @@ export const stackScreens = {
   GeneralWebPage: lazyScreen(() =>
     import('@/screens/WebPage/GeneralWebPageScreen').then((module) => module.GeneralWebPageScreen),
   ),
-  DailyAttendance: notBuilt(),
+  DailyAttendance: lazyScreen(() => import('./studyScreens').then((module) => module.DailyAttendanceScreen)),
   ChatSettings: notBuilt(),
   AssessUserMessage: lazyScreen(() => import('./studyScreens').then((module) => module.AssessScreen)),
   HowToSay: notBuilt(),

@@ -36,3 +36,4 @@ export { UpdateVersionModal } from '@/screens/StudyHome/MessageModal/UpdateVersi
 export { SceneChallengeSheet } from '@/screens/StudyHome/SceneChallenge/SceneChallengeSheet';
 export { FreeTalkTab } from '@/screens/StudyHome/FreeTalkTab/FreeTalkTab';
 export { MessageHomeTab } from './MessageHomeTab';
+export { DailyAttendanceScreen } from './DailyAttendanceScreen';

@@ -48,7 +48,11 @@ test('a row of given dates is headed by each date’s own weekday, across a mont
 describe('a day cell', () => {
   const TODAY = '2026-03-10';
   const OTHER = '2026-03-05';
-  const day = (status: number, poster: number = PosterStatus.NoPosterShared, award: number = AwardStatus.NonClaimed): AttendDay => ({
+  const day = (
+    status: number,
+    poster: number = PosterStatus.NoPosterShared,
+    award: number = AwardStatus.NonClaimed,
+  ): AttendDay => ({
     date: '',
     status,
     poster_status: poster,
@@ -56,19 +60,67 @@ describe('a day cell', () => {
   });
   const attended = day(AttendStatus.Submitted);
   test.each([
-    ['attended, not today, not selected', OTHER, TODAY, attended, { filled: true, tintBorder: false, mark: 'check', markTinted: false }],
+    [
+      'attended, not today, not selected',
+      OTHER,
+      TODAY,
+      attended,
+      { filled: true, tintBorder: false, mark: 'check', markTinted: false },
+    ],
     ['made up, not today, not selected', OTHER, TODAY, day(AttendStatus.ReSubmitted), { filled: true, mark: 'check' }],
-    ['attended and selected, not today', OTHER, OTHER, attended, { filled: false, tintBorder: true, mark: 'check', markTinted: true }],
-    ['attended, today and selected', TODAY, TODAY, attended, { filled: true, tintBorder: true, mark: 'check', markTinted: false }],
+    [
+      'attended and selected, not today',
+      OTHER,
+      OTHER,
+      attended,
+      { filled: false, tintBorder: true, mark: 'check', markTinted: true },
+    ],
+    [
+      'attended, today and selected',
+      TODAY,
+      TODAY,
+      attended,
+      { filled: true, tintBorder: true, mark: 'check', markTinted: false },
+    ],
     ['attended and today, not selected', TODAY, OTHER, attended, { filled: true, tintBorder: false, mark: 'check' }],
-    ['shared and attended, not selected', OTHER, TODAY, day(1, PosterStatus.PosterShared), { filled: true, mark: 'share', markTinted: false }],
-    ['shared and selected, not today', OTHER, OTHER, day(1, PosterStatus.PosterShared), { filled: false, mark: 'share', markTinted: true }],
-    ['shared on an absent today', TODAY, TODAY, day(0, PosterStatus.PosterShared, AwardStatus.NotClaimed), { filled: false, mark: 'share' }],
+    [
+      'shared and attended, not selected',
+      OTHER,
+      TODAY,
+      day(1, PosterStatus.PosterShared),
+      { filled: true, mark: 'share', markTinted: false },
+    ],
+    [
+      'shared and selected, not today',
+      OTHER,
+      OTHER,
+      day(1, PosterStatus.PosterShared),
+      { filled: false, mark: 'share', markTinted: true },
+    ],
+    [
+      'shared on an absent today',
+      TODAY,
+      TODAY,
+      day(0, PosterStatus.PosterShared, AwardStatus.NotClaimed),
+      { filled: false, mark: 'share' },
+    ],
     ['today without attendance', TODAY, OTHER, undefined, { filled: false, dashed: false, mark: 'today' }],
     ['can be made up', OTHER, TODAY, day(AttendStatus.ReSubmittable), { filled: false, dashed: true, mark: 'makeup' }],
-    ['absent with an award to claim', OTHER, TODAY, day(0, 0, AwardStatus.NotClaimed), { filled: false, mark: 'award' }],
+    [
+      'absent with an award to claim',
+      OTHER,
+      TODAY,
+      day(0, 0, AwardStatus.NotClaimed),
+      { filled: false, mark: 'award' },
+    ],
     ['absent with a claimed award', OTHER, TODAY, day(0, 0, AwardStatus.Claimed), { mark: 'number' }],
-    ['no entry, not today', OTHER, TODAY, undefined, { filled: false, dashed: false, tintBorder: false, mark: 'number' }],
+    [
+      'no entry, not today',
+      OTHER,
+      TODAY,
+      undefined,
+      { filled: false, dashed: false, tintBorder: false, mark: 'number' },
+    ],
   ] as const)('%s', (_name, date, currentDay, entry, look) => {
     expect(dayLook(date, TODAY, currentDay, entry)).toMatchObject(look);
   });

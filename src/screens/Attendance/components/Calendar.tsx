@@ -64,7 +64,8 @@ export const Calendar = forwardRef<CalendarHandle, CalendarProps>(function Calen
           <MCIcon name="chevron-right" size={24} color={colors.tintColor} />
         </Pressable>
       </View>
-      <CalendarHeader />
+      {/* The card stays light in both schemes. */}
+      <CalendarHeader color="#6B7280" />
       <View style={styles.rows}>
         {rows.map((week) => (
           <WeekRow

@@ -9,16 +9,17 @@ import { CELL_WIDTH } from './WeekRow';
 
 /**
  * The seven short weekday names, beginning with the date locale's first weekday; over a row of
- * given dates (`week`), the names of those dates, so each name stands over its own day.
+ * given dates (`week`), the names of those dates, so each name stands over its own day. `color`
+ * for a card whose fill does not follow the scheme.
  */
-export function CalendarHeader({ week }: { week?: readonly string[] }) {
+export function CalendarHeader({ week, color }: { week?: readonly string[]; color?: string }) {
   const { colors } = useAppTheme();
   const key = week?.join() ?? '';
   const names = useMemo(() => (key === '' ? localeWeek().names : weekdayNamesOf(key.split(','))), [key]);
   return (
     <View style={styles.row} testID="calendar-header">
       {names.map((name, index) => (
-        <Text key={index} style={[styles.name, { color: colors.secondaryLabel }]}>
+        <Text key={index} style={[styles.name, { color: color ?? colors.secondaryLabel }]}>
           {name}
         </Text>
       ))}

@@ -47,7 +47,17 @@ function useCurrentRun(refetchWhenAllowed: boolean): number {
   return allowed ? days : 0;
 }
 
-function StreakCard({ ratio, days, children, testID }: { ratio: number; days: number; children?: ReactNode; testID: string }) {
+function StreakCard({
+  ratio,
+  days,
+  children,
+  testID,
+}: {
+  ratio: number;
+  days: number;
+  children?: ReactNode;
+  testID: string;
+}) {
   const { colors } = useAppTheme();
   const { t } = useTranslation('attendance');
   // The kit sits below the navigation types, so the route is opened by name on the generic list.

@@ -24,7 +24,15 @@ export interface WeekRowProps {
   showOtherMonth?: boolean;
 }
 
-export function WeekRow({ today, week, currentDay, currentMonth, dayStatusMap, onDayPress, showOtherMonth }: WeekRowProps) {
+export function WeekRow({
+  today,
+  week,
+  currentDay,
+  currentMonth,
+  dayStatusMap,
+  onDayPress,
+  showOtherMonth,
+}: WeekRowProps) {
   const { colors } = useAppTheme();
   const tint = colors.tintColor;
   return (
@@ -43,7 +51,8 @@ export function WeekRow({ today, week, currentDay, currentMonth, dayStatusMap, o
         const look = dayLook(date, today, currentDay, dayStatusMap[date]);
         let mark;
         if (look.mark === 'share') mark = <ShareMark tint={look.markTinted ? tint : undefined} />;
-        else if (look.mark === 'check') mark = <MCIcon name="check" size={18} color={look.markTinted ? tint : '#FFFFFF'} />;
+        else if (look.mark === 'check')
+          mark = <MCIcon name="check" size={18} color={look.markTinted ? tint : '#FFFFFF'} />;
         else if (look.mark === 'today') mark = <TodayMark color={tint} />;
         else if (look.mark === 'makeup') mark = <MakeUpMark color={tint} />;
         else if (look.mark === 'award') mark = <AwardMark />;

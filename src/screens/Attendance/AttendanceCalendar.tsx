@@ -1,0 +1,258 @@
+/**
+ * The attendance screen: the longest run, the month calendar, what the learner did on the selected
+ * day, and the one action the server offers for that day. Every request keeps only its latest
+ * run. A submission runs alone: while one is under way the bottom button is busy and a further
+ * share or make-up is not sent. After a submission the summary, the shown month and the selected
+ * day's detail are fetched again, so the button follows what the server now offers.
+ */
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  AttendActionType,
+  AttendDetailStatus,
+  fetchAttendDetail,
+  fetchAttendSummary,
+  submitPoster,
+  type AttendDetail,
+  type AttendSummary,
+} from '@/api/attendance';
+import { SummaryModal } from '@/components/AttendancePoster';
+import { Button } from '@/components/Button';
+import { RequestFailure } from '@/components/Result';
+import { BarAction } from '@/components/TabBar';
+import { Toast } from '@/components/Toast';
+import type { MainStackScreenProps } from '@/routes/types';
+import { useAppTheme } from '@/theme';
+
+import { dayText } from './calendarRules';
+import { BlurContainer } from './components/BlurContainer';
+import { Calendar, type CalendarHandle } from './components/Calendar';
+import { FreeTalkRecordItem } from './components/FreeTalkRecordItem';
+import { RepairModal } from './components/RepairModal';
+
+const NO_DETAIL: AttendDetail = { status: AttendDetailStatus.Empty, history: [] };
+const SHARE_STATUSES: readonly string[] = [
+  AttendDetailStatus.Submit,
+  AttendDetailStatus.Share,
+  AttendDetailStatus.Repost,
+];
+const BUTTON_LABELS = ['submit', 'share', 'repost', 'resubmit', 'learn'] as const;
+const ignore = () => undefined;
+const errorOf = (error: unknown) => ({ message: error instanceof Error ? error.message : String(error) });
+
+/** Runs `request` keeping only the answer of its latest call; calls after unmount are dropped. */
+function useLatestRun() {
+  const run = useRef(0);
+  useEffect(
+    () => () => {
+      run.current += 1;
+    },
+    [],
+  );
+  return useCallback(<T,>(request: Promise<T>, apply: (answer: T) => void, failed?: (error: unknown) => void) => {
+    const mine = ++run.current;
+    return request.then(
+      (answer) => {
+        if (mine === run.current) apply(answer);
+      },
+      (error: unknown) => {
+        if (mine === run.current) failed?.(error);
+      },
+    );
+  }, []);
+}
+
+export type AttendanceCalendarProps = MainStackScreenProps<'DailyAttendance'> & {
+  /** Opens the app's own links (the page where more make-up cards are had). */
+  openInternalLink: (link: string) => unknown;
+};
+
+export function AttendanceCalendar({ navigation, openInternalLink }: AttendanceCalendarProps) {
+  const { colors } = useAppTheme();
+  const { t } = useTranslation('attendance');
+  const insets = useSafeAreaInsets();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const calendar = useRef<CalendarHandle>(null);
+
+  const [selectedDay, setSelectedDay] = useState(() => dayText(new Date()));
+  const [detail, setDetail] = useState<AttendDetail>(NO_DETAIL);
+  const [detailLoading, setDetailLoading] = useState(true);
+  // Set when a day's detail failed while none had arrived yet: the card then offers another try.
+  const [detailFailure, setDetailFailure] = useState<{ message: string }>();
+  const hadDetail = useRef(false);
+  const [summary, setSummary] = useState<AttendSummary>();
+  const [sharing, setSharing] = useState(false);
+  const [repairing, setRepairing] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const inFlight = useRef(false);
+  const selected = useRef(selectedDay);
+
+  const detailRun = useLatestRun();
+  const summaryRun = useLatestRun();
+  const submitRun = useLatestRun();
+
+  // A failure has been shown by the HTTP client; the detail from before stays.
+  const loadDetail = useCallback(
+    (date: string, quiet = false) => {
+      if (!quiet) setDetailLoading(true);
+      setDetailFailure(undefined);
+      void detailRun(
+        fetchAttendDetail(date),
+        (answer) => {
+          hadDetail.current = true;
+          setDetail(answer);
+          setDetailLoading(false);
+        },
+        (error) => {
+          setDetailLoading(false);
+          if (!hadDetail.current) setDetailFailure(errorOf(error));
+        },
+      );
+    },
+    [detailRun],
+  );
+  const loadSummary = useCallback(() => void summaryRun(fetchAttendSummary(), setSummary, ignore), [summaryRun]);
+
+  useEffect(() => {
+    loadDetail(selected.current);
+    loadSummary();
+  }, [loadDetail, loadSummary]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: ({ tintColor }) => (
+        <BarAction
+          icon="headset"
+          color={tintColor}
+          onPress={() => navigation.navigate('Contact')}
+          testID="attendance-contact"
+        />
+      ),
+    });
+  }, [navigation]);
+
+  const pressDay = (date: string) => {
+    if (date === selected.current) return;
+    selected.current = date;
+    setSelectedDay(date);
+    loadDetail(date);
+  };
+
+  const submit = useCallback(
+    (date: string, action: AttendActionType): Promise<unknown> => {
+      if (inFlight.current) return Promise.resolve();
+      inFlight.current = true;
+      setSubmitting(true);
+      return submitRun(submitPoster(date, action), (answer) => {
+        loadSummary();
+        calendar.current?.refresh();
+        loadDetail(selected.current, true);
+        setSharing(false);
+        if (action === AttendActionType.SharePoster) {
+          if (answer.point_award > 0) Toast.success(t('toast_point_reward_received', { count: answer.point_award }));
+          else Toast.success(t('toast_point_reward_none'));
+        }
+      }).finally(() => {
+        inFlight.current = false;
+        setSubmitting(false);
+      });
+    },
+    [submitRun, loadSummary, loadDetail, t],
+  );
+
+  const status = detail.status;
+  const pressBottom = () => {
+    if (SHARE_STATUSES.includes(status)) setSharing(true);
+    else if (status === AttendDetailStatus.Resubmit) setRepairing(true);
+    else if (status === AttendDetailStatus.Learn) navigation.navigate('HomeTab', { screen: 'StudyHome' });
+  };
+  const labelKey = BUTTON_LABELS.find((label) => label === status);
+  const sharePoint = summary ? (
+    <Text style={{ color: colors.tintColor }} testID="attendance-share-point">
+      {summary.share_point}
+    </Text>
+  ) : null;
+  let tip = null;
+  if (status === AttendDetailStatus.Submit) tip = <>今天打卡并秀一秀额外可领{sharePoint}积分</>;
+  else if (status === AttendDetailStatus.Share) tip = <>秀一秀可额外得{sharePoint}积分</>;
+  else if (status === AttendDetailStatus.Resubmit)
+    tip = <Text style={{ color: colors.backdrop }}>补签可以接连续秀卡，但不会获得额外积分</Text>;
+  const barShown = !detailLoading && labelKey !== undefined;
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.systemGroupedBackground }]} testID="attendance-screen">
+      <ScrollView contentContainerStyle={{ paddingTop: headerHeight + 16, paddingBottom: 24, gap: 16 }}>
+        <View style={[styles.picture, { backgroundColor: colors.tintColor }]} pointerEvents="none" />
+        <BlurContainer historyAccDays={summary?.history_acc_days} />
+        <View style={styles.side}>
+          <Calendar ref={calendar} currentDay={selectedDay} onDayPress={pressDay} />
+        </View>
+        <View
+          style={[styles.records, { backgroundColor: colors.secondarySystemGroupedBackground }]}
+          testID="attendance-records"
+        >
+          <Text style={[styles.recordsTitle, { color: colors.label }]}>学习记录</Text>
+          {detailLoading ? (
+            <ActivityIndicator color={colors.tintColor} testID="attendance-records-loading" />
+          ) : detailFailure ? (
+            <RequestFailure
+              error={detailFailure}
+              retry={() => loadDetail(selected.current)}
+              testID="attendance-records-failure"
+            />
+          ) : (
+            detail.history.map((item, index) => <FreeTalkRecordItem key={`${item.time}-${index}`} item={item} />)
+          )}
+        </View>
+      </ScrollView>
+      {barShown ? (
+        <View
+          style={[
+            styles.bar,
+            { paddingBottom: insets.bottom + 12, paddingLeft: insets.left + 16, paddingRight: insets.right + 16 },
+            { backgroundColor: colors.secondarySystemGroupedBackground },
+          ]}
+          testID="attendance-bar"
+        >
+          <Button onPress={pressBottom} loading={submitting} testID="attendance-action">
+            {t(`buttonText.${labelKey}`)}
+          </Button>
+          {tip ? (
+            <Text style={[styles.tip, { color: colors.secondaryLabel }]} testID="attendance-tip">
+              {tip}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      <SummaryModal
+        visible={sharing}
+        onClose={() => setSharing(false)}
+        historyDays={summary?.history_acc_days}
+        date={selectedDay}
+        status={status}
+        onSuccess={() => void submit(selected.current, AttendActionType.SharePoster)}
+      />
+      <RepairModal
+        visible={repairing}
+        onClose={() => setRepairing(false)}
+        currentDay={selectedDay}
+        submit={submit}
+        openInternalLink={openInternalLink}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, aspectRatio: 25 / 19, opacity: 0.18 },
+  side: { marginHorizontal: 16 },
+  records: { marginHorizontal: 16, borderRadius: 20, padding: 16, gap: 8 },
+  recordsTitle: { fontSize: 16, fontWeight: 'bold' },
+  bar: { paddingTop: 12 },
+  tip: { fontSize: 12, marginTop: 10, textAlign: 'center' },
+});

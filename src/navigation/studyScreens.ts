@@ -33,4 +33,5 @@ export { planSheetParts } from '@/screens/Plan/planSheetParts';
 export { UpdateVersionModal } from '@/screens/StudyHome/MessageModal/UpdateVersionModal';
 export { SceneChallengeSheet } from '@/screens/StudyHome/SceneChallenge/SceneChallengeSheet';
 export { FreeTalkTab } from '@/screens/StudyHome/FreeTalkTab/FreeTalkTab';
+export { ReadingTab } from '@/screens/StudyHome/ReadingTab/ReadingTab';
 export { MessageHomeTab } from './MessageHomeTab';

@@ -73,7 +73,7 @@ export const stackScreens = {
   GroupApplicationList: notBuilt(),
   Complaint: lazyScreen(() => import('./studyScreens').then((module) => module.ComplaintScreen)),
   GeneralTranslate: lazyScreen(() => import('./studyScreens').then((module) => module.GeneralTranslateScreen)),
-  QuestionBank: notBuilt(),
+  QuestionBank: lazyScreen(() => import('./studyScreens').then((module) => module.QuestionBankScreen)),
   Profile: notBuilt(),
   MasterLanguage: notBuilt(),
   EditMasterLanguage: notBuilt(),

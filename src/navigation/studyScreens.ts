@@ -34,4 +34,5 @@ export { UpdateVersionModal } from '@/screens/StudyHome/MessageModal/UpdateVersi
 export { SceneChallengeSheet } from '@/screens/StudyHome/SceneChallenge/SceneChallengeSheet';
 export { FreeTalkTab } from '@/screens/StudyHome/FreeTalkTab/FreeTalkTab';
 export { ReadingTab } from '@/screens/StudyHome/ReadingTab/ReadingTab';
+export { QuestionBankScreen } from '@/screens/StudyHome/QuestionBank/QuestionBankScreen';
 export { MessageHomeTab } from './MessageHomeTab';

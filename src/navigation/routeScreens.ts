@@ -35,7 +35,7 @@ export const stackScreens = {
   DailyAttendance: notBuilt(),
   ChatSettings: notBuilt(),
   AssessUserMessage: lazyScreen(() => import('./studyScreens').then((module) => module.AssessScreen)),
-  HowToSay: notBuilt(),
+  HowToSay: lazyScreen(() => import('./studyScreens').then((module) => module.HowToSayScreen)),
   GroupMemberRemove: notBuilt(),
   GroupMemberAdd: notBuilt(),
   Notification: notBuilt(),

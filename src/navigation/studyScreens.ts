@@ -35,4 +35,5 @@ export { SceneChallengeSheet } from '@/screens/StudyHome/SceneChallenge/SceneCha
 export { FreeTalkTab } from '@/screens/StudyHome/FreeTalkTab/FreeTalkTab';
 export { ReadingTab } from '@/screens/StudyHome/ReadingTab/ReadingTab';
 export { QuestionBankScreen } from '@/screens/StudyHome/QuestionBank/QuestionBankScreen';
+export { HowToSayScreen } from '@/screens/StudyHome/HowToSay/HowToSayScreen';
 export { MessageHomeTab } from './MessageHomeTab';

@@ -156,7 +156,8 @@ export type MainStackParamList = {
   NotificationModal: undefined;
   ChestsPage: undefined;
   KeyPage: { fromPage: HomeTabName };
-  TalkTopic: { id: EntityId; onChange: () => void };
+  /** `onChange`: the registered callback told of a changed topic. */
+  TalkTopic: { id: EntityId; onChange?: RouteCallbackId<void> };
   TopicMessages: { topicId: EntityId; sessionId: EntityId; nicknameVisible: boolean };
   // plan-first set
   PlanIsolated: undefined;

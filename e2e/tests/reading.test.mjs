@@ -1,7 +1,8 @@
 // The reading tab, the question bank and the help tool's send, from sign-in: the categories and
 // their articles, one article opened on its reading page; a real exam's bank from the free-talk
 // tab, another sub-category and category, a scene started; in that conversation the help tool
-// translates a text and sends it back as the learner's turn, through the route's callback.
+// translates a text and sends it back as the learner's turn, through the route's callback; then
+// how-to-say, opened by its route, translates a typed text.
 // Fully in Chinese with the light scheme and in English with the dark one; the other two
 // pairings shoot the tab and the bank.
 import assert from 'node:assert/strict';
@@ -122,6 +123,18 @@ for (const { locale, language, colorScheme, tag, full } of RUNS) {
       assert.equal(await page.getByTestId('general-translate').count(), 0, 'the translate screen has closed');
       await page.waitForTimeout(400);
       await shot('help-sent');
+
+      // How-to-say, reached by its route only: no opener, so no send action; a typed text translated.
+      await page.evaluate(() => window.__morvik.navigate('HowToSay', { session: { id: 1 } }));
+      const howToSay = page.getByTestId('how-to-say');
+      await howToSay.getByText(chat.help.t_instruction).waitFor();
+      await howToSay.getByTestId('how-to-say-input').fill('我想要一杯咖啡');
+      await howToSay.getByTestId('how-to-say-input').press('Enter');
+      await howToSay.getByTestId('how-to-say-translation').getByText("I'd like a cup of coffee, please.").waitFor();
+      assert.equal(await howToSay.getByTestId('how-to-say-send').count(), 0);
+      assert.deepEqual(server.state.reading.typed, [{ content: '我想要一杯咖啡', conversation: 1 }]);
+      await settled(howToSay);
+      await shot('how-to-say');
     });
   });
 }

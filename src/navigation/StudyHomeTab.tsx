@@ -1,8 +1,7 @@
 /**
  * The study home as its bottom tab shows it: the screen with what each of its tabs draws. The
  * study home opens with the main set; the course tab shares the course's and the tutor's code and
- * arrives with it when first shown; the schedule holds the attendance feature's week card. Tabs
- * still to come show the temporary screen.
+ * arrives with it when first shown; the schedule holds the attendance feature's week card.
  */
 import { ScheduleWeekCard } from '@/screens/Attendance';
 import { ScheduleTab } from '@/screens/StudyHome/ScheduleTab/ScheduleTab';
@@ -10,13 +9,7 @@ import type { StudyTabContents } from '@/screens/StudyHome/StudyHomeScreen';
 import { StudyHomeScreen } from '@/screens/StudyHome/StudyHomeScreen';
 
 import { lazyScreen } from './lazyScreen';
-import { NotBuiltView } from './NotBuiltScreen';
 import { useInternalLink } from './useInternalLink';
-
-const notBuilt = (name: string) =>
-  function NotBuiltTab() {
-    return <NotBuiltView name={name} />;
-  };
 
 function ScheduleTabPage({ active }: { active: boolean }) {
   return <ScheduleTab active={active} WeekCard={ScheduleWeekCard} />;
@@ -26,7 +19,7 @@ const tabContents: StudyTabContents = {
   schedule: ScheduleTabPage,
   course: lazyScreen(() => import('./studyScreens').then((module) => module.CourseTab)),
   free_talk: lazyScreen(() => import('./studyScreens').then((module) => module.FreeTalkTab)),
-  reading: notBuilt('ReadingTab'),
+  reading: lazyScreen(() => import('./studyScreens').then((module) => module.ReadingTab)),
   collect: lazyScreen(() => import('./studyScreens').then((module) => module.CollectTab)),
 };
 

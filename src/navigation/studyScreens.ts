@@ -35,5 +35,8 @@ export { planSheetParts } from '@/screens/Plan/planSheetParts';
 export { UpdateVersionModal } from '@/screens/StudyHome/MessageModal/UpdateVersionModal';
 export { SceneChallengeSheet } from '@/screens/StudyHome/SceneChallenge/SceneChallengeSheet';
 export { FreeTalkTab } from '@/screens/StudyHome/FreeTalkTab/FreeTalkTab';
+export { ReadingTab } from '@/screens/StudyHome/ReadingTab/ReadingTab';
+export { QuestionBankScreen } from '@/screens/StudyHome/QuestionBank/QuestionBankScreen';
+export { HowToSayScreen } from '@/screens/StudyHome/HowToSay/HowToSayScreen';
 export { MessageHomeTab } from './MessageHomeTab';
 export { DailyAttendanceScreen } from './DailyAttendanceScreen';

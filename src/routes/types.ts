@@ -10,6 +10,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { MessageFeedback, TTSConfig } from '@/api/conversation/types';
 import type { ComplaintObject, Inbox } from '@/api/social/types';
 
+import type { RouteCallbackId } from './callbacks';
+
 /** An id from code (a number) or from a link (its text); both give the same screen key. */
 export type EntityId = number | string;
 
@@ -80,7 +82,8 @@ export type MainStackParamList = {
     onUpdateRouteState: (changed: { blurred?: boolean; tts?: TTSConfig; tts_speed_level?: number }) => void;
   };
   AssessUserMessage: { feedback: MessageFeedback; content: string; tts?: TTSConfig; tab?: 'pronunciation' | 'grammar' };
-  HowToSay: { session: SessionRecord; onSend: (text: string) => void };
+  /** `onSend`: the registered callback that sends a text into the conversation. */
+  HowToSay: { session: SessionRecord; onSend?: RouteCallbackId<string> };
   GroupMemberRemove: { group: GroupRecord; onSuccess: (removedIds: EntityId[]) => void };
   GroupMemberAdd: { group?: GroupRecord; preSelected?: UserRecord[]; onSuccess: (users: UserRecord[]) => void };
   Notification: undefined;
@@ -126,7 +129,8 @@ export type MainStackParamList = {
         from?: string;
         to?: string;
         fromContent?: string;
-        onSend?: (text: string) => void;
+        /** The registered callback that takes a text back to the opener. */
+        onSend?: RouteCallbackId<string>;
         /** Which default target: "user" the study language, "nonUser" (the default) the display language. */
         where?: 'user' | 'nonUser';
       }
@@ -152,7 +156,8 @@ export type MainStackParamList = {
   NotificationModal: undefined;
   ChestsPage: undefined;
   KeyPage: { fromPage: HomeTabName };
-  TalkTopic: { id: EntityId; onChange: () => void };
+  /** `onChange`: the registered callback told of a changed topic. */
+  TalkTopic: { id: EntityId; onChange?: RouteCallbackId<void> };
   TopicMessages: { topicId: EntityId; sessionId: EntityId; nicknameVisible: boolean };
   // plan-first set
   PlanIsolated: undefined;

@@ -585,7 +585,7 @@ export function register(api) {
         id: sub * 100 + n,
         name: { std: `Part ${n}: talking about ${['work', 'home', 'travel'][n - 1]}`, org: `第 ${n} 部分：谈谈${['工作', '家乡', '旅行'][n - 1]}` },
         tags: ['IELTS', `Part ${n}`],
-        emoji: ['💼', '🏠', '✈️'][n - 1],
+        emoji: ['✍', '⌂', '✈'][n - 1],
       })),
     };
   });

@@ -20,6 +20,7 @@ import * as inbox from './inbox.mjs';
 import * as lesson from './lesson.mjs';
 import * as login from './login.mjs';
 import * as media from './media.mjs';
+import * as reading from './reading.mjs';
 import * as schedule from './schedule.mjs';
 import * as social from './social.mjs';
 import * as studyHome from './studyHome.mjs';
@@ -57,4 +58,5 @@ export const routeModules = [
   inbox,
   schedule,
   social,
+  reading,
 ];

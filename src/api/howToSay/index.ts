@@ -1,2 +1,2 @@
-export { INPUT_HEIGHT, readTranslation, translateUserAudio } from './requests';
-export type { TranslationFields, UserAudioTranslation } from './types';
+export { INPUT_HEIGHT, readTextTranslation, readTranslation, translateUserAudio, translateUserInput } from './requests';
+export type { TextTranslation, TranslationFields, UserAudioTranslation } from './types';

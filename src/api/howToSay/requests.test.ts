@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Toast } from '@/components/Toast';
-import { okRoute, refusedRoute, startApiServer, type LocalServer } from '@test/localServer';
+import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '@test/localServer';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 jest.mock('expo-file-system', () => require('@test/realFileSystem'));
@@ -57,6 +57,27 @@ describe('translateUserAudio', () => {
     server.routes['/morvik/translate/user_input'] = refusedRoute('识别失败');
     await expect(api.translateUserAudio({ conversation: 1 }, mp3)).rejects.toThrow('识别失败');
     expect(toast).toHaveBeenCalledWith('识别失败', undefined);
+  });
+});
+
+describe('translateUserInput', () => {
+  test('posts the text with the conversation and reads the translation and its voice', async () => {
+    server.routes['/morvik/translate/user_input'] = okRoute({
+      content: 'Thank you',
+      tts: { voice: 'emma' },
+      extra: 'dropped',
+    });
+    const answer = await api.translateUserInput({ conversation: 12 }, '谢谢');
+    const [request] = server.requestsTo('/morvik/translate/user_input');
+    expect(request).toMatchObject({ method: 'POST' });
+    expect(sentData(request)).toEqual({ conversation: 12, content: '谢谢' });
+    expect(answer).toEqual({ content: 'Thank you', tts: { voice: 'emma' }, id: expect.stringMatching(/^trans_\d+$/) });
+  });
+
+  test('a refusal rejects after the client’s toast', async () => {
+    server.routes['/morvik/translate/user_input'] = refusedRoute('内容为空');
+    await expect(api.translateUserInput({ conversation: 1 }, 'x')).rejects.toThrow('内容为空');
+    expect(toast).toHaveBeenCalledWith('内容为空', undefined);
   });
 });
 

@@ -12,3 +12,11 @@ export interface UserAudioTranslation {
 
 /** The query of the upload: the conversation (`conversation`) or the inbox (`inbox`) it belongs to. */
 export type TranslationFields = Record<string, string | number>;
+
+/** A typed text's translation into the conversation's language. */
+export interface TextTranslation {
+  content: string;
+  tts?: TTSConfig;
+  /** "trans_" and the answer's arrival time in ms. */
+  id: string;
+}

@@ -1,6 +1,7 @@
 /*
  * The list's views over its paging: the centred failure with its retry in place of the empty
- * view, the footer's three marks, a caller's own empty view, and reload through the handle.
+ * view, the footer's three marks, a caller's own empty view, an empty view that a failure
+ * replaces, and reload through the handle.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
@@ -62,6 +63,17 @@ test('a caller’s own empty view stands in place of the failure view', async ()
   await flush();
   expect(screen.getByText('nothing here')).toBeOnTheScreen();
   expect(screen.queryByText('boom')).toBeNull();
+});
+
+test('an empty view shows while nothing is held, and gives way to the failure view', async () => {
+  const api = jest.fn().mockResolvedValueOnce(rows([])).mockRejectedValueOnce(new Error('boom'));
+  const listRef = show(api, { emptyView: <Text>quiet here</Text> });
+  await flush();
+  expect(screen.getByText('quiet here')).toBeOnTheScreen();
+  act(() => listRef.current?.reload());
+  await flush();
+  expect(screen.getByText('boom')).toBeOnTheScreen();
+  expect(screen.queryByText('quiet here')).toBeNull();
 });
 
 test('reload through the handle loads the first page again once the list is idle', async () => {

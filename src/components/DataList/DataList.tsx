@@ -20,9 +20,17 @@ export interface DataListHandle {
 export type DataListProps<T> = Omit<FlatListProps<T>, 'data'> & {
   api: PageSource<T>;
   listRef?: Ref<DataListHandle>;
+  /** Shown while no row is held and nothing failed; a failure still shows the failure view. */
+  emptyView?: ReactElement;
 };
 
-export function DataList<T>({ api, listRef, contentContainerStyle, ...listProps }: DataListProps<T>): ReactElement {
+export function DataList<T>({
+  api,
+  listRef,
+  emptyView,
+  contentContainerStyle,
+  ...listProps
+}: DataListProps<T>): ReactElement {
   const { colors } = useAppTheme();
   const [state, setState] = useState<PagerState<T>>({ loading: true, loadingMore: false });
   const [pager] = useState(() => createPager<T>(setState));
@@ -62,7 +70,9 @@ export function DataList<T>({ api, listRef, contentContainerStyle, ...listProps 
             style={centred ? styles.failure : undefined}
             testID="data-list-failure"
           />
-        ) : null
+        ) : (
+          (emptyView ?? null)
+        )
       }
       ListFooterComponent={error ? null : <ListFooter loadingMore={loadingMore} noMore={hasEnded(state)} />}
       {...listProps}

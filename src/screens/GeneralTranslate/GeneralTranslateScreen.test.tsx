@@ -8,6 +8,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import * as callbacks from '@/routes/callbacks';
 import type { MainStackScreenProps } from '@/routes/types';
 import { players, resetFakeAudio } from '@test/fakeAudioPlayer';
 import { createFixtureServer, type FixtureServer } from '@test/fixtureServer';
@@ -58,7 +59,8 @@ beforeAll(async () => {
   const origin = await server.listen();
   process.env.EXPO_PUBLIC_API_ORIGIN = origin;
   process.env.EXPO_PUBLIC_TTS_GATEWAY = origin;
-  ({ GeneralTranslateScreen: Screen } = require('./GeneralTranslateScreen') as typeof import('./GeneralTranslateScreen'));
+  ({ GeneralTranslateScreen: Screen } =
+    require('./GeneralTranslateScreen') as typeof import('./GeneralTranslateScreen'));
   ({ Toast } = require('@/components/Toast') as typeof import('@/components/Toast'));
   success = jest.spyOn(Toast, 'success').mockImplementation(() => undefined);
   failure = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
@@ -266,16 +268,35 @@ describe('handing a text back', () => {
   ])('sending %s leaves the screen, then hands the text over', async (_name, button, text) => {
     const order: string[] = [];
     const onSend = jest.fn((sent: string) => order.push(`send ${sent}`));
-    const { goBack } = open({ fromContent: '谢谢你的帮助', onSend });
+    const { goBack } = open({ fromContent: '谢谢你的帮助', onSend: callbacks.registerRouteCallback(onSend) });
     goBack.mockImplementation(() => order.push('back'));
     await translated('Thank you for your help');
     fireEvent.press(screen.getByTestId(button));
     expect(order).toEqual(['back', `send ${text}`]);
+    screen.unmount();
+    expect(callbacks.registeredRouteCallbacks()).toBe(0);
+  });
+
+  test('an id the registry does not know shows no send action', async () => {
+    const id = callbacks.registerRouteCallback(jest.fn());
+    callbacks.removeRouteCallback(id);
+    open({ fromContent: '谢谢你的帮助', onSend: id });
+    await translated('Thank you for your help');
+    expect(screen.queryByTestId('translate-result-send')).toBeNull();
+  });
+
+  test('closing without a send leaves nothing registered', async () => {
+    const onSend = jest.fn();
+    open({ onSend: callbacks.registerRouteCallback(onSend) });
+    expect(screen.getByTestId('translate-result-send')).toBeOnTheScreen();
+    screen.unmount();
+    expect(callbacks.registeredRouteCallbacks()).toBe(0);
+    expect(onSend).not.toHaveBeenCalled();
   });
 
   test('an empty panel cannot be sent', async () => {
     const onSend = jest.fn();
-    const { goBack } = open({ onSend });
+    const { goBack } = open({ onSend: callbacks.registerRouteCallback(onSend) });
     fireEvent.press(screen.getByTestId('translate-result-send'));
     expect(onSend).not.toHaveBeenCalled();
     expect(goBack).not.toHaveBeenCalled();

@@ -8,6 +8,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, IconButton } from '@/components/Button';
+import { useRouteCallback } from '@/routes/callbacks';
 import type { MainStackScreenProps } from '@/routes/types';
 import { useStudyLanguage } from '@/store/accessors';
 import { useAppTheme } from '@/theme';
@@ -27,7 +28,7 @@ export function GeneralTranslateScreen({ route, navigation }: MainStackScreenPro
   const insets = useSafeAreaInsets();
   const studyLanguage = useStudyLanguage();
   const params = route.params ?? {};
-  const { onSend } = params;
+  const onSend = useRouteCallback(params.onSend);
 
   const autoText = t('ReadingTab.generalTranslate.AutomaticallyDetect');
   const auto = useMemo<LanguageEntry>(() => ({ name: autoText, key: AUTO_DETECT_KEY }), [autoText]);

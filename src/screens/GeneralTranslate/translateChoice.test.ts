@@ -25,9 +25,22 @@ describe('the language table', () => {
   test('holds 213 languages under distinct keys, the common ones first', () => {
     expect(translateLanguages).toHaveLength(213);
     expect(new Set(translateLanguages.map((entry) => entry.key)).size).toBe(213);
-    expect(translateLanguages.slice(0, 14).map((entry) => entry.key)).toEqual(
-      ['en', 'zh', 'ja', 'ko', 'fr', 'de', 'ru', 'it', 'es', 'ms', 'fil', 'th', 'yue', 'zh-tw'],
-    );
+    expect(translateLanguages.slice(0, 14).map((entry) => entry.key)).toEqual([
+      'en',
+      'zh',
+      'ja',
+      'ko',
+      'fr',
+      'de',
+      'ru',
+      'it',
+      'es',
+      'ms',
+      'fil',
+      'th',
+      'yue',
+      'zh-tw',
+    ]);
     expect(translateLanguages.at(-1)).toEqual({ key: 'zu', name: '祖鲁语' });
     expect(findLanguage('toi').name).toBe('汤加语（赞比亚）');
   });

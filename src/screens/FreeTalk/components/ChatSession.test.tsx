@@ -135,9 +135,13 @@ describe('against the fixture tutor', () => {
     expect(screen.getByRole('button', { name: 'Audio Call' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Challenges' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Help' }));
-    const params = navigate.mock.calls[0]?.[1] as { onSend: (text: string) => void };
+    const params = navigate.mock.calls[0]?.[1] as { onSend: string };
     expect(navigate.mock.calls[0]?.[0]).toBe('GeneralTranslate');
-    act(() => params.onSend('See you on Sunday'));
+    // The params carry an id only; the text goes back through the registry, once.
+    expect(typeof params.onSend).toBe('string');
+    const callbacks = require('@/routes/callbacks') as typeof import('@/routes/callbacks');
+    act(() => expect(callbacks.runRouteCallback(params.onSend, 'See you on Sunday')).toBe(true));
+    expect(callbacks.runRouteCallback(params.onSend, 'again')).toBe(false);
     expect(await screen.findByText('See you on Sunday', { exact: false })).toBeOnTheScreen();
     const api = require('@/api/conversation') as typeof import('@/api/conversation');
     await waitFor(

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AISession, SessionStatus } from '@/api/conversation';
 import { GuideSceneNameEnum, useRequestGuide } from '@/components/NewUserGuide';
+import { useRouteCallbackRegistrar } from '@/routes/callbacks';
 import { navigate } from '@/routes/RootNavigation';
 import { ChatProvider } from '@/services/chat';
 import { useAppTheme } from '@/theme';
@@ -74,10 +75,12 @@ export function ChatSession({
     [scrollToEnd],
   );
 
+  const registerCallback = useRouteCallbackRegistrar();
   const press: Record<ChatToolName, () => void> = {
     videoCall: () => onSwitchToVideo?.(),
     audioCall: () => onSwitchToAudio?.(),
-    translate: () => navigate('GeneralTranslate', { onSend: (text: string) => onSubmitAI({ type: 'text', text }) }),
+    translate: () =>
+      navigate('GeneralTranslate', { onSend: registerCallback((text: string) => onSubmitAI({ type: 'text', text })) }),
     articleTarget: () => setArticleVisible(true),
   };
   const tools = chatTools(session, { video: onSwitchToVideo !== undefined, audio: onSwitchToAudio !== undefined });

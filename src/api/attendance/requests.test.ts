@@ -55,14 +55,17 @@ test('the calendar and the detail carry their versions; the calendar keys each d
   expect(calendar.statusMap['2026-04-02']).toEqual({
     date: '2026-04-02',
     status: 1,
-    award_status: 1,
+    award_status: 0,
     poster_status: 1,
   });
 
-  await expect(api.fetchAttendDetail('2026-04-02')).resolves.toEqual({ status: 'repost', history: [] });
+  const detail = await api.fetchAttendDetail('2026-04-02');
+  expect(detail.status).toBe('repost');
+  expect(detail.history.map((record) => record.type)).toEqual(['CONVERSATION', 'COURSE']);
   expect(lastRequest()).toMatchObject({ path: '/morvik/daily_attendance/detail', query: { v: '3' } });
 
-  await expect(api.fetchRepairDetail()).resolves.toMatchObject({ num: 1 });
+  // The sample learner starts with two make-up cards.
+  await expect(api.fetchRepairDetail()).resolves.toMatchObject({ num: 2 });
   expect(lastRequest()).toMatchObject({ path: '/morvik/daily_attendance/resubmit_ticket', query: {} });
   expect((lastRequest()?.body as { data: unknown }).data).toEqual({});
 });

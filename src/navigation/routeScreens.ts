@@ -41,7 +41,7 @@ export const stackScreens = {
   Notification: notBuilt(),
   InteractionNotification: notBuilt(),
   Plan: lazyScreen(() => import('./studyScreens').then((module) => module.PlanScreen)),
-  PlanDetail: notBuilt(),
+  PlanDetail: lazyScreen(() => import('./studyScreens').then((module) => module.PlanDetailScreen)),
   PlanSchedule: lazyScreen(() => import('./studyScreens').then((module) => module.PlanScheduleScreen)),
   Feedback: notBuilt(),
   Contact: notBuilt(),

@@ -28,6 +28,7 @@ export { CourseTab } from '@/screens/Course/CourseTab';
 export { CollectTab } from '@/screens/StudyHome/CollectTab/CollectTab';
 export { CollectDetailScreen } from '@/screens/StudyHome/CollectTab/CollectDetailScreen';
 export { PlanScreen } from '@/screens/Plan/PlanScreen';
+export { PlanDetailScreen } from '@/screens/Plan/detail/PlanDetailScreen';
 export { PlanScheduleScreen } from '@/screens/Plan/PlanScheduleScreen';
 export { planSheetParts } from '@/screens/Plan/planSheetParts';
 export { UpdateVersionModal } from '@/screens/StudyHome/MessageModal/UpdateVersionModal';

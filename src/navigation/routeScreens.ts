@@ -33,7 +33,7 @@ export const stackScreens = {
     import('@/screens/WebPage/GeneralWebPageScreen').then((module) => module.GeneralWebPageScreen),
   ),
   DailyAttendance: notBuilt(),
-  ChatSettings: notBuilt(),
+  ChatSettings: lazyScreen(() => import('./studyScreens').then((module) => module.ChatSettingScreen)),
   AssessUserMessage: lazyScreen(() => import('./studyScreens').then((module) => module.AssessScreen)),
   HowToSay: notBuilt(),
   GroupMemberRemove: notBuilt(),

@@ -4,6 +4,7 @@
  * screen by screen, the bundler would lift everything two of them share into the start-up bundle.
  */
 export { AssessScreen } from '@/screens/Assess/AssessScreen';
+export { ChatSettingScreen } from '@/screens/ChatSettings/ChatSettingScreen';
 export { CourseLevelDetailScreen } from '@/screens/Course/CourseLevelDetailScreen';
 export { CourseSearchScreen } from '@/screens/Course/CourseSearchScreen';
 export { CourseSummaryScreen } from '@/screens/CourseSummary/CourseSummaryScreen';

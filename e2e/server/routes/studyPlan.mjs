@@ -301,6 +301,31 @@ export function register(api) {
     return {};
   });
 
+  // The chat settings: the speed level comes as the text of one of the seven levels; the answer
+  // carries the conversation's speech settings at that speed and a demo to play.
+  const SPEED_LEVELS = ['1', '1.333', '1.667', '2', '2.333', '2.667', '3'];
+  state.chatSettingEdits = [];
+  api.post('/morvik/study_plan/edit_tts_speed_level', (ctx) => {
+    const user = userOf(ctx);
+    const level = ctx.data.tts_speed_level;
+    if (typeof level !== 'string' || !SPEED_LEVELS.includes(level)) refuse('语速参数错误');
+    if (state.refuseChatSettings) refuse('保存失败', 500);
+    state.chatSettingEdits.push({ tts_speed_level: level });
+    user.tts_speed_level = Number(level);
+    return {
+      tts: { service: 402, voice: 'emma', format: 'mp3', sample_rate: 16000, speed: Number(level) },
+      demo_audio_url: absolute(ctx.req, '/app/fixture/audio/intro-10001.mp3'),
+    };
+  });
+  api.post('/morvik/study_plan/edit_blurred', (ctx) => {
+    const user = userOf(ctx);
+    if (typeof ctx.data.blurred !== 'boolean') refuse('参数错误');
+    if (state.refuseChatSettings) refuse('保存失败', 500);
+    state.chatSettingEdits.push({ blurred: ctx.data.blurred });
+    user.chat_blurred = ctx.data.blurred;
+    return {};
+  });
+
   for (const [name, colour] of Object.entries(ICON_COLOURS)) {
     api.on('GET', `/app/fixture/plan/${name}.svg`, ({ res }) => {
       res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });

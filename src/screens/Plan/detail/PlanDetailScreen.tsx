@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { sameKey } from '@/api/studyPlan/decode';
 import { fetchPlanDetail, mutateCurrentPlan } from '@/api/studyPlan/requests';
 import type { PlanConfig, PlanKey } from '@/api/studyPlan/types';
+import { useFlushedDebounce } from '@/lib/useFlushedDebounce';
 import type { MainStackScreenProps } from '@/routes/types';
 import { useAppDispatch } from '@/store/hooks';
 import { getStudyConfig } from '@/store/slices/study';
 import { MCIcon, useAppTheme } from '@/theme';
 
 import { useMounted } from '../useDebounced';
-import { useFlushedDebounce } from '../useFlushedDebounce';
 import { BackgroundCard, LanguageCard } from './LanguageCard';
 import { PlanRows } from './optionRows';
 

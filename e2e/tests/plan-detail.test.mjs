@@ -79,6 +79,55 @@ for (const { locale, colorScheme, name, full } of RUNS.filter(
       await back();
       await page.getByTestId('study-language-button').getByTestId('flag-JP').first().waitFor();
     });
+
+    test('chat settings: the speed (with its demo) and the blur, followed by the conversation', async () => {
+      const { page, server } = app;
+      const post = (path, data) =>
+        page.evaluate(
+          async ([url, body]) => {
+            const answer = await fetch(url, {
+              method: 'POST',
+              credentials: 'include',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify({ ua: 'morvikapp', v: '', data: body }),
+            });
+            return (await answer.json()).data;
+          },
+          [path, data],
+        );
+      const sessions = (await post('/morvik/conversation/list/FREE_TALK', {})).conversations;
+      const session = await post('/morvik/conversation/detail', { id: sessions[0].id });
+      await page.evaluate((record) => window.__morvik.navigate('FreeTalkSessionDetail', { session: record }), session);
+      await page.getByTestId('chat-list').waitFor({ timeout: 15_000 });
+
+      await page.getByTestId('chat-settings-button').click();
+      const slider = page.getByTestId('chat-speed-slider');
+      await slider.waitFor();
+      const blur = page.getByTestId('chat-blur-switch').locator('input');
+      const wasBlurred = await blur.isChecked();
+      await app.screenshot(`chat-settings-${name}`);
+
+      // The far right of the track is the fast level; one request, then the demo plays.
+      const box = await page.getByTestId('chat-speed-slider-track').boundingBox();
+      await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
+      await page.getByTestId('chat-blur-switch').click();
+      await expectSoon(() => server.state.chatSettingEdits.length === 2);
+      assert.deepEqual(server.state.chatSettingEdits, [{ tts_speed_level: '3' }, { blurred: !wasBlurred }]);
+      await expectSoon(() =>
+        server.state.requests.some((request) => request.path === '/app/fixture/audio/intro-10001.mp3'),
+      );
+      await app.screenshot(`chat-settings-${name}-changed`);
+
+      // The conversation took both: the settings open again with them.
+      await page
+        .getByRole('link', { name: /^Go back$|, back$/ })
+        .last()
+        .click();
+      await page.getByTestId('chat-settings-button').click();
+      await slider.waitFor();
+      assert.equal(await slider.getAttribute('aria-valuenow'), '3');
+      assert.equal(await blur.isChecked(), !wasBlurred);
+    });
   });
 }
 

@@ -109,7 +109,14 @@ class TrackGesture {
  * A horizontal slider whose range runs from the smallest to the largest mark, with a dot at every
  * mark and the marks' labels under the track. A tap on the track moves the thumb there.
  */
-export function SliderMarks({ marks, value, step = 1 / 3, onValueChange, onSlidingComplete, testID }: SliderMarksProps) {
+export function SliderMarks({
+  marks,
+  value,
+  step = 1 / 3,
+  onValueChange,
+  onSlidingComplete,
+  testID,
+}: SliderMarksProps) {
   const { colors } = useAppTheme();
   const values = marks.map((mark) => mark.value);
   const min = Math.min(...values);
@@ -132,7 +139,13 @@ export function SliderMarks({ marks, value, step = 1 / 3, onValueChange, onSlidi
 
   const labelled = marks.filter((mark) => mark.label !== undefined);
   return (
-    <View testID={testID} accessibilityRole="adjustable" accessibilityValue={{ min, max, now: value ?? min }}>
+    <View
+      testID={testID}
+      accessibilityRole="adjustable"
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value ?? min}
+    >
       <View style={styles.hit} onLayout={onLayout} {...responder.panHandlers} testID={testID && `${testID}-track`}>
         <View style={[styles.track, { backgroundColor: colors.tintColor, opacity: 0.08 }]} pointerEvents="none" />
         <Animated.View

@@ -27,7 +27,7 @@ const touch = (x: number) => ({
   nativeEvent: { locationX: x, touches: [], changedTouches: [] },
   touchHistory: dragHistory(x, x),
 });
-const level = () => screen.getByTestId('chat-speed-slider').props.accessibilityValue.now;
+const level = () => screen.getByTestId('chat-speed-slider').props['aria-valuenow'];
 const blur = () => screen.getByTestId('chat-blur-switch');
 
 /** A press on the track at `x` (the thumb's grant), then a drag by each of `moves`, then the release. */

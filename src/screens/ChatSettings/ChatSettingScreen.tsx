@@ -110,7 +110,8 @@ export function ChatSettingScreen({ navigation, route }: MainStackScreenProps<'C
             <Switch
               testID="chat-blur-switch"
               value={blurred}
-              trackColor={{ true: colors.tintColor }}
+              trackColor={{ false: colors.separator, true: colors.tintColor }}
+              thumbColor={colors.lightText}
               onValueChange={(value) => {
                 setBlurred(value);
                 sendBlur(value);

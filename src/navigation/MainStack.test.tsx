@@ -271,7 +271,7 @@ describe('navigating', () => {
     ['PrivateSession', () => nav.navigate('PrivateSession', { inboxId: 3 }), '"inboxId":3'],
     ['GroupSession', () => nav.navigate('GroupSession', { inboxId: 'calm' }), '"calm"'],
     ['GroupManage', () => nav.navigate('GroupManage', { group: { id: 9 } }), '"id":9'],
-    ['PlanDetail', () => nav.navigate('PlanDetail'), ''],
+    ['Feedback', () => nav.navigate('Feedback'), ''],
     ['Me', () => nav.navigate('HomeTab', { screen: 'Me' }), ''],
   ])('%s loads on first use', async (route, run, params) => {
     await mainSet();

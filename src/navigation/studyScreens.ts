@@ -4,6 +4,7 @@
  * screen by screen, the bundler would lift everything two of them share into the start-up bundle.
  */
 export { AssessScreen } from '@/screens/Assess/AssessScreen';
+export { ChatSettingScreen } from '@/screens/ChatSettings/ChatSettingScreen';
 export { CourseLevelDetailScreen } from '@/screens/Course/CourseLevelDetailScreen';
 export { CourseSearchScreen } from '@/screens/Course/CourseSearchScreen';
 export { CourseSummaryScreen } from '@/screens/CourseSummary/CourseSummaryScreen';
@@ -30,6 +31,7 @@ export { CourseTab } from '@/screens/Course/CourseTab';
 export { CollectTab } from '@/screens/StudyHome/CollectTab/CollectTab';
 export { CollectDetailScreen } from '@/screens/StudyHome/CollectTab/CollectDetailScreen';
 export { PlanScreen } from '@/screens/Plan/PlanScreen';
+export { PlanDetailScreen } from '@/screens/Plan/detail/PlanDetailScreen';
 export { PlanScheduleScreen } from '@/screens/Plan/PlanScheduleScreen';
 export { planSheetParts } from '@/screens/Plan/planSheetParts';
 export { UpdateVersionModal } from '@/screens/StudyHome/MessageModal/UpdateVersionModal';

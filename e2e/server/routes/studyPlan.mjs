@@ -6,7 +6,10 @@
 // - the proposal scales each task with the level and the daily minutes;
 // - a commit with any of its seven fields missing is refused; a good one gives the user a plan,
 //   so that the next study configuration opens the home tabs;
-// - the learning style "fail" refuses the plan options, so that tests see a failed step.
+// - the learning style "fail" refuses the plan options, so that tests see a failed step;
+// - a learner who has a plan before any commit holds two, English (current) and Japanese; the
+//   options of a plan that exists name its own values as the defaults;
+// - a switch of the current plan moves the study configuration's plan with it.
 import { currentUser } from '../fixtures/users.mjs';
 
 const LANGUAGES = {
@@ -125,12 +128,41 @@ export function register(api) {
     typeof data.learning_style === 'string' && STUDY_LANGUAGE[data.learning_style]
       ? data.learning_style
       : refuse('学习语言不存在');
-  const plansOf = (user) => {
-    if (!state.plans.has(user.id)) state.plans.set(user.id, []);
+  /** plan → the keys of its shown values, for the options' defaults. */
+  const planKeys = new WeakMap();
+  const seedPlans = (req) => {
+    const seeded = [
+      { style: 'zh-en', nickname: 'Leo', purpose: 'daily', level: 3, tts_key: 'emma', minutes: 20, current: true },
+      { style: 'zh-ja', nickname: 'Mia', purpose: 'travel', level: 1, tts_key: 'lily', minutes: 10, current: false },
+    ];
+    return seeded.map((entry) => {
+      const plan = {
+        is_current: entry.current,
+        study_language: STUDY_LANGUAGE[entry.style],
+        study_language_i18n: { org: STUDY_LANGUAGE_NAME[entry.style] },
+        learning_style: entry.style,
+        nickname: entry.nickname,
+        purpose: PURPOSES.flatMap((group) => group.options).find((option) => option.key === entry.purpose).name,
+        level: LEVELS.find((option) => option.key === entry.level).name,
+        daily_study_duration: DURATIONS.find((option) => option.key === entry.minutes).name,
+        teacher: { name: TUTORS.find((tutor) => tutor.key === entry.tts_key).name },
+        daily_schedule_config: proposeSchedule(req, entry.level, entry.minutes),
+      };
+      planKeys.set(plan, {
+        level: entry.level,
+        tts_key: entry.tts_key,
+        purpose: entry.purpose,
+        daily_study_duration: entry.minutes,
+      });
+      return plan;
+    });
+  };
+  const plansOf = (user, req) => {
+    if (!state.plans.has(user.id)) state.plans.set(user.id, user.study_config?.has_plan && req ? seedPlans(req) : []);
     return state.plans.get(user.id);
   };
-  const planOf = (user, data) =>
-    plansOf(user).find((plan) => plan.learning_style === styleOf(data)) ?? refuse('学习计划不存在');
+  const planOf = (user, data, req) =>
+    plansOf(user, req).find((plan) => plan.learning_style === styleOf(data)) ?? refuse('学习计划不存在');
 
   api.post('/morvik/study_plan/learning_style_options', (ctx) => {
     userOf(ctx);
@@ -138,16 +170,26 @@ export function register(api) {
   });
 
   api.post('/morvik/study_plan/options', (ctx) => {
-    userOf(ctx);
+    const user = userOf(ctx);
     if (ctx.data.learning_style === 'fail') refuse('选项加载失败', 500);
-    styleOf(ctx.data);
+    const style = styleOf(ctx.data);
+    const plan = plansOf(user, ctx.req).find((entry) => entry.learning_style === style);
+    const keys = (plan && planKeys.get(plan)) ?? {};
     const tutors = TUTORS.map((tutor) => ({ ...tutor, avatar: absolute(ctx.req, tutor.avatar) }));
     return {
-      nickname: { tips: '给自己起一个学习时用的名字吧，我会这样称呼你。', default: '' },
-      level: { tips: '你现在的水平大概在哪一级？', options: LEVELS, default: 1 },
-      tts: { tips: '选一位你喜欢的外教，TA 会陪你一起练习。', options: tutors, default: 'emma' },
-      purpose: { tips: '你最想在哪种场景下用上这门语言？', sections: PURPOSES, default: 'travel' },
-      daily_study_duration: { tips: '每天打算学习多久？坚持最重要哦。', options: DURATIONS, default: 20 },
+      nickname: { tips: '给自己起一个学习时用的名字吧，我会这样称呼你。', default: plan?.nickname ?? '' },
+      level: { tips: '你现在的水平大概在哪一级？', options: LEVELS, default: keys.level ?? 1 },
+      tts: { tips: '选一位你喜欢的外教，TA 会陪你一起练习。', options: tutors, default: keys.tts_key ?? 'emma' },
+      purpose: {
+        tips: '你最想在哪种场景下用上这门语言？',
+        sections: PURPOSES,
+        default: keys.purpose ?? 'travel',
+      },
+      daily_study_duration: {
+        tips: '每天打算学习多久？坚持最重要哦。',
+        options: DURATIONS,
+        default: keys.daily_study_duration ?? 20,
+      },
       end_tips: '太棒了！你的专属学习计划马上就好。',
     };
   });
@@ -178,9 +220,9 @@ export function register(api) {
     const learning_style = styleOf(data);
     state.planCommits.push(data);
     const tutor = TUTORS.find((entry) => entry.key === data.tts_key) ?? TUTORS[0];
-    const plans = plansOf(user).filter((plan) => plan.learning_style !== learning_style);
+    const plans = plansOf(user, ctx.req).filter((plan) => plan.learning_style !== learning_style);
     for (const plan of plans) plan.is_current = false;
-    plans.push({
+    const committed = {
       is_current: true,
       study_language: STUDY_LANGUAGE[learning_style],
       study_language_i18n: { org: STUDY_LANGUAGE_NAME[learning_style] },
@@ -192,7 +234,14 @@ export function register(api) {
         DURATIONS.find((entry) => String(entry.key) === String(data.daily_study_duration))?.name ?? '',
       teacher: { name: tutor.name },
       daily_schedule_config: data.daily_schedule_config,
+    };
+    planKeys.set(committed, {
+      level: data.level,
+      tts_key: data.tts_key,
+      purpose: data.purpose,
+      daily_study_duration: data.daily_study_duration,
     });
+    plans.push(committed);
     state.plans.set(user.id, plans);
     user.study_config = {
       ...user.study_config,
@@ -208,21 +257,28 @@ export function register(api) {
     return {};
   });
 
-  api.post('/morvik/study_plan/status', (ctx) => ({ config_data: plansOf(userOf(ctx)) }));
+  api.post('/morvik/study_plan/status', (ctx) => ({ config_data: plansOf(userOf(ctx), ctx.req) }));
 
   api.post('/morvik/study_plan/set_current', (ctx) => {
     const user = userOf(ctx);
-    const chosen = planOf(user, ctx.data);
-    for (const plan of plansOf(user)) plan.is_current = plan === chosen;
+    const chosen = planOf(user, ctx.data, ctx.req);
+    for (const plan of plansOf(user, ctx.req)) plan.is_current = plan === chosen;
+    state.planSwitches = [...(state.planSwitches ?? []), chosen.learning_style];
+    const { study_plan } = user.study_config;
+    user.study_config = {
+      ...user.study_config,
+      study_plan: { ...study_plan, study_language: chosen.study_language, learning_style: chosen.learning_style },
+    };
     return {};
   });
 
   const edit = (path, field, show = (value) => String(value)) =>
     api.post(`/morvik/study_plan/${path}`, (ctx) => {
-      const plan = planOf(userOf(ctx), ctx.data);
+      const plan = planOf(userOf(ctx), ctx.data, ctx.req);
       const value = ctx.data[field];
       if (value === undefined || value === null || value === '') refuse('参数错误');
       plan[field === 'tts_key' ? 'teacher' : field] = show(value);
+      planKeys.set(plan, { ...planKeys.get(plan), [field]: value });
       return {};
     });
   edit('edit_nickname', 'nickname');
@@ -239,9 +295,34 @@ export function register(api) {
     (value) => DURATIONS.find((entry) => String(entry.key) === String(value))?.name ?? '',
   );
   api.post('/morvik/study_plan/edit_daily_schedule_config', (ctx) => {
-    const plan = planOf(userOf(ctx), ctx.data);
+    const plan = planOf(userOf(ctx), ctx.data, ctx.req);
     if (!Array.isArray(ctx.data.daily_schedule_config)) refuse('参数错误');
     plan.daily_schedule_config = ctx.data.daily_schedule_config;
+    return {};
+  });
+
+  // The chat settings: the speed level comes as the text of one of the seven levels; the answer
+  // carries the conversation's speech settings at that speed and a demo to play.
+  const SPEED_LEVELS = ['1', '1.333', '1.667', '2', '2.333', '2.667', '3'];
+  state.chatSettingEdits = [];
+  api.post('/morvik/study_plan/edit_tts_speed_level', (ctx) => {
+    const user = userOf(ctx);
+    const level = ctx.data.tts_speed_level;
+    if (typeof level !== 'string' || !SPEED_LEVELS.includes(level)) refuse('语速参数错误');
+    if (state.refuseChatSettings) refuse('保存失败', 500);
+    state.chatSettingEdits.push({ tts_speed_level: level });
+    user.tts_speed_level = Number(level);
+    return {
+      tts: { service: 402, voice: 'emma', format: 'mp3', sample_rate: 16000, speed: Number(level) },
+      demo_audio_url: absolute(ctx.req, '/app/fixture/audio/intro-10001.mp3'),
+    };
+  });
+  api.post('/morvik/study_plan/edit_blurred', (ctx) => {
+    const user = userOf(ctx);
+    if (typeof ctx.data.blurred !== 'boolean') refuse('参数错误');
+    if (state.refuseChatSettings) refuse('保存失败', 500);
+    state.chatSettingEdits.push({ blurred: ctx.data.blurred });
+    user.chat_blurred = ctx.data.blurred;
     return {};
   });
 

@@ -2,6 +2,8 @@
  * The study plan's requests, one plain function per endpoint. None of them catches: when a caller
  * sees a failure, the HTTP client has already shown its toast. Answers go through the readers.
  */
+import { decodeTTSConfig } from '@/api/conversation/decode';
+import type { TTSConfig } from '@/api/conversation/types';
 import { post } from '@/http';
 import { isRecord, records, text } from '@/lib/records';
 
@@ -86,4 +88,17 @@ export async function mutateStudySchedule(body: {
   daily_schedule_config: DailyScheduleItem[];
 }): Promise<void> {
   await send('edit_daily_schedule_config', body);
+}
+
+/** A speed level as the server takes it: its shortest decimal text, at most three places. */
+export const speedLevelText = (level: number): string => String(Math.round(level * 1000) / 1000);
+
+export async function editTTSSpokenSpeed(level: number): Promise<{ tts?: TTSConfig; demo_audio_url: string }> {
+  const answer = await send('edit_tts_speed_level', { tts_speed_level: speedLevelText(level) });
+  const data = isRecord(answer) ? answer : {};
+  return { tts: decodeTTSConfig(data.tts), demo_audio_url: text(data.demo_audio_url) };
+}
+
+export async function editChatBlurred(blurred: boolean): Promise<void> {
+  await send('edit_blurred', { blurred });
 }

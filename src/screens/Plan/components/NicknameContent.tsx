@@ -15,13 +15,15 @@ export interface NicknameContentProps {
   language: PlanKey | undefined;
   value: string;
   onChange: (nickname: string) => void;
+  /** Whether a random name is fetched as soon as the language is known; else only on the dice. */
+  drawAtOnce?: boolean;
 }
 
 /**
- * The nickname field with its dice. A random name is fetched once the language is known and on
- * each dice press; one that arrives after the learner has typed since it was asked for is dropped.
+ * The nickname field with its dice. A random name is fetched on each dice press and, unless told
+ * otherwise, once the language is known; one that arrives after the learner has typed since it was asked for is dropped.
  */
-export function NicknameContent({ language, value, onChange }: NicknameContentProps) {
+export function NicknameContent({ language, value, onChange, drawAtOnce = true }: NicknameContentProps) {
   const { colors } = useAppTheme();
   const mounted = useMounted();
   const [loading, setLoading] = useState(false);
@@ -49,8 +51,8 @@ export function NicknameContent({ language, value, onChange }: NicknameContentPr
   const debounced = useDebounced(run, RANDOM_NICKNAME_WAIT, 'trailing');
 
   useEffect(() => {
-    if (language !== undefined) debounced();
-  }, [language, debounced]);
+    if (language !== undefined && drawAtOnce) debounced();
+  }, [language, debounced, drawAtOnce]);
 
   const edit = (text: string) => {
     generation.current += 1;

@@ -1,11 +1,10 @@
 /** The study home's header: the study-language flag, the tab row as its title, the search button. */
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { FlagDrawing } from '@/components/LanguageFlag/FlagDrawing';
+import { flagRegion } from '@/components/LanguageFlag/languageFlags';
 import { BarAction, RibbonTabBar, type RibbonTabBarProps } from '@/components/TabBar';
 import { useStudyLanguage } from '@/store/accessors';
-
-import { flagRegion } from '../languageFlags';
-import { FlagDrawing } from './FlagDrawing';
 
 interface HeaderActionProps {
   tintColor?: string;

@@ -1,4 +1,4 @@
-import { flagDrawingRegions } from './components/FlagDrawing';
+import { flagDrawingRegions } from './FlagDrawing';
 import { flagRegion, languageFlags } from './languageFlags';
 
 describe('the language flags', () => {

@@ -1,11 +1,12 @@
 import { render } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import {
   registeredRouteCallbacks,
   registerRouteCallback,
   removeRouteCallback,
   runRouteCallback,
+  useKeptRouteCallback,
   useRouteCallbackRegistrar,
   type RouteCallbackId,
 } from './callbacks';
@@ -48,4 +49,30 @@ test('an opener that goes takes its callbacks with it', () => {
   view.unmount();
   expect(registeredRouteCallbacks()).toBe(before);
   expect(ids.map((id) => runRouteCallback(id, undefined))).toEqual([false, false]);
+});
+
+test('a kept callback answers every run, also after the opened screen has gone, until its opener goes', () => {
+  const changes = jest.fn();
+  let id: RouteCallbackId<number> | undefined;
+  let handBack: ((value: number) => boolean) | undefined;
+  function Opener({ children }: { children?: ReactNode }) {
+    const register = useRouteCallbackRegistrar();
+    id ??= register(changes, { once: false });
+    return <>{children}</>;
+  }
+  function Opened() {
+    handBack = useKeptRouteCallback(id);
+    return null;
+  }
+  const view = render(
+    <Opener>
+      <Opened />
+    </Opener>,
+  );
+  expect([handBack?.(1), handBack?.(2)]).toEqual([true, true]);
+  view.rerender(<Opener />);
+  expect(handBack?.(3)).toBe(true);
+  view.unmount();
+  expect(handBack?.(4)).toBe(false);
+  expect(changes.mock.calls).toEqual([[1], [2], [3]]);
 });

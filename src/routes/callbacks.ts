@@ -10,14 +10,28 @@ import { useCallback, useEffect, useRef } from 'react';
 /** The id of a registered callback that takes a `T`; the type rides along for the looking-up side. */
 export type RouteCallbackId<T> = string & { readonly __takes?: (value: T) => void };
 
-const callbacks = new Map<string, (value: unknown) => void>();
+interface Registered {
+  callback: (value: unknown) => void;
+  /** Forgotten after its first run (a send); otherwise it answers every run until removed. */
+  once: boolean;
+}
+
+const callbacks = new Map<string, Registered>();
 let issued = 0;
 
-export function registerRouteCallback<T>(callback: (value: T) => void): RouteCallbackId<T> {
+export interface RouteCallbackOptions {
+  /** False for a callback the opened screen may run many times (each stored setting); true unless given. */
+  once?: boolean;
+}
+
+export function registerRouteCallback<T>(
+  callback: (value: T) => void,
+  { once = true }: RouteCallbackOptions = {},
+): RouteCallbackId<T> {
   issued += 1;
   const id = `route-callback-${issued}`;
   // Stored without its argument type; only `runRouteCallback` with the same id's type calls it.
-  callbacks.set(id, callback as (value: unknown) => void);
+  callbacks.set(id, { callback: callback as (value: unknown) => void, once });
   return id;
 }
 
@@ -25,13 +39,13 @@ export function hasRouteCallback(id: unknown): boolean {
   return typeof id === 'string' && callbacks.has(id);
 }
 
-/** Runs the callback once and forgets it; false when the id is unknown. */
+/** Runs the callback (forgetting a run-once one); false when the id is unknown. */
 export function runRouteCallback<T>(id: RouteCallbackId<T> | undefined, value: T): boolean {
-  if (id === undefined) return false;
-  const callback = callbacks.get(id);
-  if (!callback) return false;
-  callbacks.delete(id);
-  callback(value);
+  if (typeof id !== 'string') return false;
+  const registered = callbacks.get(id);
+  if (!registered) return false;
+  if (registered.once) callbacks.delete(id);
+  registered.callback(value);
   return true;
 }
 
@@ -55,8 +69,8 @@ export function useRouteCallbackRegistrar() {
       ids.clear();
     };
   }, []);
-  return useCallback(<T>(callback: (value: T) => void): RouteCallbackId<T> => {
-    const id = registerRouteCallback(callback);
+  return useCallback(<T>(callback: (value: T) => void, options?: RouteCallbackOptions): RouteCallbackId<T> => {
+    const id = registerRouteCallback(callback, options);
     owned.current.add(id);
     return id;
   }, []);
@@ -68,4 +82,12 @@ export function useRouteCallback<T>(id: RouteCallbackId<T> | undefined) {
   const available = hasRouteCallback(id);
   const run = useCallback((value: T) => runRouteCallback(id, value), [id]);
   return available ? run : undefined;
+}
+
+/**
+ * For an opened screen whose callback (registered with `once: false`) may still be run after the
+ * screen has closed, as long as its opener is there: looked up at each run, never removed here.
+ */
+export function useKeptRouteCallback<T>(id: RouteCallbackId<T> | undefined) {
+  return useCallback((value: T) => runRouteCallback(id, value), [id]);
 }

@@ -78,8 +78,11 @@ export type MainStackParamList = {
   ChatSettings: {
     chatBlurred: boolean;
     ttsSpokenSpeed: number;
-    /** After the server stored a change: {blurred}, or {tts, tts_speed_level} with the returned speech record. */
-    onUpdateRouteState: (changed: { blurred?: boolean; tts?: TTSConfig; tts_speed_level?: number }) => void;
+    /**
+     * The registered callback told after the server stored a change: {blurred}, or {tts,
+     * tts_speed_level} with the returned speech record.
+     */
+    onUpdateRouteState?: RouteCallbackId<{ blurred?: boolean; tts?: TTSConfig; tts_speed_level?: number }>;
   };
   AssessUserMessage: { feedback: MessageFeedback; content: string; tts?: TTSConfig; tab?: 'pronunciation' | 'grammar' };
   /** `onSend`: the registered callback that sends a text into the conversation. */

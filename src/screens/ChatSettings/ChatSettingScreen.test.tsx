@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { registerRouteCallback } from '@/routes/callbacks';
 import { openOverHome } from '@test/openOverHome';
 
 jest.mock('@/api/studyPlan/requests', () => ({
@@ -81,7 +82,7 @@ describe('ChatSettingScreen', () => {
   });
 
   test('a quick drag from 2 to 3 sends one "3", and the conversation hears it once stored', async () => {
-    await openSettings({ chatBlurred: false, ttsSpokenSpeed: 2, onUpdateRouteState: handBack });
+    await openSettings({ chatBlurred: false, ttsSpokenSpeed: 2, onUpdateRouteState: registerRouteCallback(handBack, { once: false }) });
     await act(async () => gesture(TRACK / 2, [20, 60, 100, 150]));
     expect(level()).toBe(3);
     await act(async () => jest.advanceTimersByTime(120));
@@ -91,7 +92,7 @@ describe('ChatSettingScreen', () => {
 
   test('a tap between marks takes the nearest third, sent in its shortest text', async () => {
     const { speedLevelText } = jest.requireActual<typeof import('@/api/studyPlan/requests')>('@/api/studyPlan/requests');
-    await openSettings({ chatBlurred: true, ttsSpokenSpeed: 2, onUpdateRouteState: handBack });
+    await openSettings({ chatBlurred: true, ttsSpokenSpeed: 2, onUpdateRouteState: registerRouteCallback(handBack, { once: false }) });
     // A sixth of the track is a third of a level above 1.
     await act(async () => gesture(TRACK / 6 + 10));
     expect(level()).toBe(1.333);
@@ -101,7 +102,7 @@ describe('ChatSettingScreen', () => {
   });
 
   test('a change and an immediate close is still sent and handed back', async () => {
-    await openSettings({ chatBlurred: true, ttsSpokenSpeed: 2, onUpdateRouteState: handBack });
+    await openSettings({ chatBlurred: true, ttsSpokenSpeed: 2, onUpdateRouteState: registerRouteCallback(handBack, { once: false }) });
     await act(async () => fireEvent(blur(), 'valueChange', false));
     const { navRef } = require('@/routes/RootNavigation') as typeof import('@/routes/RootNavigation');
     await act(async () => navRef.goBack());
@@ -111,7 +112,7 @@ describe('ChatSettingScreen', () => {
   });
 
   test('a refused change puts back the stored value and tells the conversation nothing', async () => {
-    await openSettings({ chatBlurred: true, ttsSpokenSpeed: 2, onUpdateRouteState: handBack });
+    await openSettings({ chatBlurred: true, ttsSpokenSpeed: 2, onUpdateRouteState: registerRouteCallback(handBack, { once: false }) });
     api.editChatBlurred.mockRejectedValueOnce(new Error('保存失败'));
     api.editTTSSpokenSpeed.mockRejectedValueOnce(new Error('保存失败'));
     await act(async () => fireEvent(blur(), 'valueChange', false));

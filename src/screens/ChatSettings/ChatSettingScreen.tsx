@@ -6,6 +6,7 @@ import { editChatBlurred, editTTSSpokenSpeed } from '@/api/studyPlan/requests';
 import { List } from '@/components/List';
 import { SliderMarks } from '@/components/SliderMarks/SliderMarks';
 import { useFlushedDebounce } from '@/lib/useFlushedDebounce';
+import { useKeptRouteCallback } from '@/routes/callbacks';
 import type { MainStackScreenProps } from '@/routes/types';
 import { usePlayer } from '@/services/audio/player';
 import { useAppTheme } from '@/theme';
@@ -25,7 +26,7 @@ export function ChatSettingScreen({ navigation, route }: MainStackScreenProps<'C
   const { colors } = useAppTheme();
   const player = usePlayer();
   const params = route.params as Partial<MainStackScreenProps<'ChatSettings'>['route']['params']> | undefined;
-  const handBack = params?.onUpdateRouteState;
+  const handBack = useKeptRouteCallback(params?.onUpdateRouteState);
   const [blurred, setBlurred] = useState(typeof params?.chatBlurred === 'boolean' ? params.chatBlurred : true);
   const [level, setLevel] = useState(
     typeof params?.ttsSpokenSpeed === 'number' && Number.isFinite(params.ttsSpokenSpeed) ? params.ttsSpokenSpeed : 2,
@@ -41,7 +42,7 @@ export function ChatSettingScreen({ navigation, route }: MainStackScreenProps<'C
     editTTSSpokenSpeed(sent).then(
       ({ tts, demo_audio_url }) => {
         stored.current.level = sent;
-        handBack?.({ tts, tts_speed_level: sent });
+        handBack({ tts, tts_speed_level: sent });
         if (open.current && demo_audio_url) player.start(demo_audio_url).catch(() => undefined);
       },
       () => {
@@ -55,7 +56,7 @@ export function ChatSettingScreen({ navigation, route }: MainStackScreenProps<'C
     editChatBlurred(sent).then(
       () => {
         stored.current.blurred = sent;
-        handBack?.({ blurred: sent });
+        handBack({ blurred: sent });
       },
       () => {
         if (run === blurRun.current && open.current) setBlurred(stored.current.blurred);

@@ -14,6 +14,7 @@ import { Alert, Text } from 'react-native';
 
 import type { AISession } from '@/api/conversation';
 import { Toast } from '@/components/Toast';
+import { runRouteCallback } from '@/routes/callbacks';
 import type { MainStackParamList } from '@/routes/types';
 import type { RecordedRequest } from '@test/localServer';
 import { openOverHome } from '@test/openOverHome';
@@ -205,20 +206,28 @@ describe('the chat settings', () => {
     await screen.findByText('chat settings');
     const first = settingsParams.at(-1);
     expect(first).toMatchObject({ chatBlurred: false, ttsSpokenSpeed: 1 });
-    act(() =>
-      first?.onUpdateRouteState({
+    // The params carry only the id of the conversation's callback, which answers every stored change.
+    expect(typeof first?.onUpdateRouteState).toBe('string');
+    act(() => {
+      runRouteCallback(first?.onUpdateRouteState, {
         tts: { service: 402, voice: 'emma', speech_rate: 200 },
         tts_speed_level: 3,
         // Not the settings screen's to change: left out of the merge.
         ...({ teacher: { name: 'someone else' } } as object),
-      }),
-    );
-    act(() => first?.onUpdateRouteState({ blurred: true }));
+      });
+    });
+    act(() => {
+      runRouteCallback(first?.onUpdateRouteState, { blurred: true });
+    });
     await act(async () => modules.nav.navRef.goBack());
     await chatShown();
     fireEvent.press(screen.getByTestId('chat-settings-button'));
     await screen.findByText('chat settings');
-    expect(settingsParams.at(-1)).toMatchObject({ chatBlurred: true, ttsSpokenSpeed: 3 });
+    expect(settingsParams.at(-1)).toMatchObject({
+      chatBlurred: true,
+      ttsSpokenSpeed: 3,
+      onUpdateRouteState: first?.onUpdateRouteState,
+    });
   }, 15000);
 });
 

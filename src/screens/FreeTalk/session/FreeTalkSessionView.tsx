@@ -10,6 +10,7 @@ import { useTranslation } from 'react-i18next';
 
 import { SessionStatus, type AISession } from '@/api/conversation';
 import { BarAction } from '@/components/TabBar';
+import { useRouteCallbackRegistrar } from '@/routes/callbacks';
 import type { MainStackParamList } from '@/routes/types';
 import { useAppTheme } from '@/theme';
 
@@ -81,17 +82,24 @@ export function FreeTalkSessionView({
   useLayoutEffect(() => {
     latestSession.current = session;
   });
+  // One callback for every opening of the settings, removed with this view; it runs for each stored change.
+  const registerCallback = useRouteCallbackRegistrar();
+  const settingsCallback = useRef<MainStackParamList['ChatSettings']['onUpdateRouteState']>(undefined);
   const openSettings = useCallback(() => {
     const config = latestSession.current.config;
-    navigation.navigate('ChatSettings', {
-      chatBlurred: config?.blurred ?? true,
-      ttsSpokenSpeed: config?.tts_speed_level ?? 2,
-      onUpdateRouteState: (changed) =>
+    settingsCallback.current ??= registerCallback(
+      (changed: unknown) =>
         setSession((current) =>
           current.config ? { ...current, config: mergeChatSettings(current.config, changed) } : current,
         ),
+      { once: false },
+    );
+    navigation.navigate('ChatSettings', {
+      chatBlurred: config?.blurred ?? true,
+      ttsSpokenSpeed: config?.tts_speed_level ?? 2,
+      onUpdateRouteState: settingsCallback.current,
     });
-  }, [navigation]);
+  }, [navigation, registerCallback]);
 
   const hasConfig = session.config !== undefined;
   const name = session.name;

@@ -64,7 +64,7 @@ describe('campus pages in the in-app web view', () => {
 
     // A screen of the app, then back to the same page.
     await send('calendar');
-    await page.getByTestId('route-DailyAttendance').waitFor();
+    await page.getByTestId('attendance-screen').waitFor();
     await app.screenshot('webview-opened-calendar');
     await page.goBack();
     await campus().getByText('Signed in as 林小雨').waitFor();
@@ -167,7 +167,7 @@ describe('campus pages in the in-app web view', () => {
     await page.waitForTimeout(2000);
     await send('record-stop');
     await page.waitForTimeout(1500);
-    assert.equal(await page.getByTestId('route-DailyAttendance').count(), 0);
+    assert.equal(await page.getByTestId('attendance-screen').count(), 0);
     assert.equal(await page.getByTestId('grammar-parsing').count(), 0);
     assert.equal(await page.getByTestId('share-targets').count(), 0);
     assert.equal(await page.getByText('页面数据出错').count(), 0);

@@ -7,15 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decodePalGroup, type PalGroup } from '@/api/social/decode';
 import { fetchGroupChatInbox, fetchGroupInfo } from '@/api/social/relations';
-import { FallbackAvatar } from '@/components/Avatar';
 import { Button } from '@/components/Button';
-import { TextWithCopy } from '@/components/TextWithCopy';
 import type { MainStackScreenProps } from '@/routes/types';
 import { messageActions } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { useAppTheme } from '@/theme';
 
 import { BlurHeaderScrollView } from '../components/BlurHeaderScrollView';
+import { ProfileHead } from '../components/ProfileHead';
 import { useGroupRelationship } from '../relations/useRelationship';
 
 export const GROUP_IMAGE_HEIGHT = 132;
@@ -56,9 +55,7 @@ export function GroupProfileScreen({ navigation, route }: MainStackScreenProps<'
     () => void openChat(),
   );
 
-  const title = shown.remark ? shown.remark : shown.name;
   const tags = shown.tags ?? [];
-  const white = '#FFFFFF';
   const card = [styles.card, { backgroundColor: colors.secondarySystemGroupedBackground }];
 
   return (
@@ -69,22 +66,7 @@ export function GroupProfileScreen({ navigation, route }: MainStackScreenProps<'
         title={typeof route.params.group.name === 'string' ? route.params.group.name : shown.name}
         testID="group-scroll"
       >
-        <View style={styles.head}>
-          <FallbackAvatar avatar={shown.avatar || undefined} name={shown.name} size={78} borderWidth={2} />
-          <View style={styles.names}>
-            <Text numberOfLines={1} style={[fonts.headlineMedium, { color: white }]}>
-              {title}
-            </Text>
-            {shown.remark ? (
-              <Text numberOfLines={1} style={[fonts.titleMedium, { color: white }]}>
-                {shown.name}
-              </Text>
-            ) : null}
-            <TextWithCopy prefix="ID: " style={[fonts.bodyMedium, { color: 'rgba(255,255,255,0.7)' }]}>
-              {shown.id}
-            </TextWithCopy>
-          </View>
-        </View>
+        <ProfileHead avatar={shown.avatar} name={shown.name} remark={shown.remark} id={shown.id} />
         <View style={[styles.content, { backgroundColor: colors.systemGroupedBackground }]}>
           <View style={card} testID="group-members">
             <Text style={[fonts.bodyMedium, { color: colors.secondaryLabel }]}>
@@ -158,8 +140,6 @@ function Section({ title, children, testID }: { title: string; children: ReactNo
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  head: { height: 120, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
-  names: { flex: 1, gap: 2 },
   content: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 16, minHeight: 400 },
   card: { borderRadius: 16, padding: 16, gap: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

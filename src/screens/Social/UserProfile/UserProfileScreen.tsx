@@ -9,17 +9,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { decodePalUser, type PalUser } from '@/api/social/decode';
 import { UserFollowStatus } from '@/api/social/enums';
 import { editUserRemark, fetchPalUserInfo, fetchUserChatInbox } from '@/api/social/relations';
-import { FallbackAvatar } from '@/components/Avatar';
 import { Button } from '@/components/Button';
 import { BottomSheetView, DragSheetModal } from '@/components/DragSheet';
 import { BarAction } from '@/components/TabBar';
-import { TextWithCopy } from '@/components/TextWithCopy';
 import type { MainStackScreenProps } from '@/routes/types';
 import { messageActions } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { useAppTheme } from '@/theme';
 
 import { BlurHeaderScrollView } from '../components/BlurHeaderScrollView';
+import { ProfileHead } from '../components/ProfileHead';
 import { RemarkSheet } from '../components/RemarkSheet';
 import { SocialChip } from '../components/SocialChip';
 import { moreLabel } from '../relations/relationActions';
@@ -92,11 +91,9 @@ export function UserProfileScreen({ navigation, route }: MainStackScreenProps<'U
     setRemarkOpen(false);
   };
 
-  const title = shown.remark ? shown.remark : shown.name;
   const languages = shown.master_languages ?? [];
   const learning = shown.learning_languages ?? [];
   const prefer = shown.tags ?? [];
-  const white = '#FFFFFF';
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.systemGroupedBackground }]}>
@@ -106,22 +103,7 @@ export function UserProfileScreen({ navigation, route }: MainStackScreenProps<'U
         title={typeof route.params.user.name === 'string' ? route.params.user.name : shown.name}
         testID="profile-scroll"
       >
-        <View style={styles.head}>
-          <FallbackAvatar avatar={shown.avatar || undefined} name={shown.name} size={78} borderWidth={2} />
-          <View style={styles.names}>
-            <Text numberOfLines={1} style={[fonts.headlineMedium, { color: white }]}>
-              {title}
-            </Text>
-            {shown.remark ? (
-              <Text numberOfLines={1} style={[fonts.titleMedium, { color: white }]}>
-                {shown.name}
-              </Text>
-            ) : null}
-            <TextWithCopy prefix="ID: " style={[fonts.bodyMedium, { color: 'rgba(255,255,255,0.7)' }]}>
-              {shown.id}
-            </TextWithCopy>
-          </View>
-        </View>
+        <ProfileHead avatar={shown.avatar} name={shown.name} remark={shown.remark} id={shown.id} />
         <View style={[styles.content, { backgroundColor: colors.systemGroupedBackground }]}>
           <View style={[styles.card, { backgroundColor: colors.secondarySystemGroupedBackground }]}>
             <View style={styles.counters}>
@@ -259,8 +241,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  head: { height: 120, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
-  names: { flex: 1, gap: 2 },
   content: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 16, minHeight: 400 },
   card: { borderRadius: 16, padding: 16, gap: 12 },
   // A counter that does not fit beside the other goes whole to the next line.

@@ -9,6 +9,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 
 import { Toast } from '@/components/Toast';
 import type { MainStackScreenProps } from '@/routes/types';
+import { fakeDateOnly } from '@test/fakeDate';
 import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '@test/localServer';
 import { fakeNativeModules, fakeWeChat } from '@test/nativeModules';
 import { openOverHome } from '@test/openOverHome';
@@ -29,26 +30,13 @@ const wechat = fakeWeChat();
 let server: LocalServer;
 const openLink = jest.fn();
 
-// Only the date is fake: the server, the fetches and the waits run on real time.
-const ALL_BUT_DATE = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'hrtime',
-  'performance',
-] as const;
 
 beforeAll(async () => {
   server = await startApiServer();
 });
 afterAll(() => server.stop());
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 2, 12, 9), doNotFake: [...ALL_BUT_DATE] });
+  fakeDateOnly(new Date(2026, 2, 12, 9));
   fakeNativeModules({ RTNWeChat: wechat });
   server.requests.length = 0;
   toastError.mockClear();

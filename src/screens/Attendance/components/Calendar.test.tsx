@@ -8,6 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { Toast } from '@/components/Toast';
+import { fakeDateOnly } from '@test/fakeDate';
 import { okRoute, refusedRoute, sendJson, sentData, startApiServer, type LocalServer } from '@test/localServer';
 import { renderWithKit } from '@test/render';
 
@@ -32,20 +33,7 @@ beforeEach(() => {
   server.routes[MONTH] = okRoute({ month: '2026-03', data: [attended('2026-03-02')] });
 });
 
-// Only the date is fake: the server, the fetches and the waits run on real time.
-const ALL_BUT_DATE = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'hrtime',
-  'performance',
-] as const;
-beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 12, 9), doNotFake: [...ALL_BUT_DATE] }));
+beforeEach(() => fakeDateOnly(new Date(2026, 2, 12, 9)));
 afterEach(() => jest.useRealTimers());
 
 const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));

@@ -3,11 +3,9 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decodePalGroup, type PalGroup } from '@/api/social/decode';
 import { fetchGroupChatInbox, fetchGroupInfo } from '@/api/social/relations';
-import { Button } from '@/components/Button';
 import type { MainStackScreenProps } from '@/routes/types';
 import { messageActions } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
@@ -15,6 +13,7 @@ import { useAppTheme } from '@/theme';
 
 import { BlurHeaderScrollView } from '../components/BlurHeaderScrollView';
 import { ProfileHead } from '../components/ProfileHead';
+import { RelationButtons } from '../components/RelationButtons';
 import { useGroupRelationship } from '../relations/useRelationship';
 
 export const GROUP_IMAGE_HEIGHT = 132;
@@ -28,7 +27,6 @@ function routeGroup(group: unknown): PalGroup {
 export function GroupProfileScreen({ navigation, route }: MainStackScreenProps<'GroupProfile'>) {
   const { t } = useTranslation('social');
   const { colors, fonts } = useAppTheme();
-  const { bottom } = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const [shown, setShown] = useState<PalGroup>(() => routeGroup(route.params.group));
 
@@ -49,7 +47,7 @@ export function GroupProfileScreen({ navigation, route }: MainStackScreenProps<'
     }
   }, [dispatch, navigation, shown.id]);
 
-  const { changing, actions, onPressAction } = useGroupRelationship(
+  const relationship = useGroupRelationship(
     shown,
     () => void refetch().catch(() => undefined),
     () => void openChat(),
@@ -95,35 +93,7 @@ export function GroupProfileScreen({ navigation, route }: MainStackScreenProps<'
           ) : null}
         </View>
       </BlurHeaderScrollView>
-      {(actions.follow || actions.send) && (
-        <View
-          style={[styles.bottomBar, { paddingBottom: bottom + 8, backgroundColor: colors.systemGroupedBackground }]}
-        >
-          {actions.follow && (
-            <Button
-              style={styles.grow}
-              level={actions.followStrong ? 'brand' : 'normal'}
-              // No spinner; a press while a join or leave runs does nothing.
-              disabled={changing}
-              onPress={() => void onPressAction(actions.follow)}
-              testID="group-follow"
-            >
-              {actions.followText && t(actions.followText)}
-            </Button>
-          )}
-          {actions.send && (
-            <Button
-              style={styles.grow}
-              level="normal"
-              disabled={changing}
-              onPress={() => void onPressAction(actions.send)}
-              testID="group-send"
-            >
-              {actions.sendText && t(actions.sendText)}
-            </Button>
-          )}
-        </View>
-      )}
+      <RelationButtons relationship={relationship} busy="inert" sendLevel="normal" testID="group" />
     </View>
   );
 }
@@ -143,6 +113,4 @@ const styles = StyleSheet.create({
   content: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 16, minHeight: 400 },
   card: { borderRadius: 16, padding: 16, gap: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  bottomBar: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingTop: 8 },
-  grow: { flex: 1 },
 });

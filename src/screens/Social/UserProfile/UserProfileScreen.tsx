@@ -9,7 +9,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { decodePalUser, type PalUser } from '@/api/social/decode';
 import { UserFollowStatus } from '@/api/social/enums';
 import { editUserRemark, fetchPalUserInfo, fetchUserChatInbox } from '@/api/social/relations';
-import { Button } from '@/components/Button';
 import { BottomSheetView, DragSheetModal } from '@/components/DragSheet';
 import { BarAction } from '@/components/TabBar';
 import type { MainStackScreenProps } from '@/routes/types';
@@ -19,6 +18,7 @@ import { useAppTheme } from '@/theme';
 
 import { BlurHeaderScrollView } from '../components/BlurHeaderScrollView';
 import { ProfileHead } from '../components/ProfileHead';
+import { RelationButtons } from '../components/RelationButtons';
 import { RemarkSheet } from '../components/RemarkSheet';
 import { SocialChip } from '../components/SocialChip';
 import { moreLabel } from '../relations/relationActions';
@@ -58,7 +58,7 @@ export function UserProfileScreen({ navigation, route }: MainStackScreenProps<'U
     }
   }, [dispatch, navigation, shown.id]);
 
-  const { changing, actions, onPressAction } = useUserRelationship(
+  const relationship = useUserRelationship(
     shown,
     () => void refetch().catch(() => undefined),
     (action) => (action === 'remark' ? setRemarkOpen(true) : void openChat()),
@@ -82,7 +82,7 @@ export function UserProfileScreen({ navigation, route }: MainStackScreenProps<'U
 
   const pressMore = (action: UserAction) => {
     moreSheet.current?.dismiss();
-    void onPressAction(action);
+    void relationship.onPressAction(action);
   };
 
   const confirmRemark = async (text: string) => {
@@ -168,33 +168,7 @@ export function UserProfileScreen({ navigation, route }: MainStackScreenProps<'U
           )}
         </View>
       </BlurHeaderScrollView>
-      {(actions.follow || actions.send) && (
-        <View
-          style={[styles.bottomBar, { paddingBottom: bottom + 8, backgroundColor: colors.systemGroupedBackground }]}
-        >
-          {actions.follow && (
-            <Button
-              style={styles.grow}
-              level={actions.followStrong ? 'brand' : 'normal'}
-              loading={changing}
-              onPress={() => void onPressAction(actions.follow)}
-              testID="profile-follow"
-            >
-              {actions.followText && t(actions.followText)}
-            </Button>
-          )}
-          {actions.send && (
-            <Button
-              style={styles.grow}
-              loading={changing}
-              onPress={() => void onPressAction(actions.send)}
-              testID="profile-send"
-            >
-              {actions.sendText && t(actions.sendText)}
-            </Button>
-          )}
-        </View>
-      )}
+      <RelationButtons relationship={relationship} busy="spinner" testID="profile" />
       <DragSheetModal
         ref={moreSheet}
         name="profile-more"
@@ -203,7 +177,7 @@ export function UserProfileScreen({ navigation, route }: MainStackScreenProps<'U
         enablePanDownToClose
       >
         <BottomSheetView style={[styles.sheet, { paddingBottom: bottom + 8 }]}>
-          {(actions.more ?? []).map((action) => (
+          {(relationship.actions.more ?? []).map((action) => (
             <Pressable
               key={action}
               accessibilityRole="button"
@@ -248,8 +222,6 @@ const styles = StyleSheet.create({
   counter: { flexShrink: 0 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   section: { gap: 8 },
-  bottomBar: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingTop: 8 },
-  grow: { flex: 1 },
   sheet: { paddingTop: 8 },
   sheetEntry: { paddingVertical: 14, alignItems: 'center' },
 });

@@ -12,6 +12,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Toast } from '@/components/Toast';
+import { fakeDateOnly } from '@test/fakeDate';
 import { okRoute, refusedRoute, startApiServer, type LocalServer } from '@test/localServer';
 import { memoryStorage } from '@test/memoryStorage';
 import { renderWithKit } from '@test/render';
@@ -70,20 +71,7 @@ beforeEach(() => {
     [SUMMARY]: okRoute({ current_acc_days: 12 }),
   });
 });
-// Only the date is fake: the server, the fetches and the waits run on real time.
-const ALL_BUT_DATE = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'hrtime',
-  'performance',
-] as const;
-const atDate = (now: Date) => jest.useFakeTimers({ now, doNotFake: [...ALL_BUT_DATE] });
+const atDate = fakeDateOnly;
 beforeEach(() => atDate(new Date(2026, 2, 12, 9)));
 afterEach(() => jest.useRealTimers());
 

@@ -51,7 +51,7 @@ export const stackScreens = {
   RecommendAward: notBuilt(),
   RecommendHistory: notBuilt(),
   InvitePoster: notBuilt(),
-  NewFriends: notBuilt(),
+  NewFriends: lazyScreen(() => import('./studyScreens').then((module) => module.NewFriendsScreen)),
   PrivateSession: notBuilt(),
   PrivateSessionSettings: notBuilt(),
   UserProfile: lazyScreen(() => import('./studyScreens').then((module) => module.UserProfileScreen)),

@@ -18,6 +18,7 @@ export { ComplaintScreen } from '@/screens/Social/Complaint/ComplaintScreen';
 export { UserProfileScreen } from '@/screens/Social/UserProfile/UserProfileScreen';
 export { GroupProfileScreen } from '@/screens/Social/GroupProfile/GroupProfileScreen';
 export { GroupApplicationListScreen } from '@/screens/Social/GroupApplication/GroupApplicationListScreen';
+export { NewFriendsScreen } from '@/screens/Social/NewFriends/NewFriendsScreen';
 export { InteractiveStudyScreen } from './InteractiveStudyScreen';
 export { NotificationModalScreen } from '@/screens/StudyHome/NotificationModalScreen';
 // What the window's sheet host fetches when the first sheet is presented: the sheet, animation and

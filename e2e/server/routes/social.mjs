@@ -1,4 +1,4 @@
-// The social relations as far as the profiles and the complaint form need them: other learners in
+// The social relations as far as the profiles, the new-friend lists and the complaint form need them: other learners in
 // every relation to the signed-in user, their full profiles, the relation and group actions (each
 // changes the stored relation the way the server does), groups in every standing with their chat
 // inboxes and the applications to the signed-in user's group, the private chat inbox, complaint options
@@ -15,6 +15,12 @@ const PAL_PICTURES = {
   20011: ['#26A69A', 'M'],
   20012: ['#EF6C00', '王'],
   20013: ['#5C6BC0', 'K'],
+  20014: ['#EC407A', '林'],
+  20015: ['#8D6E63', 'S'],
+  20016: ['#43A047', '陈'],
+  20017: ['#29B6F6', 'A'],
+  20018: ['#FFA000', '许'],
+  20019: ['#78909C', 'L'],
 };
 
 /** Other learners, one per relation. */
@@ -52,6 +58,13 @@ export function makePals() {
       base(20011, 'Mia Chen', FOLLOWED_BY_ME, { desp: 'Exchange student in Nanjing.', attendance_count: 7 }),
       base(20012, '王可', FOLLOWING_ME, { social_tags: ['电影'] }),
       base(20013, 'Kenji', MUTUAL, { remark: '健二', master_languages: ['日本語'], talk_count: 55 }),
+      // Suggested accounts, two batches of three.
+      base(20014, '林晓', STRANGER, { reason: '你们都在学英语', desp: '英语专业大三' }),
+      base(20015, 'Sofia', STRANGER, { desp: 'Learning Chinese in Shanghai' }),
+      base(20016, '陈一鸣', STRANGER, { reason: '同城学习者' }),
+      base(20017, 'Ana', STRANGER, { reason: 'Also practises every morning' }),
+      base(20018, '许多多', STRANGER, { reason: '你们有 3 个共同兴趣' }),
+      base(20019, 'Luca', STRANGER, { desp: 'Italian, learning Japanese' }),
     ].map((pal) => [pal.id, pal]),
   );
 }
@@ -179,6 +192,9 @@ const USER_ACTIONS = {
   recommend_no_more: () => undefined,
 };
 
+const SUGGESTED = [20014, 20015, 20016, 20017, 20018, 20019];
+const SUGGESTION_BATCH = 3;
+
 function pictureSvg(colour, letter) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" fill="${colour}"/><text x="80" y="104" font-size="72" text-anchor="middle" fill="#fff" font-family="sans-serif">${letter}</text></svg>`;
 }
@@ -222,11 +238,40 @@ export function register(api) {
 
   api.post('/morvik/inbox/pal/user/info', (context) => ({ ...palOf(context) }));
 
+  /**
+   * The new-friend lists: who followed the user (20012 and 20013 from the start), whom the user
+   * follows, and suggestions in batches that `refresh` moves on; a dismissed one is not suggested again.
+   */
+  state.friendRequests = [20012, 20013];
+  state.dismissedSuggestions = new Set();
+  state.suggestionBatch = 0;
+  /** Each "recommend" body received, to tell a fresh batch from a reload. */
+  state.suggestionAsks = [];
+  const rows = (ids) => ids.map((id) => ({ ...state.pals.get(id) }));
+  api.post('/morvik/inbox/pal/user/new_friend_list', (context) => {
+    signedIn(context);
+    const { type, refresh } = context.data ?? {};
+    if (type === 'request') return { list: rows(state.friendRequests) };
+    if (type === 'follow') {
+      const followed = [...state.pals.values()].filter((pal) => [FOLLOWED_BY_ME, MUTUAL].includes(pal.follow_status));
+      return { list: followed.map((pal) => ({ ...pal })) };
+    }
+    if (type !== 'recommend') refuse('参数错误');
+    state.suggestionAsks.push({ ...context.data });
+    const pool = SUGGESTED.filter(
+      (id) => !state.dismissedSuggestions.has(id) && state.pals.get(id).follow_status === STRANGER,
+    );
+    if (refresh === true) state.suggestionBatch += 1;
+    const start = pool.length === 0 ? 0 : (state.suggestionBatch * SUGGESTION_BATCH) % pool.length;
+    return { list: rows([...pool, ...pool].slice(start, start + Math.min(SUGGESTION_BATCH, pool.length))) };
+  });
+
   for (const [action, change] of Object.entries(USER_ACTIONS)) {
     api.post(`/morvik/inbox/pal/user/${action}`, (context) => {
       const pal = palOf(context);
       if (pal.follow_status === 0) refuse('不能对自己操作');
       change(pal);
+      if (action === 'recommend_no_more') state.dismissedSuggestions.add(pal.id);
       return {};
     });
   }

@@ -1,4 +1,5 @@
 export { BarAction } from './BarAction';
+export { HeaderTabBar } from './HeaderTabBar';
 export { PositionReport } from './PositionReport';
 export { Ribbon } from './Ribbon';
 export { RibbonTabBar, type RibbonTabBarProps } from './RibbonTabBar';

@@ -1,6 +1,6 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useRequest } from 'ahooks';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
@@ -8,12 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decodePalUser, type PalUser } from '@/api/social/decode';
 import { UserFollowStatus } from '@/api/social/enums';
-import { editUserRemark, fetchPalUserInfo, fetchUserChatInbox } from '@/api/social/relations';
+import { editUserRemark, fetchPalUserInfo } from '@/api/social/relations';
 import { BottomSheetView, DragSheetModal } from '@/components/DragSheet';
 import { BarAction } from '@/components/TabBar';
 import type { MainStackScreenProps } from '@/routes/types';
-import { messageActions } from '@/store';
-import { useAppDispatch } from '@/store/hooks';
 import { useAppTheme } from '@/theme';
 
 import { BlurHeaderScrollView } from '../components/BlurHeaderScrollView';
@@ -22,6 +20,7 @@ import { RelationButtons } from '../components/RelationButtons';
 import { RemarkSheet } from '../components/RemarkSheet';
 import { SocialChip } from '../components/SocialChip';
 import { moreLabel } from '../relations/relationActions';
+import { useOpenPrivateChat } from '../relations/useOpenPrivateChat';
 import { useUserRelationship, type UserAction } from '../relations/useRelationship';
 
 export const PROFILE_IMAGE_HEIGHT = 132;
@@ -36,7 +35,6 @@ export function UserProfileScreen({ navigation, route }: MainStackScreenProps<'U
   const { t } = useTranslation('social');
   const { colors, fonts } = useAppTheme();
   const { bottom } = useSafeAreaInsets();
-  const dispatch = useAppDispatch();
   const [shown, setShown] = useState<PalUser>(() => routeUser(route.params.user));
   const [remarkOpen, setRemarkOpen] = useState(false);
   const moreSheet = useRef<BottomSheetModal>(null);
@@ -48,20 +46,13 @@ export function UserProfileScreen({ navigation, route }: MainStackScreenProps<'U
   });
   const refetch = profile.runAsync;
 
-  const openChat = useCallback(async () => {
-    try {
-      const inbox = await fetchUserChatInbox(shown.id);
-      dispatch(messageActions.updateInbox(inbox));
-      navigation.navigate('PrivateSession', { inboxId: inbox.id });
-    } catch {
-      // The client's toast is all.
-    }
-  }, [dispatch, navigation, shown.id]);
+  const openPrivateChat = useOpenPrivateChat();
+  const openChat = () => void openPrivateChat(shown.id);
 
   const relationship = useUserRelationship(
     shown,
     () => void refetch().catch(() => undefined),
-    (action) => (action === 'remark' ? setRemarkOpen(true) : void openChat()),
+    (action) => (action === 'remark' ? setRemarkOpen(true) : openChat()),
   );
 
   const hasMenu = shown.follow_status !== undefined && shown.follow_status !== UserFollowStatus.Myself;

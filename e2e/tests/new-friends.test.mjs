@@ -53,7 +53,9 @@ for (const { locale, language, tag, colorScheme } of RUNS) {
     test('follow back a request, dismiss a suggestion, fetch new ones, the menu and my friends', async () => {
       const { page, server } = app;
       const pal = (id) => server.state.pals.get(id);
-      const row = (id) => page.getByTestId(`friend-${id}`);
+      // Both tabs are drawn side by side; the first holds the requests and the suggestions.
+      const firstTab = page.getByTestId('new-friends-scroll');
+      const row = (id) => firstTab.getByTestId(`friend-${id}`);
       const lastAsk = () => server.state.suggestionAsks.at(-1);
       server.state.inboxes.get(SAMPLE_USER_IDS.withPlan).unshift(NEW_FRIENDS_ENTRY);
       await openStudyHome(app);
@@ -64,7 +66,7 @@ for (const { locale, language, tag, colorScheme } of RUNS) {
       await page.getByTestId('route-NewFriends').waitFor({ timeout: 15_000 });
 
       // The requests, then the current suggestions.
-      const request = page.getByTestId('friend-20012-button');
+      const request = firstTab.getByTestId('friend-20012-button');
       await request.getByText(friends.btn_follow_back).waitFor({ timeout: 15_000 });
       await row(20014).getByText('你们都在学英语').waitFor();
       assert.deepEqual(server.state.suggestionAsks, [{ type: 'recommend', refresh: false }]);
@@ -76,7 +78,7 @@ for (const { locale, language, tag, colorScheme } of RUNS) {
       assert.equal(pal(20012).follow_status, 4);
 
       // A dismissal goes at once and the suggestions come again, without it.
-      await page.getByTestId('friend-20015-dismiss').click();
+      await firstTab.getByTestId('friend-20015-dismiss').click();
       await row(20015).waitFor({ state: 'detached' });
       await row(20017).waitFor();
       assert.ok(server.state.dismissedSuggestions.has(20015));
@@ -86,11 +88,11 @@ for (const { locale, language, tag, colorScheme } of RUNS) {
       await page.getByTestId('fetch-new-suggestions').click();
       await row(20018).waitFor();
       assert.deepEqual(lastAsk(), { type: 'recommend', refresh: true });
-      await row(20014).waitFor({ state: 'detached' });
+      await row(20016).waitFor({ state: 'detached' });
       await shot('new-batch');
 
       // A request's menu: the relation's entries, then block and complaint.
-      await page.getByTestId('friend-20013-more').click();
+      await firstTab.getByTestId('friend-20013-more').click();
       const block = page.getByTestId('friend-menu-block');
       await block.waitFor();
       await settled(block);
@@ -99,12 +101,15 @@ for (const { locale, language, tag, colorScheme } of RUNS) {
       await page.mouse.click(20, 780);
       await block.waitFor({ state: 'detached' });
 
-      // My friends: the mutual friend with the remark, the one-way follow with its hint.
+      // My friends, as loaded with the screen: the one-way follow with its hint, the mutual friend
+      // under its remark.
       await page.getByTestId('new-friends-tabs').getByTestId('tab-friends').click();
-      const oneWay = row(20011);
+      const myFriends = page.getByTestId('my-friends-list');
+      const oneWay = myFriends.getByTestId('friend-20011');
       await oneWay.getByText(friends.tips_not_followed).waitFor({ timeout: 15_000 });
-      await page.getByTestId('friend-20011-button').getByText(friends.btn_following).waitFor();
-      await row(20012).getByText(friends.btn_send_message).waitFor();
+      await myFriends.getByTestId('friend-20011-button').getByText(friends.btn_following).waitFor();
+      await myFriends.getByTestId('friend-20013').getByText('健二').waitFor();
+      await myFriends.getByTestId('friend-20013-button').getByText(friends.btn_send_message).waitFor();
       await settled(oneWay);
       await shot('my-friends');
     });

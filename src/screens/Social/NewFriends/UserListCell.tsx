@@ -4,7 +4,7 @@
  * which its actions change; a press elsewhere on it opens the user's profile.
  */
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Menu from 'react-native-paper/src/components/Menu/Menu';
@@ -137,9 +137,7 @@ export function UserListCell({ user, content, onStopRecommend }: UserListCellPro
             testID={`friend-${id}-dismiss`}
           />
         ) : (
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
+          <RowMenu
             anchor={
               <IconButton
                 icon="dots-horizontal"
@@ -149,7 +147,8 @@ export function UserListCell({ user, content, onStopRecommend }: UserListCellPro
                 testID={`friend-${id}-more`}
               />
             }
-            anchorPosition="bottom"
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
           >
             {(actions.more ?? []).map((action) => (
               <MenuItem
@@ -159,7 +158,7 @@ export function UserListCell({ user, content, onStopRecommend }: UserListCellPro
                 testID={`friend-menu-${action}`}
               />
             ))}
-          </Menu>
+          </RowMenu>
         )}
       </Pressable>
       <RemarkSheet
@@ -170,6 +169,32 @@ export function UserListCell({ user, content, onStopRecommend }: UserListCellPro
         onClose={() => setRemarkOpen(false)}
       />
     </>
+  );
+}
+
+/**
+ * The popup menu, mounted at its first opening: on web the kit's menu hands the focus to its
+ * anchor whenever it hides, the first time included, and the browser then scrolls the pager to
+ * whichever row mounted last.
+ */
+function RowMenu({
+  anchor,
+  visible,
+  onDismiss,
+  children,
+}: {
+  anchor: ReactElement;
+  visible: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  const [used, setUsed] = useState(visible);
+  if (visible && !used) setUsed(true);
+  if (!used) return anchor;
+  return (
+    <Menu visible={visible} onDismiss={onDismiss} anchor={anchor} anchorPosition="bottom">
+      {children}
+    </Menu>
   );
 }
 

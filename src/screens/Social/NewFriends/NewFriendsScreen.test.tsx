@@ -88,13 +88,15 @@ describe('the new friends tab', () => {
     expect(asked).not.toHaveBeenCalled();
   });
 
-  test('pulling reloads the requests only; Fetch New asks for a new batch, which replaces the suggestions', async () => {
+  test('pulling reloads the requests only, rows taking the new records; Fetch New asks for a new batch, which replaces the suggestions', async () => {
     await open();
     await row(1);
-    requests.mockResolvedValue([pal(7, 3)]);
+    // The reload's record of a row already shown replaces the row's copy.
+    requests.mockResolvedValue([pal(1, 4), pal(7, 3)]);
     const scroll = screen.getByTestId('new-friends-scroll');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await row(7);
+    expect(within(buttonOf(1)).getByText('Send a Message')).toBeTruthy();
     expect(requests).toHaveBeenCalledTimes(2);
     expect(suggested).toHaveBeenCalledTimes(1);
 

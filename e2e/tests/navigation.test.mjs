@@ -73,8 +73,7 @@ test('signed in with a plan, deep links open their screens over the home tabs', 
   assert.deepEqual(app.consoleErrors, []);
 });
 
-test('the first screen needs only the scripts the page names and its texts; later screens arrive as scripts of their own', async () => {
-  await signInAs(SAMPLE_USER_IDS.withPlan, { withConfig: true });
+test('the sign-in screen needs only the scripts the page names and its texts; the home and later screens arrive as scripts of their own', async () => {
   const scripts = [];
   const onResponse = (response) => {
     const { pathname } = new URL(response.url());
@@ -82,17 +81,30 @@ test('the first screen needs only the scripts the page names and its texts; late
       scripts.push({ pathname, status: response.status(), type: response.headers()['content-type'] ?? '' });
     }
   };
+  const fetchedSince = (from) => [...new Set(scripts.slice(from).map((script) => script.pathname))];
+  const named = startupScripts(distDir).map((script) => script.src);
+  await startSignedOut(app);
   app.page.on('response', onResponse);
   try {
     await open('/');
-    await app.page.getByTestId('route-StudyHome').waitFor();
-    const named = startupScripts(distDir).map((script) => script.src);
-    const fetched = [...new Set(scripts.map((script) => script.pathname))];
-    assert.deepEqual(fetched.slice(0, named.length), named);
+    await app.page.getByTestId('login-methods-view').waitFor();
+    const signedOut = fetchedSince(0);
+    assert.deepEqual(signedOut.slice(0, named.length), named);
     // Beside them only the texts of the language shown.
-    const texts = fetched.slice(named.length);
+    const texts = signedOut.slice(named.length);
     assert.equal(texts.length, 1, texts.join(', '));
     assert.match(texts[0], /\/en-[0-9a-f]+\.js$/);
+
+    // Signed in, the home comes with the study screens' file (and the message service's client).
+    await signInAs(SAMPLE_USER_IDS.withPlan, { withConfig: true });
+    const from = scripts.length;
+    await open('/');
+    await app.page.getByTestId('route-StudyHome').waitFor();
+    const signedIn = fetchedSince(from);
+    assert.deepEqual(signedIn.slice(0, named.length), named);
+    const later = signedIn.slice(named.length).filter((path) => !/\/en-[0-9a-f]+\.js$/.test(path));
+    assert.ok(later.some((path) => /\/studyScreens-[0-9a-f]+\.js$/.test(path)), later.join(', '));
+    for (const path of later) assert.match(path, /\/(studyScreens|mqtt)-[0-9a-f]+\.js$/);
 
     // Routes of later screens: whatever file they fetch must come as JavaScript, not the page.
     await open('/ms/private_session/12');
@@ -108,23 +120,33 @@ test('the first screen needs only the scripts the page names and its texts; late
   }
 });
 
-test('a screen whose file fails to arrive shows the frame fallback, not a blank page', async () => {
+test('a file that fails to arrive: the home offers a retry in its place, a later screen shows the frame fallback', async () => {
   await signInAs(SAMPLE_USER_IDS.withPlan, { withConfig: true });
   const named = new Set(startupScripts(distDir).map((script) => script.src));
-  // Every file fetched after start-up fails, as on a lost connection.
-  const cut = (route) => (named.has(new URL(route.request().url()).pathname) ? route.continue() : route.abort());
+  // Every file fetched after start-up but the texts fails, as on a connection lost just then.
+  const kept = (path) => named.has(path) || /\/en-[0-9a-f]+\.js$/.test(path);
+  const cut = (route) => (kept(new URL(route.request().url()).pathname) ? route.continue() : route.abort());
   await app.page.route('**/_expo/static/js/web/*.js', cut);
   try {
-    await open('/');
-    await app.page.getByTestId('route-StudyHome').waitFor();
-    // The bare web view comes with the study screens, in a file of their own.
+    // The bare web view comes with the study screens; opened by a link, it fails in its frame.
     await open(`/ms/qv_webview?url=${encodeURIComponent(`${app.url}/campus/`)}`);
     await app.page.getByTestId('screen-fallback').waitFor();
     assert.match(await app.page.getByTestId('screen-fallback').innerText(), /Loading module .*studyScreens/);
     await app.screenshot('navigation-screen-file-lost');
+
+    // The home, first in its set, has nothing to go back to: it offers a retry in its place.
+    await open('/');
+    await app.page.getByTestId('screen-load-failure').waitFor();
+    const failure = await app.page.getByTestId('screen-load-failure').innerText();
+    assert.match(failure, /Something went wrong/);
+    assert.match(failure, /Loading module .*studyScreens/);
+    await app.screenshot('navigation-home-file-lost');
   } finally {
     await app.page.unroute('**/_expo/static/js/web/*.js', cut);
   }
+  // Back online, the retry fetches the file again and draws the home.
+  await app.page.getByTestId('screen-load-failure').getByRole('button').click();
+  await app.page.getByTestId('route-StudyHome').waitFor();
 });
 
 test('signed in without a saved configuration, the plan route follows once the server answers', async () => {

@@ -20,14 +20,13 @@ jest.mock('./StudyHomeTab', () => {
     },
   };
 });
-jest.mock('./routeScreens', () => {
+jest.mock('./homeTabScreens', () => {
   const { Text: Label } = require('react-native') as typeof import('react-native');
   const standIn = (name: string) =>
     function StandIn() {
       return <Label testID={`route-${name}`}>{name}</Label>;
     };
   return {
-    stackScreens: {},
     tabScreens: {
       CampusHome: standIn('CampusHome'),
       DiscoverHome: standIn('DiscoverHome'),

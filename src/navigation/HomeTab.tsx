@@ -26,7 +26,7 @@ import { getUserInfo } from '@/store/slices/account';
 import { notificationActions } from '@/store/slices/notification';
 import { MCIcon, useAppTheme, type MCIconName } from '@/theme';
 
-import { tabScreens } from './routeScreens';
+import { tabScreens } from './homeTabScreens';
 import { screenLayout } from './ScreenFrame';
 import { StudyHomeTab } from './StudyHomeTab';
 import { usePushLinks } from './usePushLinks';

@@ -10,8 +10,8 @@ import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { useIsLogin, useRehydrated, useStudyConfig, useUserInfo } from '@/store/accessors';
 import { useAppTheme } from '@/theme';
 
-import { HomeTab } from './HomeTab';
 import { keyOf } from './keys';
+import { lazyScreen } from './lazyScreen';
 import { stackScreens } from './routeScreens';
 import { chooseRouteSet } from './routeSet';
 import { NoPlanScreen, screenLayout } from './ScreenFrame';
@@ -19,6 +19,13 @@ import { commonOptions, optionGroups } from './screenOptions';
 import { useStartupRequests } from './useStartupRequests';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
+
+/**
+ * The signed-in home comes with the study screens' file: it shares their views, and the sign-in
+ * screen, the other first screen, needs none of it. Nothing is below it, so a failed fetch is
+ * retried in its place.
+ */
+const HomeTab = lazyScreen(() => import('./studyScreens').then((module) => module.HomeTab), { retryInPlace: true });
 
 export function MainStack() {
   const { t } = useTranslation('navigators');

@@ -1,6 +1,5 @@
 /** The navigation module: the root stack, its links, and the reference for code outside screens. */
 export { BarAction } from '@/components/TabBar';
-export { HomeTab } from './HomeTab';
 export { linking, linkingConfig, getStateFromPath, LINK_PREFIXES, SCHEME_PREFIX, WEB_LINK_PREFIX } from './linking';
 export { MainStack } from './MainStack';
 export { isProductPage } from './productPage';

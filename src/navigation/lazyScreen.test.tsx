@@ -84,4 +84,35 @@ describe('lazyScreen', () => {
     await act(async () => pending[1]!.resolve(Later));
     expect(await screen.findByText('later says again')).toBeTruthy();
   });
+
+  describe('retried in place, for a first screen with nothing below it', () => {
+    function Broken(): never {
+      throw new Error('the screen itself is broken');
+    }
+
+    test('a failed fetch shows the failure with a retry, which fetches again and draws the screen', async () => {
+      const { load, pending } = heldLoader();
+      const ref = renderStack(lazyScreen(load, { retryInPlace: true }));
+      await screen.findByText('below is intact');
+      await act(async () => ref.navigate('Later', { word: '早' }));
+      await act(async () => pending[0]!.reject(new Error('Loading module /_expo/static/js/web/Later.js failed.')));
+
+      expect(await screen.findByTestId('screen-load-failure')).toBeTruthy();
+      expect(screen.queryByTestId('screen-fallback')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('screen-loading')).toBeTruthy();
+      await act(async () => pending[1]!.resolve(Later));
+      expect(await screen.findByText('later says 早')).toBeTruthy();
+    });
+
+    test('a screen that fails while drawing still goes to the frame, with no retry', async () => {
+      const ref = renderStack(lazyScreen(() => Promise.resolve(Broken), { retryInPlace: true }));
+      await screen.findByText('below is intact');
+      await act(async () => ref.navigate('Later', { word: 'x' }));
+      expect(await screen.findByTestId('screen-fallback')).toBeTruthy();
+      expect(screen.getByText('the screen itself is broken')).toBeTruthy();
+      expect(screen.queryByTestId('screen-load-failure')).toBeNull();
+    });
+  });
 });

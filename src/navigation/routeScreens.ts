@@ -92,11 +92,3 @@ export const stackScreens = {
   TalkTopic: notBuilt(),
   TopicMessages: notBuilt(),
 };
-
-/** The home tabs after the first, which opens with the main set. */
-export const tabScreens = {
-  CampusHome: notBuilt(),
-  DiscoverHome: notBuilt(),
-  MessageHome: lazyScreen(() => import('./studyScreens').then((module) => module.MessageHomeTab)),
-  Me: notBuilt(),
-};

@@ -3,6 +3,8 @@
  * share the conversation views, the audio and speech services and the assessment views; split
  * screen by screen, the bundler would lift everything two of them share into the start-up bundle.
  */
+// The signed-in home with its tabs.
+export { HomeTab } from './HomeTab';
 export { AssessScreen } from '@/screens/Assess/AssessScreen';
 export { ChatSettingScreen } from '@/screens/ChatSettings/ChatSettingScreen';
 export { CourseLevelDetailScreen } from '@/screens/Course/CourseLevelDetailScreen';
@@ -27,9 +29,8 @@ export { sheetKit } from '@/components/DragSheet/sheetKit';
 // The new-user guide's drawn scenes, fetched when the first scene is to show.
 export { guideScenes } from '@/components/NewUserGuide/scenes';
 // The root's consent sheet, fetched only when it is to show.
-export { Sheet, SlideUpModal } from '@/components/SlideUpModal';
-export { CourseTab } from '@/screens/Course/CourseTab';
-export { CollectTab } from '@/screens/StudyHome/CollectTab/CollectTab';
+export { SlideUpModal } from '@/components/SlideUpModal';
+export { PrivacySheet } from '@/screens/Privacy/PrivacySheet';
 export { CollectDetailScreen } from '@/screens/StudyHome/CollectTab/CollectDetailScreen';
 export { PlanScreen } from '@/screens/Plan/PlanScreen';
 export { PlanDetailScreen } from '@/screens/Plan/detail/PlanDetailScreen';
@@ -37,9 +38,6 @@ export { PlanScheduleScreen } from '@/screens/Plan/PlanScheduleScreen';
 export { planSheetParts } from '@/screens/Plan/planSheetParts';
 export { UpdateVersionModal } from '@/screens/StudyHome/MessageModal/UpdateVersionModal';
 export { SceneChallengeSheet } from '@/screens/StudyHome/SceneChallenge/SceneChallengeSheet';
-export { FreeTalkTab } from '@/screens/StudyHome/FreeTalkTab/FreeTalkTab';
-export { ReadingTab } from '@/screens/StudyHome/ReadingTab/ReadingTab';
 export { QuestionBankScreen } from '@/screens/StudyHome/QuestionBank/QuestionBankScreen';
 export { HowToSayScreen } from '@/screens/StudyHome/HowToSay/HowToSayScreen';
-export { MessageHomeTab } from './MessageHomeTab';
 export { DailyAttendanceScreen } from './DailyAttendanceScreen';

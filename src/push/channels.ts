@@ -1,7 +1,8 @@
-import { PermissionsAndroid, type Permission } from 'react-native';
+import type { Permission } from 'react-native';
 
 import { PushNotificationAndroid, type ChannelRecord } from '@/native/PushNotificationAndroid';
 
+import { androidPermissions } from './androidPermissions';
 import { androidApiLevel } from './PushUtils';
 
 export type ImportanceName = 'DEFAULT' | 'HIGH' | 'LOW' | 'MIN' | 'NONE';
@@ -51,9 +52,9 @@ const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS' as Permission
 
 /** Android 13 and later ask before showing notifications; the answer never stops the start-up. */
 export async function checkNotificationPermission(): Promise<void> {
-  if (androidApiLevel() < 33) return;
+  if (androidApiLevel() < 33 || !androidPermissions) return;
   try {
-    if (!(await PermissionsAndroid.check(POST_NOTIFICATIONS))) await PermissionsAndroid.request(POST_NOTIFICATIONS);
+    if (!(await androidPermissions.check(POST_NOTIFICATIONS))) await androidPermissions.request(POST_NOTIFICATIONS);
   } catch {
     // A permission service that fails leaves the push service to start without it.
   }

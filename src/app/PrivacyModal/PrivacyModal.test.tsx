@@ -14,7 +14,10 @@ import { renderWithKit } from '@test/render';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 // The sheet's code comes with the screens fetched on first use; only the sheet is needed here.
-jest.mock('@/navigation/studyScreens', () => require('@/components/SlideUpModal'));
+jest.mock('@/navigation/studyScreens', () => ({
+  ...jest.requireActual<object>('@/components/SlideUpModal'),
+  ...jest.requireActual<object>('@/screens/Privacy/PrivacySheet'),
+}));
 jest.mock('react-native-webview', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');

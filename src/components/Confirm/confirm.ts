@@ -1,6 +1,8 @@
-import { ActionSheetIOS, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { showAlert } from '@/services/dialog';
+
+import { iosActionSheet } from './actionSheet';
 
 export type ConfirmOptions = {
   title?: string;
@@ -20,8 +22,8 @@ export function confirm({
   cancelText = '取消',
 }: ConfirmOptions = {}): Promise<void> {
   return new Promise<void>((resolve, reject) => {
-    if (Platform.OS === 'ios') {
-      ActionSheetIOS.showActionSheetWithOptions(
+    if (Platform.OS === 'ios' && iosActionSheet) {
+      iosActionSheet.showActionSheetWithOptions(
         {
           title,
           message: content,

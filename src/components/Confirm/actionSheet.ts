@@ -1,0 +1,4 @@
+import { ActionSheetIOS } from 'react-native';
+
+/** The system's action sheet, which only iOS has. */
+export const iosActionSheet: typeof ActionSheetIOS | undefined = ActionSheetIOS;

@@ -42,3 +42,5 @@ export { QuestionBankScreen } from '@/screens/StudyHome/QuestionBank/QuestionBan
 export { HowToSayScreen } from '@/screens/StudyHome/HowToSay/HowToSayScreen';
 export { MessageHomeTab } from './MessageHomeTab';
 export { DailyAttendanceScreen } from './DailyAttendanceScreen';
+export { InteractionNotificationRoute, NotificationRoute } from './NotificationRoutes';
+export { TalkTopicScreen } from '@/screens/Social/Topic/TalkTopicScreen';

@@ -85,7 +85,16 @@ export function CreateTopic({ isCreate, loading }: CreateTopicProps) {
 const styles = StyleSheet.create({
   form: { padding: 20, gap: 16 },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  input: { flex: 1, height: 44, borderRadius: 12, paddingHorizontal: 12, fontSize: 15 },
+  // The filled box is the field's edge; the browser's focus ring would draw a second one.
+  input: {
+    flex: 1,
+    height: 44,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    fontSize: 15,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   random: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   chips: { gap: 8 },
   chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },

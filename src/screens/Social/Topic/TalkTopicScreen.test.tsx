@@ -150,6 +150,7 @@ describe('talk topics', () => {
     // Adding resets the sheet to its form.
     fireEvent.press(screen.getByTestId('talk-topic-create'));
     expect(await screen.findByTestId('create-topic-form')).toBeTruthy();
+    await screen.findByTestId('topic-recommend-31');
   });
 
   test('re-adding a held topic from the sheet only closes it', async () => {
@@ -157,7 +158,8 @@ describe('talk topics', () => {
     await open();
     await screen.findByTestId('topic-chat-12');
     fireEvent.press(screen.getByTestId('talk-topic-create'));
-    fireEvent.changeText(await screen.findByTestId('create-topic-input'), 'travel');
+    await screen.findByTestId('topic-recommend-31');
+    fireEvent.changeText(screen.getByTestId('create-topic-input'), 'travel');
     await act(async () => fireEvent.press(screen.getByTestId('create-topic-generate')));
     fireEvent.press(await screen.findByTestId('update-topic-confirm'));
     await waitFor(() => expect(sheetShown()).toBe(false));
@@ -169,7 +171,8 @@ describe('talk topics', () => {
     await open();
     await screen.findByTestId('topic-chat-12');
     fireEvent.press(screen.getByTestId('talk-topic-create'));
-    await act(async () => fireEvent.press(await screen.findByTestId('create-topic-random')));
+    await screen.findByTestId('topic-recommend-31');
+    await act(async () => fireEvent.press(screen.getByTestId('create-topic-random')));
     expect(generate).toHaveBeenCalledWith();
     expect(screen.getByTestId('create-topic-input').props.value).toBe('雨天');
     expect(screen.queryByTestId('update-topic')).toBeNull();

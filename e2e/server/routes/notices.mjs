@@ -133,7 +133,13 @@ export function register(api) {
   });
   api.post('/morvik/inbox/topic/recommend', (context) => {
     signedIn(context);
-    return { list: [{ id: 7301, title: '旅行' }, { id: 7302, title: '音乐' }, { id: 7303, title: '运动' }] };
+    return {
+      list: [
+        { id: 7301, title: '旅行' },
+        { id: 7302, title: '音乐' },
+        { id: 7303, title: '运动' },
+      ],
+    };
   });
   api.post('/morvik/inbox/topic/generate', (context) => {
     signedIn(context);

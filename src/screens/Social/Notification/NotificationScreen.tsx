@@ -38,18 +38,7 @@ export function NotificationScreen({ openLink }: { openLink: (url: string) => vo
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: ({ tintColor }: { tintColor?: string }) => (
-        <BarAction
-          icon="email-open-multiple-outline"
-          color={tintColor}
-          onPress={() =>
-            void readAll().then(
-              () => listRef.current?.reload(),
-              // As above: the list stays as it is.
-              () => undefined,
-            )
-          }
-          testID="notification-read-all"
-        />
+        <ClearButton tintColor={tintColor} onCleared={() => listRef.current?.reload()} />
       ),
     });
   }, [navigation]);
@@ -64,6 +53,24 @@ export function NotificationScreen({ openLink }: { openLink: (url: string) => vo
       emptyView={<NewsEmpty />}
       contentContainerStyle={styles.content}
       testID="notification-list"
+    />
+  );
+}
+
+/** Marks every notice read; the list reloads only when the server has taken it. */
+function ClearButton({ tintColor, onCleared }: { tintColor?: string; onCleared: () => void }) {
+  return (
+    <BarAction
+      icon="email-open-multiple-outline"
+      color={tintColor}
+      onPress={() =>
+        void readAll().then(
+          onCleared,
+          // The client's toast says why; the list stays as it is.
+          () => undefined,
+        )
+      }
+      testID="notification-read-all"
     />
   );
 }

@@ -154,7 +154,7 @@ export function MainStack() {
           <Stack.Screen
             name="InteractionNotification"
             component={stackScreens.InteractionNotification}
-            options={{ title: '互动消息' }}
+            options={{ title: '互动消息', headerShadowVisible: false }}
           />
           <Stack.Screen name="Plan" component={stackScreens.Plan} options={{ title: t('mainStack.Plan') }} />
           <Stack.Screen

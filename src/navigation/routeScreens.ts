@@ -38,8 +38,10 @@ export const stackScreens = {
   HowToSay: lazyScreen(() => import('./studyScreens').then((module) => module.HowToSayScreen)),
   GroupMemberRemove: notBuilt(),
   GroupMemberAdd: notBuilt(),
-  Notification: notBuilt(),
-  InteractionNotification: notBuilt(),
+  Notification: lazyScreen(() => import('./studyScreens').then((module) => module.NotificationRoute)),
+  InteractionNotification: lazyScreen(() =>
+    import('./studyScreens').then((module) => module.InteractionNotificationRoute),
+  ),
   Plan: lazyScreen(() => import('./studyScreens').then((module) => module.PlanScreen)),
   PlanDetail: lazyScreen(() => import('./studyScreens').then((module) => module.PlanDetailScreen)),
   PlanSchedule: lazyScreen(() => import('./studyScreens').then((module) => module.PlanScheduleScreen)),
@@ -89,6 +91,6 @@ export const stackScreens = {
   NotificationModal: lazyScreen(() => import('./studyScreens').then((module) => module.NotificationModalScreen)),
   ChestsPage: notBuilt(),
   KeyPage: notBuilt(),
-  TalkTopic: notBuilt(),
+  TalkTopic: lazyScreen(() => import('./studyScreens').then((module) => module.TalkTopicScreen)),
   TopicMessages: notBuilt(),
 };

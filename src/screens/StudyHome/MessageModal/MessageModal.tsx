@@ -30,7 +30,7 @@ const UpdateVersionModal = lazy(() =>
 export const installedVersion = (): string =>
   Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0';
 
-const systemOpeners = (openInternalLink: (url: string) => boolean): LinkOpeners => ({
+export const systemOpeners = (openInternalLink: (url: string) => boolean): LinkOpeners => ({
   openInternalLink,
   canOpenURL: (url) => Linking.canOpenURL(url),
   openURL: (url) => Linking.openURL(url),

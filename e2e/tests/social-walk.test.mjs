@@ -1,0 +1,94 @@
+// A walk over the study home and the message home as a learner takes it, from sign-in and by taps
+// alone: every tab of the study home and its search, then the Friends tab with every tab of the
+// message home and its search. Screens still to come show the temporary screen; the walk names
+// them in `STILL_TEMPORARY` and finds them by its testIDs. Shot in both languages and schemes.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+
+import { openStudyHome, startSignedOut } from '../flows.mjs';
+import { focused, startApp } from '../harness.mjs';
+
+const texts = (language, namespace) =>
+  JSON.parse(readFileSync(new URL(`../../src/i18n/resources/${language}/${namespace}.json`, import.meta.url), 'utf8'));
+
+const RUNS = [
+  { locale: 'en-US', resources: 'en', colorScheme: 'light', name: 'en-light' },
+  { locale: 'zh-CN', resources: 'zh-Hans', colorScheme: 'dark', name: 'zh-dark' },
+];
+
+/** Tab key → what the tab shows. */
+const STUDY_TABS = [
+  ['schedule', 'schedule-tab'],
+  ['course', 'course-tab'],
+  ['free_talk', 'free-talk-tab'],
+  ['reading', 'route-ReadingTab'],
+  ['collect', 'route-CollectTab'],
+];
+const MESSAGE_TABS = [
+  ['friend', 'route-FriendRecommend'],
+  ['group', 'route-GroupChatRecommend'],
+  ['message', 'inbox-list'],
+];
+/** Reached on this walk but still the temporary screen here. */
+const STILL_TEMPORARY = ['FriendRecommend', 'GroupChatRecommend', 'SearchCache', 'SearchLocalSocial'];
+
+for (const { locale, resources, colorScheme, name } of RUNS) {
+  const nav = texts(resources, 'navigators');
+
+  describe(`the social walk from sign-in (${name})`, () => {
+    let app;
+    before(async () => {
+      app = await startApp({ locale, colorScheme });
+      await startSignedOut(app);
+    });
+    after(async () => {
+      await app?.close();
+    });
+
+    test('every study-home tab and its search, every message-home tab and its search', async () => {
+      const { page } = app;
+      const shot = (step) => app.screenshot(`social-walk-${name}-${step}`);
+      const temporary = new Set();
+      /** Waits for what a step shows and notes it when it is the temporary screen. */
+      const reach = async (testID) => {
+        await focused(page.getByTestId(testID)).waitFor({ timeout: 15_000 });
+        if (await focused(page.getByTestId('not-built-screen').getByTestId(testID)).count())
+          temporary.add(testID.slice('route-'.length));
+      };
+      const back = () => focused(page.getByRole('link', { name: /^Go back$|, back$/ })).click();
+
+      await openStudyHome(app);
+      const studyTabs = focused(page.getByTestId('study-home-tabs'));
+      for (const [key, content] of STUDY_TABS) {
+        await studyTabs.getByTestId(`tab-${key}`).click();
+        await reach(content);
+        await page.waitForTimeout(300);
+        await shot(`study-${key}`);
+      }
+      await focused(page.getByTestId('study-search-button')).click();
+      await reach('route-SearchCache');
+      await shot('study-search');
+      await back();
+      await reach('route-StudyHome');
+
+      await page.getByRole('tab', { name: new RegExp(nav.mainStack.MessageHome) }).click();
+      await reach('route-MessageHome');
+      const messageTabs = focused(page.getByTestId('message-home-tabs'));
+      for (const [key, content] of MESSAGE_TABS) {
+        await messageTabs.getByTestId(`tab-${key}`).click();
+        await reach(content);
+        await page.waitForTimeout(300);
+        await shot(`message-${key}`);
+      }
+      await focused(page.getByTestId('study-search-button')).click();
+      await reach('route-SearchLocalSocial');
+      await shot('message-search');
+      await back();
+      await reach('route-MessageHome');
+
+      assert.deepEqual([...temporary].sort(), [...STILL_TEMPORARY].sort());
+      assert.deepEqual(app.consoleErrors, []);
+    });
+  });
+}

@@ -50,12 +50,10 @@ export function GroupMemberAddScreen({ navigation, route }: MainStackScreenProps
   const invite = async () => {
     if (picked.length === 0) return;
     const records = picked.map((user) => ({ id: user.id, name: user.name, avatar: user.avatar }));
+    // The ids go in the order they were ticked; the records come back in the candidates' order.
+    const sent = ticked.filter((id) => picked.some((user) => user.id === id));
     const outcome = await inviting.run(async () => {
-      if (group)
-        await inviteGroupMember(
-          group.id,
-          records.map((user) => user.id),
-        );
+      if (group) await inviteGroupMember(group.id, sent);
     });
     if (!outcome.done) return;
     if (!onSuccess?.(records)) navigation.goBack();

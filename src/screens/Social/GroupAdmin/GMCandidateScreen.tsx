@@ -67,5 +67,5 @@ export function GMCandidateScreen({ navigation, route }: MainStackScreenProps<'G
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, paddingLeft: 16 },
 });

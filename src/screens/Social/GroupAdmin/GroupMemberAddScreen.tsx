@@ -97,7 +97,7 @@ export function GroupMemberAddScreen({ navigation, route }: MainStackScreenProps
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, paddingLeft: 16 },
   outsiders: { paddingBottom: 16 },
   dimmed: { opacity: 0.4 },
 });

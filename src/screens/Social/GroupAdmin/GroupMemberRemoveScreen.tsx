@@ -70,5 +70,5 @@ export function GroupMemberRemoveScreen({ navigation, route }: MainStackScreenPr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, paddingLeft: 16 },
 });

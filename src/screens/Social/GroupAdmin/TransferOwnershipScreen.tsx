@@ -66,5 +66,5 @@ export function TransferOwnershipScreen({ navigation, route }: MainStackScreenPr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, paddingLeft: 16 },
 });

@@ -23,16 +23,16 @@ function HomeStandIn() {
 
 /**
  * Renders a stack of a home (drawn as "home") and `screens`, then opens `route` with `params`
- * over the home once it shows.
+ * over the home once it shows. Gives the fresh store the screens were drawn with.
  */
 export async function openOverHome(
   screens: Partial<Record<Route, ComponentType<never>>>,
   route: Route,
   params: object | undefined,
-): Promise<void> {
+) {
   const { navRef } = require('@/routes/RootNavigation') as typeof import('@/routes/RootNavigation');
   const { BottomSheetModalProvider } = require('@/components/DragSheet') as typeof import('@/components/DragSheet');
-  renderWithStore(
+  const { store } = renderWithStore(
     <BottomSheetModalProvider>
       <NavigationContainer ref={navRef}>
         <Stack.Navigator>
@@ -46,4 +46,5 @@ export async function openOverHome(
   );
   await screen.findByText('home');
   await act(async () => (navRef.navigate as (name: Route, params?: object) => void)(route, params));
+  return { store, navRef };
 }

@@ -96,7 +96,7 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
         await settled(page.getByTestId('more-create-group'));
         await shot('more-actions');
         await page.getByTestId('more-create-group').click();
-        await page.getByTestId('route-CreateGroupChat').waitFor();
+        await page.getByTestId('create-group').waitFor();
         await page.goBack();
         await page.getByTestId('route-MessageHome').waitFor();
         assert.equal(await page.getByTestId('more-actions').count(), 0);

@@ -253,12 +253,12 @@ describe('navigating', () => {
     [
       'member picking without a group is not keyed',
       () => {
-        nav.navigate('GroupMemberAdd', { onSuccess: () => undefined });
+        nav.navigate('GroupMemberAdd', { onSuccess: 'route-callback-a' });
         nav.navigate('Settings');
-        nav.navigate('GroupMemberAdd', { onSuccess: () => undefined });
+        nav.navigate('GroupMemberAdd', { onSuccess: 'route-callback-b' });
       },
       ['HomeTab', 'GroupMemberAdd', 'Settings', 'GroupMemberAdd'],
-      { onSuccess: expect.any(Function) },
+      { onSuccess: 'route-callback-b' },
     ],
     ['a route of another set is ignored', () => nav.navigate('Login'), ['HomeTab'], undefined],
   ])('%s', async (_case, run, expected, lastParams) => {
@@ -272,7 +272,7 @@ describe('navigating', () => {
   test.each<[string, () => void, string]>([
     ['PrivateSession', () => nav.navigate('PrivateSession', { inboxId: 3 }), '"inboxId":3'],
     ['GroupSession', () => nav.navigate('GroupSession', { inboxId: 'calm' }), '"calm"'],
-    ['GroupManage', () => nav.navigate('GroupManage', { group: { id: 9 } }), '"id":9'],
+    ['InvitationCode', () => nav.navigate('InvitationCode'), ''],
     ['Feedback', () => nav.navigate('Feedback'), ''],
     ['Me', () => nav.navigate('HomeTab', { screen: 'Me' }), ''],
   ])('%s loads on first use', async (route, run, params) => {

@@ -21,6 +21,16 @@ export { UserProfileScreen } from '@/screens/Social/UserProfile/UserProfileScree
 export { GroupProfileScreen } from '@/screens/Social/GroupProfile/GroupProfileScreen';
 export { GroupApplicationListScreen } from '@/screens/Social/GroupApplication/GroupApplicationListScreen';
 export { NewFriendsScreen } from '@/screens/Social/NewFriends/NewFriendsScreen';
+export { PrivateSessionSettingsScreen } from '@/screens/Social/GroupAdmin/PrivateSessionSettingsScreen';
+export { GroupSessionSettingsScreen } from '@/screens/Social/GroupAdmin/GroupSessionSettingsScreen';
+export { GroupMemberAddScreen } from '@/screens/Social/GroupAdmin/GroupMemberAddScreen';
+export { GroupMemberRemoveScreen } from '@/screens/Social/GroupAdmin/GroupMemberRemoveScreen';
+export { CreateGroupScreen } from '@/screens/Social/GroupAdmin/CreateGroupScreen';
+export { GMListScreen } from '@/screens/Social/GroupAdmin/GMListScreen';
+export { GMCandidateScreen } from '@/screens/Social/GroupAdmin/GMCandidateScreen';
+export { GroupManageScreen } from '@/screens/Social/GroupAdmin/GroupManageScreen';
+export { GroupEditScreen } from '@/screens/Social/GroupAdmin/GroupEditScreen';
+export { TransferOwnershipScreen } from '@/screens/Social/GroupAdmin/TransferOwnershipScreen';
 export { InteractiveStudyScreen } from './InteractiveStudyScreen';
 export { NotificationModalScreen } from '@/screens/StudyHome/NotificationModalScreen';
 // What the window's sheet host fetches when the first sheet is presented: the sheet, animation and

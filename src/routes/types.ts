@@ -87,8 +87,10 @@ export type MainStackParamList = {
   AssessUserMessage: { feedback: MessageFeedback; content: string; tts?: TTSConfig; tab?: 'pronunciation' | 'grammar' };
   /** `onSend`: the registered callback that sends a text into the conversation. */
   HowToSay: { session: SessionRecord; onSend?: RouteCallbackId<string> };
-  GroupMemberRemove: { group: GroupRecord; onSuccess: (removedIds: EntityId[]) => void };
-  GroupMemberAdd: { group?: GroupRecord; preSelected?: UserRecord[]; onSuccess: (users: UserRecord[]) => void };
+  /** `onSuccess`: the registered callback given the ids removed; it closes the picker. */
+  GroupMemberRemove: { group: GroupRecord; onSuccess: RouteCallbackId<EntityId[]> };
+  /** `onSuccess`: the registered callback given the picked users; it closes the picker. */
+  GroupMemberAdd: { group?: GroupRecord; preSelected?: UserRecord[]; onSuccess: RouteCallbackId<UserRecord[]> };
   Notification: undefined;
   InteractionNotification: undefined;
   Plan: undefined;

@@ -205,6 +205,8 @@ export function register(api) {
     const inbox = find(signedIn(session), data.id);
     if (data.key !== 'mute' && data.key !== 'top') throw new api.EnvelopeError(400, '参数错误', 'bad key');
     inbox.config = { ...inbox.config, [data.key]: data.value === true };
+    // A stuck inbox ranks before the others.
+    if (data.key === 'top') inbox.rank_value = inbox.config.top ? 0 : 10;
     return inbox;
   });
 }

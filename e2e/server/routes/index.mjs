@@ -13,6 +13,7 @@ import * as course from './course.mjs';
 import * as courseSummary from './courseSummary.mjs';
 import * as device from './device.mjs';
 import * as freeTalk from './freeTalk.mjs';
+import * as groupAdmin from './groupAdmin.mjs';
 import * as health from './health.mjs';
 import * as history from './history.mjs';
 import * as iat from './iat.mjs';
@@ -59,6 +60,7 @@ export const routeModules = [
   inbox,
   schedule,
   social,
+  groupAdmin,
   reading,
   notices,
 ];

@@ -301,8 +301,8 @@ export function register(api) {
   });
 
   api.post('/morvik/inbox/pal/group/info', (context) => {
-    const { join_confirm: _confirm, ...group } = groupOf(context);
-    return { ...group };
+    const { join_confirm, ...group } = groupOf(context);
+    return { ...group, config: { join_confirm }, ...state.groupStanding?.(group, signedIn(context)) };
   });
   api.post('/morvik/inbox/pal/group/follow', (context) => {
     const group = groupOf(context);
@@ -318,6 +318,7 @@ export function register(api) {
   });
   api.post('/morvik/inbox/pal/group/unfollow', (context) => {
     const group = groupOf(context);
+    if (state.leaveRosteredGroup?.(group, signedIn(context))) return {};
     if (group.follow_status === JOINED) group.member_num = Math.max(0, (group.member_num ?? 1) - 1);
     group.follow_status = NOT_JOINED;
     return {};

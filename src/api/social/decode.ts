@@ -1,7 +1,7 @@
 /** Readers that turn the social side's answers into checked records. */
 import { decodeFeedback, decodeTTSConfig } from '@/api/conversation/decode';
 import type { TTSConfig } from '@/api/conversation/types';
-import { enumValue, isNumber, isRecord, optionalText, records, text, texts, type Loose } from '@/lib/records';
+import { isNumber, isRecord, optionalText, records, text, texts, type Loose } from '@/lib/records';
 
 import type { InboxChatMessage, InboxChatSender } from './chatTypes';
 import { GroupRole, GroupStatus, type GroupFollowStatus, type UserFollowStatus } from './enums';
@@ -170,6 +170,10 @@ export interface PalGroup {
   tags?: string[];
   member_num?: number;
   notice?: string;
+  /** The group's study language: its key as the server uses it, and its display name. */
+  language?: string;
+  language_name?: string;
+  config?: { join_confirm?: boolean };
   follow_status?: GroupFollowStatus;
   role?: GroupRole;
   /** Whether the group still runs; a disbanded one takes no applications and no messages. */
@@ -232,8 +236,11 @@ export function decodePalGroup(value: unknown): PalGroup | undefined {
     tags: optionalTexts(value.tags),
     member_num: optionalNumber(value.member_num),
     notice: optionalString(value.notice),
+    language: optionalString(value.language),
+    language_name: optionalString(value.language_name),
+    config: isRecord(value.config) ? present({ join_confirm: flag(value.config.join_confirm) }) : undefined,
     follow_status: isNumber(value.follow_status) ? (value.follow_status as GroupFollowStatus) : undefined,
-    role: enumValue<GroupRole>(value.role),
+    role: ROLES.find((known) => known === value.role),
     status: GROUP_STATUSES.find((known) => known === value.status),
   });
 }

@@ -1,0 +1,43 @@
+import { useUnmountedRef } from 'ahooks';
+import { useState } from 'react';
+
+import { configSession, type InboxConfigKey } from '@/api/social/requests';
+import { Switch } from '@/components/Confirm';
+import { List } from '@/components/List';
+import { messageActions } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
+
+export interface SwitchConfigProps {
+  /** The inbox id. */
+  session: number | string;
+  title: string;
+  configKey: InboxConfigKey;
+  defaultValue: boolean;
+}
+
+/**
+ * One switch of an inbox (mute or sticky). It shows the new value at once; the stored inbox
+ * that the server returns takes its place in the inbox list, and a refusal puts the switch back.
+ */
+export function SwitchConfig({ session, title, configKey, defaultValue }: SwitchConfigProps) {
+  const [value, setValue] = useState(defaultValue);
+  const dispatch = useAppDispatch();
+  const unmounted = useUnmountedRef();
+
+  const flip = async (next: boolean) => {
+    setValue(next);
+    try {
+      const inbox = await configSession(session, configKey, next);
+      if (!unmounted.current) dispatch(messageActions.updateInboxList({ newList: [inbox] }));
+    } catch {
+      if (!unmounted.current) setValue(!next);
+    }
+  };
+
+  return (
+    <List.Item
+      title={title}
+      detail={<Switch value={value} onValueChange={(next) => void flip(next)} testID={`session-switch-${configKey}`} />}
+    />
+  );
+}

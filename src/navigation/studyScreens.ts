@@ -42,3 +42,4 @@ export { QuestionBankScreen } from '@/screens/StudyHome/QuestionBank/QuestionBan
 export { HowToSayScreen } from '@/screens/StudyHome/HowToSay/HowToSayScreen';
 export { MessageHomeTab } from './MessageHomeTab';
 export { DailyAttendanceScreen } from './DailyAttendanceScreen';
+export { searchScreens } from './searchScreens';

@@ -22,6 +22,7 @@ import * as login from './login.mjs';
 import * as media from './media.mjs';
 import * as reading from './reading.mjs';
 import * as schedule from './schedule.mjs';
+import * as search from './search.mjs';
 import * as social from './social.mjs';
 import * as studyHome from './studyHome.mjs';
 import * as studyPlan from './studyPlan.mjs';
@@ -59,4 +60,5 @@ export const routeModules = [
   schedule,
   social,
   reading,
+  search,
 ];

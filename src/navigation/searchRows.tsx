@@ -115,7 +115,7 @@ export const searchRows: SearchRows = {
 };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 16 },
   lines: { flex: 1, gap: 2 },
   icon: { width: 20, height: 20 },
 });

@@ -18,11 +18,11 @@ const scene = (id, std, org, tags, emoji) => ({ id, name: { std, org }, tags, em
 
 const SCENES = [
   scene(6101, 'Ordering coffee', '点咖啡', ['Daily', 'A1'], '☕'),
-  scene(6102, 'Coffee with a new colleague', '和新同事喝咖啡', ['Work'], '🤝'),
+  scene(6102, 'Coffee with a new colleague', '和新同事喝咖啡', ['Work'], '☕'),
   scene(6103, 'Checking in at a hotel', '酒店入住', ['Travel'], '🏨'),
   scene(6104, 'Asking for directions', '问路', ['Travel'], '🧭'),
   ...Array.from({ length: 12 }, (_, i) =>
-    scene(6110 + i, `Coffee tasting, round ${i + 1}`, `咖啡品鉴第${i + 1}轮`, ['Food'], '🫘'),
+    scene(6110 + i, `Coffee tasting, round ${i + 1}`, `咖啡品鉴第${i + 1}轮`, ['Food'], '♨'),
   ),
 ];
 

@@ -37,5 +37,5 @@ export function ResultCard({ title, linkText, onLink, children, testID }: Result
 }
 
 const styles = StyleSheet.create({
-  card: { paddingBottom: 8 },
+  card: { paddingBottom: 8, gap: 0 },
 });

@@ -56,6 +56,7 @@ export function SearchPager({ tabs, index, onIndexChange, renderTab, testID }: S
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 44, flexDirection: 'row' },
+  // Room at the ends for the selected title, which grows.
+  bar: { height: 44, flexDirection: 'row', paddingHorizontal: 12 },
   pager: { flex: 1 },
 });

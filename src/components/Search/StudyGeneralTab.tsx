@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { queryStudyGeneral, type StudyGeneralResult } from '@/api/search';
-import { Card } from '@/components/Card';
 import { RequestFailure, Result } from '@/components/Result';
 
 import { useCombinedSearch } from './combinedSearch';
@@ -53,7 +52,7 @@ export function StudyGeneralTab({ keyword, onSwitchTab }: StudyGeneralTabProps) 
             onLink={() => onSwitchTab(card.key)}
             testID={`study-general-${card.key}`}
           >
-            <Card.Content style={styles.rows}>{rowsOf(answer, card.key)}</Card.Content>
+            {rowsOf(answer, card.key)}
           </ResultCard>
         );
       })}
@@ -86,5 +85,4 @@ function rowsOf(answer: StudyGeneralResult, key: StudyCategoryKey): ReactNode[] 
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
-  rows: { gap: 8 },
 });

@@ -44,9 +44,7 @@ const inCard = <C extends PagedCategory>(category: C) =>
   function CardRow(item: SearchRecords[C]) {
     return (
       <Card style={styles.card}>
-        <Card.Content>
-          <SearchRow category={category} item={item} />
-        </Card.Content>
+        <SearchRow category={category} item={item} />
       </Card>
     );
   };
@@ -74,5 +72,6 @@ export const CATEGORY_TABS: Record<PagedCategory, ComponentType<CategoryTabProps
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12, flexGrow: 1 },
-  card: { paddingTop: 8, paddingBottom: 8 },
+  // The rows bring their own padding.
+  card: { paddingTop: 0, paddingBottom: 0 },
 });

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { searchForAll, type SocialGeneralResult } from '@/api/search';
-import { Card } from '@/components/Card';
 import { CompStatus } from '@/components/CompStatus';
 import { Result } from '@/components/Result';
 import { ResultCard, SearchRow, useCombinedSearch } from '@/components/Search';
@@ -69,7 +68,7 @@ export function GeneralDetail({ keyword, changeIndex }: GeneralDetailProps) {
           onLink={() => changeIndex(card.tab)}
           testID={`social-detail-${card.key}`}
         >
-          <Card.Content style={styles.rows}>{card.rows}</Card.Content>
+          {card.rows}
         </ResultCard>
       ))}
     </ScrollView>
@@ -78,5 +77,4 @@ export function GeneralDetail({ keyword, changeIndex }: GeneralDetailProps) {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
-  rows: { gap: 8 },
 });

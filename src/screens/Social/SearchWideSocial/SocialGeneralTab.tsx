@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { querySocialGeneral, type InboxGeneralResult } from '@/api/search';
-import { Card } from '@/components/Card';
 import { RequestFailure, Result } from '@/components/Result';
 import { ResultCard, specifyList, useCombinedSearch } from '@/components/Search';
 
@@ -52,11 +51,9 @@ export function SocialGeneralTab({ keyword, openInternalLink }: SocialGeneralTab
             onLink={() => more(card.key)}
             testID={`social-general-${card.key}`}
           >
-            <Card.Content style={styles.rows}>
-              {card.list.map((inbox) => (
-                <InboxMessageCell key={String(inbox.id)} item={inbox} onPress={goToMessage} disableSwipe />
-              ))}
-            </Card.Content>
+            {card.list.map((inbox) => (
+              <InboxMessageCell key={String(inbox.id)} item={inbox} onPress={goToMessage} disableSwipe />
+            ))}
           </ResultCard>
         ),
       )}
@@ -66,5 +63,4 @@ export function SocialGeneralTab({ keyword, openInternalLink }: SocialGeneralTab
 
 const styles = StyleSheet.create({
   column: { gap: 12 },
-  rows: { marginHorizontal: 0 },
 });

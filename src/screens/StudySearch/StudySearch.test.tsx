@@ -58,6 +58,8 @@ describe('the study results', () => {
     expect(within(general).queryByText('Scene')).toBeNull();
     expect(screen.queryByTestId('study-general-not-found')).toBeNull();
     expect(overview).toHaveBeenCalledWith('coffee', 'study_general');
+    fireEvent.press(screen.getByText('翻译助手'));
+    expect(await screen.findByText('GeneralTranslate {"fromContent":"coffee"}')).toBeTruthy();
   });
 
   test('an answer with all four lists empty shows only the not-found view', async () => {

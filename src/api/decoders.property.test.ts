@@ -41,6 +41,14 @@ import {
   decodeLessonSession,
   withGreenScore,
 } from '@/api/lesson/decode';
+import {
+  decodeHistory,
+  decodeInboxGeneral,
+  decodeSearchPage,
+  decodeSocialGeneral,
+  decodeStudyGeneral,
+  PAGED_CATEGORIES,
+} from '@/api/search';
 import { decodeTranslation, decodeWordDefinition } from '@/api/studyTools/decode';
 import { decodeSentenceDetail } from '@/api/studyTools/sentence';
 
@@ -62,6 +70,8 @@ const FIELDS = [
   ...['preset_id', 'preset_type', 'preset_res', 'card_list', 'card_detail', 'pic', 'title', 'desp'],
   ...['units', 'courses', 'knowledge_list', 'sentence', 'reward', 'value', 'addition', 'chapters', 'data'],
   ...['summary', 'weak_spots', 'list', 'tags', 'color', 'authentic_message', 'authentic_message_i18n', 'zh-Hans'],
+  ...['user_list', 'group_list', 'theme_list', 'topic_list', 'scene_list', 'collect_list', 'article_list'],
+  ...['inbox_chat_list', 'inbox_group_chat_list', 'history', 'icon_tags', 'icon', 'user_info', 'themes', 'desc'],
 ];
 
 const PACKET_TYPES = ['start', 'msg_start', 'msg', 'msg_end', 'grammar', 'ise', 'text_format'];
@@ -129,6 +139,14 @@ const DECODERS: [string, (raw: unknown) => unknown][] = [
   ['decodeWordDefinition', (raw) => decodeWordDefinition(raw, 'word')],
   ['decodeTranslation', decodeTranslation],
   ['decodeSentenceDetail', decodeSentenceDetail],
+  ['decodeSocialGeneral', decodeSocialGeneral],
+  ['decodeInboxGeneral', decodeInboxGeneral],
+  ['decodeStudyGeneral', decodeStudyGeneral],
+  ['decodeHistory', decodeHistory],
+  ...PAGED_CATEGORIES.map((category): [string, (raw: unknown) => unknown] => [
+    `decodeSearchPage(${category})`,
+    (raw) => decodeSearchPage(category, raw),
+  ]),
 ];
 
 /** Every object reachable from `value` has a prototype of this realm's making and no member named like one. */

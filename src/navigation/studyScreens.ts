@@ -53,3 +53,4 @@ export { HowToSayScreen } from '@/screens/StudyHome/HowToSay/HowToSayScreen';
 export { DailyAttendanceScreen } from './DailyAttendanceScreen';
 export { InteractionNotificationRoute, NotificationRoute } from './NotificationRoutes';
 export { TalkTopicScreen } from '@/screens/Social/Topic/TalkTopicScreen';
+export { searchScreens } from './searchScreens';

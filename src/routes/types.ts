@@ -124,7 +124,8 @@ export type MainStackParamList = {
   SearchWideSocial: { keyword: string; tab?: string };
   SearchLocalSocial: { keyword?: string } | undefined;
   SearchCache: undefined;
-  SearchStudyDetail: { keyword: string; tab: string };
+  /** `tab`: the category entry whose results show, titled by its name. */
+  SearchStudyDetail: { keyword: string; tab: { key: string; name: string } };
   QVWebview: { url: string; trusted?: boolean };
   GroupApplicationList: undefined;
   /** A web page may open it without params. */

@@ -24,6 +24,7 @@ import * as media from './media.mjs';
 import * as notices from './notices.mjs';
 import * as reading from './reading.mjs';
 import * as schedule from './schedule.mjs';
+import * as search from './search.mjs';
 import * as social from './social.mjs';
 import * as studyHome from './studyHome.mjs';
 import * as studyPlan from './studyPlan.mjs';
@@ -63,4 +64,5 @@ export const routeModules = [
   groupAdmin,
   reading,
   notices,
+  search,
 ];

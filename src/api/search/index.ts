@@ -1,0 +1,4 @@
+export * from './categories';
+export * from './decode';
+export * from './requests';
+export type * from './socialRecords';

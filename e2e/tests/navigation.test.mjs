@@ -95,7 +95,7 @@ test('the sign-in screen needs only the scripts the page names and its texts; th
     assert.equal(texts.length, 1, texts.join(', '));
     assert.match(texts[0], /\/en-[0-9a-f]+\.js$/);
 
-    // Signed in, the home comes with the study screens' file (and the message service's client).
+    // Signed in, the home comes in a file of its own (with the message service's client).
     await signInAs(SAMPLE_USER_IDS.withPlan, { withConfig: true });
     const from = scripts.length;
     await open('/');
@@ -103,8 +103,8 @@ test('the sign-in screen needs only the scripts the page names and its texts; th
     const signedIn = fetchedSince(from);
     assert.deepEqual(signedIn.slice(0, named.length), named);
     const later = signedIn.slice(named.length).filter((path) => !/\/en-[0-9a-f]+\.js$/.test(path));
-    assert.ok(later.some((path) => /\/studyScreens-[0-9a-f]+\.js$/.test(path)), later.join(', '));
-    for (const path of later) assert.match(path, /\/(studyScreens|mqtt)-[0-9a-f]+\.js$/);
+    assert.ok(later.some((path) => /\/HomeTab-[0-9a-f]+\.js$/.test(path)), later.join(', '));
+    for (const path of later) assert.match(path, /\/(HomeTab|mqtt)-[0-9a-f]+\.js$/);
 
     // Routes of later screens: whatever file they fetch must come as JavaScript, not the page.
     await open('/ms/private_session/12');
@@ -139,7 +139,7 @@ test('a file that fails to arrive: the home offers a retry in its place, a later
     await app.page.getByTestId('screen-load-failure').waitFor();
     const failure = await app.page.getByTestId('screen-load-failure').innerText();
     assert.match(failure, /Something went wrong/);
-    assert.match(failure, /Loading module .*studyScreens/);
+    assert.match(failure, /Loading module .*HomeTab/);
     await app.screenshot('navigation-home-file-lost');
   } finally {
     await app.page.unroute('**/_expo/static/js/web/*.js', cut);

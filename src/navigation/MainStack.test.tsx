@@ -15,15 +15,13 @@ jest.mock('./StudyHomeTab', () => {
   const { NotBuiltScreen } = require('./NotBuiltScreen') as typeof import('./NotBuiltScreen');
   return { StudyHomeTab: NotBuiltScreen };
 });
-// The other study screens need the device's modules; here only the home and the plan wizard of
-// that file draw.
+// The other study screens need the device's modules; here only the plan wizard of that file draws.
 jest.mock('./studyScreens', () => {
   const { NotBuiltScreen } = require('./NotBuiltScreen') as typeof import('./NotBuiltScreen');
-  const { HomeTab } = require('./HomeTab') as typeof import('./HomeTab');
   const { PlanScreen } = require('@/screens/Plan/PlanScreen') as typeof import('@/screens/Plan/PlanScreen');
   const { planSheetParts } = require('@/screens/Plan/planSheetParts') as typeof import('@/screens/Plan/planSheetParts');
   return new Proxy(
-    { HomeTab, PlanScreen, planSheetParts },
+    { PlanScreen, planSheetParts },
     {
       // Not a promise: `then` and the module's own marks stay absent.
       get: (real, name) =>

@@ -11,7 +11,7 @@ import { useIsLogin, useRehydrated, useStudyConfig, useUserInfo } from '@/store/
 import { useAppTheme } from '@/theme';
 
 import { keyOf } from './keys';
-import { lazyScreen } from './lazyScreen';
+import { firstScreen } from './lazyScreen';
 import { stackScreens } from './routeScreens';
 import { chooseRouteSet } from './routeSet';
 import { NoPlanScreen, screenLayout } from './ScreenFrame';
@@ -21,11 +21,10 @@ import { useStartupRequests } from './useStartupRequests';
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 /**
- * The signed-in home comes with the study screens' file: it shares their views, and the sign-in
- * screen, the other first screen, needs none of it. Nothing is below it, so a failed fetch is
- * retried in its place.
+ * The signed-in home comes in a file of its own: the sign-in screen, the other first screen,
+ * needs none of it. Nothing is below it, so a failed fetch is retried in its place.
  */
-const HomeTab = lazyScreen(() => import('./studyScreens').then((module) => module.HomeTab), { retryInPlace: true });
+const HomeTab = firstScreen(() => import('./HomeTab').then((module) => module.HomeTab));
 
 export function MainStack() {
   const { t } = useTranslation('navigators');

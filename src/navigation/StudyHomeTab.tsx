@@ -1,17 +1,14 @@
 /**
  * The study home as its bottom tab shows it: the screen with what each of its tabs draws. The
- * home comes with the study screens' file, so its tabs are there already; the schedule holds the
- * attendance feature's week card.
+ * study home opens with the main set; the course tab shares the course's and the tutor's code and
+ * arrives with it when first shown; the schedule holds the attendance feature's week card.
  */
 import { ScheduleWeekCard } from '@/screens/Attendance';
-import { CourseTab } from '@/screens/Course/CourseTab';
-import { CollectTab } from '@/screens/StudyHome/CollectTab/CollectTab';
-import { FreeTalkTab } from '@/screens/StudyHome/FreeTalkTab/FreeTalkTab';
-import { ReadingTab } from '@/screens/StudyHome/ReadingTab/ReadingTab';
 import { ScheduleTab } from '@/screens/StudyHome/ScheduleTab/ScheduleTab';
 import type { StudyTabContents } from '@/screens/StudyHome/StudyHomeScreen';
 import { StudyHomeScreen } from '@/screens/StudyHome/StudyHomeScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { useInternalLink } from './useInternalLink';
 
 function ScheduleTabPage({ active }: { active: boolean }) {
@@ -20,10 +17,10 @@ function ScheduleTabPage({ active }: { active: boolean }) {
 
 const tabContents: StudyTabContents = {
   schedule: ScheduleTabPage,
-  course: CourseTab,
-  free_talk: FreeTalkTab,
-  reading: ReadingTab,
-  collect: CollectTab,
+  course: lazyScreen(() => import('./studyScreens').then((module) => module.CourseTab)),
+  free_talk: lazyScreen(() => import('./studyScreens').then((module) => module.FreeTalkTab)),
+  reading: lazyScreen(() => import('./studyScreens').then((module) => module.ReadingTab)),
+  collect: lazyScreen(() => import('./studyScreens').then((module) => module.CollectTab)),
 };
 
 export function StudyHomeTab() {

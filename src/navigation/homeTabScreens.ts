@@ -1,13 +1,13 @@
 /**
- * The home tabs after the first. They come with the home itself, in the study screens' file, so
- * none is fetched apart.
+ * The home tabs after the first. The home's own file holds none of them: each comes with the
+ * screens whose code it shares when it is first shown.
  */
-import { MessageHomeTab } from './MessageHomeTab';
+import { lazyScreen } from './lazyScreen';
 import { NotBuiltScreen } from './NotBuiltScreen';
 
 export const tabScreens = {
   CampusHome: NotBuiltScreen,
   DiscoverHome: NotBuiltScreen,
-  MessageHome: MessageHomeTab,
+  MessageHome: lazyScreen(() => import('./studyScreens').then((module) => module.MessageHomeTab)),
   Me: NotBuiltScreen,
 };

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { renderWithKit } from '@test/render';
 
-import { lazyScreen } from './lazyScreen';
+import { firstScreen, lazyScreen } from './lazyScreen';
 import { screenLayout } from './ScreenFrame';
 
 type Routes = { Below: undefined; Later: { word: string } };
@@ -85,19 +85,18 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('later says again')).toBeTruthy();
   });
 
-  describe('retried in place, for a first screen with nothing below it', () => {
-    function Broken(): never {
-      throw new Error('the screen itself is broken');
-    }
-
-    test('a failed fetch shows the failure with a retry, which fetches again and draws the screen', async () => {
+  describe('a first screen, retried in place with nothing below it', () => {
+    test('fetches when drawn; a failed fetch shows the failure with a retry, which fetches again and draws', async () => {
       const { load, pending } = heldLoader();
-      const ref = renderStack(lazyScreen(load, { retryInPlace: true }));
+      const ref = renderStack(firstScreen(load));
       await screen.findByText('below is intact');
+      expect(load).not.toHaveBeenCalled();
       await act(async () => ref.navigate('Later', { word: '早' }));
+      expect(screen.getByTestId('screen-loading')).toBeTruthy();
       await act(async () => pending[0]!.reject(new Error('Loading module /_expo/static/js/web/Later.js failed.')));
 
       expect(await screen.findByTestId('screen-load-failure')).toBeTruthy();
+      expect(screen.getByText('Loading module /_expo/static/js/web/Later.js failed.')).toBeTruthy();
       expect(screen.queryByTestId('screen-fallback')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(load).toHaveBeenCalledTimes(2);
@@ -106,13 +105,19 @@ describe('lazyScreen', () => {
       expect(await screen.findByText('later says 早')).toBeTruthy();
     });
 
-    test('a screen that fails while drawing still goes to the frame, with no retry', async () => {
-      const ref = renderStack(lazyScreen(() => Promise.resolve(Broken), { retryInPlace: true }));
+    test('a preload fetches once, before the screen is drawn, which then draws at once', async () => {
+      const { load, pending } = heldLoader();
+      const Early = firstScreen(load);
+      Early.preload();
+      Early.preload();
+      expect(load).toHaveBeenCalledTimes(1);
+      await act(async () => pending[0]!.resolve(Later));
+      const ref = renderStack(Early);
       await screen.findByText('below is intact');
-      await act(async () => ref.navigate('Later', { word: 'x' }));
-      expect(await screen.findByTestId('screen-fallback')).toBeTruthy();
-      expect(screen.getByText('the screen itself is broken')).toBeTruthy();
-      expect(screen.queryByTestId('screen-load-failure')).toBeNull();
+      await act(async () => ref.navigate('Later', { word: '晚' }));
+      expect(screen.getByText('later says 晚')).toBeTruthy();
+      expect(screen.queryByTestId('screen-loading')).toBeNull();
+      expect(load).toHaveBeenCalledTimes(1);
     });
   });
 });

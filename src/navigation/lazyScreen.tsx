@@ -1,19 +1,9 @@
-import { Suspense, lazy, useState, type ComponentType } from 'react';
+import { Suspense, lazy, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 
 import { RequestFailure } from '@/components/Result';
-
-import { ErrorBoundary } from './ScreenFrame/ErrorBoundary';
-
-export interface LazyScreenOptions {
-  /**
-   * For a screen that is first in its set, with nothing below to go back to: a failed fetch
-   * shows the failure with a retry in the screen's own place, and the retry fetches again.
-   */
-  retryInPlace?: boolean;
-}
 
 /**
  * A screen whose code is fetched when it is first opened, so that the start-up bundle holds only
@@ -21,18 +11,7 @@ export interface LazyScreenOptions {
  * throws into the screen frame, which shows the failure and a way back. The next opening of the
  * route fetches again, because a network blip should not break the route for the whole run.
  */
-/** The screen's code did not arrive; the message is the loader's. */
-class ScreenLoadError extends Error {
-  constructor(cause: unknown) {
-    super(cause instanceof Error ? cause.message : String(cause));
-    this.name = 'ScreenLoadError';
-  }
-}
-
-export function lazyScreen<Props extends object>(
-  load: () => Promise<ComponentType<Props>>,
-  { retryInPlace = false }: LazyScreenOptions = {},
-): ComponentType<Props> {
+export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
   let failed = false;
   const attempt = () =>
     lazy(() =>
@@ -40,59 +19,83 @@ export function lazyScreen<Props extends object>(
         (component) => ({ default: component }),
         (error: unknown) => {
           failed = true;
-          throw new ScreenLoadError(error);
+          throw error;
         },
       ),
     );
   let current = attempt();
 
-  const fresh = () => {
-    if (failed) {
-      failed = false;
-      current = attempt();
-    }
-    return current;
-  };
-
   function LazyScreen(props: Props) {
     // Chosen once per screen: a screen that failed keeps its fallback, a new one tries again.
-    const [{ Screen, round }, setAttempt] = useState(() => ({ Screen: fresh(), round: 0 }));
-    const drawn = (
+    const [Screen] = useState(() => {
+      if (failed) {
+        failed = false;
+        current = attempt();
+      }
+      return current;
+    });
+    return (
       <Suspense fallback={<ScreenLoading />}>
         <Screen {...props} />
       </Suspense>
-    );
-    if (!retryInPlace) return drawn;
-    return (
-      // Each attempt gets its own boundary: a boundary keeps its failure for good.
-      <ErrorBoundary
-        key={round}
-        renderError={(error) => {
-          // A screen that fails while drawing would fail the same way again: that goes to the frame.
-          if (!(error instanceof ScreenLoadError)) throw error;
-          return (
-            <ScreenLoadFailure
-              error={error}
-              retry={() => setAttempt((last) => ({ Screen: fresh(), round: last.round + 1 }))}
-            />
-          );
-        }}
-      >
-        {drawn}
-      </ErrorBoundary>
     );
   }
   return LazyScreen;
 }
 
+type Held<Props> =
+  | { status: 'idle' | 'loading' }
+  | { status: 'ready'; Screen: ComponentType<Props> }
+  | { status: 'failed'; message: string };
+
+/** A first screen fetched apart; `preload` starts the fetch before the screen is drawn. */
+export type FirstScreen<Props extends object> = ComponentType<Props> & { preload: () => void };
+
+/**
+ * A screen that is first in its set, fetched apart from the start-up bundle. With nothing below it
+ * to go back to, a failed fetch shows the failure with a retry in the screen's own place. The
+ * screen is drawn in one go once its code has come (a screen waiting in a suspense boundary would
+ * be drawn in slices, between the browser's other work, which draws a big screen later).
+ */
+export function firstScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): FirstScreen<Props> {
+  let held: Held<Props> = { status: 'idle' };
+  const listeners = new Set<() => void>();
+  const settle = (next: Held<Props>) => {
+    held = next;
+    for (const listener of listeners) listener();
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const read = () => held;
+  const preload = () => {
+    if (held.status === 'loading' || held.status === 'ready') return;
+    settle({ status: 'loading' });
+    load().then(
+      (Screen) => settle({ status: 'ready', Screen }),
+      (error: unknown) => settle({ status: 'failed', message: error instanceof Error ? error.message : String(error) }),
+    );
+  };
+
+  function FirstScreenView(props: Props) {
+    const state = useSyncExternalStore(subscribe, read, read);
+    useEffect(preload, []);
+    if (state.status === 'ready') return <state.Screen {...props} />;
+    if (state.status === 'failed') return <ScreenLoadFailure message={state.message} retry={preload} />;
+    return <ScreenLoading />;
+  }
+  return Object.assign(FirstScreenView, { preload });
+}
+
 /** As the frame's fallback words it, with a retry in place of Back. */
-function ScreenLoadFailure({ error, retry }: { error: Error; retry: () => void }) {
+function ScreenLoadFailure({ message, retry }: { message: string; retry: () => void }) {
   const { t } = useTranslation('components');
   return (
     <RequestFailure
       testID="screen-load-failure"
       title={t('error_boundary.screen_fallback_title')}
-      description={error.message}
+      description={message}
       retry={retry}
     />
   );

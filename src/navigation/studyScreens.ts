@@ -3,8 +3,6 @@
  * share the conversation views, the audio and speech services and the assessment views; split
  * screen by screen, the bundler would lift everything two of them share into the start-up bundle.
  */
-// The signed-in home with its tabs.
-export { HomeTab } from './HomeTab';
 export { AssessScreen } from '@/screens/Assess/AssessScreen';
 export { ChatSettingScreen } from '@/screens/ChatSettings/ChatSettingScreen';
 export { CourseLevelDetailScreen } from '@/screens/Course/CourseLevelDetailScreen';
@@ -32,6 +30,12 @@ export { GroupManageScreen } from '@/screens/Social/GroupAdmin/GroupManageScreen
 export { GroupEditScreen } from '@/screens/Social/GroupAdmin/GroupEditScreen';
 export { TransferOwnershipScreen } from '@/screens/Social/GroupAdmin/TransferOwnershipScreen';
 export { InteractiveStudyScreen } from './InteractiveStudyScreen';
+// The home's tabs after its first, and the study home's tabs after the schedule.
+export { MessageHomeTab } from './MessageHomeTab';
+export { CourseTab } from '@/screens/Course/CourseTab';
+export { CollectTab } from '@/screens/StudyHome/CollectTab/CollectTab';
+export { FreeTalkTab } from '@/screens/StudyHome/FreeTalkTab/FreeTalkTab';
+export { ReadingTab } from '@/screens/StudyHome/ReadingTab/ReadingTab';
 export { NotificationModalScreen } from '@/screens/StudyHome/NotificationModalScreen';
 // What the window's sheet host fetches when the first sheet is presented: the sheet, animation and
 // gesture libraries are these screens' too, so they come in this one file.

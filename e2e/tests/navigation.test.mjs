@@ -103,7 +103,10 @@ test('the sign-in screen needs only the scripts the page names and its texts; th
     const signedIn = fetchedSince(from);
     assert.deepEqual(signedIn.slice(0, named.length), named);
     const later = signedIn.slice(named.length).filter((path) => !/\/en-[0-9a-f]+\.js$/.test(path));
-    assert.ok(later.some((path) => /\/HomeTab-[0-9a-f]+\.js$/.test(path)), later.join(', '));
+    assert.ok(
+      later.some((path) => /\/HomeTab-[0-9a-f]+\.js$/.test(path)),
+      later.join(', '),
+    );
     for (const path of later) assert.match(path, /\/(HomeTab|mqtt)-[0-9a-f]+\.js$/);
 
     // Routes of later screens: whatever file they fetch must come as JavaScript, not the page.

@@ -2,10 +2,14 @@
  * The profile screens' tests: a signed-in store holding a given user, the kit's providers, and
  * the profile requests as jest mocks (the test file calls `jest.mock('@/api/profile/requests')`).
  */
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { MainStackParamList } from '@/routes/types';
 import type { AccountUser } from '@/store/slices/account';
 import type { AppStore } from '@/store/types';
 
@@ -52,4 +56,47 @@ export function deferred<T = unknown>() {
     reject = fail;
   });
   return { promise, resolve, reject };
+}
+
+type Route = keyof MainStackParamList;
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+/** A stand-in screen that says its route's name and params. */
+function StandIn({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+/**
+ * A stack of a home ("home"), the given screens and stand-ins for `others`, over `store`, with
+ * `route` opened over the home. Returns the navigation ref.
+ */
+export async function openInStack(
+  store: AppStore,
+  screens: Partial<Record<Route, ComponentType<never>>>,
+  route: Route,
+  params?: object,
+  others: readonly Route[] = [],
+) {
+  const { navRef } = require('@/routes/RootNavigation') as typeof import('@/routes/RootNavigation');
+  renderInStore(
+    store,
+    <NavigationContainer ref={navRef}>
+      <Stack.Navigator>
+        <Stack.Screen name="HomeTab" component={Home} />
+        {Object.entries(screens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name as Route} component={component as ComponentType} />
+        ))}
+        {others.map((name) => (
+          <Stack.Screen key={name} name={name} component={StandIn as ComponentType} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('home');
+  await act(async () => (navRef.navigate as (name: Route, params?: object) => void)(route, params));
+  return navRef;
 }

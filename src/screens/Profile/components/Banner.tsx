@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
@@ -13,7 +13,7 @@ export interface BannerProps {
 /** A notice across the top that folds away: its height and opacity follow one value. */
 export function Banner({ text, visible, onClose }: BannerProps) {
   const { colors, fonts } = useAppTheme();
-  const value = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [value] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [height, setHeight] = useState<number | undefined>(undefined);
 
   useEffect(() => {

@@ -74,21 +74,21 @@ describe('the banner', () => {
 });
 
 describe('the leave guard', () => {
-  test.each([['user_info.cancel', 'Cancel'], ['user_info.tips_empty_placeholder', 'Not filled in']])(
-    'the answer %s keeps the screen; the next way out is let through',
-    async (_key, label) => {
-      const { nav } = await openProfile({ ...COMPLETE, desp: undefined });
-      await act(async () => nav.goBack());
-      expect(alertSpy).toHaveBeenCalledTimes(1);
-      expect(alertSpy.mock.lastCall?.[0]).toBe('Your profile is not complete yet');
-      expect(alertSpy.mock.lastCall?.[2]?.map((button) => button.text)).toEqual(['Cancel', 'Not filled in']);
-      pressAlertButton(alertSpy, label);
-      expect(screen.getByTestId('profile-screen')).toBeOnTheScreen();
-      await act(async () => nav.goBack());
-      expect(await screen.findByText('home')).toBeOnTheScreen();
-      expect(alertSpy).toHaveBeenCalledTimes(1);
-    },
-  );
+  test.each([
+    ['user_info.cancel', 'Cancel'],
+    ['user_info.tips_empty_placeholder', 'Not filled in'],
+  ])('the answer %s keeps the screen; the next way out is let through', async (_key, label) => {
+    const { nav } = await openProfile({ ...COMPLETE, desp: undefined });
+    await act(async () => nav.goBack());
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy.mock.lastCall?.[0]).toBe('Your profile is not complete yet');
+    expect(alertSpy.mock.lastCall?.[2]?.map((button) => button.text)).toEqual(['Cancel', 'Not filled in']);
+    pressAlertButton(alertSpy, label);
+    expect(screen.getByTestId('profile-screen')).toBeOnTheScreen();
+    await act(async () => nav.goBack());
+    expect(await screen.findByText('home')).toBeOnTheScreen();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+  });
 
   test('saving the last missing field lifts the guard at once', async () => {
     const { store, nav } = await openProfile({ ...COMPLETE, gender: undefined });

@@ -78,7 +78,12 @@ export function ProfileScreen({ navigation }: MainStackScreenProps<'Profile'>) {
   const sheet = (type: ActionSheetType) => () => setOpenSheet(type);
 
   const accountRows: ProfileRow[] = [
-    { id: 'nickname', title: t('user_info.nickname'), ...detailOf(user.nickname), onPress: sheet(ActionSheetType.Nickname) },
+    {
+      id: 'nickname',
+      title: t('user_info.nickname'),
+      ...detailOf(user.nickname),
+      onPress: sheet(ActionSheetType.Nickname),
+    },
     {
       id: 'gender',
       title: t('user_info.gender'),

@@ -13,7 +13,13 @@ export interface EditSheetHeaderProps {
 }
 
 /** "Cancel", the title and "Change" (a spinner while the save runs). */
-export function EditSheetHeader({ title, loading = false, disabled = false, onClose, onConfirm }: EditSheetHeaderProps) {
+export function EditSheetHeader({
+  title,
+  loading = false,
+  disabled = false,
+  onClose,
+  onConfirm,
+}: EditSheetHeaderProps) {
   const { t } = useTranslation('settings');
   const { colors, fonts } = useAppTheme();
   return (

@@ -64,11 +64,7 @@ export function GenericInput({
         placeholderTextColor={colors.placeholderText}
         multiline={multiline}
         maxLength={multiline ? MULTILINE_LIMIT : ONE_LINE_LIMIT}
-        style={[
-          styles.field,
-          { color: colors.label },
-          multiline ? styles.multiline : styles.oneLine,
-        ]}
+        style={[styles.field, { color: colors.label }, multiline ? styles.multiline : styles.oneLine]}
       />
     </View>
   );

@@ -113,7 +113,8 @@ describe('the tag pickers', () => {
     api.fetchHobbyList.mockResolvedValue(['a', 'b', 'c', 'd', 'e', 'f']);
     await openSheet(ActionSheetType.Hobby, { hobbies: [] });
     fireEvent.changeText(screen.getByTestId('tag-own-input'), 'x');
-    for (const option of ['a', 'b', 'c', 'd', 'e', 'f']) fireEvent.press(await screen.findByTestId(`tag-option-${option}`));
+    for (const option of ['a', 'b', 'c', 'd', 'e', 'f'])
+      fireEvent.press(await screen.findByTestId(`tag-option-${option}`));
     expect(screen.getAllByTestId('tag-chosen')).toHaveLength(5);
     expect(screen.queryByTestId('tag-own-input')).toBeNull();
     fireEvent.press(screen.getByTestId('tag-remove-c'));

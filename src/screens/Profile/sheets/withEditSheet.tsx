@@ -64,13 +64,7 @@ export function withEditSheet<P extends object>(Editor: ComponentType<P & Editor
     return (
       <SlideUpModal visible onClose={close}>
         <View style={[styles.panel, { backgroundColor: colors.secondarySystemGroupedBackground }]} testID="edit-sheet">
-          <EditSheetHeader
-            title={title}
-            loading={saving}
-            disabled={!submittable}
-            onClose={close}
-            onConfirm={confirm}
-          />
+          <EditSheetHeader title={title} loading={saving} disabled={!submittable} onClose={close} onConfirm={confirm} />
           <ScrollView
             style={height === undefined ? undefined : { height }}
             contentContainerStyle={[styles.content, { paddingBottom: Math.max(16, bottom) }]}

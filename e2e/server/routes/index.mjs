@@ -20,6 +20,7 @@ import * as inbox from './inbox.mjs';
 import * as lesson from './lesson.mjs';
 import * as login from './login.mjs';
 import * as media from './media.mjs';
+import * as profile from './profile.mjs';
 import * as reading from './reading.mjs';
 import * as schedule from './schedule.mjs';
 import * as social from './social.mjs';
@@ -59,4 +60,5 @@ export const routeModules = [
   schedule,
   social,
   reading,
+  profile,
 ];

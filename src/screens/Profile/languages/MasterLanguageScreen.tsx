@@ -31,6 +31,7 @@ export function MasterLanguageScreen({ navigation }: MainStackScreenProps<'Maste
             <List.Item
               testID={`master-slot-${index}`}
               title={t('master_language.title_list_item', { index })}
+              titleNumberOfLines={2}
               onPress={() => navigation.navigate('EditMasterLanguage', { masterLanguageIndex: index })}
               detail={
                 entry ? (

@@ -41,6 +41,15 @@ import {
   decodeLessonSession,
   withGreenScore,
 } from '@/api/lesson/decode';
+import {
+  decodeAvatarList,
+  decodeIntroSuggestion,
+  decodeLanguageInfo,
+  decodeLevelOptions,
+  decodeProfileOptions,
+  decodeRecordedIntro,
+  decodeSlotOptions,
+} from '@/api/profile/decode';
 import { decodeTranslation, decodeWordDefinition } from '@/api/studyTools/decode';
 import { decodeSentenceDetail } from '@/api/studyTools/sentence';
 
@@ -62,6 +71,8 @@ const FIELDS = [
   ...['preset_id', 'preset_type', 'preset_res', 'card_list', 'card_detail', 'pic', 'title', 'desp'],
   ...['units', 'courses', 'knowledge_list', 'sentence', 'reward', 'value', 'addition', 'chapters', 'data'],
   ...['summary', 'weak_spots', 'list', 'tags', 'color', 'authentic_message', 'authentic_message_i18n', 'zh-Hans'],
+  ...['key', 'emoji', 'icon', 'level_options', 'short_name', 'generating_task', 'master', 'learning'],
+  ...['translated_text', 'demo_audio_url'],
 ];
 
 const PACKET_TYPES = ['start', 'msg_start', 'msg', 'msg_end', 'grammar', 'ise', 'text_format'];
@@ -129,6 +140,13 @@ const DECODERS: [string, (raw: unknown) => unknown][] = [
   ['decodeWordDefinition', (raw) => decodeWordDefinition(raw, 'word')],
   ['decodeTranslation', decodeTranslation],
   ['decodeSentenceDetail', decodeSentenceDetail],
+  ['decodeProfileOptions', decodeProfileOptions],
+  ['decodeLevelOptions', decodeLevelOptions],
+  ['decodeSlotOptions', decodeSlotOptions],
+  ['decodeLanguageInfo', decodeLanguageInfo],
+  ['decodeAvatarList', decodeAvatarList],
+  ['decodeIntroSuggestion', decodeIntroSuggestion],
+  ['decodeRecordedIntro', decodeRecordedIntro],
 ];
 
 /** Every object reachable from `value` has a prototype of this realm's making and no member named like one. */

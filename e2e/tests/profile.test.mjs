@@ -162,6 +162,19 @@ for (const { locale, language, colorScheme, name, full } of RUNS.filter(
         3,
       );
 
+      // A generation the server cannot finish: four failed polls end it with a retry.
+      if (name === 'en-light') {
+        await page.getByTestId('avatar-add').click();
+        const [failing] = await Promise.all([
+          page.waitForEvent('filechooser'),
+          page.getByText(profileTexts.avatar.btn_upload_and_generate_cartoon_avatar).click(),
+        ]);
+        await failing.setFiles({ name: 'fail.png', mimeType: 'image/png', buffer: readFileSync(PICTURE) });
+        await page.getByTestId('avatar-generating-retry').waitFor({ timeout: 25_000 });
+        await settled(page.getByTestId('avatar-generating-retry'));
+        await shot('generation-failed');
+      }
+
       // Set as the avatar from the preview.
       await grid.getByTestId('avatar-cell').first().click();
       await settled(page.getByTestId('avatar-preview-apply'));

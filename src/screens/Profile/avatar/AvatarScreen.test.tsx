@@ -7,7 +7,7 @@ import { uploadBinary } from '@/services/upload';
 import { openInStack, profileApi, resetProfileApi, storeWithUser } from '@test/profileKit';
 
 import { AvatarScreen } from './AvatarScreen';
-import { FAILURES_TO_STOP, POLL_INTERVAL } from './useCartoonPolling';
+import { FAILURES_TO_STOP, MAX_POLLS, POLL_INTERVAL } from './useCartoonPolling';
 
 jest.mock('@/api/profile/requests');
 jest.mock('expo-image-picker', () => ({
@@ -109,6 +109,15 @@ test('while a task runs the cells take no taps; four failed queries in a row end
   await act(async () => fireEvent.press(screen.getByTestId('avatar-generating-retry')));
   expect(api.queryCartoonAvatarGenStatus).toHaveBeenLastCalledWith('t1');
   expect(cells()).toHaveLength(2);
+});
+
+test('a task that never finishes ends after the last poll with the retry, not in a locked screen', async () => {
+  await openAvatars({ list: [], generating_task: 't9' });
+  api.queryCartoonAvatarGenStatus.mockResolvedValue({});
+  for (let poll = 1; poll <= MAX_POLLS + 2; poll += 1) await tick(POLL_INTERVAL);
+  expect(api.queryCartoonAvatarGenStatus).toHaveBeenCalledTimes(MAX_POLLS);
+  expect(screen.getByTestId('avatar-generating-retry')).toBeOnTheScreen();
+  expect(screen.getByTestId('avatar-add')).toBeEnabled();
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
@@ -16,7 +16,13 @@ export function Banner({ text, visible, onClose }: BannerProps) {
   const [value] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [height, setHeight] = useState<number | undefined>(undefined);
 
+  // The value starts where the first drawing wants it; only later changes animate.
+  const drawn = useRef(false);
   useEffect(() => {
+    if (!drawn.current) {
+      drawn.current = true;
+      return;
+    }
     Animated.timing(value, { toValue: visible ? 1 : 0, duration: visible ? 300 : 250, useNativeDriver: false }).start();
   }, [visible, value]);
 

@@ -10,6 +10,7 @@ import { CompStatus } from '@/components/CompStatus';
 import { useGridWidth } from '@/components/Grid/useGridWidth';
 import { ActionSheet, Modal } from '@/components/Modal';
 import { Toast } from '@/components/Toast';
+import { useMounted } from '@/lib/useMounted';
 import type { MainStackScreenProps } from '@/routes/types';
 import { UploadCategory } from '@/services/upload/types';
 import { accountActions } from '@/store';
@@ -41,13 +42,7 @@ export function AvatarScreen({ navigation }: MainStackScreenProps<'Avatar'>) {
   const [preview, setPreview] = useState({ visible: false, uri: '' });
   const [applying, setApplying] = useState(false);
   const pickMode = useRef<PickMode>('apply');
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   const polling = useCartoonPolling({
     onAvatar: (url) => setAvatars((current) => [url, ...current]),

@@ -1,11 +1,12 @@
 import useDebounceFn from 'ahooks/lib/useDebounceFn';
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
+import { Fragment, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text as PlainText, View } from 'react-native';
 
 import { decodeLevelOptions, sameOptionKey } from '@/api/profile/decode';
 import { editMasterLanguage } from '@/api/profile/requests';
 import type { LanguageLevelOption, OptionKey } from '@/api/profile/types';
 import { List } from '@/components/List';
+import { useMounted } from '@/lib/useMounted';
 import type { MainStackScreenProps } from '@/routes/types';
 import { accountActions } from '@/store';
 import { useUserInfo } from '@/store/accessors';
@@ -13,6 +14,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { MCIcon, useAppTheme } from '@/theme';
 
 import { languageSlots } from './slots';
+import { SlotScreenFrame } from './SlotScreenFrame';
 
 export const LEVEL_TAP_WAIT = 150;
 
@@ -46,13 +48,7 @@ export function EditLanguageLevelScreen({ navigation, route }: MainStackScreenPr
     return entry?.key === language ? entry.level : undefined;
   });
   const [saving, setSaving] = useState<OptionKey | undefined>(undefined);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   const save = async (level: OptionKey, before: OptionKey | undefined) => {
     setSaving(level);
@@ -77,12 +73,7 @@ export function EditLanguageLevelScreen({ navigation, route }: MainStackScreenPr
   }).run;
 
   return (
-    <ScrollView
-      testID="edit-language-level-screen"
-      style={{ backgroundColor: colors.systemGroupedBackground }}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-    >
+    <SlotScreenFrame testID="edit-language-level-screen">
       <List.Section>
         {levels.map((level, position) => {
           const selected = sameOptionKey(level.key, chosen);
@@ -117,12 +108,11 @@ export function EditLanguageLevelScreen({ navigation, route }: MainStackScreenPr
           );
         })}
       </List.Section>
-    </ScrollView>
+    </SlotScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 12, paddingHorizontal: 16 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   name: { fontSize: 16, fontWeight: '500' },
   track: { width: 20, height: 4, borderRadius: 2, overflow: 'hidden' },

@@ -1,5 +1,5 @@
 import { Fragment, useState } from 'react';
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { fetchLanguageSlotOptions } from '@/api/profile/requests';
@@ -9,6 +9,8 @@ import { RequestFailure } from '@/components/Result';
 import { useKeptRequest } from '@/lib/keptRequests';
 import type { MainStackScreenProps } from '@/routes/types';
 import { useAppTheme } from '@/theme';
+
+import { SlotScreenFrame } from './SlotScreenFrame';
 
 export const LANGUAGE_OPTIONS_KEY = 'languageOptions';
 
@@ -48,15 +50,9 @@ function LanguageOptions({ onPick, onRetry }: { onPick: (option: LanguageSlotOpt
 
 /** The languages one slot can take; a pick goes on to its levels. */
 export function EditMasterLanguageScreen({ navigation, route }: MainStackScreenProps<'EditMasterLanguage'>) {
-  const { colors } = useAppTheme();
   const [attempt, setAttempt] = useState(0);
   return (
-    <ScrollView
-      testID="edit-master-language-screen"
-      style={{ backgroundColor: colors.systemGroupedBackground }}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-    >
+    <SlotScreenFrame testID="edit-master-language-screen">
       <LanguageOptions
         key={attempt}
         onRetry={() => setAttempt((count) => count + 1)}
@@ -68,12 +64,11 @@ export function EditMasterLanguageScreen({ navigation, route }: MainStackScreenP
           })
         }
       />
-    </ScrollView>
+    </SlotScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 12, paddingHorizontal: 16, flexGrow: 1 },
   description: { paddingTop: 6 },
   icon: { width: 28, height: 36 },
 });

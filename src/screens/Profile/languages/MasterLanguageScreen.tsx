@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { List } from '@/components/List';
@@ -9,6 +9,7 @@ import { useUserInfo } from '@/store/accessors';
 import { useAppTheme } from '@/theme';
 
 import { languageSlots } from './slots';
+import { SlotScreenFrame } from './SlotScreenFrame';
 import { LangCell } from '../components/LangCell';
 
 /** The three languages the user masters, one slot each. */
@@ -18,12 +19,7 @@ export function MasterLanguageScreen({ navigation }: MainStackScreenProps<'Maste
   const user = useUserInfo();
   const hint = [fonts.bodySmall, { color: colors.secondaryLabel }];
   return (
-    <ScrollView
-      testID="master-language-screen"
-      style={{ backgroundColor: colors.systemGroupedBackground }}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-    >
+    <SlotScreenFrame testID="master-language-screen">
       <List.Section>
         {languageSlots(user.languageInfo?.master).map(({ index, entry }) => (
           <Fragment key={index}>
@@ -55,12 +51,11 @@ export function MasterLanguageScreen({ navigation }: MainStackScreenProps<'Maste
           补充你掌握的更多语言，可能会获得更多曝光和新聊天。
         </Text>
       </View>
-    </ScrollView>
+    </SlotScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 12, paddingHorizontal: 16 },
   slot: { width: 170, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 40 },
   hints: { gap: 4, marginTop: 20, marginHorizontal: 16 },
 });

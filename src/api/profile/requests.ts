@@ -63,7 +63,6 @@ export function userLogout(): Promise<unknown> {
 
 export const editUserName = (name: string) => send('/morvik/user/edit_name', { name });
 
-
 export const editUserGender = (gender: number) => send('/morvik/user/edit_gender', { gender });
 
 export const editUserIntroduction = (desp: string) => send('/morvik/user/edit_desp', { desp });
@@ -76,8 +75,7 @@ export const editUserLearningGoal = (goal: OptionKey) => send('/morvik/user/edit
 export const fetchOccupationOptions = (): Promise<ProfileOption[] | undefined> =>
   optionsOf('/morvik/user/edit_occupation/options', decodeProfileOptions);
 
-export const editUserOccupation = (occupation: OptionKey) =>
-  send('/morvik/user/edit_occupation', { occupation });
+export const editUserOccupation = (occupation: OptionKey) => send('/morvik/user/edit_occupation', { occupation });
 
 export const fetchIdealCompanionList = () => listOf('/morvik/user/edit_tag/list');
 
@@ -145,4 +143,5 @@ export const editUserLanguageLevel = (level: OptionKey) => send('/morvik/user/ed
 export const fetchMasterLanguageOptions = () =>
   optionsOf('/morvik/user/edit_master_language/options', decodeProfileOptions);
 
-export const editUserMasterLanguage = (languages: unknown[]) => send('/morvik/user/edit_master_language', { languages });
+export const editUserMasterLanguage = (languages: unknown[]) =>
+  send('/morvik/user/edit_master_language', { languages });

@@ -49,6 +49,15 @@ import {
   decodeStudyGeneral,
   PAGED_CATEGORIES,
 } from '@/api/search';
+import {
+  decodeAvatarList,
+  decodeIntroSuggestion,
+  decodeLanguageInfo,
+  decodeLevelOptions,
+  decodeProfileOptions,
+  decodeRecordedIntro,
+  decodeSlotOptions,
+} from '@/api/profile/decode';
 import { decodeTranslation, decodeWordDefinition } from '@/api/studyTools/decode';
 import { decodeSentenceDetail } from '@/api/studyTools/sentence';
 
@@ -72,6 +81,8 @@ const FIELDS = [
   ...['summary', 'weak_spots', 'list', 'tags', 'color', 'authentic_message', 'authentic_message_i18n', 'zh-Hans'],
   ...['user_list', 'group_list', 'theme_list', 'topic_list', 'scene_list', 'collect_list', 'article_list'],
   ...['inbox_chat_list', 'inbox_group_chat_list', 'history', 'icon_tags', 'icon', 'user_info', 'themes', 'desc'],
+  ...['key', 'emoji', 'icon', 'level_options', 'short_name', 'generating_task', 'master', 'learning'],
+  ...['translated_text', 'demo_audio_url'],
 ];
 
 const PACKET_TYPES = ['start', 'msg_start', 'msg', 'msg_end', 'grammar', 'ise', 'text_format'];
@@ -147,6 +158,13 @@ const DECODERS: [string, (raw: unknown) => unknown][] = [
     `decodeSearchPage(${category})`,
     (raw) => decodeSearchPage(category, raw),
   ]),
+  ['decodeProfileOptions', decodeProfileOptions],
+  ['decodeLevelOptions', decodeLevelOptions],
+  ['decodeSlotOptions', decodeSlotOptions],
+  ['decodeLanguageInfo', decodeLanguageInfo],
+  ['decodeAvatarList', decodeAvatarList],
+  ['decodeIntroSuggestion', decodeIntroSuggestion],
+  ['decodeRecordedIntro', decodeRecordedIntro],
 ];
 
 /** Every object reachable from `value` has a prototype of this realm's making and no member named like one. */

@@ -49,6 +49,11 @@ export { CollectDetailScreen } from '@/screens/StudyHome/CollectTab/CollectDetai
 export { PlanScreen } from '@/screens/Plan/PlanScreen';
 export { PlanDetailScreen } from '@/screens/Plan/detail/PlanDetailScreen';
 export { PlanScheduleScreen } from '@/screens/Plan/PlanScheduleScreen';
+export { ProfileScreen } from '@/screens/Profile/ProfileScreen';
+export { MasterLanguageScreen } from '@/screens/Profile/languages/MasterLanguageScreen';
+export { EditMasterLanguageScreen } from '@/screens/Profile/languages/EditMasterLanguageScreen';
+export { EditLanguageLevelScreen } from '@/screens/Profile/languages/EditLanguageLevelScreen';
+export { AvatarScreen } from '@/screens/Profile/avatar/AvatarScreen';
 export { planSheetParts } from '@/screens/Plan/planSheetParts';
 export { UpdateVersionModal } from '@/screens/StudyHome/MessageModal/UpdateVersionModal';
 export { SceneChallengeSheet } from '@/screens/StudyHome/SceneChallenge/SceneChallengeSheet';

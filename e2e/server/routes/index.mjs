@@ -22,6 +22,7 @@ import * as lesson from './lesson.mjs';
 import * as login from './login.mjs';
 import * as media from './media.mjs';
 import * as notices from './notices.mjs';
+import * as profile from './profile.mjs';
 import * as reading from './reading.mjs';
 import * as schedule from './schedule.mjs';
 import * as search from './search.mjs';
@@ -65,4 +66,5 @@ export const routeModules = [
   reading,
   notices,
   search,
+  profile,
 ];

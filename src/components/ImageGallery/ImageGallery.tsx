@@ -40,7 +40,8 @@ interface GalleryCommonProps {
 export type ImageGalleryProps = GalleryCommonProps &
   ({ readonly: true; category?: string } | { readonly?: false; category: string });
 
-function toUploadFile(asset: ImagePicker.ImagePickerAsset): UploadFile {
+/** What the upload reads of a picked photo. */
+export function toUploadFile(asset: ImagePicker.ImagePickerAsset): UploadFile {
   return { uri: asset.uri, type: asset.mimeType, fileName: asset.fileName, fileSize: asset.fileSize };
 }
 

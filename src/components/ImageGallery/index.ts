@@ -1,3 +1,3 @@
-export { ImageGallery, type GalleryItem, type ImageGalleryProps } from './ImageGallery';
+export { ImageGallery, toUploadFile, type GalleryItem, type ImageGalleryProps } from './ImageGallery';
 export { ImageCell, type ImageCellProps } from './ImageCell';
 export { UploadAction, type UploadActionProps } from './UploadAction';

@@ -1,5 +1,4 @@
 import useDebounceFn from 'ahooks/lib/useDebounceFn';
-import { useEffect, useRef } from 'react';
 
 /**
  * `run` debounced by `wait` ms. Trailing: one run, `wait` after the last call. Leading: the first
@@ -14,14 +13,4 @@ export function useDebounced<Args extends unknown[]>(
   return useDebounceFn(run, { wait, leading: edge === 'leading', trailing: true }).run;
 }
 
-/** Whether the component is still mounted, for answers that arrive after it has gone. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMounted } from '@/lib/useMounted';

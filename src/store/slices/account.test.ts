@@ -35,6 +35,7 @@ describe('account reducer', () => {
     ],
     ['replaces a list whole', { nickname: '林', tags: ['a', 'b'] }, { tags: ['c'] }, { nickname: '林', tags: ['c'] }],
     ['with no user, takes the payload alone', undefined, { phone: '138' }, { phone: '138' }],
+    ['an absent value leaves the field', { nickname: '林', gender: 2 as const }, { gender: undefined }, { nickname: '林', gender: 2 }],
   ])('appendUserInfo %s', (_case, user, payload, expected) => {
     const state = rootReducer(withAccount({ isLogin: true, user }), accountActions.appendUserInfo(payload));
     expect(state.account.user).toEqual(expected);
@@ -78,7 +79,10 @@ describe('account selectors', () => {
 
 describe('toAccountUser', () => {
   test('maps the server names and keeps the records as sent', () => {
-    const languageInfo = { master: [{ key: 'zh', index: 1 }], learning: [{ key: 'en', level: 'B1', progress: 0.4 }] };
+    const languageInfo = {
+      master: [{ key: 'zh', index: 1, progress: 0 }],
+      learning: [{ key: 'en', level: 'B1', progress: 0.4 }],
+    };
     expect(
       toAccountUser({
         name: '林小雨',
@@ -129,6 +133,11 @@ describe('toAccountUser', () => {
     ['null members are absent', { name: null, phone: null, tags: null }, {}],
     ['members of the wrong kind are left out', { tags: '旅行', gender: 'female', language_info: [1], is_user: 1 }, {}],
     ['a list keeps only its texts', { hobbies: ['读书', 3, null] }, { hobbies: ['读书'] }],
+    [
+      'language entries keep their checked fields',
+      { language_info: { master: [{ key: 'zh', name: 7, short_name: '中', progress: '1', index: 1 }, { name: 'no key' }] } },
+      { languageInfo: { master: [{ key: 'zh', short_name: '中', progress: 0, index: 1 }] } },
+    ],
   ])('%s', (_case, reply, expected) => {
     const user = toAccountUser(reply);
     expect(user).toEqual(expected);

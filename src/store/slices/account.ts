@@ -1,9 +1,10 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { fetchUserInfo, type UserInfoReply } from '@/api/login/requests';
+import { decodeLanguageInfo } from '@/api/profile/decode';
 import type { LanguageInfo } from '@/api/profile/types';
 import { InvitationCodeStatus } from '@/api/treasureChests/types';
-import { isRecord } from '@/lib/records';
+import { isPrototypeKey, isRecord } from '@/lib/records';
 
 export const Gender = { Secret: 0, Male: 1, Female: 2 } as const;
 export type Gender = (typeof Gender)[keyof typeof Gender];
@@ -66,8 +67,10 @@ const accountSlice = createSlice({
     resetUserInfoTo(state, action: PayloadAction<AccountUser>) {
       state.user = action.payload;
     },
+    /** Merges the fields given with a value; a field handed over as absent keeps what the user had. */
     appendUserInfo(state, action: PayloadAction<Partial<AccountUser>>) {
-      state.user = { ...state.user, ...action.payload };
+      const present = Object.entries(action.payload).filter(([key, value]) => value !== undefined && !isPrototypeKey(key));
+      state.user = { ...state.user, ...Object.fromEntries(present) };
     },
     updatePrivacyAgreed(state, action: PayloadAction<boolean>) {
       state.privacyAgreed = action.payload;
@@ -94,7 +97,7 @@ const oneOf = <T>(values: Record<string, T>, value: unknown): T | undefined =>
   Object.values(values).find((known) => known === value);
 
 /**
- * A record the client keeps exactly as the server sent it (the language record, the reward box):
+ * A record the client keeps exactly as the server sent it (the reward box):
  * its readers treat every member as optional, so only its being a record is checked.
  */
 const asSent = <T extends object>(value: unknown): T | undefined => (isRecord(value) ? (value as T) : undefined);
@@ -124,7 +127,7 @@ export function toAccountUser(reply: UserInfoReply): AccountUser {
     schools: texts(reply.schools),
     occupation: text(reply.occupation),
     inviteCodeStatus: oneOf(InvitationCodeStatus, reply.invite_code_status),
-    languageInfo: asSent<LanguageInfo>(reply.language_info),
+    languageInfo: decodeLanguageInfo(reply.language_info),
   };
   // A voice introduction exists only when both halves are there.
   if (filled(reply.audio_id) && typeof reply.audio_url === 'string' && reply.audio_url !== '') {

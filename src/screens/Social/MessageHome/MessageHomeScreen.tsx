@@ -26,11 +26,11 @@ import type { PagerPosition, RibbonTabBarProps } from '@/components/TabBar';
 import { PositionReport } from '@/components/TabBar/PositionReport';
 import type { HomeTabParamList } from '@/routes/types';
 import { useIsLogin } from '@/store/accessors';
+import { useProfileCompleted } from '@/store/profileCompleted';
 import { useAppTheme } from '@/theme';
 
 import { MoreActionList, MoreButton } from './components/MoreActionList';
 import { MessageHomeTab } from './MessageHomeTab';
-import { useProfileCompleted } from './profileCompleted';
 import { useGoToMessage, type OpenInternalLink } from './useGoToMessage';
 
 export const MESSAGE_HOME_TABS = [

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { useUserInfo } from '@/store/accessors';
-import type { AccountUser } from '@/store/slices/account';
+import { useUserInfo } from './accessors';
+import type { AccountUser } from './slices/account';
 
 const PROFILE_FIELDS = [
   'nickname',

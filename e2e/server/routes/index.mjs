@@ -12,6 +12,7 @@ import * as conversation from './conversation.mjs';
 import * as course from './course.mjs';
 import * as courseSummary from './courseSummary.mjs';
 import * as device from './device.mjs';
+import * as discovery from './discovery.mjs';
 import * as freeTalk from './freeTalk.mjs';
 import * as health from './health.mjs';
 import * as history from './history.mjs';
@@ -58,5 +59,7 @@ export const routeModules = [
   inbox,
   schedule,
   social,
+  // After social: it adds its partners and groups to the social profiles.
+  discovery,
   reading,
 ];

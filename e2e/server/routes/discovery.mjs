@@ -1,7 +1,8 @@
 // Partner and group discovery: the recommendation ways of each list and their rows in pages of
 // PAGE_SIZE by offset, with voice introductions (small mp3 files under fixtures/voices), icon
 // tags and tags. Every partner and group is also a profile of the social module, so a row opens
-// a profile that loads. `state.discovery.requests` records each list request's body in order.
+// a profile that loads. `state.discovery.requests` records each request in order: a list
+// request's body, or {list: 'user-ways' | 'group-ways'} for a request of the ways.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -56,7 +57,8 @@ function partnersOf(first, count) {
       gender: n % 3,
       online_status: n % 3 === 0 ? 2 : n % 3 === 1 ? 1 : 0,
       location: PLACES[n % PLACES.length],
-      audio_url: n % 3 === 2 ? '' : `/app/fixture/voices/${VOICE_FILES[n % VOICE_FILES.length]}.mp3`,
+      // Each its own URL (the same few files), as each user's recording is.
+      audio_url: n % 3 === 2 ? '' : `/app/fixture/voices/${VOICE_FILES[n % VOICE_FILES.length]}.mp3?user=${n}`,
       desp: DESPS[n % DESPS.length],
       tags: TAG_SETS[n % TAG_SETS.length],
       icon_tags: n % 2 === 0 ? ICON_TAGS.slice(0, 1 + (n % 4 === 0 ? 1 : 0)) : [],
@@ -144,10 +146,12 @@ export function register(api) {
 
   api.post('/morvik/inbox/pal/user/list/recommend_way', (context) => {
     signedIn(context);
+    state.discovery.requests.push({ list: 'user-ways' });
     return { options: PARTNER_WAYS };
   });
   api.post('/morvik/inbox/pal/group/list/recommend_way', (context) => {
     signedIn(context);
+    state.discovery.requests.push({ list: 'group-ways' });
     return { options: GROUP_WAYS };
   });
   api.post('/morvik/inbox/pal/user/list', (context) => {

@@ -64,7 +64,8 @@ export function CeilingGrouping({ recommendList, selectedCategory, onChange }: C
 }
 
 const styles = StyleSheet.create({
-  bar: { flexGrow: 0 },
+  // Its own height, whatever the list below it holds.
+  bar: { flexGrow: 0, flexShrink: 0 },
   row: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   chip: {
     height: 28,

@@ -35,7 +35,10 @@ function VoiceButton({ url, testID }: { url: string; testID: string }) {
       // A failure has shown the player's toast; the button falls back to its play drawing.
       onPress={() => void player.start(url).catch(() => undefined)}
       hitSlop={6}
-      style={[styles.voice, { backgroundColor: colors.tintColor }]}
+      style={[
+        styles.voice,
+        { backgroundColor: colors.tintColor, borderColor: colors.secondarySystemGroupedBackground },
+      ]}
       testID={testID}
     >
       {player.playing ? (
@@ -103,7 +106,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: '#fff',
   },
   wave: { transform: [{ scale: 0.6 }] },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

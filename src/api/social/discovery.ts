@@ -6,6 +6,7 @@ import type { LanguageEntry, LanguageInfo } from '@/api/profile/types';
 import { post } from '@/http';
 import { isNumber, isRecord, optionalText, records, text, texts, type Loose } from '@/lib/records';
 
+import { defined, idOf } from './decode';
 import { UserOnlineStatus } from './enums';
 
 type Id = number | string;
@@ -74,9 +75,6 @@ export type TopicRecord = {
   create_time?: number;
   content: { text: string; themes: string[] };
 };
-
-const idOf = (value: unknown): Id | undefined =>
-  isNumber(value) || (typeof value === 'string' && value !== '') ? value : undefined;
 
 const ONLINE: readonly UserOnlineStatus[] = Object.values(UserOnlineStatus);
 
@@ -183,13 +181,6 @@ export const decodeRecommendWays = (answer: unknown): { options: RecommendWay[] 
 
 const listField = (answer: unknown): unknown => (isRecord(answer) ? answer.list : undefined);
 
-/** The body with the fields that have no value left out. */
-function withValues(fields: Record<string, unknown>): Record<string, unknown> {
-  const body: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(fields)) if (value !== undefined) body[key] = value;
-  return body;
-}
-
 export async function fetchFriendRecommends(): Promise<{ options: RecommendWay[] }> {
   return decodeRecommendWays(await post<unknown>('/morvik/inbox/pal/user/list/recommend_way', {}));
 }
@@ -204,7 +195,7 @@ export async function searchForPartner(
   recommend_way?: string,
   tag?: string,
 ): Promise<PartnerRecord[]> {
-  const body = withValues({ search, offset, recommend_way, tag });
+  const body = defined({ search, offset, recommend_way, tag });
   return decodePartnerRecords(listField(await post<unknown>('/morvik/inbox/pal/user/list', body)));
 }
 
@@ -214,6 +205,6 @@ export async function searchForGroupChat(
   recommend_way?: string,
   tag = '',
 ): Promise<GroupChatRecord[]> {
-  const body = withValues({ search, offset, recommend_way, tag });
+  const body = defined({ search, offset, recommend_way, tag });
   return decodeGroupChatRecords(listField(await post<unknown>('/morvik/inbox/pal/group/list', body)));
 }

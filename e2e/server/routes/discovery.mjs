@@ -68,7 +68,7 @@ function partnersOf(first, count) {
 
 const PARTNERS = {
   recommend: partnersOf(20100, 23),
-  same_goal: partnersOf(20200, 6),
+  same_goal: partnersOf(20200, 15),
   newcomer: partnersOf(20300, 12),
 };
 
@@ -87,10 +87,10 @@ function groupsOf(first, count, topic) {
 }
 
 const GROUPS = {
-  '': groupsOf(30100, 4, '综合'),
+  '': groupsOf(30100, 12, '综合'),
   hot: groupsOf(30200, 14, '热门'),
-  english: groupsOf(30300, 5, '英语'),
-  japanese: groupsOf(30400, 3, '日语'),
+  english: groupsOf(30300, 13, '英语'),
+  japanese: groupsOf(30400, 11, '日语'),
 };
 
 function iconSvg(colour, letter) {

@@ -70,7 +70,7 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
         nav.mainStack.MessageHome,
       );
       // The message home opens on the "Pal" tab.
-      await page.getByTestId('route-FriendRecommend').waitFor();
+      await page.getByTestId('friend-recommend').waitFor();
       await shot('pal-tab');
       await page.getByTestId('message-home-tabs').getByTestId('tab-message').click();
       await row(504).waitFor();
@@ -85,7 +85,7 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
         assert.ok((await row(504).boundingBox()).x < -100, 'the row is open');
         // Switching to the "Pal" tab closes the open row.
         await page.getByTestId('message-home-tabs').getByTestId('tab-friend').click();
-        await page.getByTestId('route-FriendRecommend').waitFor();
+        await page.getByTestId('friend-recommend').waitFor();
         await page.waitForTimeout(600);
         await page.getByTestId('message-home-tabs').getByTestId('tab-message').click();
         await page.waitForTimeout(600);

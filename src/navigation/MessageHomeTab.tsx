@@ -1,21 +1,11 @@
-/**
- * The message home as its bottom tab shows it, with the app's own link opener. The partner and
- * group recommendations are still to come and show the temporary screen.
- */
+/** The message home as its bottom tab shows it, with the app's own link opener. */
+import { FriendRecommend } from '@/screens/Social/Discovery/FriendRecommend';
+import { GroupChatRecommend } from '@/screens/Social/Discovery/GroupChatRecommend';
 import { MessageHomeScreen } from '@/screens/Social/MessageHome/MessageHomeScreen';
 import { HeaderTitle, SearchButton } from '@/screens/StudyHome/components/HeaderButtons';
 import { NotificationBanner } from '@/screens/StudyHome/components/NotificationBanner';
 
-import { NotBuiltView } from './NotBuiltScreen';
 import { useInternalLink } from './useInternalLink';
-
-function FriendRecommend() {
-  return <NotBuiltView name="FriendRecommend" />;
-}
-
-function GroupChatRecommend() {
-  return <NotBuiltView name="GroupChatRecommend" />;
-}
 
 export function MessageHomeTab() {
   const openInternalLink = useInternalLink();

@@ -12,6 +12,7 @@ import * as conversation from './conversation.mjs';
 import * as course from './course.mjs';
 import * as courseSummary from './courseSummary.mjs';
 import * as device from './device.mjs';
+import * as discovery from './discovery.mjs';
 import * as freeTalk from './freeTalk.mjs';
 import * as groupAdmin from './groupAdmin.mjs';
 import * as health from './health.mjs';
@@ -63,6 +64,8 @@ export const routeModules = [
   schedule,
   social,
   groupAdmin,
+  // After social: it adds its partners and groups to the social profiles.
+  discovery,
   reading,
   notices,
   search,

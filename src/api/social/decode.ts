@@ -9,13 +9,14 @@ import type { Inbox, InboxType } from './types';
 
 const INBOX_TYPES: readonly InboxType[] = ['chat', 'group_chat', 'redirect'];
 
-const idOf = (value: unknown): number | string | undefined =>
+/** An id as the server sends it: a number or a non-empty text. */
+export const idOf = (value: unknown): number | string | undefined =>
   isNumber(value) || (typeof value === 'string' && value !== '') ? value : undefined;
 
 const flag = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
 
 /** Copies the fields of `pairs` whose value is not undefined. */
-function defined<T extends object>(pairs: T): T {
+export function defined<T extends object>(pairs: T): T {
   const out: Loose = {};
   for (const [key, value] of Object.entries(pairs)) if (value !== undefined) out[key] = value;
   return out as T;

@@ -3,3 +3,4 @@ export * from './enums';
 export * from './requests';
 export type * from './chatTypes';
 export * from './types';
+export * from './discovery';

@@ -42,14 +42,6 @@ import {
   withGreenScore,
 } from '@/api/lesson/decode';
 import {
-  decodeHistory,
-  decodeInboxGeneral,
-  decodeSearchPage,
-  decodeSocialGeneral,
-  decodeStudyGeneral,
-  PAGED_CATEGORIES,
-} from '@/api/search';
-import {
   decodeAvatarList,
   decodeIntroSuggestion,
   decodeLanguageInfo,
@@ -58,6 +50,14 @@ import {
   decodeRecordedIntro,
   decodeSlotOptions,
 } from '@/api/profile/decode';
+import {
+  decodeHistory,
+  decodeInboxGeneral,
+  decodeSearchPage,
+  decodeSocialGeneral,
+  decodeStudyGeneral,
+  PAGED_CATEGORIES,
+} from '@/api/search';
 import { decodeTranslation, decodeWordDefinition } from '@/api/studyTools/decode';
 import { decodeSentenceDetail } from '@/api/studyTools/sentence';
 

@@ -23,18 +23,18 @@ function loadLibrary(): Promise<SVGALibrary> {
 }
 
 export const SVGAPlayer = forwardRef<SVGAPlayerHandle, SVGAPlayerProps>(function SVGAPlayer(
-  { source, loops = 1, autoPlay = true, clearsAfterStop = false, onFinished, onError, style, testID },
+  { source, loops = 1, autoPlay = true, clearsAfterStop = false, onFinished, onFrame, onError, style, testID },
   ref,
 ) {
   const host = useRef<View>(null);
   const player = useRef<Player | null>(null);
   /** Commands given before the movie has loaded run once it has, as on a device. */
   const pending = useRef<((loaded: Player) => void)[]>([]);
-  const callbacks = useRef({ onFinished, onError });
+  const callbacks = useRef({ onFinished, onFrame, onError });
 
   useEffect(() => {
-    callbacks.current = { onFinished, onError };
-  }, [onFinished, onError]);
+    callbacks.current = { onFinished, onFrame, onError };
+  }, [onFinished, onFrame, onError]);
 
   useImperativeHandle(ref, () => {
     const run = (command: (loaded: Player) => void) => {
@@ -67,6 +67,9 @@ export const SVGAPlayer = forwardRef<SVGAPlayerHandle, SVGAPlayerProps>(function
         current.setContentMode('AspectFit');
         current.onFinished(() => {
           if (!cancelled) callbacks.current.onFinished?.();
+        });
+        current.onFrame((frame) => {
+          if (!cancelled) callbacks.current.onFrame?.(frame);
         });
         new SVGA.Parser().load(
           source,

@@ -10,12 +10,14 @@
  */
 import { planSheets } from '@/screens/Plan/lazySheets';
 import { updateVersionModal } from '@/screens/StudyHome/MessageModal/MessageModal';
+import { floatingChestArt } from '@/screens/TreasureChests/Chest';
 
 import { lazyScreen } from './lazyScreen';
 
 // Parts drawn by start-up screens that share the sheet and animation code of the screens below.
 planSheets.setSource(() => import('./studyScreens').then((module) => module.planSheetParts));
 updateVersionModal.setSource(() => import('./studyScreens'));
+floatingChestArt.setSource(() => import('./studyScreens'));
 
 const notBuilt = () => lazyScreen(() => import('./NotBuiltScreen').then((module) => module.NotBuiltScreen));
 
@@ -87,15 +89,17 @@ export const stackScreens = {
   KnowledgeSheet: lazyScreen(() => import('./studyScreens').then((module) => module.KnowledgeSheet)),
   SceneChallengeSheet: lazyScreen(() => import('./studyScreens').then((module) => module.SceneChallengeSheet)),
   NotificationModal: lazyScreen(() => import('./studyScreens').then((module) => module.NotificationModalScreen)),
-  ChestsPage: notBuilt(),
-  KeyPage: notBuilt(),
+  ChestsPage: lazyScreen(() => import('./studyScreens').then((module) => module.ChestsPageScreen)),
+  KeyPage: lazyScreen(() => import('./studyScreens').then((module) => module.KeyPageScreen)),
   TalkTopic: notBuilt(),
   TopicMessages: notBuilt(),
 };
 
 /** The home tabs after the first, which opens with the main set. */
 export const tabScreens = {
-  CampusHome: notBuilt(),
+  CampusHome: lazyScreen(() =>
+    import('@/screens/CampusHome/CampusHomeScreen').then((module) => module.CampusHomeScreen),
+  ),
   DiscoverHome: notBuilt(),
   MessageHome: lazyScreen(() => import('./studyScreens').then((module) => module.MessageHomeTab)),
   Me: notBuilt(),

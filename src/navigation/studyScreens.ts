@@ -42,3 +42,5 @@ export { QuestionBankScreen } from '@/screens/StudyHome/QuestionBank/QuestionBan
 export { HowToSayScreen } from '@/screens/StudyHome/HowToSay/HowToSayScreen';
 export { MessageHomeTab } from './MessageHomeTab';
 export { DailyAttendanceScreen } from './DailyAttendanceScreen';
+// The reward chest's pages and the chest over the home tabs share the frame animation player.
+export { ChestsPageScreen, FloatingChest, KeyPageScreen } from '@/screens/TreasureChests';

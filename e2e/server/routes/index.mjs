@@ -21,6 +21,7 @@ import * as lesson from './lesson.mjs';
 import * as login from './login.mjs';
 import * as media from './media.mjs';
 import * as reading from './reading.mjs';
+import * as rewardBox from './rewardBox.mjs';
 import * as schedule from './schedule.mjs';
 import * as social from './social.mjs';
 import * as studyHome from './studyHome.mjs';
@@ -59,4 +60,5 @@ export const routeModules = [
   schedule,
   social,
   reading,
+  rewardBox,
 ];

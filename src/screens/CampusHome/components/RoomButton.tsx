@@ -49,7 +49,7 @@ function Bubble({ background, text, testID }: { background: ReactNode; text: str
 /** One room on the campus map; held down it grows, a tap opens what the room holds. */
 export function RoomButton({ location, imgSrc, bubble, onPress, testID }: RoomButtonProps) {
   return (
-    <View style={[styles.room, location]} pointerEvents="box-none">
+    <View style={[styles.room, location]} pointerEvents="box-none" testID={testID && `${testID}-place`}>
       {bubble && bubble.text !== '' ? (
         <Bubble background={bubble.background} text={bubble.text} testID={testID && `${testID}-bubble`} />
       ) : null}

@@ -48,7 +48,7 @@ export function ChestsPageScreen({ navigation }: MainStackScreenProps<'ChestsPag
   const countdown = useCountdown(info.finish_time * 1000);
   const scale = usePulse(info.receivable && keyShown);
   const textColor = { color: colors.secondarySystemBackground };
-  const leave = () => navigation.navigate('HomeTab', { screen: 'StudyHome' });
+  const leave = () => navigation.popTo('HomeTab', { screen: 'StudyHome' });
 
   return (
     <View style={styles.page} testID="chests-page">

@@ -58,7 +58,7 @@ const lid = frames.map((index) => {
   const open = phase(index, 150, 230);
   return frame({
     ...view,
-    at: turnAbout(wobble(index) - 28 * open, 46, 118, -6 * open, -34 * open),
+    at: turnAbout(wobble(index) - 18 * open, 46, 118, -4 * open, -26 * open),
     shapes: [
       rect(40, 78, 160, 42, 16, '#B5652D'),
       rect(40, 104, 160, 10, 2, '#FFC93C'),

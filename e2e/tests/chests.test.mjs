@@ -90,8 +90,11 @@ for (const { locale, resources, colorScheme, name } of RUNS) {
       await page.getByTestId('home-chest').locator('canvas').waitFor({ timeout: 15_000 });
       await shot('campus');
 
+      // The tip breaks after its 13th character.
       await page.getByTestId('campus-level-tips').hover();
-      await page.getByText('再完成3节课程即可升到8级', { exact: false }).waitFor();
+      const tip = page.getByTestId('campus-level-tips-tip');
+      await tip.waitFor();
+      assert.equal(await tip.innerText(), '再完成3节课程即可升到8级\n，继续加油！');
       await shot('campus-tooltip');
       await page.mouse.move(5, 400);
 

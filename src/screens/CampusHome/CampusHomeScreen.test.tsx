@@ -54,6 +54,8 @@ async function showCampus() {
     </NavigationContainer>,
   );
   await screen.findByTestId('campus-home');
+  // The panel's answer lands before the test goes on.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 const panelRequests = () => servers.api.state.requests.filter((request) => request.path === '/morvik/school/panel');
 

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 const GOLD = '#FFD23F';
 
@@ -10,9 +10,9 @@ export function KeyArt({ size }: { size: number }) {
       <Circle cx={34} cy={36} r={17} fill={GOLD} stroke="#C77800" strokeWidth={2.5} />
       <Circle cx={34} cy={36} r={7} fill="#FF9731" stroke="#C77800" strokeWidth={2} />
       <Path d="M45 47 L76 78" stroke="#C77800" strokeWidth={12} strokeLinecap="round" />
+      <Path d="M63 65 L70 58 M71 73 L79 65" stroke="#C77800" strokeWidth={10} strokeLinecap="round" />
       <Path d="M45 47 L76 78" stroke={GOLD} strokeWidth={8} strokeLinecap="round" />
-      <Rect x={60} y={63} width={8} height={14} rx={2} fill={GOLD} stroke="#C77800" strokeWidth={2} transform="rotate(-45 64 70)" />
-      <Rect x={70} y={73} width={8} height={11} rx={2} fill={GOLD} stroke="#C77800" strokeWidth={2} transform="rotate(-45 74 78)" />
+      <Path d="M63 65 L70 58 M71 73 L79 65" stroke={GOLD} strokeWidth={6} strokeLinecap="round" />
     </Svg>
   );
 }

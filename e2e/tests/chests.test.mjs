@@ -97,6 +97,7 @@ for (const { locale, resources, colorScheme, name } of RUNS) {
       assert.equal(await tip.innerText(), '再完成3节课程即可升到8级\n，继续加油！');
       await shot('campus-tooltip');
       await page.mouse.move(5, 400);
+      await tip.waitFor({ state: 'detached', timeout: 5_000 });
 
       // The chest on the campus leads to the chest page, never the key page.
       await page.getByTestId('home-chest').click();

@@ -3,7 +3,8 @@
  * and a moment after. The kit's own tooltip draws a single line, and a campus tip keeps the break
  * after its 13th character, so the tip is drawn here, in the window's portal, kept on screen.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Portal from 'react-native-paper/src/components/Portal/Portal';
 
@@ -27,6 +28,16 @@ export function QuestionNumber({ background, cueWord, testID }: QuestionNumberPr
   const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
   const { width } = useWindowDimensions();
   useEffect(() => () => clearTimeout(leaving.current), []);
+  // The tip lives in the window's portal: it goes with the tab when another screen comes up.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        clearTimeout(leaving.current);
+        setPlace(null);
+      },
+      [],
+    ),
+  );
 
   const show = () => {
     clearTimeout(leaving.current);

@@ -16,6 +16,7 @@ import {
   decodeRepairTicket,
   decodeSubmitResult,
 } from '@/api/attendance/decode';
+import { decodeSchoolPanel } from '@/api/campus/decode';
 import {
   decodeFeedback,
   decodeMessage,
@@ -43,6 +44,7 @@ import {
 } from '@/api/lesson/decode';
 import { decodeTranslation, decodeWordDefinition } from '@/api/studyTools/decode';
 import { decodeSentenceDetail } from '@/api/studyTools/sentence';
+import { decodeRewardBoxInfo } from '@/api/treasureChests/decode';
 
 import type { AIMessage, AISession, MessageFeedback } from './conversation/types';
 
@@ -62,6 +64,8 @@ const FIELDS = [
   ...['preset_id', 'preset_type', 'preset_res', 'card_list', 'card_detail', 'pic', 'title', 'desp'],
   ...['units', 'courses', 'knowledge_list', 'sentence', 'reward', 'value', 'addition', 'chapters', 'data'],
   ...['summary', 'weak_spots', 'list', 'tags', 'color', 'authentic_message', 'authentic_message_i18n', 'zh-Hans'],
+  ...['status', 'finish_time', 'complete_days', 'consecutive_days', 'receivable', 'points', 'exp'],
+  ...['num', 'progress', 'tips', 'point', 'ranking_list', 'weekly_rank', 'shop'],
 ];
 
 const PACKET_TYPES = ['start', 'msg_start', 'msg', 'msg_end', 'grammar', 'ise', 'text_format'];
@@ -129,6 +133,8 @@ const DECODERS: [string, (raw: unknown) => unknown][] = [
   ['decodeWordDefinition', (raw) => decodeWordDefinition(raw, 'word')],
   ['decodeTranslation', decodeTranslation],
   ['decodeSentenceDetail', decodeSentenceDetail],
+  ['decodeRewardBoxInfo', decodeRewardBoxInfo],
+  ['decodeSchoolPanel', decodeSchoolPanel],
 ];
 
 /** Every object reachable from `value` has a prototype of this realm's making and no member named like one. */

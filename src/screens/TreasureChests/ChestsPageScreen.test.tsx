@@ -125,6 +125,24 @@ describe('the chest movie follows its frames', () => {
     expect(box().infos).toBe(1 + MAX_REFETCHES);
   });
 
+  test('a refused opening leaves the key and the closed loop; the next tap may open it', async () => {
+    setChest({ status: 1, receivable: true, consecutive_days: 5 });
+    const { play } = await openChestPage();
+    await untilDrawn(() => expect(screen.getByText('集齐全部钥匙了! 快点击钥匙打开宝箱吧!')).toBeTruthy());
+    // The server has it otherwise by now: the chest is not to be opened yet.
+    box().chest.receivable = false;
+    fireEvent.press(screen.getByTestId('chest-key'));
+    await untilDrawn(() => expect(box().receipts).toEqual([77]));
+    await flush();
+    expect(screen.getByTestId('chest-key')).toBeTruthy();
+    expect(play(149, 150)).toEqual([['step', 0, true]]);
+
+    box().chest.receivable = true;
+    fireEvent.press(screen.getByTestId('chest-key'));
+    await untilDrawn(() => expect(screen.queryByTestId('chest-key')).toBeNull());
+    expect(box().receipts).toEqual([77, 77]);
+  });
+
   test('an opening that the server confirms gives way to the rewards', async () => {
     setChest({ status: 1, receivable: true, consecutive_days: 5 });
     const { play } = await openChestPage();

@@ -2,9 +2,9 @@
  * The reward chest: its countdown, the keys collected, the chest movie and, once it has been
  * opened, what it gave. Fixed Chinese texts, as the campus and the chest speak in every language.
  */
-import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useBackAndForth } from '@/components/BackAndForth';
 import { ExpIcon, PointsIcon } from '@/components/RewardIcons';
 import { SVGAPlayer } from '@/components/SVGAPlayer';
 import type { MainStackScreenProps } from '@/routes/types';
@@ -21,32 +21,12 @@ import { useChestPage } from './useChestPage';
 
 const ORANGE = '#FF9731';
 
-/** Scales the key from 1 to 1.5 and back every second while `pulsing`. */
-function usePulse(pulsing: boolean) {
-  const [scale] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    if (!pulsing) {
-      scale.setValue(1);
-      return undefined;
-    }
-    const useNativeDriver = Platform.OS !== 'web';
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, { toValue: 1.5, duration: 500, useNativeDriver }),
-        Animated.timing(scale, { toValue: 1, duration: 500, useNativeDriver }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulsing, scale]);
-  return scale;
-}
-
 export function ChestsPageScreen({ navigation }: MainStackScreenProps<'ChestsPage'>) {
   const { colors } = useAppTheme();
   const { info, keyShown, player, onFrame, openChest } = useChestPage();
   const countdown = useCountdown(info.finish_time * 1000);
-  const scale = usePulse(info.receivable && keyShown);
+  // The key pulses while the chest can be opened.
+  const scale = useBackAndForth(1, 1.5, 500, info.receivable && keyShown);
   const textColor = { color: colors.secondarySystemBackground };
   const leave = () => navigation.popTo('HomeTab', { screen: 'StudyHome' });
 

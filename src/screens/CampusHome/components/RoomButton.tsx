@@ -1,5 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBackAndForth } from '@/components/BackAndForth';
 
 export interface RoomLocation {
   left?: number;
@@ -17,25 +19,9 @@ export interface RoomButtonProps {
   testID?: string;
 }
 
-/** Floats a view from 5 to -5 and back every three seconds while it is shown. */
-function useFloat() {
-  const [offset] = useState(() => new Animated.Value(5));
-  useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(offset, { toValue: -5, duration: 1500, useNativeDriver }),
-        Animated.timing(offset, { toValue: 5, duration: 1500, useNativeDriver }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [offset]);
-  return offset;
-}
-
 function Bubble({ background, text, testID }: { background: ReactNode; text: string; testID?: string }) {
-  const offset = useFloat();
+  // It floats from 5 to -5 and back every three seconds.
+  const offset = useBackAndForth(5, -5, 1500);
   return (
     <Animated.View style={[styles.bubble, { transform: [{ translateY: offset }] }]} testID={testID}>
       <View style={StyleSheet.absoluteFill}>{background}</View>

@@ -9,33 +9,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
+import { bytesField, float, int, message } from './svgaWriter.mjs';
+
 const out = join(dirname(fileURLToPath(import.meta.url)), '../e2e/server/fixtures/media');
 mkdirSync(out, { recursive: true });
 
-// --- protobuf, by hand: the SVGA 2 movie is a deflated MovieEntity message -----------------
-const varint = (value) => {
-  const bytes = [];
-  let v = value >>> 0;
-  while (v > 0x7f) {
-    bytes.push((v & 0x7f) | 0x80);
-    v >>>= 7;
-  }
-  bytes.push(v);
-  return Buffer.from(bytes);
-};
-const key = (field, wire) => varint((field << 3) | wire);
-const float = (field, value) => {
-  const bytes = Buffer.alloc(4);
-  bytes.writeFloatLE(value);
-  return Buffer.concat([key(field, 5), bytes]);
-};
-const int = (field, value) => Buffer.concat([key(field, 0), varint(value)]);
-const bytesField = (field, payload) => {
-  const body = Buffer.isBuffer(payload) ? payload : Buffer.from(payload, 'utf8');
-  return Buffer.concat([key(field, 2), varint(body.length), body]);
-};
-const message = (field, ...parts) => bytesField(field, Buffer.concat(parts));
-
+// --- the square: a deflated SVGA 2 movie ---------------------------------------------------
 const SIZE = 120;
 const FPS = 20;
 const FRAMES = 20;

@@ -16,6 +16,7 @@ import {
   decodeRepairTicket,
   decodeSubmitResult,
 } from '@/api/attendance/decode';
+import { decodeSchoolPanel } from '@/api/campus/decode';
 import {
   decodeFeedback,
   decodeMessage,
@@ -60,6 +61,7 @@ import {
 } from '@/api/search';
 import { decodeTranslation, decodeWordDefinition } from '@/api/studyTools/decode';
 import { decodeSentenceDetail } from '@/api/studyTools/sentence';
+import { decodeRewardBoxInfo } from '@/api/treasureChests/decode';
 
 import type { AIMessage, AISession, MessageFeedback } from './conversation/types';
 
@@ -83,6 +85,8 @@ const FIELDS = [
   ...['inbox_chat_list', 'inbox_group_chat_list', 'history', 'icon_tags', 'icon', 'user_info', 'themes', 'desc'],
   ...['key', 'emoji', 'icon', 'level_options', 'short_name', 'generating_task', 'master', 'learning'],
   ...['translated_text', 'demo_audio_url'],
+  ...['status', 'finish_time', 'complete_days', 'consecutive_days', 'receivable', 'points', 'exp'],
+  ...['num', 'progress', 'tips', 'point', 'ranking_list', 'weekly_rank', 'shop'],
 ];
 
 const PACKET_TYPES = ['start', 'msg_start', 'msg', 'msg_end', 'grammar', 'ise', 'text_format'];
@@ -165,6 +169,8 @@ const DECODERS: [string, (raw: unknown) => unknown][] = [
   ['decodeAvatarList', decodeAvatarList],
   ['decodeIntroSuggestion', decodeIntroSuggestion],
   ['decodeRecordedIntro', decodeRecordedIntro],
+  ['decodeRewardBoxInfo', decodeRewardBoxInfo],
+  ['decodeSchoolPanel', decodeSchoolPanel],
 ];
 
 /** Every object reachable from `value` has a prototype of this realm's making and no member named like one. */

@@ -6,7 +6,9 @@ import { lazyScreen } from './lazyScreen';
 import { NotBuiltScreen } from './NotBuiltScreen';
 
 export const tabScreens = {
-  CampusHome: NotBuiltScreen,
+  CampusHome: lazyScreen(() =>
+    import('@/screens/CampusHome/CampusHomeScreen').then((module) => module.CampusHomeScreen),
+  ),
   DiscoverHome: NotBuiltScreen,
   MessageHome: lazyScreen(() => import('./studyScreens').then((module) => module.MessageHomeTab)),
   Me: NotBuiltScreen,

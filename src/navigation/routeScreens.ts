@@ -10,12 +10,14 @@
  */
 import { planSheets } from '@/screens/Plan/lazySheets';
 import { updateVersionModal } from '@/screens/StudyHome/MessageModal/MessageModal';
+import { floatingChestArt } from '@/screens/TreasureChests/Chest';
 
 import { lazyScreen } from './lazyScreen';
 
 // Parts drawn by start-up screens that share the sheet and animation code of the screens below.
 planSheets.setSource(() => import('./studyScreens').then((module) => module.planSheetParts));
 updateVersionModal.setSource(() => import('./studyScreens'));
+floatingChestArt.setSource(() => import('./studyScreens'));
 
 const notBuilt = () => lazyScreen(() => import('./NotBuiltScreen').then((module) => module.NotBuiltScreen));
 
@@ -95,8 +97,8 @@ export const stackScreens = {
   KnowledgeSheet: lazyScreen(() => import('./studyScreens').then((module) => module.KnowledgeSheet)),
   SceneChallengeSheet: lazyScreen(() => import('./studyScreens').then((module) => module.SceneChallengeSheet)),
   NotificationModal: lazyScreen(() => import('./studyScreens').then((module) => module.NotificationModalScreen)),
-  ChestsPage: notBuilt(),
-  KeyPage: notBuilt(),
+  ChestsPage: lazyScreen(() => import('./studyScreens').then((module) => module.ChestsPageScreen)),
+  KeyPage: lazyScreen(() => import('./studyScreens').then((module) => module.KeyPageScreen)),
   TalkTopic: lazyScreen(() => import('./studyScreens').then((module) => module.TalkTopicScreen)),
   TopicMessages: notBuilt(),
 };

@@ -63,3 +63,5 @@ export { DailyAttendanceScreen } from './DailyAttendanceScreen';
 export { InteractionNotificationRoute, NotificationRoute } from './NotificationRoutes';
 export { TalkTopicScreen } from '@/screens/Social/Topic/TalkTopicScreen';
 export { searchScreens } from './searchScreens';
+// The reward chest's pages and the chest over the home tabs share the frame animation player.
+export { ChestsPageScreen, FloatingChest, KeyPageScreen } from '@/screens/TreasureChests';

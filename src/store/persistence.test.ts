@@ -322,7 +322,6 @@ describe('saving', () => {
       isLogin: false,
       privacyAgreed: true,
       ratingAlertTime: new Date(2025, 5, 3, 12, 0, 0).getTime() + 86400000,
-      rewardBox: { page: 'CampusHome', expire_time: 1760000000, show_in_campus_home: false },
     });
     expect(device.parsed('@@remember-message')).toEqual({ inboxes: [] });
     expect(device.parsed('@@remember-study')).toEqual({ scene: {}, configLoading: false });

@@ -99,14 +99,14 @@ describe('getUserInfo', () => {
     });
   });
 
-  test('a signed-out reply signs out and resets the user-bound slices; consent and reward box stay', async () => {
+  test('a signed-out reply signs out and resets the user-bound slices and the reward box; consent stays', async () => {
     const store = await signedInStore();
     server.routes['/morvik/user/info'] = okRoute({ is_login: false });
 
     await store.dispatch(app.getUserInfo());
 
     const state = store.getState();
-    expect(state.account).toEqual({ isLogin: false, privacyAgreed: true, rewardBox: { page: 'Me', expire_time: 1 } });
+    expect(state.account).toEqual({ isLogin: false, privacyAgreed: true });
     expect(state.message.inboxes).toEqual([]);
     expect(state.study.scene).toEqual({});
     expect(state.newUserGuide.modalVisible).toBe(false);

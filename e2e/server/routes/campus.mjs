@@ -1,7 +1,7 @@
 // The campus web app as far as the in-app web view needs it: one test page for every address
 // under "/rudizaredered/campus/#/pages" (the part after "#" never reaches a server), with a button
 // for every bridge message and a list of the replies it was handed; the grammar analysis; and the
-// upload of a recording a page asked for. The same page served on another host name (localhost
+// upload of a recording a page asked for; and the campus tab's school panel. The same page served on another host name (localhost
 // instead of 127.0.0.1) is a foreign origin to the app and must drive nothing.
 import { currentUser } from '../fixtures/users.mjs';
 
@@ -122,6 +122,19 @@ export function register(api) {
     state.campusLoads.push({ host: req.headers.host, signedIn: user !== undefined });
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
     res.end(campusPage({ nickname: user?.name, host: req.headers.host ?? '', load: state.campusLoads.length }));
+  });
+
+  // The campus tab's header and bubbles; a test may change state.schoolPanel, or set it to an
+  // EnvelopeError to refuse.
+  api.state.schoolPanel = {
+    level: { num: 7, progress: 0.62, tips: '再完成3节课程即可升到8级，继续加油！' },
+    point: { num: 1280, tips: '积分可以在小卖部兑换礼物🎁' },
+    ranking_list: { weekly_rank: 3 },
+    shop: { tips: '新品上架' },
+  };
+  api.post('/morvik/school/panel', ({ state }) => {
+    if (state.schoolPanel instanceof Error) throw state.schoolPanel;
+    return state.schoolPanel;
   });
 
   api.post('/morvik/aitool/grammar_analysis', ({ data }) => {

@@ -25,6 +25,7 @@ import * as media from './media.mjs';
 import * as notices from './notices.mjs';
 import * as profile from './profile.mjs';
 import * as reading from './reading.mjs';
+import * as rewardBox from './rewardBox.mjs';
 import * as schedule from './schedule.mjs';
 import * as search from './search.mjs';
 import * as social from './social.mjs';
@@ -70,4 +71,5 @@ export const routeModules = [
   notices,
   search,
   profile,
+  rewardBox,
 ];

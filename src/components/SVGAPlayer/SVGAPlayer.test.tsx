@@ -42,6 +42,21 @@ test('the page reports the end and errors; anything else it posts is dropped', (
   expect(onError).toHaveBeenCalledWith('404');
 });
 
+test('frames are reported only to a listener, and the page posts them only then', () => {
+  const onFrame = jest.fn();
+  const { rerender } = render(<SVGAPlayer source={SOURCE} />);
+  expect(String(only().props.source?.html)).toContain('"reportsFrames":false');
+  rerender(<SVGAPlayer source={SOURCE} onFrame={onFrame} />);
+  const page = only();
+  expect(String(page.props.source?.html)).toContain('"reportsFrames":true');
+  act(() => {
+    page.post('{"type":"frame","frame":1}', 'https://cdn.example.com/');
+    page.post('{"type":"frame","frame":"2"}', 'https://cdn.example.com/');
+    page.post('{"type":"frame","frame":150}', 'https://cdn.example.com/');
+  });
+  expect(onFrame.mock.calls).toEqual([[1], [150]]);
+});
+
 test('commands go to the page as scripts', () => {
   const player = createRef<SVGAPlayerHandle>();
   render(<SVGAPlayer ref={player} source={SOURCE} />);

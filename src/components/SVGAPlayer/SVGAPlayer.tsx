@@ -11,19 +11,20 @@ import { commandScript, originOf, playerPage, readPlayerEvent } from './playerPa
 import type { SVGAPlayerCommand, SVGAPlayerHandle, SVGAPlayerProps } from './types';
 
 export const SVGAPlayer = forwardRef<SVGAPlayerHandle, SVGAPlayerProps>(function SVGAPlayer(
-  { source, loops = 1, autoPlay = true, clearsAfterStop = false, onFinished, onError, style, testID },
+  { source, loops = 1, autoPlay = true, clearsAfterStop = false, onFinished, onFrame, onError, style, testID },
   ref,
 ) {
   const view = useRef<WebView>(null);
-  const callbacks = useRef({ onFinished, onError });
+  const callbacks = useRef({ onFinished, onFrame, onError });
   useEffect(() => {
-    callbacks.current = { onFinished, onError };
-  }, [onFinished, onError]);
+    callbacks.current = { onFinished, onFrame, onError };
+  }, [onFinished, onFrame, onError]);
+  const reportsFrames = onFrame !== undefined;
 
   const origin = originOf(source);
   const html = useMemo(
-    () => playerPage({ source, loops, autoPlay, clearsAfterStop }),
-    [source, loops, autoPlay, clearsAfterStop],
+    () => playerPage({ source, loops, autoPlay, clearsAfterStop, reportsFrames }),
+    [source, loops, autoPlay, clearsAfterStop, reportsFrames],
   );
 
   useEffect(() => {
@@ -41,7 +42,8 @@ export const SVGAPlayer = forwardRef<SVGAPlayerHandle, SVGAPlayerProps>(function
 
   const onMessage = (event: WebViewMessageEvent) => {
     const message = readPlayerEvent(event.nativeEvent.data);
-    if (message?.type === 'finished') callbacks.current.onFinished?.();
+    if (message?.type === 'frame') callbacks.current.onFrame?.(message.frame);
+    else if (message?.type === 'finished') callbacks.current.onFinished?.();
     else if (message?.type === 'error') callbacks.current.onError?.(message.message);
   };
 

@@ -4,7 +4,7 @@
  * chunk of the web build).
  */
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SVGAPlayerHandle, SVGAPlayerProps } from './types';
 
@@ -23,18 +23,18 @@ function loadLibrary(): Promise<SVGALibrary> {
 }
 
 export const SVGAPlayer = forwardRef<SVGAPlayerHandle, SVGAPlayerProps>(function SVGAPlayer(
-  { source, loops = 1, autoPlay = true, clearsAfterStop = false, onFinished, onError, style, testID },
+  { source, loops = 1, autoPlay = true, clearsAfterStop = false, onFinished, onFrame, onError, style, testID },
   ref,
 ) {
   const host = useRef<View>(null);
   const player = useRef<Player | null>(null);
   /** Commands given before the movie has loaded run once it has, as on a device. */
   const pending = useRef<((loaded: Player) => void)[]>([]);
-  const callbacks = useRef({ onFinished, onError });
+  const callbacks = useRef({ onFinished, onFrame, onError });
 
   useEffect(() => {
-    callbacks.current = { onFinished, onError };
-  }, [onFinished, onError]);
+    callbacks.current = { onFinished, onFrame, onError };
+  }, [onFinished, onFrame, onError]);
 
   useImperativeHandle(ref, () => {
     const run = (command: (loaded: Player) => void) => {
@@ -61,12 +61,28 @@ export const SVGAPlayer = forwardRef<SVGAPlayerHandle, SVGAPlayerProps>(function
       .then((SVGA) => {
         if (cancelled) return;
         current = new SVGA.Player(element);
+        // The library draws a movie larger than its box on a canvas of the movie's size, scaled
+        // down by a transform that assumes that size; the page's styles would otherwise shrink
+        // the canvas to the box first, and the picture with it. Out of the flow, it adds no
+        // scrolling either.
+        const canvas = element.querySelector('canvas');
+        if (canvas)
+          Object.assign(canvas.style, {
+            position: 'absolute',
+            left: '0',
+            top: '0',
+            maxWidth: 'none',
+            maxHeight: 'none',
+          });
         current.loops = loops;
         current.clearsAfterStop = clearsAfterStop;
         current.fillMode = 'Forward';
         current.setContentMode('AspectFit');
         current.onFinished(() => {
           if (!cancelled) callbacks.current.onFinished?.();
+        });
+        current.onFrame((frame) => {
+          if (!cancelled) callbacks.current.onFrame?.(frame);
         });
         new SVGA.Parser().load(
           source,
@@ -91,5 +107,7 @@ export const SVGAPlayer = forwardRef<SVGAPlayerHandle, SVGAPlayerProps>(function
     };
   }, [source, loops, autoPlay, clearsAfterStop]);
 
-  return <View ref={host} style={style} testID={testID} />;
+  return <View ref={host} style={[styles.box, style]} testID={testID} />;
 });
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

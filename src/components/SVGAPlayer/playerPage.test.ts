@@ -11,7 +11,13 @@ describe('the device page', () => {
   });
 
   test('loads no script from anywhere and carries the options as data', () => {
-    const html = playerPage({ source: 'https://cdn.example.com/a.svga', loops: 1, autoPlay: true, clearsAfterStop: false });
+    const html = playerPage({
+      source: 'https://cdn.example.com/a.svga',
+      loops: 1,
+      autoPlay: true,
+      clearsAfterStop: false,
+      reportsFrames: false,
+    });
     expect(html).not.toMatch(/<script[^>]+src=/i);
     expect(html).toContain('window.__svgaOptions = {"source":"https://cdn.example.com/a.svga","loops":1');
   });
@@ -40,6 +46,12 @@ describe('messages of the page', () => {
     ['{"type":"finished"}', { type: 'finished' }],
     ['{"type":"loaded","frames":20}', { type: 'loaded', frames: 20 }],
     ['{"type":"error","message":"404"}', { type: 'error', message: '404' }],
+    ['{"type":"frame","frame":0}', { type: 'frame', frame: 0 }],
+    ['{"type":"frame","frame":347}', { type: 'frame', frame: 347 }],
+    ['{"type":"frame","frame":-1}', null],
+    ['{"type":"frame","frame":1.5}', null],
+    ['{"type":"frame","frame":"3"}', null],
+    ['{"type":"frame"}', null],
     ['{"type":"error"}', { type: 'error', message: 'unknown error' }],
     ['{"type":"navigate","url":"https://x"}', null],
     ['"finished"', null],
@@ -53,7 +65,7 @@ describe('messages of the page', () => {
     fc.assert(
       fc.property(fc.oneof(fc.string(), fc.json()), (data) => {
         const event = readPlayerEvent(data);
-        expect(event === null || ['finished', 'loaded', 'error'].includes(event.type)).toBe(true);
+        expect(event === null || ['finished', 'loaded', 'frame', 'error'].includes(event.type)).toBe(true);
       }),
     );
   });

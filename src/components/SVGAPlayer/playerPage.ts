@@ -11,6 +11,8 @@ export interface PlayerPageOptions {
   loops: number;
   autoPlay: boolean;
   clearsAfterStop: boolean;
+  /** Whether the page posts every frame shown (only when someone listens: one message a frame). */
+  reportsFrames: boolean;
 }
 
 /** JSON that is safe inside an inline script: no "</script>", no line separators. */
@@ -32,6 +34,7 @@ const PAGE_SCRIPT = `(function () {
   player.fillMode = 'Forward';
   player.setContentMode('AspectFit');
   player.onFinished(function () { post({ type: 'finished' }); });
+  if (options.reportsFrames) player.onFrame(function (frame) { post({ type: 'frame', frame: frame }); });
   var loaded = false;
   var pending = [];
   function run(command) {
@@ -79,6 +82,10 @@ export function readPlayerEvent(data: string): SVGAPlayerEvent | null {
   switch (record.type) {
     case 'finished':
       return { type: 'finished' };
+    case 'frame':
+      return Number.isInteger(record.frame) && (record.frame as number) >= 0
+        ? { type: 'frame', frame: record.frame as number }
+        : null;
     case 'loaded':
       return { type: 'loaded', frames: typeof record.frames === 'number' ? record.frames : 0 };
     case 'error':

@@ -11,6 +11,11 @@ export interface SVGAPlayerProps {
   clearsAfterStop?: boolean;
   /** The movie ended (after its last loop). */
   onFinished?: () => void;
+  /**
+   * Each frame as it is shown while the movie plays (not the frame a step lands on, nor one the
+   * player skipped to keep time).
+   */
+  onFrame?: (frame: number) => void;
   /** The movie could not be loaded or shown. */
   onError?: (message: string) => void;
   style?: StyleProp<ViewStyle>;
@@ -26,7 +31,11 @@ export interface SVGAPlayerHandle {
 }
 
 /** What the player reports back, from either side. */
-export type SVGAPlayerEvent = { type: 'loaded'; frames: number } | { type: 'finished' } | { type: 'error'; message: string };
+export type SVGAPlayerEvent =
+  | { type: 'loaded'; frames: number }
+  | { type: 'frame'; frame: number }
+  | { type: 'finished' }
+  | { type: 'error'; message: string };
 
 export type SVGAPlayerCommand =
   | { type: 'start' }

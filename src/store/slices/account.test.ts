@@ -41,7 +41,7 @@ describe('account reducer', () => {
     expect(state.account.user).toEqual(expected);
   });
 
-  test('logout clears the flag and the user and keeps the device-bound members', () => {
+  test('logout clears the flag, the user and the reward box and keeps the device-bound members', () => {
     const before: AccountState = {
       isLogin: true,
       user: { nickname: '林', isUser: true },
@@ -50,12 +50,7 @@ describe('account reducer', () => {
       rewardBox: { page: 'Me', expire_time: 9, show_in_campus_home: true },
     };
     const state = rootReducer(withAccount(before), accountActions.logout());
-    expect(state.account).toEqual({
-      isLogin: false,
-      privacyAgreed: true,
-      ratingAlertTime: 42,
-      rewardBox: { page: 'Me', expire_time: 9, show_in_campus_home: true },
-    });
+    expect(state.account).toEqual({ isLogin: false, privacyAgreed: true, ratingAlertTime: 42 });
   });
 
   test('updateRewardBox with nothing removes the box', () => {

@@ -63,6 +63,8 @@ const accountSlice = createSlice({
     logout(state) {
       state.isLogin = false;
       delete state.user;
+      // The chest is the signed-out user's: the next account must not find its key.
+      delete state.rewardBox;
     },
     resetUserInfoTo(state, action: PayloadAction<AccountUser>) {
       state.user = action.payload;

@@ -1,0 +1,1 @@
+export { useBackAndForth } from './useBackAndForth';

@@ -1,0 +1,1 @@
+export { ExpIcon, PointsIcon } from './RewardIcons';

@@ -1,0 +1,3 @@
+export { ChestsPageScreen } from './ChestsPageScreen';
+export { FloatingChest } from './FloatingChest';
+export { KeyPageScreen } from './KeyPageScreen';

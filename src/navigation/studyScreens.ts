@@ -17,6 +17,8 @@ export { QVWebviewScreen } from '@/screens/QVWebview/QVWebviewScreen';
 export { ComplaintScreen } from '@/screens/Social/Complaint/ComplaintScreen';
 export { UserProfileScreen } from '@/screens/Social/UserProfile/UserProfileScreen';
 export { GroupProfileScreen } from '@/screens/Social/GroupProfile/GroupProfileScreen';
+export { PrivateSessionScreen } from '@/screens/Social/InboxChat/PrivateSessionScreen';
+export { GroupSessionScreen } from '@/screens/Social/InboxChat/GroupSessionScreen';
 export { GroupApplicationListScreen } from '@/screens/Social/GroupApplication/GroupApplicationListScreen';
 export { InteractiveStudyScreen } from './InteractiveStudyScreen';
 export { NotificationModalScreen } from '@/screens/StudyHome/NotificationModalScreen';

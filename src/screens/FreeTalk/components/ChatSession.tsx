@@ -20,7 +20,7 @@ import { BottomBar } from './BottomBar';
 import { useChatRowRenderer } from './ChatRow';
 import { chatTools, goalsOffered, hasArticle, type ChatToolName } from './chatTools';
 import { GoalGroup } from './GoalGroup';
-import { Toolbox } from './Toolbox';
+import { Toolbox } from '@/components/Toolbox';
 import { ChatList, useListPaging } from '../chatList/ChatList';
 import { useChatList } from '../chatList/useChatList';
 

@@ -1,0 +1,1 @@
+export { ChatList, type ChatListProps, type NewestFirst } from './ChatList';

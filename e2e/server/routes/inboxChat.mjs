@@ -36,9 +36,15 @@ function sampleMessages() {
     const mine = index % 3 === 2;
     const lines = mine ? MY_LINES : LILY_LINES;
     lily.push(
-      make(501, mine ? ME : LILY, mine ? 'self' : 'user', { text: `${lines[index % lines.length]} (${index + 1})` }, {
-        topics: index === 40 ? [WEEKEND] : [],
-      }),
+      make(
+        501,
+        mine ? ME : LILY,
+        mine ? 'self' : 'user',
+        { text: `${lines[index % lines.length]} (${index + 1})` },
+        {
+          topics: index === 40 ? [WEEKEND] : [],
+        },
+      ),
     );
   }
   lily.push(make(501, LILY, 'user', { text: 'See you at the English corner tonight!' }, { topics: [WEEKEND] }));
@@ -164,7 +170,8 @@ export function register(api) {
     if (typeof data.text !== 'string' || data.text === '') throw new api.EnvelopeError(400, '消息不能为空', 'empty');
     refuseIfFailing();
     const message = store(inbox, userId, { type: 'text', content: { text: data.text } });
-    if (String(inbox.id) === '501') later(state.inboxReplyMs, () => void state.replyInInbox(501, `Nice! You said: “${data.text}”`));
+    if (String(inbox.id) === '501')
+      later(state.inboxReplyMs, () => void state.replyInInbox(501, `Nice! You said: “${data.text}”`));
     return shown(req, userId, message);
   });
 
@@ -187,11 +194,7 @@ export function register(api) {
       message.content = {
         ...message.content,
         text: 'I would like a coffee, please.',
-        formatted: [
-          { text: 'I would like a ' },
-          { text: 'coffee', underlined: 'warn' },
-          { text: ', please.' },
-        ],
+        formatted: [{ text: 'I would like a ' }, { text: 'coffee', underlined: 'warn' }, { text: ', please.' }],
         ise_status: 'ok',
         grammar_status: 'ok',
       };

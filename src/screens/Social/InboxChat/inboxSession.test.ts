@@ -59,9 +59,11 @@ describe('inboxSessionReducer', () => {
 
   test('a shared id is acted on at its oldest row; removeMessage drops every copy and nothing else', () => {
     const state = withRows(row('temp-5'), row(9), row('temp-5'));
-    expect(inboxSessionReducer(state, act('markAsPending', 'temp-5')).messageList.map((one) => one.__pending)).toEqual(
-      [true, undefined, undefined],
-    );
+    expect(inboxSessionReducer(state, act('markAsPending', 'temp-5')).messageList.map((one) => one.__pending)).toEqual([
+      true,
+      undefined,
+      undefined,
+    ]);
     const removed = inboxSessionReducer(state, act('removeMessage', 'temp-5'));
     expect(ids(removed)).toEqual([9]);
     expect(removed.messageList[0]).toBe(state.messageList[1]);

@@ -17,7 +17,15 @@ interface TopicProps {
 }
 
 /** A topic the message belongs to: a small light-blue pill. */
-export function TopicTag({ id, title, onShowTopic }: { id: TopicId; title: string; onShowTopic?: (id: TopicId) => void }) {
+export function TopicTag({
+  id,
+  title,
+  onShowTopic,
+}: {
+  id: TopicId;
+  title: string;
+  onShowTopic?: (id: TopicId) => void;
+}) {
   const { colors } = useAppTheme();
   return (
     <Pressable

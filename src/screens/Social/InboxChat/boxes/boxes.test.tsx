@@ -75,7 +75,9 @@ describe('the action row by sender and kind', () => {
   });
 
   test('a system notice is a centred line, also where names are shown; an own row has no name', () => {
-    renderWithStore(<InboxRow msg={message({ from: 'other', type: 'system', content: { text: 'Lily joined' } })} nicknameVisible />);
+    renderWithStore(
+      <InboxRow msg={message({ from: 'other', type: 'system', content: { text: 'Lily joined' } })} nicknameVisible />,
+    );
     expect(screen.getByText('Lily joined')).toBeOnTheScreen();
     expect(screen.queryByTestId('sender-name')).toBeNull();
     expect(screen.queryByTestId('bubble-translate')).toBeNull();
@@ -83,10 +85,7 @@ describe('the action row by sender and kind', () => {
 });
 
 test('formatted spans replace the plain text, and pressing them opens the assessment', () => {
-  const formatted = [
-    { text: 'Hello ' },
-    { text: 'ther', underlined: 'error' as const },
-  ];
+  const formatted = [{ text: 'Hello ' }, { text: 'ther', underlined: 'error' as const }];
   const content = { text: 'Hello there', formatted, audio_url: 'https://example.cn/a.mp3' };
   renderWithStore(<InboxRow msg={message({ from: 'self', type: 'audio', content })} />);
   expect(screen.queryByTestId('bubble-text')).toBeNull();

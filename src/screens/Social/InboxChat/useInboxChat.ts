@@ -103,7 +103,9 @@ export function useInboxChat(sessionId: number) {
 
   useEffect(() => {
     latest.current.firstLoaded = false;
-    void loadPage({});
+    // Started from the next turn, as a subscription's callback would: the page flags it sets then
+    // draw with the answer, not in a second pass of this mount.
+    void Promise.resolve().then(() => (open.current ? loadPage({}) : undefined));
     const onNew = ({ box_id }: MQTTEvents['CHAT_MESSAGE_RECEIVE_NEW']) => {
       if (sameInbox(box_id, sessionId)) void loadNewest();
     };

@@ -28,7 +28,7 @@ export function InboxRow({ msg, nicknameVisible, isTopic, onShowTopic, onRetry }
     case 'other':
       if (msg.type === 'system') return <SystemMessageBox msg={msg} />;
     // Any other kind from "other" is drawn as a member's message.
-    // eslint-disable-next-line no-fallthrough
+
     case 'user':
       return (
         <InboxUserMessageBox

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
 import type { GroupMember } from '@/api/social/decode';
 import { GroupFollowStatus, GroupStatus } from '@/api/social/enums';
@@ -69,5 +70,11 @@ export function GroupSessionScreen({ navigation, route }: MainStackScreenProps<'
   let disableReason: string | undefined = t('group.tips_group_not_join');
   if (inbox?.pal_group_status === GroupStatus.Dismissed) disableReason = t('group.tips_group_disband');
   else if (inbox?.follow_status === GroupFollowStatus.Joined) disableReason = undefined;
-  return <InboxChatSession key={inboxId} sessionId={inboxId} nicknameVisible disableReason={disableReason} />;
+  return (
+    <View style={styles.screen} testID="route-GroupSession">
+      <InboxChatSession key={inboxId} sessionId={inboxId} nicknameVisible disableReason={disableReason} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
 import { BarAction } from '@/components/TabBar';
 import type { MainStackScreenProps } from '@/routes/types';
@@ -41,10 +42,14 @@ export function PrivateSessionScreen({ navigation, route }: MainStackScreenProps
 
   if (inboxId === undefined) return <NoSuchSession />;
   return (
-    <InboxChatSession
-      key={inboxId}
-      sessionId={inboxId}
-      disableReason={inbox?.blocked === true ? t('friends.tips_blocked_by_user') : undefined}
-    />
+    <View style={styles.screen} testID="route-PrivateSession">
+      <InboxChatSession
+        key={inboxId}
+        sessionId={inboxId}
+        disableReason={inbox?.blocked === true ? t('friends.tips_blocked_by_user') : undefined}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -31,12 +31,7 @@ export function InboxRow({ msg, nicknameVisible, isTopic, onShowTopic, onRetry }
 
     case 'user':
       return (
-        <InboxUserMessageBox
-          msg={msg}
-          nameVisible={nicknameVisible === true}
-          isTopic={isTopic}
-          onShowTopic={onShowTopic}
-        />
+        <InboxUserMessageBox msg={msg} nameVisible={nicknameVisible} isTopic={isTopic} onShowTopic={onShowTopic} />
       );
     default:
       return null;

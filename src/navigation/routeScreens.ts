@@ -90,7 +90,7 @@ export const stackScreens = {
   ChestsPage: notBuilt(),
   KeyPage: notBuilt(),
   TalkTopic: notBuilt(),
-  TopicMessages: notBuilt(),
+  TopicMessages: lazyScreen(() => import('./studyScreens').then((module) => module.TopicMessagesScreen)),
 };
 
 /** The home tabs after the first, which opens with the main set. */

@@ -19,6 +19,7 @@ export { UserProfileScreen } from '@/screens/Social/UserProfile/UserProfileScree
 export { GroupProfileScreen } from '@/screens/Social/GroupProfile/GroupProfileScreen';
 export { PrivateSessionScreen } from '@/screens/Social/InboxChat/PrivateSessionScreen';
 export { GroupSessionScreen } from '@/screens/Social/InboxChat/GroupSessionScreen';
+export { TopicMessagesScreen } from '@/screens/Social/InboxChat/TopicMessagesScreen';
 export { GroupApplicationListScreen } from '@/screens/Social/GroupApplication/GroupApplicationListScreen';
 export { InteractiveStudyScreen } from './InteractiveStudyScreen';
 export { NotificationModalScreen } from '@/screens/StudyHome/NotificationModalScreen';

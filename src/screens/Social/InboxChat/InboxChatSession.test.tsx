@@ -18,7 +18,7 @@ jest.mock('expo-audio', () => ({
   ...require('@test/fakeAudioRecorder').expoAudio,
 }));
 
-jest.spyOn(RootNavigation, 'navigate').mockImplementation(() => undefined);
+const navigate = jest.spyOn(RootNavigation, 'navigate').mockImplementation(() => undefined);
 jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
 interface StoredMessage {
@@ -64,7 +64,8 @@ beforeEach(() => fakeNativeModules({ RNCookieManagerIOS: {}, RNCookieManagerAndr
 afterEach(async () => {
   mqtt.MQTTManager.disconnect();
   server.state.inboxFailSends = 0;
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // Past the scroll that follows a send.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 });
 
 function open(sessionId: number, disableReason?: string) {
@@ -229,6 +230,37 @@ describe('sends', () => {
     expect(screen.queryAllByTestId('row-pending')).toHaveLength(0);
     expect(rowsWith('First line')).toHaveLength(1);
     expect(rowsWith('Second line')).toHaveLength(1);
+  });
+});
+
+describe('notices and tools', () => {
+  test('an assessment notice fetches the message and merges its marks into the row', async () => {
+    open(502);
+    const target = server.state.inboxMessages.find((message) => message.content.text === 'Good morning, everyone!');
+    expect(await screen.findByText('Good morning, everyone!')).toBeOnTheScreen();
+    if (!target) throw new Error('no sample message');
+    Object.assign(target.content, {
+      formatted: [{ text: 'Good morning', underlined: 'warn' }, { text: ', everyone!' }],
+    });
+    act(() => mqtt.MQTTEmitter.emitter.emit('CHAT_MESSAGE_EVALUATE_UPDATE', { box_id: '502', id: target.id }));
+    const row = screen.getByTestId(`inbox-row-${target.id}`);
+    expect(await within(row).findByTestId('bubble-formatted')).toBeOnTheScreen();
+    expect(within(row).queryByTestId('bubble-text')).toBeNull();
+  });
+
+  test('the help tool sends the translated text back as it came, once', async () => {
+    navigate.mockClear();
+    open(504);
+    expect(await screen.findByText('Cheers for the chat yesterday.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Help' }));
+    expect(navigate.mock.calls[0]?.[0]).toBe('GeneralTranslate');
+    const { onSend } = navigate.mock.calls[0]?.[1] as { onSend: string };
+    const callbacks = require('@/routes/callbacks') as typeof import('@/routes/callbacks');
+    act(() => expect(callbacks.runRouteCallback(onSend, '  Thanks a lot!  ')).toBe(true));
+    expect(callbacks.runRouteCallback(onSend, 'again')).toBe(false);
+    await waitFor(() =>
+      expect(server.state.requests.at(-1)?.body.data).toEqual({ inbox: 504, text: '  Thanks a lot!  ' }),
+    );
   });
 });
 

@@ -84,6 +84,12 @@ describe('the action row by sender and kind', () => {
   });
 });
 
+test('a sender of a kind the app does not know takes no row', () => {
+  renderWithStore(<InboxRow msg={message({ from: 'unknown' })} nicknameVisible />);
+  expect(screen.queryByTestId('inbox-row-11')).toBeNull();
+  expect(screen.queryByText('Hello there')).toBeNull();
+});
+
 test('formatted spans replace the plain text, and pressing them opens the assessment', () => {
   const formatted = [{ text: 'Hello ' }, { text: 'ther', underlined: 'error' as const }];
   const content = { text: 'Hello there', formatted, audio_url: 'https://example.cn/a.mp3' };

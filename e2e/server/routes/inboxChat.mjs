@@ -3,6 +3,7 @@
 // answering each text a moment later, and voice messages scored a moment after they arrive.
 // Every change another party makes is announced over the embedded broker, as the real server
 // does; the sender's own sends are not announced to the sender.
+import { silentMp3 } from './account.mjs';
 import { SAMPLE_USER_IDS } from '../fixtures/users.mjs';
 
 export const PAGE = 20;
@@ -60,13 +61,6 @@ function sampleMessages() {
   const tom = [make(504, TOM, 'user', { text: 'Cheers for the chat yesterday.' })];
   tom.forEach((message) => (message.time = t - 86400 * 3));
   return { messages: [...lily, ...group, ...tom], nextId: 5000 };
-}
-
-/** About a second of silence, as the player fetches a recording. */
-function silentMp3() {
-  const frame = Buffer.alloc(417);
-  frame.set([0xff, 0xfb, 0x90, 0x64]);
-  return Buffer.concat(Array.from({ length: 38 }, () => frame));
 }
 
 export function register(api) {

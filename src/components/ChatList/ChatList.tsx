@@ -13,6 +13,11 @@ export interface NewestFirst<Row> {
   at(index: number): Row | undefined;
 }
 
+/** A list kept oldest first, read newest first without a reversed copy. */
+export function newestFirst<Row>(list: readonly Row[]): NewestFirst<Row> {
+  return { length: list.length, at: (index) => (index >= 0 ? list[list.length - 1 - index] : undefined) };
+}
+
 export interface ChatListProps<Row extends { id: string | number } = AIMessage> {
   listRef: RefObject<VirtualizedList<Row> | null>;
   /** Newest first: the newest row sits at the bottom, by the input bar. */

@@ -1,1 +1,1 @@
-export { ChatList, type ChatListProps, type NewestFirst } from './ChatList';
+export { ChatList, newestFirst, type ChatListProps, type NewestFirst } from './ChatList';

@@ -7,7 +7,7 @@ import { StyleSheet, View, type VirtualizedList } from 'react-native';
 
 import type { InboxChatMessage } from '@/api/social/chatTypes';
 import { fetchInboxMessageList } from '@/api/social/requests';
-import { ChatList, type NewestFirst } from '@/components/ChatList';
+import { ChatList, newestFirst } from '@/components/ChatList';
 import { RequestFailure } from '@/components/Result';
 import type { MainStackScreenProps } from '@/routes/types';
 import { ChatProvider } from '@/services/chat';
@@ -79,10 +79,7 @@ export function TopicMessagesScreen({ navigation, route }: MainStackScreenProps<
     if (title !== undefined) navigation.setOptions({ title });
   }, [navigation, title]);
 
-  const rows = useMemo<NewestFirst<InboxChatMessage>>(
-    () => ({ length: list.length, at: (index) => (index >= 0 ? list[list.length - 1 - index] : undefined) }),
-    [list],
-  );
+  const rows = useMemo(() => newestFirst(list), [list]);
   const renderRow = useCallback(
     (msg: InboxChatMessage) => (
       <View style={styles.row}>

@@ -13,7 +13,7 @@ import {
   sendTextMessage,
   type InboxPageQuery,
 } from '@/api/social/requests';
-import type { NewestFirst } from '@/components/ChatList';
+import { newestFirst } from '@/components/ChatList';
 import { MQTTEmitter, type MQTTEvents } from '@/services/mqtt';
 import { messageActions } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
@@ -31,6 +31,20 @@ export const PAGE_SIZE = 20;
 const SCROLL_DELAY_MS = 200;
 
 const sameInbox = (a: number | string, b: number | string) => String(a) === String(b);
+
+/** The row of a first send, shown until the server's answer replaces it. */
+const pendingRow = (id: string, type: 'text' | 'audio', content: InboxChatMessage['content']): InboxChatMessage => ({
+  id,
+  type,
+  content,
+  from: 'self',
+  time: Math.floor(Date.now() / 1000),
+  name: '',
+  avatar: '',
+  user: 0,
+  topics: [],
+  __pending: true,
+});
 
 export function useInboxChat(sessionId: number) {
   const [state, dispatch] = useReducer(inboxSessionReducer, sessionId, initialInboxSession);
@@ -173,19 +187,7 @@ export function useInboxChat(sessionId: number) {
       }
       await toBottom();
       const id = temporaryId();
-      const row: InboxChatMessage = {
-        id,
-        type: 'text',
-        content: { text },
-        from: 'self',
-        time: Math.floor(Date.now() / 1000),
-        name: '',
-        avatar: '',
-        user: 0,
-        topics: [],
-        __pending: true,
-      };
-      dispatch(action('append', [row]));
+      dispatch(action('append', [pendingRow(id, 'text', { text })]));
       return settle(id, sendTextMessage(sessionId, text), true);
     },
     [sessionId, settle, toBottom],
@@ -199,19 +201,7 @@ export function useInboxChat(sessionId: number) {
       }
       await toBottom();
       const id = temporaryId();
-      const row: InboxChatMessage = {
-        id,
-        type: 'audio',
-        content: { audio_url: file, text: '' },
-        from: 'self',
-        time: Math.floor(Date.now() / 1000),
-        name: '',
-        avatar: '',
-        user: 0,
-        topics: [],
-        __pending: true,
-      };
-      dispatch(action('append', [row]));
+      dispatch(action('append', [pendingRow(id, 'audio', { audio_url: file, text: '' })]));
       return settle(id, sendAudioMessage(sessionId, file), true);
     },
     [sessionId, settle, toBottom],
@@ -227,10 +217,7 @@ export function useInboxChat(sessionId: number) {
   );
 
   const list = state.messageList;
-  const rows = useMemo<NewestFirst<InboxChatMessage>>(
-    () => ({ length: list.length, at: (index) => (index >= 0 ? list[list.length - 1 - index] : undefined) }),
-    [list],
-  );
+  const rows = useMemo(() => newestFirst(list), [list]);
 
   const loadBefore = useCallback(() => {
     const oldest = latest.current.list[0];

@@ -10,7 +10,7 @@ import { dirname, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { openStudyHome } from '../flows.mjs';
+import { holdTalkBar, openStudyHome } from '../flows.mjs';
 import { settled, startApp } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
 
@@ -91,16 +91,7 @@ for (const { locale, resources, colorScheme, name } of RUNS) {
       await shot('typed-and-answered');
 
       // A spoken message from the fake microphone: pending with its wave, then confirmed and scored.
-      await page.getByTestId('bottom-bar-mode').click();
-      const bar = page.getByTestId('hold-to-talk-bar');
-      await bar.waitFor();
-      const box = await bar.boundingBox();
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.getByTestId('hold-to-talk-overlay').waitFor();
-      await page.waitForTimeout(2500);
-      await shot('holding-to-talk');
-      await page.mouse.up();
+      await holdTalkBar(page, 2500, () => shot('holding-to-talk'));
       const voice = await until(() =>
         state.inboxMessages.find((message) => message.type === 'audio' && message.user === LEARNER),
       );

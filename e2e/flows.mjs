@@ -73,3 +73,20 @@ export async function openStudyHome(app) {
   await signInBySms(app, '13800138000');
   await app.page.getByTestId('route-StudyHome').waitFor();
 }
+
+/**
+ * Switches the chat's input bar to hold-to-talk, holds the talk bar for `ms` (the fake microphone
+ * speaks meanwhile), runs `whileHeld` and releases.
+ */
+export async function holdTalkBar(page, ms, whileHeld = async () => {}) {
+  await page.getByTestId('bottom-bar-mode').click();
+  const bar = page.getByTestId('hold-to-talk-bar');
+  await bar.waitFor();
+  const box = await bar.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByTestId('hold-to-talk-overlay').waitFor();
+  await page.waitForTimeout(ms);
+  await whileHeld();
+  await page.mouse.up();
+}

@@ -8,7 +8,7 @@ import { dirname, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { openStudyHome } from '../flows.mjs';
+import { holdTalkBar, openStudyHome } from '../flows.mjs';
 import { settled, startApp } from '../harness.mjs';
 import { RECOGNISED_TEXT } from '../server/routes/conversation.mjs';
 
@@ -144,15 +144,7 @@ for (const { locale, language, scheme, tag, tutor } of RUNS) {
       await shot('conversation-typed-turn');
 
       // A spoken turn: hold the talk bar, speak, release; it comes back scored.
-      await page.getByTestId('bottom-bar-mode').click();
-      const bar = page.getByTestId('hold-to-talk-bar');
-      await bar.waitFor();
-      const box = await bar.boundingBox();
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.getByTestId('hold-to-talk-overlay').waitFor();
-      await page.waitForTimeout(2500);
-      await page.mouse.up();
+      await holdTalkBar(page, 2500);
       await page
         .locator('[data-testid^="user-box-"]')
         .filter({ hasText: RECOGNISED_TEXT })

@@ -42,9 +42,14 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
       const friendsTab = () => page.getByRole('tab', { name: new RegExp(nav.mainStack.MessageHome) });
       const row = (id) => page.getByTestId(`inbox-${id}`);
       const rowIds = async () =>
-        (await page.getByTestId('inbox-list').locator('[data-testid^="inbox-"][role="button"]').evaluateAll((nodes) =>
-          nodes.map((node) => Number(node.getAttribute('data-testid').slice('inbox-'.length))).filter(Number.isFinite),
-        ));
+        await page
+          .getByTestId('inbox-list')
+          .locator('[data-testid^="inbox-"][role="button"]')
+          .evaluateAll((nodes) =>
+            nodes
+              .map((node) => Number(node.getAttribute('data-testid').slice('inbox-'.length)))
+              .filter(Number.isFinite),
+          );
       const serverInbox = (id) => server.state.inboxes.get(LEARNER).find((inbox) => inbox.id === id);
       const banner = page.getByTestId('connection-banner');
       const swipeOpen = async (id, action) => {
@@ -66,7 +71,10 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
       await page.getByTestId('route-MessageHome').waitFor();
       // 2 + 120 unread messages on the sample learner's inboxes.
       await page.waitForFunction(
-        (label) => [...document.querySelectorAll('[role="tab"]')].some((tab) => tab.textContent.includes(label) && tab.textContent.includes('122')),
+        (label) =>
+          [...document.querySelectorAll('[role="tab"]')].some(
+            (tab) => tab.textContent.includes(label) && tab.textContent.includes('122'),
+          ),
         nav.mainStack.MessageHome,
       );
       // The message home opens on the "Pal" tab.
@@ -110,7 +118,10 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
       await row(502).getByTestId('unread-badge').getByText('1', { exact: true }).waitFor();
       assert.deepEqual(await rowIds(), [502, 501, 503, 504]);
       await page.waitForFunction(
-        (label) => [...document.querySelectorAll('[role="tab"]')].some((tab) => tab.textContent.includes(label) && tab.textContent.includes('123')),
+        (label) =>
+          [...document.querySelectorAll('[role="tab"]')].some(
+            (tab) => tab.textContent.includes(label) && tab.textContent.includes('123'),
+          ),
         nav.mainStack.MessageHome,
       );
       await shot('notice-arrived');
@@ -150,10 +161,10 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
       await page.waitForTimeout(400);
       await shot('deleted');
 
-      // A link to an inbox opens its chat (a temporary screen still) over the message home.
+      // A link to an inbox opens its chat over the message home.
       await page.goto(`${app.url}/ms/inbox/504`);
       await page.getByTestId('route-PrivateSession').waitFor();
-      assert.match(await page.getByTestId('not-built-params').innerText(), /"inboxId":504/);
+      await page.getByText('Cheers for the chat yesterday.').waitFor();
       await shot('linked-chat');
       await page.goBack();
       await page.getByTestId('route-MessageHome').waitFor();

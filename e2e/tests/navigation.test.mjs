@@ -55,7 +55,7 @@ test('signed in with a plan, deep links open their screens over the home tabs', 
 
   await open('/ms/private_session/12');
   await app.page.getByTestId('route-PrivateSession').waitFor();
-  assert.match(await app.page.getByTestId('not-built-params').innerText(), /"inboxId":"12"/);
+  await app.page.getByTestId('inbox-chat').waitFor();
   await app.screenshot('navigation-private-session');
 
   const foreign = encodeURIComponent('https://evil.example/steal');

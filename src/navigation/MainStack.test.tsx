@@ -268,8 +268,8 @@ describe('navigating', () => {
 
   // Screens loaded on first use draw once their code has come, with the params they were given.
   test.each<[string, () => void, string]>([
-    ['PrivateSession', () => nav.navigate('PrivateSession', { inboxId: 3 }), '"inboxId":3'],
-    ['GroupSession', () => nav.navigate('GroupSession', { inboxId: 'calm' }), '"calm"'],
+    ['Recommend', () => nav.navigate('Recommend'), ''],
+    ['InvitePoster', () => nav.navigate('InvitePoster'), ''],
     ['InvitationCode', () => nav.navigate('InvitationCode'), ''],
     ['Feedback', () => nav.navigate('Feedback'), ''],
     ['Me', () => nav.navigate('HomeTab', { screen: 'Me' }), ''],

@@ -56,13 +56,13 @@ export const stackScreens = {
   RecommendHistory: notBuilt(),
   InvitePoster: notBuilt(),
   NewFriends: lazyScreen(() => import('./studyScreens').then((module) => module.NewFriendsScreen)),
-  PrivateSession: notBuilt(),
+  PrivateSession: lazyScreen(() => import('./studyScreens').then((module) => module.PrivateSessionScreen)),
   PrivateSessionSettings: lazyScreen(() =>
     import('./studyScreens').then((module) => module.PrivateSessionSettingsScreen),
   ),
   UserProfile: lazyScreen(() => import('./studyScreens').then((module) => module.UserProfileScreen)),
   GroupProfile: lazyScreen(() => import('./studyScreens').then((module) => module.GroupProfileScreen)),
-  GroupSession: notBuilt(),
+  GroupSession: lazyScreen(() => import('./studyScreens').then((module) => module.GroupSessionScreen)),
   GroupManage: lazyScreen(() => import('./studyScreens').then((module) => module.GroupManageScreen)),
   GroupEdit: lazyScreen(() => import('./studyScreens').then((module) => module.GroupEditScreen)),
   GroupSessionSettings: lazyScreen(() => import('./studyScreens').then((module) => module.GroupSessionSettingsScreen)),
@@ -100,5 +100,5 @@ export const stackScreens = {
   ChestsPage: lazyScreen(() => import('./studyScreens').then((module) => module.ChestsPageScreen)),
   KeyPage: lazyScreen(() => import('./studyScreens').then((module) => module.KeyPageScreen)),
   TalkTopic: lazyScreen(() => import('./studyScreens').then((module) => module.TalkTopicScreen)),
-  TopicMessages: notBuilt(),
+  TopicMessages: lazyScreen(() => import('./studyScreens').then((module) => module.TopicMessagesScreen)),
 };

@@ -63,7 +63,7 @@ function pictureSvg(colour, letter) {
 }
 
 /** About a second of silence: MPEG-1 Layer III frames (128 kbit/s, 44.1 kHz) with empty audio data. */
-function silentMp3() {
+export function silentMp3() {
   const frame = Buffer.alloc(417);
   frame.set([0xff, 0xfb, 0x90, 0x64]);
   return Buffer.concat(Array.from({ length: 38 }, () => frame));

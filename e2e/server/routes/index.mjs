@@ -19,6 +19,7 @@ import * as health from './health.mjs';
 import * as history from './history.mjs';
 import * as iat from './iat.mjs';
 import * as inbox from './inbox.mjs';
+import * as inboxChat from './inboxChat.mjs';
 import * as lesson from './lesson.mjs';
 import * as login from './login.mjs';
 import * as media from './media.mjs';
@@ -62,6 +63,7 @@ export const routeModules = [
   studyPlan,
   freeTalk,
   inbox,
+  inboxChat,
   schedule,
   social,
   groupAdmin,

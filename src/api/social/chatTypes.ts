@@ -1,6 +1,7 @@
 import type { MessageFeedback } from '@/api/conversation/types';
 
-export type InboxChatSender = 'self' | 'user' | 'other';
+/** Who sent a message; "unknown" stands for a sender kind this app does not know, whose row draws nothing. */
+export type InboxChatSender = 'self' | 'user' | 'other' | 'unknown';
 
 /** One message of a private or group chat. */
 export interface InboxChatMessage {

@@ -72,7 +72,8 @@ export function decodeInboxChatMessage(raw: unknown): InboxChatMessage | undefin
     id,
     type,
     content: decodeFeedback(raw.content) ?? {},
-    from: SENDERS.find((who) => who === raw.from) ?? 'user',
+    // Kept in its page (a page's length tells whether more are left), but drawn as no row.
+    from: SENDERS.find((who) => who === raw.from) ?? 'unknown',
     time: isNumber(raw.time) ? raw.time : 0,
     name: text(raw.name),
     avatar: text(raw.avatar),

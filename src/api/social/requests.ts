@@ -72,12 +72,11 @@ export async function fetchMessageDetail(inbox: Id, id: Id): Promise<Partial<Inb
   return decodeMessagePatch(await post<unknown>('/morvik/inbox/chat_message/detail', { inbox, id }));
 }
 
-export async function sendTextMessage(inbox: Id, textToSend: string): Promise<InboxChatMessage> {
-  const message = decodeInboxChatMessage(
+/** The stored message, or nothing when the server kept none (the chat then drops its pending row). */
+export async function sendTextMessage(inbox: Id, textToSend: string): Promise<InboxChatMessage | undefined> {
+  return decodeInboxChatMessage(
     await post<unknown>('/morvik/inbox/chat_message/send/text', { inbox, text: textToSend }),
   );
-  if (!message) throw new Error('The server sent no usable message');
-  return message;
 }
 
 /** The stored message, or nothing when the server kept none (the chat then drops its pending row). */

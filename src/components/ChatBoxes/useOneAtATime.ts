@@ -40,9 +40,9 @@ export function useOneAtATime() {
  * already there stays while the next one is asked; switching on again while a request is on its
  * way waits for that one instead of sending another.
  */
-export function useToggledFetch(fetch: () => Promise<string>) {
+export function useToggledFetch<T = string>(fetch: () => Promise<T>) {
   const [open, setOpen] = useState(false);
-  const [result, setResult] = useState<string | undefined>(undefined);
+  const [result, setResult] = useState<T | undefined>(undefined);
   const { run, busy } = useOneAtATime();
   const latestFetch = useRef(fetch);
   useEffect(() => {

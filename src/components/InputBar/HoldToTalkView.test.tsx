@@ -52,7 +52,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 beforeEach(() => {
   fakeRecorder.reset();
-    jest.mocked(selectionAsync).mockClear();
+  jest.mocked(selectionAsync).mockClear();
   jest.mocked(performAndroidHapticsAsync).mockClear();
   toast.mockClear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -14,6 +14,7 @@ export {
   type HoldState,
   type HoldZone,
 } from './holdFlow';
+export { InputModeSwitch, type InputModeSwitchProps } from './InputModeSwitch';
 export { HoldToTalkView, ownerFields, type HoldToTalkViewProps, type TranslationOwner } from './HoldToTalkView';
 export { SUBMIT_DELAY_MS, TextInputView, type TextInputViewProps } from './TextInputView';
 export { TranslationSheet, type TranslationSheetProps } from './TranslationSheet';

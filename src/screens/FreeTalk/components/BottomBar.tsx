@@ -1,13 +1,8 @@
-/*
- * The input bar of the tutor chat: one turn at a time, spoken on the talk bar or typed into the
- * field. The mode is not kept: every new bar starts with the talk bar.
- */
-import { useState } from 'react';
+/* The input bar of the tutor chat: one turn at a time, spoken on the talk bar or typed into the field. */
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import { SessionStatus, type ChatInput } from '@/api/conversation';
-import { BarItem, HoldToTalkView, TextInputView } from '@/components/InputBar';
+import { BarItem, InputModeSwitch } from '@/components/InputBar';
 
 export interface BottomBarProps {
   generating: boolean;
@@ -29,49 +24,25 @@ export function BottomBar({
   onRecorderExpand,
 }: BottomBarProps) {
   const { t } = useTranslation('chat');
-  const [keyboard, setKeyboard] = useState(false);
   if (sessionStatus === SessionStatus.Finished) return null;
-  const statusText = generating ? t('session.b_generating') : undefined;
-
   return (
-    <View style={styles.row} testID="bottom-bar">
-      <BarItem
-        icon={keyboard ? 'speech' : 'keyboard'}
-        onPress={() => setKeyboard((now) => !now)}
-        accessibilityLabel={keyboard ? t('session.a_switch_voice') : t('session.a_switch_keyboard')}
-        testID="bottom-bar-mode"
-      />
-      <View style={styles.input}>
-        {keyboard ? (
-          <TextInputView
-            disabled={generating}
-            statusText={statusText}
-            autoFocus
-            onSubmit={(text) => onSubmit({ type: 'text', text })}
+    <InputModeSwitch
+      testID="bottom-bar"
+      disabled={generating}
+      statusText={generating ? t('session.b_generating') : undefined}
+      onSubmit={onSubmit}
+      onRecorderExpand={onRecorderExpand}
+      conversation={sessionId}
+      trailing={
+        goalsVisible ? (
+          <BarItem
+            icon="target"
+            onPress={onShowGoals}
+            accessibilityLabel={t('session.a_show_goals')}
+            testID="bottom-bar-goals"
           />
-        ) : (
-          <HoldToTalkView
-            disabled={generating}
-            statusText={statusText}
-            onSubmit={onSubmit}
-            onExpandComplete={onRecorderExpand}
-            conversation={sessionId}
-          />
-        )}
-      </View>
-      {goalsVisible ? (
-        <BarItem
-          icon="target"
-          onPress={onShowGoals}
-          accessibilityLabel={t('session.a_show_goals')}
-          testID="bottom-bar-goals"
-        />
-      ) : null}
-    </View>
+        ) : null
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 8, paddingVertical: 8 },
-  input: { flex: 1 },
-});

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AISession, SessionStatus } from '@/api/conversation';
 import { GuideSceneNameEnum, useRequestGuide } from '@/components/NewUserGuide';
+import { Toolbox } from '@/components/Toolbox';
 import { useRouteCallbackRegistrar } from '@/routes/callbacks';
 import { navigate } from '@/routes/RootNavigation';
 import { ChatProvider } from '@/services/chat';
@@ -20,7 +21,6 @@ import { BottomBar } from './BottomBar';
 import { useChatRowRenderer } from './ChatRow';
 import { chatTools, goalsOffered, hasArticle, type ChatToolName } from './chatTools';
 import { GoalGroup } from './GoalGroup';
-import { Toolbox } from './Toolbox';
 import { ChatList, useListPaging } from '../chatList/ChatList';
 import { useChatList } from '../chatList/useChatList';
 

@@ -1,0 +1,1 @@
+export { ChatList, newestFirst, type ChatListProps, type NewestFirst } from './ChatList';

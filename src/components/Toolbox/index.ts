@@ -1,0 +1,1 @@
+export { Toolbox, ToolButton, type ToolButtonProps } from './Toolbox';

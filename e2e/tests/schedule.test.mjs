@@ -89,7 +89,7 @@ for (const { locale, colorScheme, name, full } of RUNS.filter(
       // The board has no header of its own: its back button closes it.
       await board.getByTestId('send-back').click();
       await page.locator('iframe[title="qv-webview"]').waitFor({ state: 'detached' });
-      await page.getByTestId('route-CampusHome').waitFor();
+      await page.getByTestId('campus-home').waitFor();
       await app.screenshot(`schedule-${name}-campus`);
     });
   });

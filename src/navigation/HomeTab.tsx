@@ -6,7 +6,7 @@
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -115,7 +115,6 @@ export function HomeTab() {
   const insets = useSafeAreaInsets();
   const modules = useStudyConfig()?.app_index_module_config;
   const unread = useAppSelector(selectUnreadNumber);
-  const [currentPage, setCurrentPage] = useState<HomeTabName | ''>('');
   const names = homeTabNames(modules);
   useApplicationBadge(unread);
   useHomeFocusRefresh();
@@ -133,7 +132,14 @@ export function HomeTab() {
     <View style={styles.home}>
       <Tab.Navigator
         screenLayout={screenLayout}
-        screenListeners={({ route }) => ({ focus: () => setCurrentPage(route.name) })}
+        // The chest follows the focused tab, read from the tabs' own state: the home may arrive after
+        // the stack has focused it, and then no focus event comes for its first tab.
+        layout={({ children, state }) => (
+          <>
+            {children}
+            <Chest currentPage={(state.routes[state.index]?.name ?? '') as HomeTabName | ''} />
+          </>
+        )}
         screenOptions={{
           headerShown: false,
           headerTitleAlign: 'center',
@@ -204,7 +210,6 @@ export function HomeTab() {
           }}
         />
       </Tab.Navigator>
-      <Chest currentPage={currentPage} />
     </View>
   );
 }

@@ -2,7 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
-import { settings } from '@/settings';
 import { useAppTheme } from '@/theme';
 
 /**
@@ -11,10 +10,6 @@ import { useAppTheme } from '@/theme';
  */
 export function NotBuiltScreen() {
   const route = useRoute();
-  // Test builds can make a screen fail while drawing, to show its fallback in the browser tests.
-  if (settings.testPages && (route.params as { failToDraw?: unknown } | undefined)?.failToDraw !== undefined) {
-    throw new Error('This screen failed to draw.');
-  }
   return <NotBuiltView name={route.name} params={route.params} />;
 }
 

@@ -1,6 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactElement, ReactNode } from 'react';
+
+import { settings } from '@/settings';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { ScreenFallback } from './ScreenFallback';
@@ -8,6 +10,16 @@ import { ScreenFallback } from './ScreenFallback';
 export interface ScreenLayoutProps {
   children: ReactNode;
   navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'goBack' | 'canGoBack'>;
+  route?: Pick<RouteProp<ParamListBase>, 'params'>;
+}
+
+/** Test builds can make any screen fail while drawing, to show its fallback in the browser tests. */
+function failsToDraw(route: ScreenLayoutProps['route']): boolean {
+  return settings.testPages && (route?.params as { failToDraw?: unknown } | undefined)?.failToDraw !== undefined;
+}
+
+function DrawingFailure(): never {
+  throw new Error('This screen failed to draw.');
 }
 
 /**
@@ -15,14 +27,14 @@ export interface ScreenLayoutProps {
  * back instead of taking the app down. No retry here: drawing the same screen again would fail
  * the same way.
  */
-export function screenLayout({ children, navigation }: ScreenLayoutProps): ReactElement {
+export function screenLayout({ children, navigation, route }: ScreenLayoutProps): ReactElement {
   // On the first screen of a set there is nothing to return to: Back then stays where it is.
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
   return (
     <ErrorBoundary renderError={(error) => <ScreenFallback errorMessage={error.message} onBack={goBack} />}>
-      {children}
+      {failsToDraw(route) ? <DrawingFailure /> : children}
     </ErrorBoundary>
   );
 }

@@ -10,6 +10,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { MainStackParamList } from '@/routes/types';
+import type { AppStore } from '@/store/types';
 
 import { renderWithStore } from './renderWithStore';
 
@@ -23,16 +24,17 @@ function HomeStandIn() {
 
 /**
  * Renders a stack of a home (drawn as "home") and `screens`, then opens `route` with `params`
- * over the home once it shows.
+ * over the home once it shows, after `prepare` has set up the store; answers that store.
  */
 export async function openOverHome(
   screens: Partial<Record<Route, ComponentType<never>>>,
   route: Route,
   params: object | undefined,
-): Promise<void> {
+  prepare?: (store: AppStore) => void | Promise<void>,
+): Promise<AppStore> {
   const { navRef } = require('@/routes/RootNavigation') as typeof import('@/routes/RootNavigation');
   const { BottomSheetModalProvider } = require('@/components/DragSheet') as typeof import('@/components/DragSheet');
-  renderWithStore(
+  const { store } = renderWithStore(
     <BottomSheetModalProvider>
       <NavigationContainer ref={navRef}>
         <Stack.Navigator>
@@ -45,5 +47,7 @@ export async function openOverHome(
     </BottomSheetModalProvider>,
   );
   await screen.findByText('home');
+  await prepare?.(store);
   await act(async () => (navRef.navigate as (name: Route, params?: object) => void)(route, params));
+  return store;
 }

@@ -12,9 +12,10 @@ import { KitProviders, type Scheme } from './render';
 export function renderWithStore(ui: ReactElement, scheme: Scheme = 'light') {
   const { makeStore } = require('@/store') as typeof import('@/store');
   const store = makeStore(memoryStorage().storage);
-  return render(
+  const rendered = render(
     <Provider store={store}>
       <KitProviders scheme={scheme}>{ui}</KitProviders>
     </Provider>,
   );
+  return Object.assign(rendered, { store });
 }

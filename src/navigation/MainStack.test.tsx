@@ -273,8 +273,8 @@ describe('navigating', () => {
     ['PrivateSession', () => nav.navigate('PrivateSession', { inboxId: 3 }), '"inboxId":3'],
     ['GroupSession', () => nav.navigate('GroupSession', { inboxId: 'calm' }), '"calm"'],
     ['GroupManage', () => nav.navigate('GroupManage', { group: { id: 9 } }), '"id":9'],
-    ['Feedback', () => nav.navigate('Feedback'), ''],
-    ['Me', () => nav.navigate('HomeTab', { screen: 'Me' }), ''],
+    ['Recommend', () => nav.navigate('Recommend'), ''],
+    ['RecommendHistory', () => nav.navigate('RecommendHistory'), ''],
   ])('%s loads on first use', async (route, run, params) => {
     await mainSet();
     await act(async () => run());

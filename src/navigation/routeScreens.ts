@@ -26,9 +26,9 @@ export const stackScreens = {
   FreeTalkSessionDetail: lazyScreen(() => import('./studyScreens').then((module) => module.FreeTalkSessionScreen)),
   TalkAboutArticle: lazyScreen(() => import('./studyScreens').then((module) => module.TalkAboutArticleScreen)),
   FreeTalkHistory: lazyScreen(() => import('./studyScreens').then((module) => module.FreeTalkHistoryScreen)),
-  Settings: notBuilt(),
+  Settings: lazyScreen(() => import('./studyScreens').then((module) => module.SettingsScreen)),
   Introduction: notBuilt(),
-  About: notBuilt(),
+  About: lazyScreen(() => import('./studyScreens').then((module) => module.AboutScreen)),
   GeneralWebPage: lazyScreen(() =>
     import('@/screens/WebPage/GeneralWebPageScreen').then((module) => module.GeneralWebPageScreen),
   ),

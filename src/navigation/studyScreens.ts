@@ -41,3 +41,5 @@ export { SceneChallengeSheet } from '@/screens/StudyHome/SceneChallenge/SceneCha
 export { QuestionBankScreen } from '@/screens/StudyHome/QuestionBank/QuestionBankScreen';
 export { HowToSayScreen } from '@/screens/StudyHome/HowToSay/HowToSayScreen';
 export { DailyAttendanceScreen } from './DailyAttendanceScreen';
+export { SettingsScreen } from '@/screens/Settings/SettingsScreen';
+export { AboutScreen } from '@/screens/Settings/AboutScreen';

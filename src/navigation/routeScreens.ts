@@ -43,7 +43,7 @@ export const stackScreens = {
   Plan: lazyScreen(() => import('./studyScreens').then((module) => module.PlanScreen)),
   PlanDetail: lazyScreen(() => import('./studyScreens').then((module) => module.PlanDetailScreen)),
   PlanSchedule: lazyScreen(() => import('./studyScreens').then((module) => module.PlanScheduleScreen)),
-  Feedback: notBuilt(),
+  Feedback: lazyScreen(() => import('./studyScreens').then((module) => module.FeedbackScreen)),
   Contact: notBuilt(),
   InvitationCode: notBuilt(),
   ChangePhone: notBuilt(),

@@ -43,3 +43,4 @@ export { HowToSayScreen } from '@/screens/StudyHome/HowToSay/HowToSayScreen';
 export { DailyAttendanceScreen } from './DailyAttendanceScreen';
 export { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 export { AboutScreen } from '@/screens/Settings/AboutScreen';
+export { FeedbackScreen } from '@/screens/Feedback/FeedbackScreen';

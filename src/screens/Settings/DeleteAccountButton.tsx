@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { submitFeedback } from '@/api/feedback/requests';
 import { alert, confirm } from '@/components/Confirm';
 import { List } from '@/components/List';
 import { useUserInfo } from '@/store/accessors';
 import { useAppTheme } from '@/theme';
 
-import { submitFeedback } from './api';
 import { deletionText } from './deletionText';
 
 /**

@@ -44,3 +44,5 @@ export { DailyAttendanceScreen } from './DailyAttendanceScreen';
 export { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 export { AboutScreen } from '@/screens/Settings/AboutScreen';
 export { FeedbackScreen } from '@/screens/Feedback/FeedbackScreen';
+export { ContactScreen } from '@/screens/Contact/ContactScreen';
+export { ChangePhoneScreen } from '@/screens/ChangePhone/ChangePhoneScreen';

@@ -58,6 +58,7 @@ for (const { locale, resources, colorScheme, name } of RUNS) {
 
       await page.getByTestId('me-contact').click();
       await page.getByTestId('contact-screen').waitFor();
+      await settled(page.getByTestId('contact-screen'));
       await page.getByTestId('contact-notice').getByText(String(new Date().getFullYear()), { exact: false }).waitFor();
       await shot('contact');
       await back();
@@ -66,6 +67,7 @@ for (const { locale, resources, colorScheme, name } of RUNS) {
       // The profile's phone row leads here; the profile is not on this build yet.
       await page.evaluate(() => window.__morvik.navigate('ChangePhone'));
       await page.getByTestId('phone-preview').getByText('13800138000', { exact: false }).waitFor();
+      await settled(page.getByTestId('change-phone-screen'));
       await shot('phone-preview');
       await page.getByTestId('change-phone-start').click();
       await page.getByTestId('change-phone-number').fill(NEW_PHONE);

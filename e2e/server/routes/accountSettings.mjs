@@ -1,12 +1,22 @@
 // The signed-in user's own account side: feedback (and the deletion requests it carries) and the
 // change of phone in two steps, the code going to the new number and the commit naming only the
 // code. State is per server run.
+import { readFileSync } from 'node:fs';
+
 import { FIXTURE_SMS_CODE } from './login.mjs';
 import { currentUser } from '../fixtures/users.mjs';
 
 const PHONE = /^1\d{10}$/;
 
+const QR_PICTURE = readFileSync(new URL('../fixtures/media/poster.png', import.meta.url));
+
 export function register(api) {
+  // The operators' WeChat Work QR code on the content host.
+  api.on('GET', '/pub/static/images/morvik_contact_qr_code.png', ({ res }) => {
+    res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+    res.end(QR_PICTURE);
+  });
+
   /** Every feedback record received, oldest first. */
   api.state.feedback = [];
   /** The number each user's last phone-change code went to, by user id. */

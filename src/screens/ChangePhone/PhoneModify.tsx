@@ -159,7 +159,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   input: { height: 48, borderRadius: 10, paddingHorizontal: 14, fontSize: 16 },
-  captcha: { flex: 1 },
-  send: { width: 150 },
+  // A browser's text field has a width of its own; without this the row runs past the screen.
+  captcha: { flex: 1, minWidth: 0 },
+  send: { width: 150, flexShrink: 0 },
   confirm: { marginTop: 'auto' },
 });

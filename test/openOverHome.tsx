@@ -10,6 +10,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { MainStackParamList } from '@/routes/types';
+import type { AppStore } from '@/store/types';
 
 import { renderWithStore } from './renderWithStore';
 
@@ -23,12 +24,14 @@ function HomeStandIn() {
 
 /**
  * Renders a stack of a home (drawn as "home") and `screens`, then opens `route` with `params`
- * over the home once it shows. Gives the fresh store the screens were drawn with.
+ * over the home once it shows, after `prepare` has set up the store. Gives the fresh store the
+ * screens were drawn with, and the navigation.
  */
 export async function openOverHome(
   screens: Partial<Record<Route, ComponentType<never>>>,
   route: Route,
   params: object | undefined,
+  prepare?: (store: AppStore) => void | Promise<void>,
 ) {
   const { navRef } = require('@/routes/RootNavigation') as typeof import('@/routes/RootNavigation');
   const { BottomSheetModalProvider } = require('@/components/DragSheet') as typeof import('@/components/DragSheet');
@@ -45,6 +48,7 @@ export async function openOverHome(
     </BottomSheetModalProvider>,
   );
   await screen.findByText('home');
+  await prepare?.(store);
   await act(async () => (navRef.navigate as (name: Route, params?: object) => void)(route, params));
   return { store, navRef };
 }

@@ -22,13 +22,18 @@ export const WEB_ORIGIN = `${withoutTrailingSlash(settings.webOrigin)}/ms`;
  * A browser build has no native version: the app config's version stands in, and the build number
  * the native tooling would assign when none is configured.
  */
-function versionText(): string {
+export function appVersion(): { name: string; build: string } {
   const config = Constants.expoConfig;
   const name = Application.nativeApplicationVersion ?? config?.version ?? '0.0.0';
   const build =
     Application.nativeBuildVersion ??
     (Platform.OS === 'ios' ? config?.ios?.buildNumber : config?.android?.versionCode?.toString()) ??
     '1';
+  return { name, build };
+}
+
+function versionText(): string {
+  const { name, build } = appVersion();
   return `${name}.${build}`;
 }
 

@@ -3,18 +3,23 @@ import { Platform } from 'react-native';
 import { fakeNativeModules } from '@test/nativeModules';
 
 import { API_ORIGIN } from './constants';
-import { getCookie } from './cookies';
+import { clearSessionCookies, getCookie } from './cookies';
 
 /*
  * The device side runs through the cookie library; the library is faked at its edge, and its
  * native half (which the layer looks up before loading the library) through the module registry.
  */
 const mockGet = jest.fn();
-jest.mock('@react-native-cookies/cookies', () => ({ get: (...args: unknown[]) => mockGet(...args) }));
+const mockClearAll = jest.fn();
+jest.mock('@react-native-cookies/cookies', () => ({
+  get: (...args: unknown[]) => mockGet(...args),
+  clearAll: (...args: unknown[]) => mockClearAll(...args),
+}));
 
 afterEach(() => {
   jest.restoreAllMocks();
   mockGet.mockReset();
+  mockClearAll.mockReset();
 });
 
 const SESSION = { sid: { name: 'sid', value: 'abc', httpOnly: true, path: '/' }, lang: { name: 'lang', value: 'zh' } };
@@ -90,5 +95,27 @@ describe('getCookie in a browser', () => {
 
   it('never reads a property of the cookie record as a cookie', async () => {
     await expect(inBrowser('lang=zh')('toString')).resolves.toBeUndefined();
+  });
+});
+
+describe('clearSessionCookies on a device', () => {
+  it.each([
+    ['ios', [[], [true]]],
+    ['android', [[]]],
+  ] as const)('on %s empties every store the app sends cookies from', async (os, calls) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    fakeNativeModules({ [os === 'ios' ? 'RNCookieManagerIOS' : 'RNCookieManagerAndroid']: {} });
+    mockClearAll.mockResolvedValue(true);
+    await clearSessionCookies();
+    expect(mockClearAll.mock.calls).toEqual(calls);
+    platform.restore();
+  });
+
+  it('a store that fails, or none at all, never stops the sign-out', async () => {
+    fakeNativeModules({ RNCookieManagerIOS: {} });
+    mockClearAll.mockRejectedValue(new Error('store locked'));
+    await expect(clearSessionCookies()).resolves.toBeUndefined();
+    fakeNativeModules({});
+    await expect(clearSessionCookies()).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { readCookies, type Cookie } from '@/native/Cookies';
+import { clearCookies, readCookies, type Cookie } from '@/native/Cookies';
 
 import { API_ORIGIN } from './constants';
 
@@ -14,5 +14,17 @@ export async function getCookie(name: string): Promise<Cookie | undefined | null
     return Object.hasOwn(read.cookies, name) ? read.cookies[name] : undefined;
   } catch {
     return null;
+  }
+}
+
+/**
+ * Drops the session cookie with every other the app holds, so that a local sign-out leaves no
+ * session behind even when the server could not be told. Never rejects.
+ */
+export async function clearSessionCookies(): Promise<void> {
+  try {
+    await clearCookies();
+  } catch {
+    // A store that fails to answer keeps what it has; the sign-out goes on regardless.
   }
 }

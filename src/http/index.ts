@@ -1,6 +1,6 @@
 /** The application server's client: JSON requests and streamed answers. */
-export { API_ORIGIN, REQUEST_PARAMS, WEB_ORIGIN, channel, userAgent } from './constants';
-export { getCookie } from './cookies';
+export { API_ORIGIN, REQUEST_PARAMS, WEB_ORIGIN, appVersion, channel, userAgent } from './constants';
+export { clearSessionCookies, getCookie } from './cookies';
 export { DataError, type ResponseEnvelope } from './envelope';
 export {
   UNKNOWN_FAILURE,

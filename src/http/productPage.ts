@@ -30,7 +30,8 @@ function originOf(address: string): Origin | null {
   if (!hostPort) return null;
   // A closing dot names the same server but, to a browser, another origin: not ours.
   const host = (hostPort[1] ?? '').toLowerCase();
-  const port = hostPort[2] === undefined || hostPort[2] === '' ? (DEFAULT_PORTS[scheme] ?? '') : String(Number(hostPort[2]));
+  const port =
+    hostPort[2] === undefined || hostPort[2] === '' ? (DEFAULT_PORTS[scheme] ?? '') : String(Number(hostPort[2]));
   return { scheme, host, port };
 }
 

@@ -269,10 +269,9 @@ describe('navigating', () => {
   // Screens loaded on first use draw once their code has come, with the params they were given.
   test.each<[string, () => void, string]>([
     ['Recommend', () => nav.navigate('Recommend'), ''],
+    ['RecommendHistory', () => nav.navigate('RecommendHistory'), ''],
     ['InvitePoster', () => nav.navigate('InvitePoster'), ''],
     ['InvitationCode', () => nav.navigate('InvitationCode'), ''],
-    ['Feedback', () => nav.navigate('Feedback'), ''],
-    ['Me', () => nav.navigate('HomeTab', { screen: 'Me' }), ''],
   ])('%s loads on first use', async (route, run, params) => {
     await mainSet();
     await act(async () => run());

@@ -11,5 +11,5 @@ export const tabScreens = {
   ),
   DiscoverHome: NotBuiltScreen,
   MessageHome: lazyScreen(() => import('./studyScreens').then((module) => module.MessageHomeTab)),
-  Me: NotBuiltScreen,
+  Me: lazyScreen(() => import('./studyScreens').then((module) => module.MeScreen)),
 };

@@ -68,3 +68,9 @@ export { TalkTopicScreen } from '@/screens/Social/Topic/TalkTopicScreen';
 export { searchScreens } from './searchScreens';
 // The reward chest's pages and the chest over the home tabs share the frame animation player.
 export { ChestsPageScreen, FloatingChest, KeyPageScreen } from '@/screens/TreasureChests';
+export { SettingsScreen } from '@/screens/Settings/SettingsScreen';
+export { AboutScreen } from '@/screens/Settings/AboutScreen';
+export { FeedbackScreen } from '@/screens/Feedback/FeedbackScreen';
+export { ContactScreen } from '@/screens/Contact/ContactScreen';
+export { ChangePhoneScreen } from '@/screens/ChangePhone/ChangePhoneScreen';
+export { MeScreen } from '@/screens/Me/MeScreen';

@@ -72,6 +72,8 @@ export const settings = {
   cdnOrigin: read(process.env.EXPO_PUBLIC_CDN_ORIGIN, LOCAL_ORIGIN).replace(/\/+$/, ''),
   /** The customer-service hotline written in the privacy agreement. */
   serviceHotline: read(process.env.EXPO_PUBLIC_SERVICE_HOTLINE, ''),
+  /** The operating company, named at the foot of the contact screen. */
+  companyName: read(process.env.EXPO_PUBLIC_COMPANY_NAME, ''),
   /** The product's page in the iOS store; empty until a release build names it. */
   appStoreLink: APP_STORE_LINK,
   /** The same page opened on its write-review form. */

@@ -2,6 +2,7 @@
 // A handler gets { data, session, state, query, ... } and returns the envelope's data, or throws
 // api.EnvelopeError for a refusal.
 import * as account from './account.mjs';
+import * as accountSettings from './accountSettings.mjs';
 import * as assessment from './assessment.mjs';
 import * as attendance from './attendance.mjs';
 import * as audio from './audio.mjs';
@@ -40,6 +41,7 @@ import * as upload from './upload.mjs';
 export const routeModules = [
   health,
   account,
+  accountSettings,
   assessment,
   device,
   upload,

@@ -44,3 +44,12 @@ export async function readCookies(url: string): Promise<CookieRead> {
   // iOS keeps two stores; without the WebKit flag this reads the shared one the networking layer uses.
   return { status: 'ok', cookies: toCookieMap(await manager.get(url)) };
 }
+
+/** Forgets every cookie the app holds, in both of iOS's stores; rejects when the store fails. */
+export async function clearCookies(): Promise<'ok' | 'unavailable'> {
+  const manager = cookieManager();
+  if (!manager) return 'unavailable';
+  await manager.clearAll();
+  if (Platform.OS === 'ios') await manager.clearAll(true);
+  return 'ok';
+}

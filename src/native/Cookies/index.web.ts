@@ -26,3 +26,11 @@ export async function readCookies(_url: string): Promise<CookieRead> {
   }
   return { status: 'ok', cookies };
 }
+
+/**
+ * The session cookie is HttpOnly and out of a page's reach: the browser drops it when the server
+ * ends the session, so there is nothing for script to clear.
+ */
+export async function clearCookies(): Promise<'ok' | 'unavailable'> {
+  return 'unavailable';
+}

@@ -1,0 +1,128 @@
+// The me tab from sign-in: the account row leading to the profile, contact, a change of phone
+// confirmed by SMS code, settings to about to the terms page, feedback with a picture, and sign-out.
+// Shot in both languages and both schemes.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { openStudyHome, savedSignedIn, startSignedOut } from '../flows.mjs';
+import { settled, startApp } from '../harness.mjs';
+import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
+import { FIXTURE_SMS_CODE } from '../server/routes/login.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const PICTURE = resolve(here, '../server/fixtures/media/poster.png');
+const texts = (language, namespace) =>
+  JSON.parse(readFileSync(new URL(`../../src/i18n/resources/${language}/${namespace}.json`, import.meta.url), 'utf8'));
+
+const RUNS = [
+  { locale: 'en-US', resources: 'en', colorScheme: 'light', name: 'en-light' },
+  { locale: 'zh-CN', resources: 'zh-Hans', colorScheme: 'dark', name: 'zh-dark' },
+];
+const NEW_PHONE = '13700137000';
+
+for (const { locale, resources, colorScheme, name } of RUNS) {
+  const nav = texts(resources, 'navigators');
+  const settingsTexts = texts(resources, 'settings');
+
+  describe(`the me tab (${name})`, () => {
+    let app;
+    before(async () => {
+      app = await startApp({ locale, colorScheme });
+      await startSignedOut(app);
+    });
+    after(async () => {
+      await app?.close();
+    });
+
+    test('profile, contact, change of phone, settings to terms, feedback with a picture, sign-out', async () => {
+      const { page, server } = app;
+      const shot = (step) => app.screenshot(`account-corner-${name}-${step}`);
+      const back = () => page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').last().click();
+      const me = page.getByTestId('me-screen');
+
+      await openStudyHome(app);
+      await page.getByRole('tab', { name: new RegExp(nav.mainStack.Me) }).click();
+      await me.waitFor();
+      await page.getByTestId('me-account').getByText('林小雨').waitFor();
+      // The sample learner's invitation code is bound: no row for it.
+      assert.equal(await page.getByTestId('me-invitation').count(), 0);
+      await shot('me');
+
+      await page.getByTestId('me-account').click();
+      await page.getByTestId('route-Profile').waitFor();
+      await back();
+      await me.waitFor();
+
+      await page.getByTestId('me-contact').click();
+      await page.getByTestId('contact-screen').waitFor();
+      await settled(page.getByTestId('contact-screen'));
+      await page.getByTestId('contact-notice').getByText(String(new Date().getFullYear()), { exact: false }).waitFor();
+      await shot('contact');
+      await back();
+      await page.getByTestId('contact-screen').waitFor({ state: 'detached' });
+
+      // The profile's phone row leads here; the profile is not on this build yet.
+      await page.evaluate(() => window.__morvik.navigate('ChangePhone'));
+      await page.getByTestId('phone-preview').getByText('13800138000', { exact: false }).waitFor();
+      await settled(page.getByTestId('change-phone-screen'));
+      await shot('phone-preview');
+      await page.getByTestId('change-phone-start').click();
+      await page.getByTestId('change-phone-number').fill(NEW_PHONE);
+      await page.getByTestId('change-phone-send').click();
+      await page.getByTestId('change-phone-send').getByText(/\d+$/).waitFor();
+      assert.equal(await page.getByTestId('change-phone-number').isEditable(), false);
+      await page.getByTestId('change-phone-captcha').fill(FIXTURE_SMS_CODE);
+      await shot('phone-code-sent');
+      await page.getByTestId('change-phone-confirm').click();
+      await me.waitFor();
+      assert.equal(server.state.users.get(SAMPLE_USER_IDS.withPlan).phone, NEW_PHONE);
+
+      await page.getByTestId('me-settings-button').click();
+      await page.getByTestId('settings-screen').waitFor();
+      await shot('settings');
+      await page.getByTestId('settings-about').click();
+      await page.getByTestId('about-screen').waitFor();
+      await page.getByTestId('about-version').waitFor();
+      await shot('about');
+      await page.getByTestId('about-terms').click();
+      await page.getByTestId('general-web-page').waitFor();
+      await page.frameLocator('iframe').first().getByText('Morvik', { exact: false }).first().waitFor();
+      await shot('terms');
+      await back();
+      await back();
+      await back();
+      await me.waitFor();
+
+      await page.getByTestId('me-feedback').click();
+      await page.getByTestId('feedback-screen').waitFor();
+      await page.getByTestId('feedback-text').fill('The tutor speaks too fast for me');
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByTestId('image-gallery-add').click(),
+      ]);
+      await chooser.setFiles(PICTURE);
+      await page.getByTestId('image-cell-image').first().waitFor();
+      await page.getByTestId('image-cell-uploading').waitFor({ state: 'hidden', timeout: 15_000 });
+      await shot('feedback');
+      await page.getByTestId('feedback-submit').click();
+      await me.waitFor();
+      const sent = server.state.feedback.at(-1);
+      assert.equal(sent.content, 'The tutor speaks too fast for me');
+      assert.equal(sent.pic_arr.length, 1);
+
+      await page.getByTestId('me-settings-button').click();
+      await page.getByTestId('settings-logout').click();
+      const dialog = page.getByTestId('confirm-dialog');
+      await dialog.waitFor();
+      await settled(dialog);
+      await shot('logout-confirm');
+      await dialog.getByRole('button', { name: settingsTexts.account_info.btn_logout, exact: true }).click();
+      await page.getByTestId('login-methods-view').waitFor();
+      await savedSignedIn(app, false);
+      await shot('signed-out');
+    });
+  });
+}

@@ -51,21 +51,10 @@ for (const { locale, resources, colorScheme, name } of RUNS) {
       assert.equal(await page.getByTestId('me-invitation').count(), 0);
       await shot('me');
 
+      // The account row leads to the profile, whose phone row leads to the change of phone.
       await page.getByTestId('me-account').click();
-      await page.getByTestId('route-Profile').waitFor();
-      await back();
-      await me.waitFor();
-
-      await page.getByTestId('me-contact').click();
-      await page.getByTestId('contact-screen').waitFor();
-      await settled(page.getByTestId('contact-screen'));
-      await page.getByTestId('contact-notice').getByText(String(new Date().getFullYear()), { exact: false }).waitFor();
-      await shot('contact');
-      await back();
-      await page.getByTestId('contact-screen').waitFor({ state: 'detached' });
-
-      // The profile's phone row leads here; the profile is not on this build yet.
-      await page.evaluate(() => window.__morvik.navigate('ChangePhone'));
+      await page.getByTestId('profile-screen').waitFor();
+      await page.getByTestId('profile-row-phone').click();
       await page.getByTestId('phone-preview').getByText('13800138000', { exact: false }).waitFor();
       await settled(page.getByTestId('change-phone-screen'));
       await shot('phone-preview');
@@ -77,8 +66,20 @@ for (const { locale, resources, colorScheme, name } of RUNS) {
       await page.getByTestId('change-phone-captcha').fill(FIXTURE_SMS_CODE);
       await shot('phone-code-sent');
       await page.getByTestId('change-phone-confirm').click();
-      await me.waitFor();
+      await page.getByTestId('profile-screen').waitFor();
       assert.equal(server.state.users.get(SAMPLE_USER_IDS.withPlan).phone, NEW_PHONE);
+      await page.getByTestId('profile-row-phone').getByText(NEW_PHONE.slice(-4), { exact: false }).waitFor();
+      await back();
+      await me.waitFor();
+
+      await page.getByTestId('me-contact').click();
+      await page.getByTestId('contact-screen').waitFor();
+      await settled(page.getByTestId('contact-screen'));
+      await page.getByTestId('contact-notice').getByText(String(new Date().getFullYear()), { exact: false }).waitFor();
+      await shot('contact');
+      await back();
+      await page.getByTestId('contact-screen').waitFor({ state: 'detached' });
+      await me.waitFor();
 
       await page.getByTestId('me-settings-button').click();
       await page.getByTestId('settings-screen').waitFor();

@@ -51,8 +51,9 @@ for (const { locale, language, colorScheme, name, full } of RUNS.filter(
       };
 
       await openStudyHome(app);
-      // The me tab comes later; it opens the profile by this route.
-      await page.evaluate(() => window.__morvik.navigate('Profile'));
+      // The me tab's account row opens the profile.
+      await page.getByRole('tab', { name: new RegExp(texts(language, 'navigators').mainStack.Me) }).click();
+      await page.getByTestId('me-account').click();
       const profile = page.getByTestId('profile-screen');
       await profile.waitFor();
       await settled(profile.getByTestId('profile-row-languages'));

@@ -1,16 +1,14 @@
 // Running a group in a real browser, in Chinese (light) and English (dark): from a private chat's
 // settings the chat is stuck on top and a group is founded with the chat partner; in the group's
 // settings a member is invited and made a manager, the notice is edited, ownership goes to the
-// partner, and the learner leaves. The message tab's inbox follows each step.
-//
-// The chat screens are temporary on this branch, so their settings are opened the way their
-// header button opens them: by route, with the inbox record the app holds.
+// partner, and the learner leaves. The message tab's inbox follows each step. Each settings
+// screen is opened from its chat's header button, the private chat from the message tab.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { focused, settled, startApp } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
 
 const texts = (language, namespace) =>
@@ -21,7 +19,7 @@ const RUNS = [
   { locale: 'en-US', language: 'en', tag: 'en', colorScheme: 'dark', name: 'Weekend Talk' },
 ];
 const LEARNER = SAMPLE_USER_IDS.withPlan;
-const PARTNER = { id: 20001, name: 'Lily Chen', avatar: '' };
+const PARTNER = 20001;
 const KENJI = 20013;
 
 for (const { locale, language, tag, colorScheme, name } of RUNS) {
@@ -63,11 +61,16 @@ for (const { locale, language, tag, colorScheme, name } of RUNS) {
       await page.getByTestId('inbox-501').waitFor({ timeout: 15_000 });
       assert.deepEqual(await storedIds(), [501, 502, 503, 504]);
 
+      /** The chat on top opens its settings by the button at the right of its header. */
+      const openSettings = async (chat) => {
+        await focused(page.getByTestId(chat)).waitFor({ timeout: 15_000 });
+        await focused(page.getByTestId('session-settings')).click();
+      };
+
       // The private chat's settings: one avatar, the add button, mute and sticky.
-      await page.evaluate((user) => {
-        const session = window.__morvik.store.getState().message.inboxes.find((inbox) => inbox.id === 501);
-        window.__morvik.navigate('PrivateSessionSettings', { session, user });
-      }, PARTNER);
+      await page.getByTestId('inbox-501').click();
+      await openSettings('route-PrivateSession');
+      await page.getByTestId('private-session-settings').waitFor({ timeout: 15_000 });
       await page.getByTestId('session-member-20001').waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('session-members-remove').count(), 0);
       await page.getByTestId('session-switch-top').click();
@@ -100,21 +103,13 @@ for (const { locale, language, tag, colorScheme, name } of RUNS) {
       assert.equal(created.name, name);
       assert.deepEqual(
         server.state.groupRosters.get(created.pal_group).map((entry) => entry.id),
-        [LEARNER, PARTNER.id],
+        [LEARNER, PARTNER],
       );
       assert.deepEqual(server.state.palGroups.get(created.pal_group).tags, ['口语', 'travel']);
       assert.ok((await storedIds()).includes(created.id), 'the new group is in the inbox at once');
 
       // The group chat's settings, as its header opens them.
-      const openGroupSettings = () =>
-        page.evaluate(
-          ({ inboxId, group }) => {
-            const session = window.__morvik.store.getState().message.inboxes.find((inbox) => inbox.id === inboxId);
-            window.__morvik.navigate('GroupSessionSettings', { session, group, members: [] });
-          },
-          { inboxId: created.id, group: { id: created.pal_group, name } },
-        );
-      await openGroupSettings();
+      await openSettings('route-GroupSession');
       await groupPage.getByTestId('session-member-20001').waitFor({ timeout: 15_000 });
       await groupPage.getByTestId('session-members-remove').waitFor();
       await groupPage.getByTestId('group-field-manage').waitFor();
@@ -163,7 +158,7 @@ for (const { locale, language, tag, colorScheme, name } of RUNS) {
       await page.getByTestId('group-session-settings').waitFor();
       await groupPage.getByTestId('group-field-manage').waitFor({ state: 'detached', timeout: 15_000 });
       assert.equal(await groupPage.getByTestId('session-members-remove').count(), 0);
-      assert.equal(server.state.groupRosters.get(created.pal_group)[0].id, PARTNER.id);
+      assert.equal(server.state.groupRosters.get(created.pal_group)[0].id, PARTNER);
       await shot('group-settings-member');
 
       // Leave: back on the message tab, without the group's chat.

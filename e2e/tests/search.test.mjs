@@ -142,10 +142,10 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
       await shot('wide-general');
       await wide.getByTestId('social-detail-user-more').click();
       const users = wide.getByTestId('search-tab-user');
-      await users.getByTestId('search-user-20011').waitFor();
+      await users.getByTestId('partner-20011').waitFor();
       await page.waitForTimeout(400);
       await shot('wide-users');
-      await users.getByTestId('search-user-20011').click();
+      await users.getByTestId('partner-20011').click();
       await page.getByTestId('profile-scroll').getByText('Mia Chen').first().waitFor();
       await shot('user-profile');
       assert.deepEqual(app.consoleErrors, []);

@@ -1,7 +1,7 @@
 // A walk over the study home and the message home as a learner takes it, from sign-in and by taps
 // alone: every tab of the study home and its search, then the Friends tab with every tab of the
-// message home and its search. Screens still to come show the temporary screen; the walk names
-// them in `STILL_TEMPORARY` and finds them by its testIDs. Shot in both languages and schemes.
+// message home and its search. Each step is found by the testID its own screen carries, and none
+// of them is the temporary screen. Shot in both languages and schemes.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
@@ -26,12 +26,10 @@ const STUDY_TABS = [
   ['collect', 'route-CollectTab'],
 ];
 const MESSAGE_TABS = [
-  ['friend', 'route-FriendRecommend'],
-  ['group', 'route-GroupChatRecommend'],
+  ['friend', 'friend-recommend'],
+  ['group', 'group-chat-recommend'],
   ['message', 'inbox-list'],
 ];
-/** Reached on this walk but still the temporary screen here. */
-const STILL_TEMPORARY = ['FriendRecommend', 'GroupChatRecommend', 'SearchCache', 'SearchLocalSocial'];
 
 for (const { locale, resources, colorScheme, name } of RUNS) {
   const nav = texts(resources, 'navigators');
@@ -49,12 +47,11 @@ for (const { locale, resources, colorScheme, name } of RUNS) {
     test('every study-home tab and its search, every message-home tab and its search', async () => {
       const { page } = app;
       const shot = (step) => app.screenshot(`social-walk-${name}-${step}`);
-      const temporary = new Set();
-      /** Waits for what a step shows and notes it when it is the temporary screen. */
+      /** Waits for what a step shows, which is never the temporary screen. */
       const reach = async (testID) => {
         await focused(page.getByTestId(testID)).waitFor({ timeout: 15_000 });
-        if (await focused(page.getByTestId('not-built-screen').getByTestId(testID)).count())
-          temporary.add(testID.slice('route-'.length));
+        const temporary = focused(page.getByTestId('not-built-screen').getByTestId(testID));
+        assert.equal(await temporary.count(), 0, `${testID} is the temporary screen`);
       };
       const back = () => focused(page.getByRole('link', { name: /^Go back$|, back$/ })).click();
 
@@ -87,7 +84,6 @@ for (const { locale, resources, colorScheme, name } of RUNS) {
       await back();
       await reach('route-MessageHome');
 
-      assert.deepEqual([...temporary].sort(), [...STILL_TEMPORARY].sort());
       assert.deepEqual(app.consoleErrors, []);
     });
   });

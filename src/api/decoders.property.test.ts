@@ -59,6 +59,7 @@ import {
   decodeStudyGeneral,
   PAGED_CATEGORIES,
 } from '@/api/search';
+import { decodeRecommendWays } from '@/api/social/discovery';
 import { decodeTranslation, decodeWordDefinition } from '@/api/studyTools/decode';
 import { decodeSentenceDetail } from '@/api/studyTools/sentence';
 import { decodeRewardBoxInfo } from '@/api/treasureChests/decode';
@@ -158,6 +159,7 @@ const DECODERS: [string, (raw: unknown) => unknown][] = [
   ['decodeInboxGeneral', decodeInboxGeneral],
   ['decodeStudyGeneral', decodeStudyGeneral],
   ['decodeHistory', decodeHistory],
+  ['decodeRecommendWays', decodeRecommendWays],
   ...PAGED_CATEGORIES.map((category): [string, (raw: unknown) => unknown] => [
     `decodeSearchPage(${category})`,
     (raw) => decodeSearchPage(category, raw),

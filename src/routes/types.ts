@@ -115,7 +115,7 @@ export type MainStackParamList = {
   GroupSession: { inboxId: EntityId; group?: GroupRecord };
   GroupManage: { group: GroupRecord };
   GroupEdit: { group: GroupRecord; editKey: 'name' | 'desp' | 'language' | 'tags' | 'notice' | 'remark' };
-  GroupSessionSettings: { session: Inbox; group: GroupRecord; members: UserRecord[] };
+  GroupSessionSettings: { session: Inbox; group?: GroupRecord; members: UserRecord[] };
   CreateGroupChat: { shouldInvite?: boolean; users?: UserRecord[] } | undefined;
   TransferGroupOwnership: { group: GroupRecord };
   GroupManagerCandidate: { group: GroupRecord };

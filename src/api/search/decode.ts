@@ -4,12 +4,6 @@ import type { CollectItem } from '@/api/collect/types';
 import { knowledgeOf } from '@/api/course/decode';
 import type { KnowledgeItem } from '@/api/course/types';
 import { decodeInboxes } from '@/api/social/decode';
-import type { Inbox } from '@/api/social/types';
-import { decodeReadingArticles, decodeSceneSummaries } from '@/api/studyHome/decode';
-import type { ReadingArticle, SceneSummary } from '@/api/studyHome/types';
-import { isRecord, records, texts } from '@/lib/records';
-
-import type { PagedCategory } from './categories';
 import {
   decodeGroupChatRecords,
   decodePartnerRecords,
@@ -19,7 +13,13 @@ import {
   type PartnerRecord,
   type ThemeRecord,
   type TopicRecord,
-} from './socialRecords';
+} from '@/api/social/discovery';
+import type { Inbox } from '@/api/social/types';
+import { decodeReadingArticles, decodeSceneSummaries } from '@/api/studyHome/decode';
+import type { ReadingArticle, SceneSummary } from '@/api/studyHome/types';
+import { isRecord, records, texts } from '@/lib/records';
+
+import type { PagedCategory } from './categories';
 
 /** The record of each single category. */
 export interface SearchRecords {

@@ -1,4 +1,3 @@
 export * from './categories';
 export * from './decode';
 export * from './requests';
-export type * from './socialRecords';

@@ -2,7 +2,8 @@
  * The records of the discovery lists and the social search results, their decoders, and the
  * partner and group discovery requests. Every answer is rebuilt from its own checked fields.
  */
-import type { LanguageEntry, LanguageInfo } from '@/api/profile/types';
+import { decodeLanguageInfo } from '@/api/profile/decode';
+import type { LanguageInfo } from '@/api/profile/types';
 import { post } from '@/http';
 import { isNumber, isRecord, optionalText, records, text, texts, type Loose } from '@/lib/records';
 
@@ -143,20 +144,8 @@ export function postTimeOf(value: unknown): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
-const languageEntries = (value: unknown): LanguageEntry[] =>
-  records(value).flatMap((raw) => {
-    if (typeof raw.key !== 'string' && !isNumber(raw.key)) return [];
-    const entry: LanguageEntry = { key: String(raw.key) };
-    if (typeof raw.short_name === 'string') entry.short_name = raw.short_name;
-    if (typeof raw.name === 'string') entry.name = raw.name;
-    if (isNumber(raw.progress)) entry.progress = raw.progress;
-    if (typeof raw.color === 'string') entry.color = raw.color;
-    return [entry];
-  });
-
 export const decodeTopicRecords = listOf<TopicRecord>((raw, id) => {
   const author = isRecord(raw.user_info) ? raw.user_info : {};
-  const languages = isRecord(author.language_info) ? author.language_info : {};
   const content = isRecord(raw.content) ? raw.content : {};
   const topic: TopicRecord = {
     id,
@@ -164,7 +153,7 @@ export const decodeTopicRecords = listOf<TopicRecord>((raw, id) => {
       avatar: text(author.avatar),
       name: text(author.name),
       gender: genderOf(author.gender),
-      language_info: { master: languageEntries(languages.master), learning: languageEntries(languages.learning) },
+      language_info: decodeLanguageInfo(author.language_info) ?? {},
     },
     content: { text: text(content.text), themes: texts(content.themes) },
   };

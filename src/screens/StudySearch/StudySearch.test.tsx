@@ -6,6 +6,7 @@ import { fetchSearchHistory, queryStudyGeneral, searchFor } from '@/api/search/r
 import { searchScreens } from '@/navigation/searchScreens';
 import { openOverHome } from '@test/openOverHome';
 
+jest.mock('expo-audio', () => require('@test/fakeAudioPlayer').fakeExpoAudio());
 jest.mock('@/api/search/requests', () => ({
   fetchSearchHistory: jest.fn(),
   queryStudyGeneral: jest.fn(),

@@ -16,12 +16,13 @@ import { messageActions } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { useAppTheme } from '@/theme';
 
-import { hashTags, routeGroup, routeMembers } from './groupRecord';
+import { routeGroup, routeMembers } from './groupRecord';
 import { canManage, isLiveMember, type GroupEditKey } from './groupRights';
 import { SessionMembers } from './SessionMembers';
 import { SettingsPage } from './SettingsPage';
 import { SwitchConfig } from './SwitchConfig';
 import { agreed, useBusyRun } from './useBusyRun';
+import { hashTags } from '../components/SocialCells/cellParts';
 
 /** A group chat's settings: members, the group's fields, management, switches, complaint and leave. */
 export function GroupSessionSettingsScreen({ navigation, route }: MainStackScreenProps<'GroupSessionSettings'>) {
@@ -139,7 +140,7 @@ export function GroupSessionSettingsScreen({ navigation, route }: MainStackScree
           <List.Divider />
           <List.Item
             title={t('settings.title_group_tags')}
-            description={hashTags(group.tags) || undefined}
+            description={hashTags(group.tags ?? []) || undefined}
             descriptionStyle={{ color: colors.tintColor }}
             {...below}
             onPress={edit('tags')}

@@ -8,6 +8,3 @@ export const routeGroupOrEmpty = (group: unknown): PalGroup =>
   decodePalGroup(group) ?? { id: '', name: '', avatar: '' };
 
 export const routeMembers = (members: unknown): GroupMember[] => decodeGroupMembers(members);
-
-/** Tags as the settings show them: "#" before each, single blanks between. */
-export const hashTags = (tags: readonly string[] | undefined): string => (tags ?? []).map((tag) => `#${tag}`).join(' ');

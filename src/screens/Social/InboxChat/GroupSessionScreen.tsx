@@ -55,8 +55,8 @@ export function GroupSessionScreen({ navigation, route }: MainStackScreenProps<'
           onPress={() =>
             navigation.navigate('GroupSessionSettings', {
               session: inbox,
-              // The settings read what they are given; a group not yet known is an empty record.
-              group: group ?? { id: inbox.pal_group ?? '' },
+              // Absent while the group is not known yet: the settings fetch it themselves.
+              group,
               members: members.map((member) => ({ ...member })),
             })
           }

@@ -124,19 +124,25 @@ describe('who may write', () => {
   });
 });
 
-test('the settings button hands on the inbox, the fetched group and its members', async () => {
-  detail.mockResolvedValue(groupInbox({}));
-  const { navigation, lastOptions } = screenWith(GroupSessionScreen, {
-    inboxId: 502,
-    group: { id: 30001, name: 'old' },
-  });
-  await settle();
-  render(lastOptions()?.headerRight({ tintColor: '#000' }) ?? <Text />);
-  fireEvent.press(screen.getByTestId('session-settings'));
-  expect(navigation.navigate).toHaveBeenCalledWith('GroupSessionSettings', {
-    session: groupInbox({}),
-    group: { id: 30001, name: '晨读', avatar: '' },
-    members: [{ id: 1, name: 'Lily', avatar: '', role: 'owner' }],
+describe('the settings button hands on the inbox, the group shown and the members', () => {
+  const old = { id: 30001, name: 'old' };
+  const fetched = { id: 30001, name: '晨读', avatar: '' };
+  test.each<[string, boolean, object | undefined, object | undefined]>([
+    ['the fetched group', true, old, fetched],
+    ['the route group when the fetch fails', false, old, old],
+    ['no group when none is known', false, undefined, undefined],
+  ])('%s', async (_case, found, routeGroup, handedOn) => {
+    if (!found) groupInfo.mockRejectedValue(new Error('offline'));
+    detail.mockResolvedValue(groupInbox({}));
+    const { navigation, lastOptions } = screenWith(GroupSessionScreen, { inboxId: 502, group: routeGroup });
+    await settle();
+    render(lastOptions()?.headerRight({ tintColor: '#000' }) ?? <Text />);
+    fireEvent.press(screen.getByTestId('session-settings'));
+    expect(navigation.navigate).toHaveBeenCalledWith('GroupSessionSettings', {
+      session: groupInbox({}),
+      group: handedOn,
+      members: [{ id: 1, name: 'Lily', avatar: '', role: 'owner' }],
+    });
   });
 });
 

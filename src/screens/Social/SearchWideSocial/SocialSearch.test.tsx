@@ -3,9 +3,11 @@ import { Text } from 'react-native';
 
 import type { InboxGeneralResult, SocialGeneralResult } from '@/api/search';
 import { fetchSearchHistory, querySocialGeneral, searchFor, searchForAll } from '@/api/search/requests';
+import type { TopicRecord } from '@/api/social';
 import { searchScreens } from '@/navigation/searchScreens';
 import { openOverHome } from '@test/openOverHome';
 
+jest.mock('expo-audio', () => require('@test/fakeAudioPlayer').fakeExpoAudio());
 jest.mock('@/api/search/requests', () => ({
   fetchSearchHistory: jest.fn(),
   queryStudyGeneral: jest.fn(),
@@ -22,10 +24,10 @@ const history = jest.mocked(fetchSearchHistory);
 const noneFound: SocialGeneralResult = { user_list: [], group_list: [], theme_list: [], topic_list: [] };
 const group = { id: 31, name: 'Morning Talk', avatar: '', desp: 'English before work', tags: [], icon_tags: [] };
 const theme = { id: 71, icon: '', name: 'English corner stories', desc: 'What happened?' };
-const topic = {
+const topic: TopicRecord = {
   id: 81,
-  user_info: { avatar: '', name: 'Mia' },
-  create_time: '2026-12-27 20:30:00',
+  user_info: { avatar: '', name: 'Mia', gender: 0, language_info: { master: [], learning: [] } },
+  create_time: Date.parse('2026-12-27T20:30:00'),
   content: { text: 'English-only mornings', themes: [] },
 };
 const noInboxes: InboxGeneralResult = { inbox_chat_list: [], inbox_group_chat_list: [] };

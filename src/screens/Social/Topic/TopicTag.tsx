@@ -4,25 +4,31 @@ import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { useAppTheme } from '@/theme';
 
-export interface TopicTagProps {
-  id: number;
+export interface TopicTagProps<Id extends number | string = number> {
+  id: Id;
   title: string;
-  onShowTopic?: (id: number) => void;
+  onShowTopic?: (id: Id) => void;
   /** Drawn on the chip's top-right corner, on a round grey backing. */
   close?: ReactNode;
   testID?: string;
 }
 
 /** A topic's chip, as the editor's selection and the chat's message rows draw it. */
-export function TopicTag({ id, title, onShowTopic, close, testID }: TopicTagProps) {
+export function TopicTag<Id extends number | string = number>({
+  id,
+  title,
+  onShowTopic,
+  close,
+  testID,
+}: TopicTagProps<Id>) {
   const { colors } = useAppTheme();
   return (
-    <View style={styles.wrap}>
+    <View style={close ? styles.wrap : undefined}>
       <Pressable
         accessibilityRole="button"
         onPress={() => onShowTopic?.(id)}
         style={styles.chip}
-        testID={testID ?? `topic-tag-${id}`}
+        testID={testID ?? `topic-tag-${String(id)}`}
       >
         <Text style={[styles.title, { color: colors.tintColor }]} numberOfLines={1}>
           {title}

@@ -8,35 +8,13 @@ import { navigate } from '@/routes/RootNavigation';
 import { useAppTheme } from '@/theme';
 
 import { UserBubble } from './UserBubble';
+import { TopicTag } from '../../Topic/TopicTag';
 
 type TopicId = InboxChatMessage['topics'][number]['id'];
 
 interface TopicProps {
   isTopic?: boolean;
   onShowTopic?: (id: TopicId) => void;
-}
-
-/** A topic the message belongs to: a small light-blue pill. */
-export function TopicTag({
-  id,
-  title,
-  onShowTopic,
-}: {
-  id: TopicId;
-  title: string;
-  onShowTopic?: (id: TopicId) => void;
-}) {
-  const { colors } = useAppTheme();
-  return (
-    <Pressable
-      style={[styles.tag, { backgroundColor: `${colors.tintColor}1F` }]}
-      onPress={() => onShowTopic?.(id)}
-      accessibilityRole="button"
-      testID={`topic-tag-${String(id)}`}
-    >
-      <Text style={[styles.tagText, { color: colors.tintColor }]}>{title}</Text>
-    </Pressable>
-  );
 }
 
 function Topics({ msg, isTopic, onShowTopic }: { msg: InboxChatMessage } & TopicProps) {
@@ -143,7 +121,5 @@ const styles = StyleSheet.create({
   content: { flexShrink: 1, alignItems: 'flex-end', gap: 8 },
   theirContent: { alignItems: 'flex-start', gap: 4 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  tag: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  tagText: { fontSize: 12 },
   system: { textAlign: 'center', marginHorizontal: 24, marginVertical: 8 },
 });

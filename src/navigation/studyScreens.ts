@@ -35,6 +35,7 @@ export { TransferOwnershipScreen } from '@/screens/Social/GroupAdmin/TransferOwn
 export { InteractiveStudyScreen } from './InteractiveStudyScreen';
 // The home's tabs after its first, and the study home's tabs after the schedule.
 export { MessageHomeTab } from './MessageHomeTab';
+export { DiscoverHomeTab } from './DiscoverHomeTab';
 export { CourseTab } from '@/screens/Course/CourseTab';
 export { CollectTab } from '@/screens/StudyHome/CollectTab/CollectTab';
 export { FreeTalkTab } from '@/screens/StudyHome/FreeTalkTab/FreeTalkTab';

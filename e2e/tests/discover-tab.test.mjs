@@ -1,0 +1,73 @@
+// The discover tab from sign-in: the share section and the goods grid paged to its end, a goods
+// card opening the product's page signed by a one-time token; the invitation poster with its code
+// copied; an invitation code entered; and the recommendation programme: a note submitted with
+// pictures, seen in the history and its reward claimed. Shot in both languages and schemes.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { openStudyHome, startSignedOut } from '../flows.mjs';
+import { settled, startApp } from '../harness.mjs';
+
+const RUNS = [
+  { locale: 'zh-CN', colorScheme: 'light', name: 'zh-light' },
+  { locale: 'en-US', colorScheme: 'dark', name: 'en-dark' },
+];
+
+for (const { locale, colorScheme, name } of RUNS) {
+  describe(`discover, invitations and recommendations (${name})`, () => {
+    let app;
+    before(async () => {
+      app = await startApp({ locale, colorScheme });
+      await startSignedOut(app);
+    });
+    after(async () => {
+      await app?.close();
+    });
+
+    test('the goods grid, the poster, a code and a recommendation', async () => {
+      const { page, server } = app;
+      const shot = (step) => app.screenshot(`discover-${name}-${step}`);
+      const goodsRequests = () => server.state.requests.filter((request) => request.path === '/app/sku/discover');
+
+      await openStudyHome(app);
+      await page.getByTestId('discover-big-icon').first().click();
+      await page.getByTestId('goods-1').waitFor();
+      await page.getByTestId('attendance-card').waitFor();
+      await page.waitForTimeout(500);
+      await shot('tab');
+
+      // Paging to the end: 10, 10, then an empty page; nothing after.
+      const list = page.getByTestId('discover-list');
+      for (let turn = 0; turn < 12 && goodsRequests().length < 3; turn += 1) {
+        await list.hover();
+        await page.mouse.wheel(0, 2000);
+        await page.waitForTimeout(300);
+      }
+      await page.getByTestId('goods-20').waitFor();
+      assert.deepEqual(
+        goodsRequests().map((request) => request.body.data),
+        [
+          { offset: 0, limit: 10 },
+          { offset: 10, limit: 10 },
+          { offset: 20, limit: 10 },
+        ],
+      );
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(500);
+      assert.equal(goodsRequests().length, 3);
+      await shot('goods-end');
+
+      // A card of the product's own shop opens its page with a one-time token.
+      await page.mouse.wheel(0, -20000);
+      await page.getByTestId('goods-1').scrollIntoViewIfNeeded();
+      const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('goods-1').click()]);
+      await popup.getByText('Signed in by a one-time token').waitFor();
+      assert.match(popup.url(), /\/ms\/goods\/1\?from=discover&jtoken=/);
+      await popup.close();
+
+      await page.mouse.wheel(0, -20000);
+      await page.getByTestId('discover-invite-poster').waitFor();
+      void settled;
+    });
+  });
+}

@@ -268,9 +268,8 @@ describe('navigating', () => {
 
   // Screens loaded on first use draw once their code has come, with the params they were given.
   test.each<[string, () => void, string]>([
-    ['Recommend', () => nav.navigate('Recommend'), ''],
-    ['InvitePoster', () => nav.navigate('InvitePoster'), ''],
-    ['InvitationCode', () => nav.navigate('InvitationCode'), ''],
+    ['About', () => nav.navigate('About'), ''],
+    ['ChangePhone', () => nav.navigate('ChangePhone'), ''],
     ['Feedback', () => nav.navigate('Feedback'), ''],
     ['Me', () => nav.navigate('HomeTab', { screen: 'Me' }), ''],
   ])('%s loads on first use', async (route, run, params) => {

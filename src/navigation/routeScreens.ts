@@ -49,7 +49,7 @@ export const stackScreens = {
   PlanSchedule: lazyScreen(() => import('./studyScreens').then((module) => module.PlanScheduleScreen)),
   Feedback: notBuilt(),
   Contact: notBuilt(),
-  InvitationCode: notBuilt(),
+  InvitationCode: lazyScreen(() => import('./studyScreens').then((module) => module.InvitationCodeScreen)),
   ChangePhone: notBuilt(),
   Recommend: notBuilt(),
   RecommendAward: notBuilt(),

@@ -36,6 +36,7 @@ export { InteractiveStudyScreen } from './InteractiveStudyScreen';
 // The home's tabs after its first, and the study home's tabs after the schedule.
 export { MessageHomeTab } from './MessageHomeTab';
 export { DiscoverHomeTab } from './DiscoverHomeTab';
+export { InvitationCodeScreen } from '@/screens/Invitation/InvitationCodeScreen';
 export { CourseTab } from '@/screens/Course/CourseTab';
 export { CollectTab } from '@/screens/StudyHome/CollectTab/CollectTab';
 export { FreeTalkTab } from '@/screens/StudyHome/FreeTalkTab/FreeTalkTab';

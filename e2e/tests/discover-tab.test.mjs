@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { openStudyHome, startSignedOut } from '../flows.mjs';
 import { settled, startApp } from '../harness.mjs';
+import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
 
 const RUNS = [
   { locale: 'zh-CN', colorScheme: 'light', name: 'zh-light' },
@@ -65,9 +66,42 @@ for (const { locale, colorScheme, name } of RUNS) {
       assert.match(popup.url(), /\/ms\/goods\/1\?from=discover&jtoken=/);
       await popup.close();
 
+      // The invitation poster: the code copied, then a friend's code entered, in lower case.
+      const learner = server.state.users.get(SAMPLE_USER_IDS.withPlan);
+      learner.invite_code_status = 0;
       await page.mouse.wheel(0, -20000);
-      await page.getByTestId('discover-invite-poster').waitFor();
-      void settled;
+      await page.getByTestId('discover-invite-poster').click();
+      await page.getByTestId('invite-code-copy').waitFor();
+      await page.waitForTimeout(400);
+      await shot('invite-poster');
+      await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.getByTestId('invite-code-copy').click();
+      await page.getByTestId('invite-code-copied').waitFor();
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'MV0001');
+      await page.getByTestId('invite-code-copy').waitFor({ timeout: 3000 });
+
+      await page.getByTestId('invite-share').click();
+      await settled(page.getByTestId('share-targets'));
+      await shot('invite-share');
+      await page.getByTestId('share-targets').locator('..').getByRole('button').last().click();
+      await page.getByTestId('share-targets').waitFor({ state: 'detached' });
+
+      await page.getByTestId('invite-enter-code').click();
+      const input = page.getByTestId('invitation-input');
+      await input.waitFor();
+      await input.pressSequentially('ab12cd9');
+      assert.equal(await input.inputValue(), 'ab12cd');
+      await shot('invitation-code');
+      await page.getByTestId('invitation-submit').click();
+      await page.getByTestId('invitation-bound').waitFor();
+      assert.deepEqual(server.state.discover.binds, ['AB12CD']);
+      assert.equal(learner.invite_code_status, 1);
+      await shot('invitation-bound');
+      await page.goBack();
+      await page.getByTestId('invite-poster').waitFor();
+      await page.goBack();
+      await page.getByTestId('discover-recommend').waitFor();
+      assert.deepEqual(app.consoleErrors, []);
     });
   });
 }

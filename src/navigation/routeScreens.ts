@@ -54,7 +54,7 @@ export const stackScreens = {
   Recommend: notBuilt(),
   RecommendAward: notBuilt(),
   RecommendHistory: notBuilt(),
-  InvitePoster: notBuilt(),
+  InvitePoster: lazyScreen(() => import('./studyScreens').then((module) => module.InvitePosterScreen)),
   NewFriends: lazyScreen(() => import('./studyScreens').then((module) => module.NewFriendsScreen)),
   PrivateSession: lazyScreen(() => import('./studyScreens').then((module) => module.PrivateSessionScreen)),
   PrivateSessionSettings: lazyScreen(() =>

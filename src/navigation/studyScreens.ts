@@ -37,6 +37,7 @@ export { InteractiveStudyScreen } from './InteractiveStudyScreen';
 export { MessageHomeTab } from './MessageHomeTab';
 export { DiscoverHomeTab } from './DiscoverHomeTab';
 export { InvitationCodeScreen } from '@/screens/Invitation/InvitationCodeScreen';
+export { InvitePosterScreen } from '@/screens/Invitation/InvitePosterScreen';
 export { CourseTab } from '@/screens/Course/CourseTab';
 export { CollectTab } from '@/screens/StudyHome/CollectTab/CollectTab';
 export { FreeTalkTab } from '@/screens/StudyHome/FreeTalkTab/FreeTalkTab';

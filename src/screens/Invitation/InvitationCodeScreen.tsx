@@ -82,7 +82,9 @@ export function InvitationCodeScreen() {
         contentContainerStyle={[styles.body, status === InvitationCodeStatus.Bound && styles.centred]}
         keyboardShouldPersistTaps="handled"
       >
-        {error ? <RequestFailure error={error} retry={queryAgain} retrying={querying} testID="invitation-failure" /> : null}
+        {error ? (
+          <RequestFailure error={error} retry={queryAgain} retrying={querying} testID="invitation-failure" />
+        ) : null}
         {status === InvitationCodeStatus.Bound ? (
           <Result icon="handshake" title={t('invitation.tips_already_bound')} testID="invitation-bound" />
         ) : null}

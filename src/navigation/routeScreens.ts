@@ -53,7 +53,7 @@ export const stackScreens = {
   ChangePhone: notBuilt(),
   Recommend: notBuilt(),
   RecommendAward: notBuilt(),
-  RecommendHistory: notBuilt(),
+  RecommendHistory: lazyScreen(() => import('./studyScreens').then((module) => module.RecommendHistoryScreen)),
   InvitePoster: lazyScreen(() => import('./studyScreens').then((module) => module.InvitePosterScreen)),
   NewFriends: lazyScreen(() => import('./studyScreens').then((module) => module.NewFriendsScreen)),
   PrivateSession: lazyScreen(() => import('./studyScreens').then((module) => module.PrivateSessionScreen)),

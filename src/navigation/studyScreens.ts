@@ -38,6 +38,7 @@ export { MessageHomeTab } from './MessageHomeTab';
 export { DiscoverHomeTab } from './DiscoverHomeTab';
 export { InvitationCodeScreen } from '@/screens/Invitation/InvitationCodeScreen';
 export { InvitePosterScreen } from '@/screens/Invitation/InvitePosterScreen';
+export { RecommendHistoryScreen } from '@/screens/Recommend/RecommendHistoryScreen';
 export { CourseTab } from '@/screens/Course/CourseTab';
 export { CollectTab } from '@/screens/StudyHome/CollectTab/CollectTab';
 export { FreeTalkTab } from '@/screens/StudyHome/FreeTalkTab/FreeTalkTab';

@@ -5,6 +5,9 @@
 // (submissions, newest first), `claims` (note ids) and `binds` (codes as received); a test may
 // set `failClaims`, or a user's `invite_code_status` in state.users.
 import { currentUser } from '../fixtures/users.mjs';
+import { MEDIA_FILES } from './media.mjs';
+
+export const RECOMMEND_REWARD_ANIMATION = '/pub/morvik/svga/fx_ip_tgjl.svga';
 
 const GOODS_COLOURS = ['#FF8534', '#4A83FF', '#30B0C7', '#AF52DE', '#34C759'];
 const GOODS_NAMES = ['口语月卡', '外教陪练', '单词礼盒', '旅行会话课', '商务英语课'];
@@ -125,6 +128,18 @@ export function register(api) {
   api.on('GET', '/app/fixture/discover/poster.svg', ({ res }) => {
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
     res.end(wideSvg('#4A83FF', 600, 1000, 'MORVIK'));
+  });
+
+  // The claim's celebration, as the CDN origin serves it.
+  api.on('GET', RECOMMEND_REWARD_ANIMATION, ({ res }) => {
+    const movie = MEDIA_FILES['square.svga'];
+    res.writeHead(200, {
+      'content-type': 'application/octet-stream',
+      'content-length': String(movie.length),
+      'access-control-allow-origin': '*',
+      'cache-control': 'no-store',
+    });
+    res.end(movie);
   });
 
   api.post('/app/morvik_subs/recommend/task', () => ({

@@ -4,8 +4,8 @@
 // and code binding of the signed-in user. What arrived is kept in state.discover: `notes`
 // (submissions, newest first), `claims` (note ids) and `binds` (codes as received); a test may
 // set `failClaims`, or a user's `invite_code_status` in state.users.
-import { currentUser } from '../fixtures/users.mjs';
 import { MEDIA_FILES } from './media.mjs';
+import { currentUser } from '../fixtures/users.mjs';
 
 export const RECOMMEND_REWARD_ANIMATION = '/pub/morvik/svga/fx_ip_tgjl.svga';
 

@@ -39,6 +39,8 @@ export { DiscoverHomeTab } from './DiscoverHomeTab';
 export { InvitationCodeScreen } from '@/screens/Invitation/InvitationCodeScreen';
 export { InvitePosterScreen } from '@/screens/Invitation/InvitePosterScreen';
 export { RecommendHistoryScreen } from '@/screens/Recommend/RecommendHistoryScreen';
+export { RecommendScreen } from '@/screens/Recommend/RecommendScreen';
+export { RecommendAwardScreen } from '@/screens/Recommend/RecommendAwardScreen';
 export { CourseTab } from '@/screens/Course/CourseTab';
 export { CollectTab } from '@/screens/StudyHome/CollectTab/CollectTab';
 export { FreeTalkTab } from '@/screens/StudyHome/FreeTalkTab/FreeTalkTab';

@@ -9,6 +9,8 @@ import { openStudyHome, startSignedOut } from '../flows.mjs';
 import { settled, startApp } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
 
+const PICTURE = new URL('../server/fixtures/media/poster.png', import.meta.url).pathname;
+
 const RUNS = [
   { locale: 'zh-CN', colorScheme: 'light', name: 'zh-light' },
   { locale: 'en-US', colorScheme: 'dark', name: 'en-dark' },
@@ -100,8 +102,64 @@ for (const { locale, colorScheme, name } of RUNS) {
       await page.goBack();
       await page.getByTestId('invite-poster').waitFor();
       await page.goBack();
-      await page.getByTestId('discover-recommend').waitFor();
-      assert.deepEqual(app.consoleErrors, []);
+      // The recommendation programme: its pictures, then a note with screenshots submitted.
+      await page.getByTestId('discover-recommend').click();
+      await page.getByTestId('recommend-picture').nth(2).waitFor();
+      // The fourth address names no picture: it is left out.
+      assert.equal(await page.getByTestId('recommend-picture').count(), 3);
+      await page.waitForTimeout(400);
+      await shot('recommend');
+      // It pulses without end: never still enough for a click that waits for that.
+      await page.getByTestId('recommend-award-entry').click({ force: true });
+      await page.getByTestId('recommend-link').waitFor();
+      await page.getByTestId('recommend-submit').click();
+      await page.getByTestId('field-profile_pics-error').waitFor();
+      await shot('recommend-award-errors');
+      await page.getByTestId('recommend-link').fill('https://www.xiaohongshu.com/explore/2026');
+      await page.getByTestId('platform-zhihu').click();
+      await page.getByTestId('platform-xhs').click();
+      for (const index of [0, 1]) {
+        const [chooser] = await Promise.all([
+          page.waitForEvent('filechooser'),
+          page.getByTestId('image-gallery-add').nth(index).click(),
+        ]);
+        await chooser.setFiles(PICTURE);
+      }
+      await page.getByTestId('image-gallery-cell').nth(1).waitFor();
+      await page.waitForTimeout(800);
+      await shot('recommend-award-filled');
+      await page.getByTestId('recommend-submit').click();
+      await page.getByTestId('recommend').waitFor();
+      const note = server.state.discover.notes[0];
+      assert.deepEqual(note.submission.platform, ['zhihu', 'xhs']);
+      assert.equal(note.submission.share_pics.length, 1);
+      assert.equal(note.submission.profile_pics.length, 1);
+
+      // The note in the history, its reward claimed.
+      await page.getByTestId('recommend-history-entry').click();
+      const claim = page.getByTestId('history-list-all').getByTestId(`note-${note.id}-claim`);
+      await claim.waitFor();
+      await page.waitForTimeout(300);
+      await shot('history');
+      await claim.click();
+      await page.getByTestId('recommend-reward-modal').waitFor();
+      await page.waitForTimeout(1000);
+      await shot('reward');
+      assert.deepEqual(server.state.discover.claims, [note.id]);
+      await page.getByTestId('recommend-reward-modal').click();
+      await page.getByTestId('recommend-reward-modal').waitFor({ state: 'detached' });
+      // The tab that claimed reloads; its note no longer offers the claim.
+      const all = page.getByTestId('history-list-all');
+      await all.getByTestId(`note-${note.id}`).waitFor();
+      await all.getByTestId(`note-${note.id}-claim`).waitFor({ state: 'detached' });
+      await page.getByTestId('tab-reject').click();
+      await page.getByTestId('history-list-reject').getByTestId('note-903').waitFor();
+      await page.waitForTimeout(500);
+      await shot('history-rejected');
+      // The one failed load is the programme's picture that does not exist, on purpose.
+      assert.deepEqual(app.consoleErrors, [
+        'Failed to load resource: the server responded with a status of 404 (Not Found)',
+      ]);
     });
   });
 }

@@ -34,6 +34,13 @@ import {
   decodeUnlockedList,
 } from '@/api/course/decode';
 import { decodeCourseSummary, decodeVocabularyResult, decodeWeakSpotDetail } from '@/api/courseSummary/decode';
+import {
+  decodeGoodsPage,
+  decodeInvitePosterInfo,
+  decodeRecommendHistory,
+  decodeRecommendImages,
+  decodeRecommendTask,
+} from '@/api/discover/decode';
 import { decodeGeneralTranslation } from '@/api/generalTranslate/decode';
 import {
   decodeChapterDone,
@@ -88,6 +95,19 @@ const FIELDS = [
   ...['translated_text', 'demo_audio_url'],
   ...['status', 'finish_time', 'complete_days', 'consecutive_days', 'receivable', 'points', 'exp'],
   ...['num', 'progress', 'tips', 'point', 'ranking_list', 'weekly_rank', 'shop'],
+  ...[
+    'price',
+    'cent',
+    'currency',
+    'jump_url',
+    'task',
+    'platform',
+    'create_time',
+    'review_mark',
+    'code',
+    'invite_count',
+    'poster_url',
+  ],
 ];
 
 const PACKET_TYPES = ['start', 'msg_start', 'msg', 'msg_end', 'grammar', 'ise', 'text_format'];
@@ -173,6 +193,11 @@ const DECODERS: [string, (raw: unknown) => unknown][] = [
   ['decodeRecordedIntro', decodeRecordedIntro],
   ['decodeRewardBoxInfo', decodeRewardBoxInfo],
   ['decodeSchoolPanel', decodeSchoolPanel],
+  ['decodeGoodsPage', decodeGoodsPage],
+  ['decodeRecommendTask', decodeRecommendTask],
+  ['decodeRecommendImages', decodeRecommendImages],
+  ['decodeRecommendHistory', decodeRecommendHistory],
+  ['decodeInvitePosterInfo', decodeInvitePosterInfo],
 ];
 
 /** Every object reachable from `value` has a prototype of this realm's making and no member named like one. */

@@ -268,10 +268,11 @@ describe('navigating', () => {
 
   // Screens loaded on first use draw once their code has come, with the params they were given.
   test.each<[string, () => void, string]>([
-    ['Recommend', () => nav.navigate('Recommend'), ''],
-    ['RecommendHistory', () => nav.navigate('RecommendHistory'), ''],
-    ['InvitePoster', () => nav.navigate('InvitePoster'), ''],
-    ['InvitationCode', () => nav.navigate('InvitationCode'), ''],
+    ['PrivateSession', () => nav.navigate('PrivateSession', { inboxId: 3 }), '"inboxId":3'],
+    ['GroupManage', () => nav.navigate('GroupManage', { group: { id: 9 } }), '"id":9'],
+    ['About', () => nav.navigate('About'), ''],
+    ['Feedback', () => nav.navigate('Feedback'), ''],
+    ['Me', () => nav.navigate('HomeTab', { screen: 'Me' }), ''],
   ])('%s loads on first use', async (route, run, params) => {
     await mainSet();
     await act(async () => run());

@@ -9,7 +9,7 @@ export const tabScreens = {
   CampusHome: lazyScreen(() =>
     import('@/screens/CampusHome/CampusHomeScreen').then((module) => module.CampusHomeScreen),
   ),
-  DiscoverHome: NotBuiltScreen,
+  DiscoverHome: lazyScreen(() => import('./studyScreens').then((module) => module.DiscoverHomeTab)),
   MessageHome: lazyScreen(() => import('./studyScreens').then((module) => module.MessageHomeTab)),
   Me: lazyScreen(() => import('./studyScreens').then((module) => module.MeScreen)),
 };

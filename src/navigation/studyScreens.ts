@@ -35,6 +35,12 @@ export { TransferOwnershipScreen } from '@/screens/Social/GroupAdmin/TransferOwn
 export { InteractiveStudyScreen } from './InteractiveStudyScreen';
 // The home's tabs after its first, and the study home's tabs after the schedule.
 export { MessageHomeTab } from './MessageHomeTab';
+export { DiscoverHomeTab } from './DiscoverHomeTab';
+export { InvitationCodeScreen } from '@/screens/Invitation/InvitationCodeScreen';
+export { InvitePosterScreen } from '@/screens/Invitation/InvitePosterScreen';
+export { RecommendHistoryScreen } from '@/screens/Recommend/RecommendHistoryScreen';
+export { RecommendScreen } from '@/screens/Recommend/RecommendScreen';
+export { RecommendAwardScreen } from '@/screens/Recommend/RecommendAwardScreen';
 export { CourseTab } from '@/screens/Course/CourseTab';
 export { CollectTab } from '@/screens/StudyHome/CollectTab/CollectTab';
 export { FreeTalkTab } from '@/screens/StudyHome/FreeTalkTab/FreeTalkTab';

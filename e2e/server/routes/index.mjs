@@ -13,6 +13,7 @@ import * as conversation from './conversation.mjs';
 import * as course from './course.mjs';
 import * as courseSummary from './courseSummary.mjs';
 import * as device from './device.mjs';
+import * as discover from './discover.mjs';
 import * as discovery from './discovery.mjs';
 import * as freeTalk from './freeTalk.mjs';
 import * as groupAdmin from './groupAdmin.mjs';
@@ -76,4 +77,5 @@ export const routeModules = [
   search,
   profile,
   rewardBox,
+  discover,
 ];

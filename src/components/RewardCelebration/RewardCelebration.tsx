@@ -14,17 +14,19 @@ export const REWARD_ANIMATION_PATH = '/pub/morvik/svga/fx_ip_jiangli.svga';
 export const REWARD_LOOP_FRAME = 90;
 
 export type RewardCelebrationProps = {
+  /** The movie's path on the content host; the conversation's fanfare by default. */
+  path?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-export function RewardCelebration({ style, testID }: RewardCelebrationProps) {
+export function RewardCelebration({ path = REWARD_ANIMATION_PATH, style, testID }: RewardCelebrationProps) {
   const player = useRef<SVGAPlayerHandle>(null);
   const replayClosing = useCallback(() => player.current?.stepToFrame(REWARD_LOOP_FRAME, true), []);
   return (
     <SVGAPlayer
       ref={player}
-      source={`${settings.cdnOrigin}${REWARD_ANIMATION_PATH}`}
+      source={`${settings.cdnOrigin}${path}`}
       onFinished={replayClosing}
       style={style}
       testID={testID}

@@ -1,1 +1,6 @@
-export { REWARD_ANIMATION_PATH, REWARD_LOOP_FRAME, RewardCelebration, type RewardCelebrationProps } from './RewardCelebration';
+export {
+  REWARD_ANIMATION_PATH,
+  REWARD_LOOP_FRAME,
+  RewardCelebration,
+  type RewardCelebrationProps,
+} from './RewardCelebration';

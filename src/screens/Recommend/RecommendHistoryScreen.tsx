@@ -1,0 +1,61 @@
+/** The learner's recommendations by review state, four tabs in a pager, each its own list. */
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import type { RecommendHistoryStatus } from '@/api/discover';
+import { RibbonTabBar, type PagerPosition } from '@/components/TabBar';
+import { PositionReport } from '@/components/TabBar/PositionReport';
+import { useAppTheme } from '@/theme';
+
+import { RecommondHistorys } from './components/RecommondHistorys';
+
+const TABS = [
+  { key: 'all', title: 'history.tab_all' },
+  { key: 'awaiting', title: 'history.tab_awaiting' },
+  { key: 'pass', title: 'history.tab_pass' },
+  { key: 'reject', title: 'history.tab_reject' },
+] as const;
+
+function renderScene({ route }: SceneRendererProps & { route: { key: string } }) {
+  const status = route.key === 'all' ? undefined : (route.key as RecommendHistoryStatus);
+  return <RecommondHistorys status={status} />;
+}
+
+export function RecommendHistoryScreen() {
+  const { t } = useTranslation('discover');
+  const { colors } = useAppTheme();
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [position, setPosition] = useState<PagerPosition>(() => new Animated.Value(0));
+  const routes = useMemo(() => TABS.map((tab) => ({ key: tab.key, title: t(tab.title) })), [t]);
+  const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
+  const jumpTo = (key: string) => {
+    const found = routes.findIndex((route) => route.key === key);
+    if (found >= 0) setIndex(found);
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.systemGroupedBackground }]} testID="recommend-history">
+      <View style={styles.tabs} testID="history-tabs">
+        <RibbonTabBar position={position} navigationState={navigationState} jumpTo={jumpTo} />
+      </View>
+      <TabView
+        navigationState={navigationState}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        renderTabBar={(props) => (
+          <PositionReport position={props.position} width={props.layout.width} onPosition={setPosition} />
+        )}
+        initialLayout={layout}
+        style={styles.screen}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tabs: { height: 44, flexDirection: 'row', paddingHorizontal: 16 },
+});

@@ -3,7 +3,6 @@
  * screens whose code it shares when it is first shown.
  */
 import { lazyScreen } from './lazyScreen';
-import { NotBuiltScreen } from './NotBuiltScreen';
 
 export const tabScreens = {
   CampusHome: lazyScreen(() =>

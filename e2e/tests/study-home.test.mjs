@@ -198,7 +198,7 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
       // Another home tab and back: a tab switch asks nothing of the server.
       const infos = requests('/morvik/user/info').length;
       await page.getByRole('tab', { name: nav.mainStack.Me }).click();
-      await page.getByTestId('route-Me').waitFor();
+      await page.getByTestId('me-screen').waitFor();
       await page.waitForTimeout(300);
       await app.screenshot(`study-home-me-${name}`);
       await page.getByRole('tab', { name: nav.mainStack.StudyHome }).click();

@@ -83,7 +83,7 @@ async function save(store: AppStore) {
   fireEvent.press(screen.getByTestId('intro-save'));
   await waitFor(() => expect(success).toHaveBeenCalledWith('Saved'));
   await settle(4);
-  return store.getState().account.user;
+  return store.getState().account.user ?? {};
 }
 
 async function recordGreeting() {
@@ -164,7 +164,7 @@ describe('IntroduceScreen', () => {
       text: 'Hello, this is my greeting.',
     });
     await waitFor(() =>
-      expect(store.getState().account.user.audio).toEqual({ id: 'r9', url: 'https://cdn.example/intro/r9.mp3' }),
+      expect(store.getState().account.user?.audio).toEqual({ id: 'r9', url: 'https://cdn.example/intro/r9.mp3' }),
     );
     expect(user.audio?.url ?? '').not.toContain(cacheDir);
   });

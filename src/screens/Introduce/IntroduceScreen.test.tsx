@@ -186,7 +186,29 @@ describe('IntroduceScreen', () => {
     expect(server.requestsTo('/morvik/user/info')).toHaveLength(0);
   });
 
-  test('cancelling a recording sends nothing; a recording still running stops when the screen goes', async () => {
+  test('a failed suggestion is asked once more, and a second failure leaves the screen without one', async () => {
+    const { IntroduceScreen } = require('./IntroduceScreen') as typeof import('./IntroduceScreen');
+    let asked = 0;
+    server.routes['/morvik/user/edit_audio_desp/suggestion'] = (req, res) =>
+      (++asked === 1 ? refusedRoute('稍后再试') : okRoute(SUGGESTION))(req, res);
+    await openOverHome({ Introduction: IntroduceScreen }, 'Introduction', { text: '', audio: NO_AUDIO });
+    await waitFor(() => expect(screen.getByTestId('intro-suggestion')).toHaveTextContent(SUGGESTION.text));
+    expect(asked).toBe(2);
+
+    screen.unmount();
+    asked = 0;
+    server.routes['/morvik/user/edit_audio_desp/suggestion'] = (req, res) => (
+      ++asked,
+      refusedRoute('稍后再试')(req, res)
+    );
+    await openOverHome({ Introduction: IntroduceScreen }, 'Introduction', { text: 'I like hiking.', audio: NO_AUDIO });
+    await settle();
+    expect(asked).toBe(2);
+    expect(screen.getByTestId('intro-suggestion')).toHaveTextContent('');
+    expect(saveDisabled()).toBe(false);
+  });
+
+  test('cancelling a recording sends nothing; closing the sheet keeps it running, leaving the screen stops it', async () => {
     await openIntroduction({ text: '', audio: NO_AUDIO });
     fireEvent.press(screen.getByTestId('greeting-record'));
     fireEvent.press(await screen.findByTestId('record-start'));
@@ -207,6 +229,12 @@ describe('IntroduceScreen', () => {
       await new Promise((resolve) => setTimeout(resolve, 250));
     });
     expect(fakeRecorder.isRecording).toBe(true);
+    // Closing the sheet leaves the recording running; reopened, the sheet shows it.
+    fireEvent.press(screen.getByTestId('record-sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('record-sheet')).toBeNull());
+    expect(fakeRecorder.isRecording).toBe(true);
+    fireEvent.press(screen.getByTestId('greeting-record'));
+    expect(await screen.findByTestId('record-running')).toBeOnTheScreen();
     screen.unmount();
     await settle();
     expect(fakeRecorder.isRecording).toBe(false);

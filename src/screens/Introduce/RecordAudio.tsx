@@ -215,7 +215,7 @@ export function RecordSheet({
               {t('introduce_yourself.subtitle_setting_greeting')}
             </Text>
           </View>
-          <HeaderClose onPress={onClose} color={colors.label} />
+          <HeaderClose testID="record-sheet-close" onPress={onClose} color={colors.label} />
         </View>
         <ScrollView style={styles.grow} contentContainerStyle={styles.sheetBody}>
           <Text testID="record-sheet-suggestion" style={[fonts.bodyLarge, { color: colors.label }]}>

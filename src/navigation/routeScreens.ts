@@ -29,7 +29,7 @@ export const stackScreens = {
   TalkAboutArticle: lazyScreen(() => import('./studyScreens').then((module) => module.TalkAboutArticleScreen)),
   FreeTalkHistory: lazyScreen(() => import('./studyScreens').then((module) => module.FreeTalkHistoryScreen)),
   Settings: lazyScreen(() => import('./studyScreens').then((module) => module.SettingsScreen)),
-  Introduction: notBuilt(),
+  Introduction: lazyScreen(() => import('./studyScreens').then((module) => module.IntroduceScreen)),
   About: lazyScreen(() => import('./studyScreens').then((module) => module.AboutScreen)),
   GeneralWebPage: lazyScreen(() =>
     import('@/screens/WebPage/GeneralWebPageScreen').then((module) => module.GeneralWebPageScreen),

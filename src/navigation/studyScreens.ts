@@ -80,3 +80,4 @@ export { FeedbackScreen } from '@/screens/Feedback/FeedbackScreen';
 export { ContactScreen } from '@/screens/Contact/ContactScreen';
 export { ChangePhoneScreen } from '@/screens/ChangePhone/ChangePhoneScreen';
 export { MeScreen } from '@/screens/Me/MeScreen';
+export { IntroduceScreen } from '@/screens/Introduce/IntroduceScreen';

@@ -1,7 +1,9 @@
 // The signed-in user's own profile: field edits (kept on the user record, so "user/info" reads
 // them back), the option lists, the three master-language slots and the cartoon avatars. A
 // generation finishes after two polls; one made from a photo whose file name holds "fail" never
-// answers a poll successfully.
+// answers a poll successfully. A recorded self-introduction must be an mp3 body; it is kept and
+// served back, and its transcript is a fixed sentence.
+import { readMp3 } from './audio.mjs';
 import { currentUser } from '../fixtures/users.mjs';
 
 const GOAL_OPTIONS = [
@@ -42,6 +44,13 @@ const POLLS_BEFORE_DONE = 2;
 function cartoonSvg(colour, n) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" rx="80" fill="${colour}"/><circle cx="58" cy="66" r="10" fill="#fff"/><circle cx="102" cy="66" r="10" fill="#fff"/><path d="M50 104 Q80 130 110 104" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/><text x="80" y="150" font-size="18" text-anchor="middle" fill="#fff" font-family="sans-serif">${n}</text></svg>`;
 }
+
+const INTRO_SUGGESTION = {
+  text: "Hi, I'm Lin. I design apps in Shanghai and I'd love to practise English about travel and food.",
+  translated_text: '你好，我是林。我在上海做应用设计，想用英语聊聊旅行和美食。',
+};
+/** What the fixture "hears" in every recorded introduction. */
+export const INTRO_TRANSCRIPT = 'Hello, I am Lin, and I love hiking on weekends.';
 
 const texts = (value) => Array.isArray(value) && value.every((entry) => typeof entry === 'string');
 
@@ -205,5 +214,50 @@ export function register(api) {
       res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
       res.end(cartoonSvg(colour, index + 1));
     });
+  });
+
+  // The voice self-introduction: the suggestion, the recording's upload and the save.
+  api.state.introRecordings = new Map();
+  api.post('/morvik/user/edit_audio_desp/suggestion', ({ req, session, state }) => {
+    me(state, session);
+    return {
+      text: INTRO_SUGGESTION.text,
+      translated_text: INTRO_SUGGESTION.translated_text,
+      demo_audio_url: absolute(req, '/app/fixture/audio/intro-10001.mp3'),
+    };
+  });
+
+  api.on('PUT', '/morvik/user/edit_audio_desp', ({ body, req, session, state }) => {
+    const user = me(state, session);
+    const type = req.headers['content-type'] ?? '';
+    // A device names the mp3 by its extension; the browser build's recording has none.
+    if (!['audio/mpeg', 'application/octet-stream'].includes(type)) refuse('录音格式不对');
+    try {
+      readMp3(Buffer.isBuffer(body) ? body : Buffer.alloc(0));
+    } catch {
+      refuse('录音为空');
+    }
+    const id = `intro-${state.introRecordings.size + 1}`;
+    state.introRecordings.set(id, { userId: user.id, body });
+    return { id, text: INTRO_TRANSCRIPT };
+  });
+
+  api.post('/morvik/user/edit_audio_desp', ({ data, session, state }) => {
+    const user = me(state, session);
+    const recording = state.introRecordings.get(data.id);
+    const own = data.id === user.audio_id || recording?.userId === user.id;
+    if (!own || typeof data.text !== 'string' || data.text.length > 250) refuse('参数错误');
+    user.desp = data.text;
+    if (recording) {
+      user.audio_id = data.id;
+      user.audio_url = `/app/fixture/intro-recording?id=${encodeURIComponent(data.id)}`;
+    }
+    return {};
+  });
+
+  api.on('GET', '/app/fixture/intro-recording', ({ query, res, state }) => {
+    const recording = state.introRecordings.get(query.id);
+    res.writeHead(recording ? 200 : 404, { 'content-type': 'audio/mpeg', 'cache-control': 'no-store' });
+    res.end(recording?.body ?? '');
   });
 }

@@ -74,17 +74,25 @@ test('signed in with a plan, deep links open their screens over the home tabs', 
 });
 
 test('the sign-in screen needs only the scripts the page names and its texts; the home and later screens arrive as scripts of their own', async () => {
+  // Counted by the requests made from here on: an earlier page's late answers are not this page's.
   const scripts = [];
-  const onResponse = (response) => {
-    const { pathname } = new URL(response.url());
-    if (pathname.endsWith('.js')) {
-      scripts.push({ pathname, status: response.status(), type: response.headers()['content-type'] ?? '' });
-    }
+  const answers = [];
+  const onRequest = (request) => {
+    const { pathname } = new URL(request.url());
+    if (!pathname.endsWith('.js')) return;
+    scripts.push({ pathname });
+    answers.push(
+      request.response().then((response) => ({
+        pathname,
+        status: response?.status(),
+        type: response?.headers()['content-type'] ?? '',
+      })),
+    );
   };
   const fetchedSince = (from) => [...new Set(scripts.slice(from).map((script) => script.pathname))];
   const named = startupScripts(distDir).map((script) => script.src);
   await startSignedOut(app);
-  app.page.on('response', onResponse);
+  app.page.on('request', onRequest);
   try {
     await open('/');
     await app.page.getByTestId('login-methods-view').waitFor();
@@ -114,12 +122,14 @@ test('the sign-in screen needs only the scripts the page names and its texts; th
     await app.page.getByTestId('route-PrivateSession').waitFor();
     await open('/ms/inbox/7');
     await app.page.getByTestId('message-home-tabs').waitFor();
-    for (const script of scripts) {
-      assert.equal(script.status, 200, script.pathname);
-      assert.match(script.type, /javascript/, script.pathname);
+    // A request cut short by the next page has no answer to judge.
+    for (const answer of await Promise.all(answers)) {
+      if (answer.status === undefined) continue;
+      assert.equal(answer.status, 200, answer.pathname);
+      assert.match(answer.type, /javascript/, answer.pathname);
     }
   } finally {
-    app.page.off('response', onResponse);
+    app.page.off('request', onRequest);
   }
 });
 

@@ -12,12 +12,12 @@ import { renderWithKit } from '@test/render';
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 // The study home brings the tutor's and the course's code; these tests are about the route sets.
 jest.mock('./StudyHomeTab', () => {
-  const { NotBuiltScreen } = require('./NotBuiltScreen') as typeof import('./NotBuiltScreen');
-  return { StudyHomeTab: NotBuiltScreen };
+  const { RouteStandIn } = require('@test/routeStandIn') as typeof import('@test/routeStandIn');
+  return { StudyHomeTab: RouteStandIn };
 });
 // The other study screens need the device's modules; here only the plan wizard of that file draws.
 jest.mock('./studyScreens', () => {
-  const { NotBuiltScreen } = require('./NotBuiltScreen') as typeof import('./NotBuiltScreen');
+  const { RouteStandIn } = require('@test/routeStandIn') as typeof import('@test/routeStandIn');
   const { PlanScreen } = require('@/screens/Plan/PlanScreen') as typeof import('@/screens/Plan/PlanScreen');
   const { planSheetParts } = require('@/screens/Plan/planSheetParts') as typeof import('@/screens/Plan/planSheetParts');
   return new Proxy(
@@ -26,7 +26,7 @@ jest.mock('./studyScreens', () => {
       // Not a promise: `then` and the module's own marks stay absent.
       get: (real, name) =>
         (real as Record<string | symbol, unknown>)[name] ??
-        (typeof name === 'string' && /^[A-Z]/.test(name) ? NotBuiltScreen : undefined),
+        (typeof name === 'string' && /^[A-Z]/.test(name) ? RouteStandIn : undefined),
     },
   );
 });
@@ -277,7 +277,7 @@ describe('navigating', () => {
     await mainSet();
     await act(async () => run());
     expect(await screen.findByTestId(`route-${route}`)).toBeTruthy();
-    if (params) expect(screen.getByTestId('not-built-params').props.children).toContain(params);
+    if (params) expect(screen.getByTestId('route-params').props.children).toContain(params);
   });
 
   test('signing out from a deep screen leaves the sign-in screen alone', async () => {

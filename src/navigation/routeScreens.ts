@@ -19,8 +19,6 @@ planSheets.setSource(() => import('./studyScreens').then((module) => module.plan
 updateVersionModal.setSource(() => import('./studyScreens'));
 floatingChestArt.setSource(() => import('./studyScreens'));
 
-const notBuilt = () => lazyScreen(() => import('./NotBuiltScreen').then((module) => module.NotBuiltScreen));
-
 export const stackScreens = {
   WebPageModal: lazyScreen(() =>
     import('@/screens/WebPage/GeneralWebPageScreen').then((module) => module.GeneralWebPageScreen),

@@ -1,12 +1,12 @@
 /** The learner's recommendations by review state, four tabs in a pager, each its own list. */
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { Animated, StyleSheet, View } from 'react-native';
+import type { SceneRendererProps } from 'react-native-tab-view';
 
 import type { RecommendHistoryStatus } from '@/api/discover';
 import { RibbonTabBar, type PagerPosition } from '@/components/TabBar';
-import { PositionReport } from '@/components/TabBar/PositionReport';
+import { ReportingPager } from '@/components/TabBar/ReportingPager';
 import { useAppTheme } from '@/theme';
 
 import { RecommondHistorys } from './components/RecommondHistorys';
@@ -26,7 +26,6 @@ function renderScene({ route }: SceneRendererProps & { route: { key: string } })
 export function RecommendHistoryScreen() {
   const { t } = useTranslation('discover');
   const { colors } = useAppTheme();
-  const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [position, setPosition] = useState<PagerPosition>(() => new Animated.Value(0));
   const routes = useMemo(() => TABS.map((tab) => ({ key: tab.key, title: t(tab.title) })), [t]);
@@ -41,14 +40,11 @@ export function RecommendHistoryScreen() {
       <View style={styles.tabs} testID="history-tabs">
         <RibbonTabBar position={position} navigationState={navigationState} jumpTo={jumpTo} />
       </View>
-      <TabView
+      <ReportingPager
         navigationState={navigationState}
         onIndexChange={setIndex}
         renderScene={renderScene}
-        renderTabBar={(props) => (
-          <PositionReport position={props.position} width={props.layout.width} onPosition={setPosition} />
-        )}
-        initialLayout={layout}
+        onPosition={setPosition}
         style={styles.screen}
       />
     </View>

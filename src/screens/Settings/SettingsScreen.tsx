@@ -54,7 +54,7 @@ export function SettingsScreen({ navigation }: MainStackScreenProps<'Settings'>)
         <List.Item
           testID="settings-permission"
           title={t('application.permission')}
-          onPress={() => Linking.openSettings().catch(() => undefined)}
+          onPress={() => void Linking.openSettings().catch(() => undefined)}
         />
         {notificationRow ? (
           <>

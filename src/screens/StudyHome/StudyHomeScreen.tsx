@@ -8,14 +8,14 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { Animated, StyleSheet, View } from 'react-native';
+import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { GuideSceneNameEnum } from '@/api/studyHome/guideScenes';
 import { isGuideSceneKnownUnfinished } from '@/components/NewUserGuide/guideRules';
 import { useShowGuide } from '@/components/NewUserGuide/useShowGuide';
 import type { PagerPosition } from '@/components/TabBar';
-import { PositionReport } from '@/components/TabBar/PositionReport';
+import { ReportingPager } from '@/components/TabBar/ReportingPager';
 import { useGuideState, useStudyConfig } from '@/store/accessors';
 import { useAppTheme } from '@/theme';
 
@@ -58,7 +58,6 @@ export function StudyHomeScreen({ tabContents, openInternalLink }: StudyHomeScre
   const { t } = useTranslation('study');
   const { dark } = useAppTheme();
   const navigation = useNavigation();
-  const layout = useWindowDimensions();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const config = useStudyConfig();
   const [index, setIndex] = useState(0);
@@ -110,14 +109,11 @@ export function StudyHomeScreen({ tabContents, openInternalLink }: StudyHomeScre
       <View style={[styles.column, { paddingTop: headerHeight }]}>
         <NotificationBanner title={t('title_notification_banner', { teacher: config?.teacher?.name ?? '' })} />
         <SelectedTab.Provider value={keys[selected]}>
-          <TabView
+          <ReportingPager
             navigationState={navigationState}
             onIndexChange={setIndex}
             renderScene={renderScene}
-            renderTabBar={(props) => (
-              <PositionReport position={props.position} width={props.layout.width} onPosition={setPosition} />
-            )}
-            initialLayout={layout}
+            onPosition={setPosition}
             lazy
             style={styles.pager}
           />

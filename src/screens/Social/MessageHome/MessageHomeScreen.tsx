@@ -17,13 +17,13 @@ import {
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { fetchInboxDetail } from '@/api/social/requests';
 import { alert } from '@/components/Confirm';
 import { NotLoggedIn } from '@/components/Result/NotLoggedIn';
 import type { PagerPosition, RibbonTabBarProps } from '@/components/TabBar';
-import { PositionReport } from '@/components/TabBar/PositionReport';
+import { ReportingPager } from '@/components/TabBar/ReportingPager';
 import type { HomeTabParamList } from '@/routes/types';
 import { useIsLogin } from '@/store/accessors';
 import { useProfileCompleted } from '@/store/profileCompleted';
@@ -163,14 +163,11 @@ export function MessageHomeScreen({
     <View style={[styles.screen, { backgroundColor: colors.systemBackground }]} testID="route-MessageHome">
       <NotificationBanner title={t('title_notification_banner')} />
       <CurrentTab.Provider value={MESSAGE_HOME_TABS[index]?.key ?? 'friend'}>
-        <TabView
+        <ReportingPager
           navigationState={navigationState}
           onIndexChange={setIndex}
           renderScene={renderScene}
-          renderTabBar={(props) => (
-            <PositionReport position={props.position} width={props.layout.width} onPosition={setPosition} />
-          )}
-          initialLayout={layout}
+          onPosition={setPosition}
           style={styles.pager}
         />
       </CurrentTab.Provider>

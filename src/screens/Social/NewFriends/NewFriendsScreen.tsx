@@ -4,11 +4,11 @@
  */
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { Animated, StyleSheet, View } from 'react-native';
+import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { HeaderTabBar, type PagerPosition } from '@/components/TabBar';
-import { PositionReport } from '@/components/TabBar/PositionReport';
+import { ReportingPager } from '@/components/TabBar/ReportingPager';
 import type { MainStackScreenProps } from '@/routes/types';
 import { useAppTheme } from '@/theme';
 
@@ -27,7 +27,6 @@ function renderScene({ route }: SceneRendererProps & { route: { key: string } })
 export function NewFriendsScreen({ navigation }: MainStackScreenProps<'NewFriends'>) {
   const { t } = useTranslation('social');
   const { colors } = useAppTheme();
-  const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [position, setPosition] = useState<PagerPosition>(() => new Animated.Value(0));
 
@@ -48,14 +47,11 @@ export function NewFriendsScreen({ navigation }: MainStackScreenProps<'NewFriend
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.systemBackground }]} testID="route-NewFriends">
-      <TabView
+      <ReportingPager
         navigationState={navigationState}
         onIndexChange={setIndex}
         renderScene={renderScene}
-        renderTabBar={(props) => (
-          <PositionReport position={props.position} width={props.layout.width} onPosition={setPosition} />
-        )}
-        initialLayout={layout}
+        onPosition={setPosition}
         style={styles.screen}
       />
     </View>

@@ -57,10 +57,15 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
       // Each filter starts over from its first page.
       for (const kind of ['knowledge', 'topic', 'article', 'text']) {
         const before = lists().length;
+        const path = `/morvik/collect/list/${kind}`;
+        const firstOfKind = () =>
+          lists()
+            .slice(before)
+            .find((request) => request.path === path);
         await page.getByTestId(`collect-kind-${kind}`).click();
-        for (let i = 0; i < 100 && lists().length === before; i++) await page.waitForTimeout(50);
-        assert.deepEqual(lists().at(-1).body.data, {});
-        assert.equal(lists().at(-1).path, `/morvik/collect/list/${kind}`);
+        for (let i = 0; i < 100 && !firstOfKind(); i++) await page.waitForTimeout(50);
+        // The kind's first request starts from its first page (the list left may still ask once more).
+        assert.deepEqual(firstOfKind()?.body.data, {});
         if (kind === 'knowledge') {
           await card(sample('sentence')).waitFor();
           if (full) await app.screenshot(`collect-tab-knowledge-${name}`);

@@ -20,7 +20,7 @@ import { routeGroup, routeMembers } from './groupRecord';
 import { canManage, isLiveMember, type GroupEditKey } from './groupRights';
 import { SessionMembers } from './SessionMembers';
 import { SettingsPage } from './SettingsPage';
-import { SwitchConfig } from './SwitchConfig';
+import { SessionSwitches } from './SwitchConfig';
 import { agreed, useBusyRun } from './useBusyRun';
 import { hashTags } from '../components/SocialCells/cellParts';
 
@@ -173,23 +173,7 @@ export function GroupSessionSettingsScreen({ navigation, route }: MainStackScree
           />
         </List.Section>
       ) : null}
-      {live ? (
-        <List.Section>
-          <SwitchConfig
-            session={session.id}
-            title={t('settings.title_mute_session')}
-            configKey="mute"
-            defaultValue={session.config?.mute === true}
-          />
-          <List.Divider />
-          <SwitchConfig
-            session={session.id}
-            title={t('settings.title_stick_session')}
-            configKey="top"
-            defaultValue={session.config?.top === true}
-          />
-        </List.Section>
-      ) : null}
+      {live ? <SessionSwitches session={session} /> : null}
       {group ? (
         <List.Section>
           <Button

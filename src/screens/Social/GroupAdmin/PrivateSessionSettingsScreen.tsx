@@ -1,15 +1,12 @@
-import { useTranslation } from 'react-i18next';
-
 import { List } from '@/components/List';
 import type { MainStackScreenProps } from '@/routes/types';
 
 import { SessionMembers } from './SessionMembers';
 import { SettingsPage } from './SettingsPage';
-import { SwitchConfig } from './SwitchConfig';
+import { SessionSwitches } from './SwitchConfig';
 
 /** A private chat's settings: the partner, the way to a group with them, mute and sticky. */
 export function PrivateSessionSettingsScreen({ navigation, route }: MainStackScreenProps<'PrivateSessionSettings'>) {
-  const { t } = useTranslation('social');
   const { session, user } = route.params;
   const partner = {
     id: user.id,
@@ -25,21 +22,7 @@ export function PrivateSessionSettingsScreen({ navigation, route }: MainStackScr
           onPressAdd={() => navigation.navigate('CreateGroupChat', { shouldInvite: true, users: [partner] })}
         />
       </List.Section>
-      <List.Section>
-        <SwitchConfig
-          session={session.id}
-          title={t('settings.title_mute_session')}
-          configKey="mute"
-          defaultValue={session.config?.mute === true}
-        />
-        <List.Divider />
-        <SwitchConfig
-          session={session.id}
-          title={t('settings.title_stick_session')}
-          configKey="top"
-          defaultValue={session.config?.top === true}
-        />
-      </List.Section>
+      <SessionSwitches session={session} />
     </SettingsPage>
   );
 }

@@ -1,5 +1,6 @@
 import { useUnmountedRef } from 'ahooks';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { configSession, type InboxConfigKey } from '@/api/social/requests';
 import { Switch } from '@/components/Confirm';
@@ -39,5 +40,31 @@ export function SwitchConfig({ session, title, configKey, defaultValue }: Switch
       title={title}
       detail={<Switch value={value} onValueChange={(next) => void flip(next)} testID={`session-switch-${configKey}`} />}
     />
+  );
+}
+
+/** The inbox's mute and sticky switches, as both settings screens show them. */
+export function SessionSwitches({
+  session,
+}: {
+  session: { id: number | string; config?: { mute?: unknown; top?: unknown } };
+}) {
+  const { t } = useTranslation('social');
+  return (
+    <List.Section>
+      <SwitchConfig
+        session={session.id}
+        title={t('settings.title_mute_session')}
+        configKey="mute"
+        defaultValue={session.config?.mute === true}
+      />
+      <List.Divider />
+      <SwitchConfig
+        session={session.id}
+        title={t('settings.title_stick_session')}
+        configKey="top"
+        defaultValue={session.config?.top === true}
+      />
+    </List.Section>
   );
 }

@@ -1,8 +1,8 @@
 // Shared set-up of the browser tests: a fixture server over the exported build and a Chromium
 // page on it. Every test leaves screenshots in e2e/artifacts/ for a person to look at.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
@@ -11,6 +11,10 @@ import { createFixtureServer } from './server/server.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 export const distDir = resolve(here, '..', 'dist');
 export const artifactsDir = resolve(here, 'artifacts');
+/** Where each app started by a test leaves the routes it reached and the screens it shot. */
+export const screensDir = join(artifactsDir, 'screens');
+
+let appsStarted = 0;
 
 /** Chromium from CHROMIUM_PATH or the PATH; null when the machine has none. */
 export function findChromium() {
@@ -90,7 +94,13 @@ export async function startApp({
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(String(error)));
-  mkdirSync(artifactsDir, { recursive: true });
+  // The test build tells each change of the focused route and how it came (see src/app/testHooks);
+  // with each screenshot's route they go to e2e/artifacts/screens/ for the run's walk check.
+  const arrivals = [];
+  const shots = [];
+  await page.exposeFunction('__morvikRouteArrived', (arrival) => arrivals.push(arrival));
+  mkdirSync(screensDir, { recursive: true });
+  const record = join(screensDir, `${basename(process.argv[1] ?? 'test', '.test.mjs')}-${process.pid}-${++appsStarted}.json`);
   return {
     url,
     artifactsDir,
@@ -103,8 +113,11 @@ export async function startApp({
     async screenshot(name) {
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+      const screen = await page.evaluate(() => window.__morvik?.screen?.() ?? null).catch(() => null);
+      if (screen) shots.push({ name, ...screen });
     },
     async close() {
+      writeFileSync(record, JSON.stringify({ arrivals, shots }));
       await browser.close();
       await server.close();
     },

@@ -2,11 +2,12 @@
 // e2e/tests/*.test.mjs under node's test runner. With no Chromium on the machine the tests are
 // skipped with a loud line; under CI=true a missing browser fails the run.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { findChromium } from './harness.mjs';
+import { findChromium, screensDir } from './harness.mjs';
+import { checkWalk } from './walkCheck.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -33,8 +34,11 @@ const files = readdirSync(testsDir)
 // Each file starts its own fixture server and page, so files run side by side; E2E_CONCURRENCY=1
 // runs them one at a time (slower, quieter for a loaded machine).
 const concurrency = Number.parseInt(process.env.E2E_CONCURRENCY ?? '', 10) || 3;
+rmSync(screensDir, { recursive: true, force: true });
 const result = spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...files], {
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+// Only a run of every test walks the whole app.
+if (only.length === 0 && checkWalk(screensDir).length > 0) process.exit(1);

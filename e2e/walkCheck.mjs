@@ -1,7 +1,7 @@
 // The whole app walked: after a full run of the browser tests, every route of the route table must
-// have been reached by the app itself (a tap, a link the app opened, a sign-in) and shot in each
-// display language and each colour scheme, unless the README's "What does not happen here" names
-// it as opened by no screen. Writes e2e/artifacts/screens/index.md, each route with its shots, for
+// have been reached by the app itself (a tap, a link the app opened, a sign-in), unless the
+// README's "What does not happen here" names it as opened by no screen, and shot in each display
+// language and each colour scheme. Writes e2e/artifacts/screens/index.md, each route with its shots, for
 // a person to look through.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -45,9 +45,7 @@ export function walkProblems({ routes, leftOut, records }) {
   for (const name of routes) {
     if (leftOut.includes(name)) {
       if (reached.has(name)) problems.push(`${name}: the README leaves it out, but the app reaches it`);
-      continue;
-    }
-    if (!reached.has(name)) problems.push(`${name}: never reached from the app itself`);
+    } else if (!reached.has(name)) problems.push(`${name}: never reached from the app itself`);
     const missing = [...LANGUAGES, ...SCHEMES].filter((part) => !shotIn.get(name).has(part));
     if (missing.length > 0) problems.push(`${name}: no screenshot in ${missing.join(', ')}`);
   }
@@ -77,6 +75,9 @@ export function checkWalk(screensDir) {
   writeFileSync(join(screensDir, 'index.md'), screensIndex(routes, records));
   const problems = walkProblems({ routes, leftOut, records });
   if (problems.length > 0) console.error(`The whole-app walk misses:\n${problems.map((line) => `  ${line}`).join('\n')}`);
-  else console.log(`The whole-app walk: ${routes.length - leftOut.length} routes reached and shot in both languages and schemes.`);
+  else
+    console.log(
+      `The whole-app walk: ${routes.length - leftOut.length} routes reached by the app, all ${routes.length} shot in both languages and schemes.`,
+    );
   return problems;
 }

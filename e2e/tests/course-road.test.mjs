@@ -17,13 +17,13 @@ const texts = (language, namespace) =>
   JSON.parse(readFileSync(new URL(`../../src/i18n/resources/${language}/${namespace}.json`, import.meta.url), 'utf8'));
 
 const LANGUAGES = [
-  { locale: 'zh-CN', resources: 'zh-Hans', name: 'zh' },
-  { locale: 'en-US', resources: 'en', name: 'en' },
+  { locale: 'zh-CN', resources: 'zh-Hans', name: 'zh', colorScheme: 'dark' },
+  { locale: 'en-US', resources: 'en', name: 'en', colorScheme: 'light' },
 ];
 /** A level of the fixture's road map that can be started. */
 const LEVEL = 3008;
 
-for (const { locale, resources, name } of LANGUAGES) {
+for (const { locale, resources, name, colorScheme } of LANGUAGES) {
   const course = texts(resources, 'study').course;
   const cancel = texts(resources, 'components').cancel;
 
@@ -32,7 +32,7 @@ for (const { locale, resources, name } of LANGUAGES) {
     let dir;
     before(async () => {
       dir = mkdtempSync(join(tmpdir(), 'course-road-e2e-'));
-      app = await startApp({ locale, ...fakeMicrophone(dir) });
+      app = await startApp({ locale, colorScheme, ...fakeMicrophone(dir) });
       await openStudyHome(app);
       await savedSignedIn(app);
     });

@@ -70,7 +70,8 @@ for (const { locale, language, scheme, tag, tutor } of RUNS) {
       if (tutor) learner.study_config.teacher = { ...learner.study_config.teacher, idle_gif: tutor };
       const tutorRequests = [];
       page.on('request', (request) => {
-        if (/idle_with_arm/.test(request.url()) && !request.url().startsWith(app.url)) tutorRequests.push(request.url());
+        if (/idle_with_arm/.test(request.url()) && !request.url().startsWith(app.url))
+          tutorRequests.push(request.url());
       });
       await openStudyHome(app);
       // This learner has rated the app already: coming back from a conversation asks for no rating.
@@ -107,6 +108,7 @@ for (const { locale, language, scheme, tag, tutor } of RUNS) {
       // The history link opens the past conversations.
       await tab.getByTestId('free-talk-history').click();
       await page.locator('[data-testid^="history-row-"]').first().waitFor();
+      await shot('history');
       await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').last().click();
       await tab.getByTestId('free-talk-history').waitFor({ state: 'visible' });
 

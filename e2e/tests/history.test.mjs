@@ -4,6 +4,7 @@
 // bridge, a spoiled record is refused, and the real one runs from its greeting to its score card.
 // Conversations that have not begun their free talk open with the tutor's greeting.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
@@ -23,149 +24,180 @@ const conversationsOf = (page) =>
     return (await answer.json()).data.conversations;
   });
 
-describe('the free-talk history and the article discussion', () => {
-  let app;
-  before(async () => {
-    app = await startApp();
+const texts = (language, namespace) =>
+  JSON.parse(readFileSync(new URL(`../../src/i18n/resources/${language}/${namespace}.json`, import.meta.url), 'utf8'));
+
+const RUNS = [
+  { locale: 'en-US', resources: 'en', colorScheme: 'light', name: 'en-light' },
+  { locale: 'zh-CN', resources: 'zh-Hans', colorScheme: 'dark', name: 'zh-dark' },
+];
+
+for (const { locale, resources, colorScheme, name: run } of RUNS) {
+  const chat = texts(resources, 'chat');
+  const components = texts(resources, 'components');
+
+  describe(`the free-talk history and the article discussion (${run})`, () => {
+    let app;
+    before(async () => {
+      app = await startApp({ locale, colorScheme });
+    });
+    after(async () => {
+      await app?.close();
+    });
+
+    let step = 0;
+    const shot = (name) => app.screenshot(`history-${run}-${String(++step).padStart(2, '0')}-${name}`);
+
+    const serverList = () => conversationsOf(app.page);
+    const deletesSent = () =>
+      app.server.state.requests
+        .filter((request) => request.path === '/morvik/conversation/delete')
+        .map((request) => request.body.data.conversations);
+    const rowIds = async () =>
+      (
+        await app.page
+          .locator('[data-testid^="history-item-"]:not([data-testid$="-content"])')
+          .evaluateAll((nodes) =>
+            nodes.map((node) => Number(node.getAttribute('data-testid').replace('history-item-', ''))),
+          )
+      ).filter(Number.isFinite);
+    /** Presses a button of the confirmation dialog. */
+    const answerDialog = async (label) => {
+      const dialog = app.page.getByTestId('confirm-dialog');
+      await dialog.getByRole('button', { name: label, exact: true }).click();
+      await dialog.waitFor({ state: 'hidden' });
+    };
+
+    test('lists, swipes one away and deletes two in the order picked; a discussion runs to its score card', async () => {
+      const { page, server } = app;
+      server.state.tutorDelayMs = 15;
+
+      await openStudyHome(app);
+
+      // The history lists what the server holds, in its order.
+      const listed = await serverList();
+      await page.evaluate(() => window.__morvik.navigate('FreeTalkHistory'));
+      await page.getByTestId(`history-item-${listed[0].id}`).waitFor();
+      await page.getByText(listed.at(-1).name).waitFor();
+      assert.deepEqual(
+        await rowIds(),
+        listed.map((session) => session.id),
+      );
+      await shot('listed');
+
+      // A swipe to the left uncovers the delete button of that row alone.
+      const swiped = listed.find((session) => session.name === 'Travel talk');
+      const row = page.getByTestId(`history-item-${swiped.id}`);
+      const box = await row.boundingBox();
+      await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
+      await page.mouse.down();
+      for (let x = 1; x <= 20; x++) {
+        await page.mouse.move(box.x + box.width - 40 - x * 8, box.y + box.height / 2);
+        await page.waitForTimeout(16);
+      }
+      await page.mouse.up();
+      const deleteButton = page.getByTestId(`history-delete-${swiped.id}`);
+      await settled(deleteButton);
+      await shot('swiped-open');
+      // The swipe opened the row and nothing else.
+      assert.equal(await page.getByTestId('chat-list').count(), 0);
+      await deleteButton.click();
+      await page
+        .getByTestId('confirm-dialog')
+        .getByText(chat.session.t_confirm_delete_session.replace('{{topic}}', swiped.topic))
+        .waitFor();
+      await shot('confirm-one');
+      await answerDialog(chat.session.b_confirm_delete);
+      await row.waitFor({ state: 'detached' });
+      assert.deepEqual(deletesSent(), [[swiped.id]]);
+
+      // The selection mode: two rows picked, the later one first; they go in that order.
+      const [first, second] = listed.filter((session) => ['Weekend plans', 'First lesson'].includes(session.name));
+      await page.getByTestId('history-selection-start').click();
+      await page.getByTestId(`history-item-${second.id}`).click();
+      await page.getByTestId(`history-select-${first.id}`).click();
+      await shot('two-selected');
+      await page.getByTestId('history-selection-delete').click();
+      await page
+        .getByTestId('confirm-dialog')
+        .getByText(chat.session.t_confirm_delete_sessions.replace('{{count}}', '2'))
+        .waitFor();
+      await shot('confirm-two');
+      await answerDialog(chat.session.b_confirm_delete);
+      await page.getByTestId(`history-item-${first.id}`).waitFor({ state: 'detached' });
+      await page.getByTestId(`history-item-${second.id}`).waitFor({ state: 'detached' });
+      assert.deepEqual(deletesSent(), [[swiped.id], [second.id, first.id]]);
+      await page.getByTestId('history-selection-start').waitFor();
+      const left = listed.filter((session) => ![swiped.id, first.id, second.id].includes(session.id)).map((s) => s.id);
+      assert.deepEqual(await rowIds(), left);
+      assert.deepEqual(
+        (await serverList()).map((session) => session.id),
+        left,
+      );
+      await shot('after-deletes');
+
+      // The reading page; one turn ends its discussion.
+      const discussion = listed.find((session) => session.article);
+      const entry = [...server.state.conversations.values()].map((world) => world.get(discussion.id)).find(Boolean);
+      entry.session.round = entry.rounds + 1;
+      const readingPage = `${app.url}/ms/qv_webview?url=${encodeURIComponent(`${app.url}${READING_PATH}#/pages/challenge/read?id=501&ty=2`)}`;
+      await page.goto(readingPage);
+      const reading = campusFrame(page);
+      await reading.getByText('Sleep and memory').waitFor({ timeout: 15_000 });
+      await shot('reading-page');
+
+      // A spoiled record opens nothing of the conversation, and says so.
+      const asked = server.state.requests.length;
+      await reading.getByTestId('discuss-spoiled').click();
+      await page.getByText(chat.session.t_session_missing).waitFor();
+      await shot('spoiled-refused');
+      const since = server.state.requests.slice(asked).map((request) => request.path);
+      // Only the page's own question for the list; nothing of the conversation, no clip.
+      assert.deepEqual(
+        since.filter((path) => /^\/morvik\/(conversation|read)\/|\/video\//.test(path)),
+        ['/morvik/conversation/list/FREE_TALK'],
+      );
+      await page.getByRole('button', { name: components.error_boundary.btn_back, exact: true }).click();
+      await reading.getByText('Sleep and memory').waitFor();
+
+      // The real record: the clips first, the article's greeting, one turn, the score card.
+      await reading.getByTestId('discuss').click();
+      await page.getByTestId('chat-list').waitFor({ timeout: 20_000 });
+      // The route holds the conversation's record; the address bar holds no record at all.
+      assert.doesNotMatch(decodeURIComponent(page.url()), /object Object|session=/);
+      await page
+        .getByText("Let's talk about the article you just read.", { exact: false })
+        .waitFor({ timeout: 15_000 });
+      await shot('discussion-greeting');
+      await page.getByTestId('bottom-bar-mode').click();
+      await page.getByTestId('text-input').fill('The article says deep sleep helps memory');
+      await page.getByTestId('text-input').press('Enter');
+      const card = page.getByTestId('read-article-result');
+      await card.waitFor({ timeout: 20_000 });
+      await page.getByTestId('read-article-score').getByText('65').waitFor();
+      await card.getByText('Sleep and memory').waitFor();
+      assert.equal(await page.getByTestId('chat-list').count(), 0);
+      await settled(page.getByTestId('read-article-home'));
+      await shot('score-card');
+
+      await page.getByText('返回首页').click();
+      await page.getByTestId('route-StudyHome').waitFor();
+      await shot('back-home');
+
+      // Handed over once more as finished: the clips again, then the score card alone.
+      await page.goto(readingPage);
+      await reading.getByTestId('discuss-finished').click();
+      await card.waitFor({ timeout: 20_000 });
+      await page.getByTestId('read-article-score').getByText('65').waitFor();
+      assert.equal(await page.getByTestId('chat-list').count(), 0);
+      await shot('finished-score-card');
+      assert.deepEqual(
+        app.consoleErrors.filter((line) => !/Failed to load resource/.test(line)),
+        [],
+      );
+    });
   });
-  after(async () => {
-    await app?.close();
-  });
-
-  let step = 0;
-  const shot = (name) => app.screenshot(`history-${String(++step).padStart(2, '0')}-${name}`);
-
-  const serverList = () => conversationsOf(app.page);
-  const deletesSent = () =>
-    app.server.state.requests
-      .filter((request) => request.path === '/morvik/conversation/delete')
-      .map((request) => request.body.data.conversations);
-  const rowIds = async () =>
-    (await app.page.locator('[data-testid^="history-item-"]:not([data-testid$="-content"])').evaluateAll((nodes) =>
-      nodes.map((node) => Number(node.getAttribute('data-testid').replace('history-item-', ''))),
-    )).filter(Number.isFinite);
-  /** Presses a button of the confirmation dialog. */
-  const answerDialog = async (label) => {
-    const dialog = app.page.getByTestId('confirm-dialog');
-    await dialog.getByRole('button', { name: label, exact: true }).click();
-    await dialog.waitFor({ state: 'hidden' });
-  };
-
-  test('lists, swipes one away and deletes two in the order picked; a discussion runs to its score card', async () => {
-    const { page, server } = app;
-    server.state.tutorDelayMs = 15;
-
-    await openStudyHome(app);
-
-    // The history lists what the server holds, in its order.
-    const listed = await serverList();
-    await page.evaluate(() => window.__morvik.navigate('FreeTalkHistory'));
-    await page.getByTestId(`history-item-${listed[0].id}`).waitFor();
-    await page.getByText(listed.at(-1).name).waitFor();
-    assert.deepEqual(await rowIds(), listed.map((session) => session.id));
-    await shot('listed');
-
-    // A swipe to the left uncovers the delete button of that row alone.
-    const swiped = listed.find((session) => session.name === 'Travel talk');
-    const row = page.getByTestId(`history-item-${swiped.id}`);
-    const box = await row.boundingBox();
-    await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let x = 1; x <= 20; x++) {
-      await page.mouse.move(box.x + box.width - 40 - x * 8, box.y + box.height / 2);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
-    const deleteButton = page.getByTestId(`history-delete-${swiped.id}`);
-    await settled(deleteButton);
-    await shot('swiped-open');
-    // The swipe opened the row and nothing else.
-    assert.equal(await page.getByTestId('chat-list').count(), 0);
-    await deleteButton.click();
-    await page.getByTestId('confirm-dialog').getByText(`Delete the conversation "${swiped.topic}"?`).waitFor();
-    await shot('confirm-one');
-    await answerDialog('Delete');
-    await row.waitFor({ state: 'detached' });
-    assert.deepEqual(deletesSent(), [[swiped.id]]);
-
-    // The selection mode: two rows picked, the later one first; they go in that order.
-    const [first, second] = listed.filter((session) => ['Weekend plans', 'First lesson'].includes(session.name));
-    await page.getByTestId('history-selection-start').click();
-    await page.getByTestId(`history-item-${second.id}`).click();
-    await page.getByTestId(`history-select-${first.id}`).click();
-    await shot('two-selected');
-    await page.getByTestId('history-selection-delete').click();
-    await page.getByTestId('confirm-dialog').getByText('Delete the selected conversations (2)?').waitFor();
-    await shot('confirm-two');
-    await answerDialog('Delete');
-    await page.getByTestId(`history-item-${first.id}`).waitFor({ state: 'detached' });
-    await page.getByTestId(`history-item-${second.id}`).waitFor({ state: 'detached' });
-    assert.deepEqual(deletesSent(), [[swiped.id], [second.id, first.id]]);
-    await page.getByTestId('history-selection-start').waitFor();
-    const left = listed.filter((session) => ![swiped.id, first.id, second.id].includes(session.id)).map((s) => s.id);
-    assert.deepEqual(await rowIds(), left);
-    assert.deepEqual((await serverList()).map((session) => session.id), left);
-    await shot('after-deletes');
-
-    // The reading page; one turn ends its discussion.
-    const discussion = listed.find((session) => session.article);
-    const entry = [...server.state.conversations.values()].map((world) => world.get(discussion.id)).find(Boolean);
-    entry.session.round = entry.rounds + 1;
-    const readingPage = `${app.url}/ms/qv_webview?url=${encodeURIComponent(`${app.url}${READING_PATH}#/pages/challenge/read?id=501&ty=2`)}`;
-    await page.goto(readingPage);
-    const reading = campusFrame(page);
-    await reading.getByText('Sleep and memory').waitFor({ timeout: 15_000 });
-    await shot('reading-page');
-
-    // A spoiled record opens nothing of the conversation, and says so.
-    const asked = server.state.requests.length;
-    await reading.getByTestId('discuss-spoiled').click();
-    await page.getByText('This conversation could not be opened').waitFor();
-    await shot('spoiled-refused');
-    const since = server.state.requests.slice(asked).map((request) => request.path);
-    // Only the page's own question for the list; nothing of the conversation, no clip.
-    assert.deepEqual(
-      since.filter((path) => /^\/morvik\/(conversation|read)\/|\/video\//.test(path)),
-      ['/morvik/conversation/list/FREE_TALK'],
-    );
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await reading.getByText('Sleep and memory').waitFor();
-
-    // The real record: the clips first, the article's greeting, one turn, the score card.
-    await reading.getByTestId('discuss').click();
-    await page.getByTestId('chat-list').waitFor({ timeout: 20_000 });
-    // The route holds the conversation's record; the address bar holds no record at all.
-    assert.doesNotMatch(decodeURIComponent(page.url()), /object Object|session=/);
-    await page.getByText("Let's talk about the article you just read.", { exact: false }).waitFor({ timeout: 15_000 });
-    await shot('discussion-greeting');
-    await page.getByTestId('bottom-bar-mode').click();
-    await page.getByTestId('text-input').fill('The article says deep sleep helps memory');
-    await page.getByTestId('text-input').press('Enter');
-    const card = page.getByTestId('read-article-result');
-    await card.waitFor({ timeout: 20_000 });
-    await page.getByTestId('read-article-score').getByText('65').waitFor();
-    await card.getByText('Sleep and memory').waitFor();
-    assert.equal(await page.getByTestId('chat-list').count(), 0);
-    await settled(page.getByTestId('read-article-home'));
-    await shot('score-card');
-
-    await page.getByText('返回首页').click();
-    await page.getByTestId('route-StudyHome').waitFor();
-    await shot('back-home');
-
-    // Handed over once more as finished: the clips again, then the score card alone.
-    await page.goto(readingPage);
-    await reading.getByTestId('discuss-finished').click();
-    await card.waitFor({ timeout: 20_000 });
-    await page.getByTestId('read-article-score').getByText('65').waitFor();
-    assert.equal(await page.getByTestId('chat-list').count(), 0);
-    await shot('finished-score-card');
-    assert.deepEqual(
-      app.consoleErrors.filter((line) => !/Failed to load resource/.test(line)),
-      [],
-    );
-  });
-});
+}
 
 describe('a conversation from the history that has not begun its free talk', () => {
   let app;

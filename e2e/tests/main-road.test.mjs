@@ -98,6 +98,34 @@ describe('the main road', () => {
   });
 });
 
+for (const { locale, colorScheme, name } of [
+  { locale: 'en-US', colorScheme: 'light', name: 'en-light' },
+  { locale: 'zh-CN', colorScheme: 'dark', name: 'zh-dark' },
+]) {
+  describe(`a study configuration that cannot be loaded (${name})`, () => {
+    let app;
+    before(async () => {
+      app = await startApp({ locale, colorScheme });
+    });
+    after(async () => {
+      await app?.close();
+    });
+
+    test('a learner signed in without any configuration waits on its failure view, whose retry lands home', async () => {
+      const { page, server } = app;
+      // From the first start on, nothing: no configuration is saved before the sign-in either.
+      server.state.studyConfigFailures = Infinity;
+      await page.goto(app.url);
+      await signInBySms(app, '13800138000');
+      await page.getByTestId('no-plan-failure').waitFor();
+      await app.screenshot(`main-road-no-plan-${name}`);
+      server.state.studyConfigFailures = 0;
+      await page.getByTestId('no-plan-failure').getByRole('button').click();
+      await page.getByTestId('route-StudyHome').waitFor();
+    });
+  });
+}
+
 describe('the dark scheme', () => {
   let app;
   before(async () => {

@@ -45,6 +45,13 @@ for (const { locale, colorScheme, name, full } of RUNS.filter(
       await app.screenshot(`plan-detail-${name}`);
       if (!full) return;
 
+      // The last card starts a plan for another language: the plan wizard.
+      await screen.getByTestId('plan-card-add').click();
+      await settled(page.getByTestId('plan-wizard'));
+      await app.screenshot(`plan-detail-${name}-new-plan`);
+      await back();
+      await screen.getByTestId('plan-detail-rows').waitFor();
+
       // The Japanese plan becomes the current one; the study configuration follows it.
       await screen.getByTestId('plan-card-zh-ja').click();
       await screen.getByTestId('plan-detail-nickname').filter({ hasText: 'Mia' }).waitFor();
@@ -63,6 +70,8 @@ for (const { locale, colorScheme, name, full } of RUNS.filter(
       // The schedule: one amount changed and saved; the detail reloads on return.
       const loads = bodies('/morvik/study_plan/status').length;
       await screen.getByTestId('plan-detail-schedule').click();
+      await page.getByTestId('schedule-edit-talk').waitFor();
+      await app.screenshot(`plan-detail-${name}-schedule`);
       await page.getByTestId('schedule-edit-talk').click();
       await page.getByTestId('schedule-amount-input').fill('8');
       await page.getByTestId('schedule-amount-confirm').click();

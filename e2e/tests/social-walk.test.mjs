@@ -1,6 +1,6 @@
 // A walk over the study home and the message home as a learner takes it, from sign-in and by taps
-// alone: every tab of the study home and its search, then the Friends tab with every tab of the
-// message home and its search. Each step is found by the testID its own screen carries, and none
+// alone: every tab of the study home with the course search, and the study search with one
+// category's results, then the Friends tab with every tab of the message home and its search. Each step is found by the testID its own screen carries, and none
 // of them is the temporary screen. Shot in both languages and schemes.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -58,10 +58,27 @@ for (const { locale, resources, colorScheme, name } of RUNS) {
         await reach(content);
         await page.waitForTimeout(300);
         await shot(`study-${key}`);
+        if (key === 'course') {
+          // The unit card over the road map opens the course search.
+          await focused(page.getByTestId('unit-topic-card')).click();
+          await reach('course-search');
+          await page.waitForTimeout(300);
+          await shot('course-search');
+          await back();
+          await reach(content);
+        }
       }
       await focused(page.getByTestId('study-search-button')).click();
       await reach('route-SearchCache');
       await shot('study-search');
+      // A category shortcut searches that category alone.
+      const entry = focused(page.getByTestId('route-SearchCache'));
+      await entry.getByTestId('search-submit-input').fill('coffee');
+      await entry.locator('[data-testid^="search-specify-"]:not([data-testid$="-translate"])').first().click();
+      await reach('route-SearchStudyDetail');
+      await shot('study-search-detail');
+      await back();
+      await reach('route-SearchCache');
       await back();
       await reach('route-StudyHome');
 

@@ -20,11 +20,11 @@ const texts = (language, namespace) =>
   JSON.parse(readFileSync(resolve(here, `../../src/i18n/resources/${language}/${namespace}.json`), 'utf8'));
 
 const RUNS = [
-  { locale: 'zh-CN', language: 'zh-Hans', tag: 'zh' },
-  { locale: 'en-US', language: 'en', tag: 'en' },
+  { locale: 'zh-CN', language: 'zh-Hans', tag: 'zh', colorScheme: 'dark' },
+  { locale: 'en-US', language: 'en', tag: 'en', colorScheme: 'light' },
 ];
 
-for (const { locale, language, tag } of RUNS) {
+for (const { locale, language, tag, colorScheme } of RUNS) {
   const chat = texts(language, 'chat');
   const components = texts(language, 'components');
 
@@ -33,6 +33,7 @@ for (const { locale, language, tag } of RUNS) {
     before(async () => {
       app = await startApp({
         locale,
+        colorScheme,
         chromiumArgs: [
           '--use-fake-ui-for-media-stream',
           '--use-fake-device-for-media-stream',
@@ -107,7 +108,11 @@ for (const { locale, language, tag } of RUNS) {
       await typed.getByTestId('score-gram').waitFor({ timeout: 10_000 });
       const tutorBox = page.locator('[data-testid^="assistant-box-"]').filter({ hasText: 'Swimming is a wonderful' });
       await tutorBox.first().getByTestId('action-translate').click();
-      await tutorBox.first().getByTestId('assistant-translation').getByText('游泳是保持健康的好方法', { exact: false }).waitFor();
+      await tutorBox
+        .first()
+        .getByTestId('assistant-translation')
+        .getByText('游泳是保持健康的好方法', { exact: false })
+        .waitFor();
       assert.ok(
         state.tts.syntheses.some((request) => /Swimming is a wonderful/.test(request?.text ?? '')),
         'the answer was sent to speech synthesis',

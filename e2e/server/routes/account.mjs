@@ -77,9 +77,15 @@ export function register(api) {
     return user ? userInfo(req, user) : { is_login: false };
   });
 
-  // The configuration is handed out also to sessions nobody is signed in to.
+  // The configuration is handed out also to sessions nobody is signed in to. A test may make the
+  // next `studyConfigFailures` answers fail.
+  api.state.studyConfigFailures = 0;
   api.post('/morvik/app_index', ({ req, session, state }) => {
     const user = currentUser(state, session);
+    if (state.studyConfigFailures > 0) {
+      state.studyConfigFailures -= 1;
+      throw new api.EnvelopeError(500, '服务器繁忙，请稍后再试', 'server busy');
+    }
     return withAbsoluteTeacher(req, user ? user.study_config : guestStudyConfig());
   });
 

@@ -17,7 +17,8 @@ import {
   decodeSubmitResult,
 } from '@/api/attendance/decode';
 import { decodeSchoolPanel } from '@/api/campus/decode';
-import {
+import { decodeCollectPage } from '@/api/collect/decode';
+import { decodeCardDetail ,
   decodeFeedback,
   decodeMessage,
   decodeMessagePage,
@@ -35,7 +36,10 @@ import {
 } from '@/api/course/decode';
 import { decodeCourseSummary, decodeVocabularyResult, decodeWeakSpotDetail } from '@/api/courseSummary/decode';
 import {
+  decodeAccessToken,
+  decodeBindAnswer,
   decodeGoodsPage,
+  decodeInvitationCodeStatus,
   decodeInvitePosterInfo,
   decodeRecommendHistory,
   decodeRecommendImages,
@@ -66,82 +70,55 @@ import {
   decodeStudyGeneral,
   PAGED_CATEGORIES,
 } from '@/api/search';
-import { decodeRecommendWays } from '@/api/social/discovery';
+import {
+  decodeComplaintCategory,
+  decodeGroupLangOptions,
+  decodeGroupMembers,
+  decodeInbox,
+  decodeInboxChatMessage,
+  decodeInboxChatMessages,
+  decodeInboxes,
+  decodeMessagePatch,
+  decodePalGroup,
+  decodePalUser,
+  decodePalUsers,
+  decodeSuggestion,
+} from '@/api/social/decode';
+import {
+  decodeGroupChatRecords,
+  decodePartnerRecords,
+  decodeRecommendWays,
+  decodeThemeRecords,
+  decodeTopicRecords,
+  postTimeOf,
+} from '@/api/social/discovery';
+import {
+  decodeBilingual,
+  decodeComposeScenes,
+  decodeReadingArticles,
+  decodeReadingCategories,
+  decodeRealExamCategories,
+  decodeSceneCategories,
+  decodeSceneChallenge,
+  decodeSceneSummaries,
+  decodeStartMessages,
+} from '@/api/studyHome/decode';
+import { decodeLearningStyleOptions, decodePlanOptions, decodeSchedule } from '@/api/studyPlan/decode';
 import { decodeTranslation, decodeWordDefinition } from '@/api/studyTools/decode';
 import { decodeSentenceDetail } from '@/api/studyTools/sentence';
 import { decodeRewardBoxInfo } from '@/api/treasureChests/decode';
+import {
+  decodersTakeNoPrototype,
+  expectNoServerPrototype,
+  input,
+  packets,
+  refusing,
+  type DecoderCase,
+} from '@test/decoderProperties';
 
 import type { AIMessage, AISession, MessageFeedback } from './conversation/types';
 
-const PROTOTYPE_KEYS = ['__proto__', 'constructor', 'prototype'];
-
-/** The field names the decoders look for, so that generated records come near the real ones. */
-const FIELDS = [
-  ...PROTOTYPE_KEYS,
-  ...['id', 'name', 'status', 'progress', 'topic', 'round', 'targets', 'article', 'show_guide', 'last_time'],
-  ...['config', 'teacher', 'avatar', 'idle_mp4', 'speaking_mp4', 'blurred', 'tts_speed_level', 'tts', 'service'],
-  ...['role', 'content', 'time', 'feedback', 'show_score', 'badges', 'preset', 'reviewed', 'liked', 'translation'],
-  ...['audio_url', 'text', 'formatted', 'highlighted', 'underlined', 'ise', 'ise_status', 'grammar', 'grammar_status'],
-  ...['score', 'result', 'sentences', 'words', 'index', 'total_score', 'beg_pos', 'end_pos', 'sylls', 'phones'],
-  ...['syll_score', 'errors', 'word', 'level', 'correction', 'error_desp', 'comment', 'msg', 'cat', 'class'],
-  ...['messages', 'has_pre_page', 'has_next_page', 'conversation_status', 'conversations', 'type'],
-  ...['user_message', 'assistant_message', 'user_message_status', 'assistant_message_status', 'node_list'],
-  ...['preset_id', 'preset_type', 'preset_res', 'card_list', 'card_detail', 'pic', 'title', 'desp'],
-  ...['units', 'courses', 'knowledge_list', 'sentence', 'reward', 'value', 'addition', 'chapters', 'data'],
-  ...['summary', 'weak_spots', 'list', 'tags', 'color', 'authentic_message', 'authentic_message_i18n', 'zh-Hans'],
-  ...['user_list', 'group_list', 'theme_list', 'topic_list', 'scene_list', 'collect_list', 'article_list'],
-  ...['inbox_chat_list', 'inbox_group_chat_list', 'history', 'icon_tags', 'icon', 'user_info', 'themes', 'desc'],
-  ...['key', 'emoji', 'icon', 'level_options', 'short_name', 'generating_task', 'master', 'learning'],
-  ...['translated_text', 'demo_audio_url'],
-  ...['status', 'finish_time', 'complete_days', 'consecutive_days', 'receivable', 'points', 'exp'],
-  ...['num', 'progress', 'tips', 'point', 'ranking_list', 'weekly_rank', 'shop'],
-  ...[
-    'price',
-    'cent',
-    'currency',
-    'jump_url',
-    'task',
-    'platform',
-    'create_time',
-    'review_mark',
-    'code',
-    'invite_count',
-    'poster_url',
-  ],
-];
-
-const PACKET_TYPES = ['start', 'msg_start', 'msg', 'msg_end', 'grammar', 'ise', 'text_format'];
-
-const leaf = fc.oneof(fc.string({ maxLength: 6 }), fc.integer(), fc.double(), fc.boolean(), fc.constant(null));
-
-/**
- * Records as `JSON.parse` makes them: `Object.fromEntries` defines every member as its own, so a
- * `"__proto__"` entry becomes a member, as it does in parsed JSON.
- */
-const { value: nearValid } = fc.letrec<{ value: unknown; record: unknown; list: unknown[] }>((tie) => ({
-  value: fc.oneof({ depthSize: 'small', maxDepth: 5 }, leaf, tie('record'), tie('list'), tie('record')),
-  record: fc
-    .array(
-      fc.tuple(fc.oneof(fc.constantFrom(...FIELDS), fc.constantFrom(...PACKET_TYPES), fc.string()), tie('value')),
-      {
-        maxLength: 8,
-      },
-    )
-    .map((entries) => Object.fromEntries(entries)),
-  list: fc.array(tie('value'), { maxLength: 4 }),
-}));
-
-const input = fc.oneof(fc.jsonValue({ maxDepth: 4 }), nearValid, nearValid);
-const packets = fc.array(
-  fc
-    .tuple(fc.constantFrom(...PACKET_TYPES), nearValid)
-    .map(([type, body]) =>
-      body !== null && typeof body === 'object' && !Array.isArray(body) ? { ...body, type } : body,
-    ),
-  { maxLength: 6 },
-);
-
-const DECODERS: [string, (raw: unknown) => unknown][] = [
+const DECODERS: DecoderCase[] = [
   ['decodeISE', decodeISE],
   ['decodeISEWord', decodeISEWord],
   ['decodeGrammar', decodeGrammar],
@@ -180,6 +157,40 @@ const DECODERS: [string, (raw: unknown) => unknown][] = [
   ['decodeStudyGeneral', decodeStudyGeneral],
   ['decodeHistory', decodeHistory],
   ['decodeRecommendWays', decodeRecommendWays],
+  ['decodeCollectPage', decodeCollectPage],
+  ['decodeCardDetail', decodeCardDetail],
+  ['decodeAccessToken', refusing(decodeAccessToken)],
+  ['decodeBindAnswer', decodeBindAnswer],
+  ['decodeInvitationCodeStatus', refusing(decodeInvitationCodeStatus)],
+  ['decodeInbox', decodeInbox],
+  ['decodeInboxes', decodeInboxes],
+  ['decodeInboxChatMessage', decodeInboxChatMessage],
+  ['decodeInboxChatMessages', decodeInboxChatMessages],
+  ['decodeMessagePatch', decodeMessagePatch],
+  ['decodeSuggestion', decodeSuggestion],
+  ['decodeGroupLangOptions', decodeGroupLangOptions],
+  ['decodeGroupMembers', decodeGroupMembers],
+  ['decodePalUser', decodePalUser],
+  ['decodePalUsers', decodePalUsers],
+  ['decodePalGroup', decodePalGroup],
+  ['decodeComplaintCategory', decodeComplaintCategory],
+  ['decodePartnerRecords', decodePartnerRecords],
+  ['decodeGroupChatRecords', decodeGroupChatRecords],
+  ['decodeThemeRecords', decodeThemeRecords],
+  ['decodeTopicRecords', decodeTopicRecords],
+  ['postTimeOf', postTimeOf],
+  ['decodeBilingual', decodeBilingual],
+  ['decodeComposeScenes', decodeComposeScenes],
+  ['decodeReadingArticles', decodeReadingArticles],
+  ['decodeReadingCategories', decodeReadingCategories],
+  ['decodeRealExamCategories', decodeRealExamCategories],
+  ['decodeSceneCategories', decodeSceneCategories],
+  ['decodeSceneChallenge', decodeSceneChallenge],
+  ['decodeSceneSummaries', decodeSceneSummaries],
+  ['decodeStartMessages', decodeStartMessages],
+  ['decodeLearningStyleOptions', decodeLearningStyleOptions],
+  ['decodePlanOptions', decodePlanOptions],
+  ['decodeSchedule', decodeSchedule],
   ...PAGED_CATEGORIES.map((category): [string, (raw: unknown) => unknown] => [
     `decodeSearchPage(${category})`,
     (raw) => decodeSearchPage(category, raw),
@@ -199,15 +210,6 @@ const DECODERS: [string, (raw: unknown) => unknown][] = [
   ['decodeRecommendHistory', decodeRecommendHistory],
   ['decodeInvitePosterInfo', decodeInvitePosterInfo],
 ];
-
-/** Every object reachable from `value` has a prototype of this realm's making and no member named like one. */
-function expectNoServerPrototype(value: unknown, seen = new Set<object>()): void {
-  if (value === null || typeof value !== 'object' || seen.has(value)) return;
-  seen.add(value);
-  expect([Object.prototype, Array.prototype, null]).toContain(Object.getPrototypeOf(value));
-  for (const key of PROTOTYPE_KEYS) expect(Object.prototype.hasOwnProperty.call(value, key)).toBe(false);
-  for (const member of Object.values(value)) expectNoServerPrototype(member, seen);
-}
 
 const isText = (value: unknown) => typeof value === 'string';
 const isFinite = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
@@ -249,14 +251,7 @@ function expectSession(session: AISession): void {
 }
 
 describe('every decoder under src/api', () => {
-  test.each(DECODERS)('%s never throws and takes no prototype from the server', (_name, decode) => {
-    fc.assert(
-      fc.property(input, (raw) => {
-        expectNoServerPrototype(decode(raw));
-      }),
-      { numRuns: 150 },
-    );
-  });
+  decodersTakeNoPrototype(DECODERS);
 
   test('the stream folds never throw and take no prototype from the server', () => {
     fc.assert(

@@ -16,7 +16,10 @@ describe('focusedPath', () => {
     ['one level', { index: 1, routes: [{ name: 'Login' }, { name: 'WebPageModal' }] }, ['WebPageModal']],
     [
       'a nested navigator',
-      { index: 0, routes: [{ name: 'HomeTab', state: { index: 2, routes: [{ name: 'A' }, { name: 'B' }, { name: 'Me' }] } }] },
+      {
+        index: 0,
+        routes: [{ name: 'HomeTab', state: { index: 2, routes: [{ name: 'A' }, { name: 'B' }, { name: 'Me' }] } }],
+      },
       ['HomeTab', 'Me'],
     ],
     // A partial state from a link has no index: its last route is the one shown.
@@ -64,24 +67,27 @@ describe('watchRouteArrivals', () => {
   it.each([
     ['the app start', '/', 'app'],
     ['a start on a link', '/about', 'link'],
-  ] as const)('tells each new focused path once, the first one by %s, the later ones by who moved', async (_, path, firstVia) => {
-    const { arrivals, watcher } = start(path);
-    act(() => navRef.navigate('HomeTab', { screen: 'Me' } as never));
-    act(() => navRef.navigate('HomeTab', { screen: 'Me' } as never));
-    act(() => watcher.navigate('About'));
-    act(() => navRef.goBack());
-    act(() => watcher.navigate('Late' as never));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    watcher.unsubscribe();
+  ] as const)(
+    'tells each new focused path once, the first one by %s, the later ones by who moved',
+    async (_, path, firstVia) => {
+      const { arrivals, watcher } = start(path);
+      act(() => navRef.navigate('HomeTab', { screen: 'Me' } as never));
+      act(() => navRef.navigate('HomeTab', { screen: 'Me' } as never));
+      act(() => watcher.navigate('About'));
+      act(() => navRef.goBack());
+      act(() => (watcher.navigate as (name: string) => void)('Late'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      watcher.unsubscribe();
 
-    expect(arrivals).toEqual([
-      { routes: ['HomeTab', 'StudyHome'], via: firstVia },
-      { routes: ['HomeTab', 'Me'], via: 'app' },
-      { routes: ['About'], via: 'hook' },
-      { routes: ['HomeTab', 'Me'], via: 'app' },
-      { routes: ['Late'], via: 'hook' },
-      // Its navigator mounting later adds a route to the same arrival.
-      { routes: ['Late', 'StudyHome'], via: 'hook' },
-    ]);
-  });
+      expect(arrivals).toEqual([
+        { routes: ['HomeTab', 'StudyHome'], via: firstVia },
+        { routes: ['HomeTab', 'Me'], via: 'app' },
+        { routes: ['About'], via: 'hook' },
+        { routes: ['HomeTab', 'Me'], via: 'app' },
+        { routes: ['Late'], via: 'hook' },
+        // Its navigator mounting later adds a route to the same arrival.
+        { routes: ['Late', 'StudyHome'], via: 'hook' },
+      ]);
+    },
+  );
 });

@@ -1,15 +1,10 @@
 // Steps the browser tests share: a signed-out start, and signing in by SMS code through the
 // real sign-in screen.
-import { readFileSync } from 'node:fs';
-
-import { settled } from './harness.mjs';
+import { settled, texts } from './harness.mjs';
 import { FIXTURE_SMS_CODE } from './server/routes/login.mjs';
 
-/** The sign-in texts of one language, as the app ships them. */
-const loginTexts = (language) =>
-  JSON.parse(readFileSync(new URL(`../src/i18n/resources/${language}/login.json`, import.meta.url), 'utf8'));
 // The agreement prompt's button in the two languages the tests run the app in.
-const [AGREE_EN, AGREE_ZH] = ['en', 'zh-Hans'].map((language) => loginTexts(language).link.btn_agree);
+const [AGREE_EN, AGREE_ZH] = ['en', 'zh-Hans'].map((language) => texts(language, 'login').link.btn_agree);
 
 /** A fresh session and nothing saved on the device: the app starts signed out. */
 export async function startSignedOut(app) {

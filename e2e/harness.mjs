@@ -1,7 +1,7 @@
 // Shared set-up of the browser tests: a fixture server over the exported build and a Chromium
 // page on it. Every test leaves screenshots in e2e/artifacts/ for a person to look at.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -15,6 +15,10 @@ export const artifactsDir = resolve(here, 'artifacts');
 export const screensDir = join(artifactsDir, 'screens');
 
 let appsStarted = 0;
+
+/** One namespace of the texts the app ships in `language` (a folder of src/i18n/resources). */
+export const texts = (language, namespace) =>
+  JSON.parse(readFileSync(resolve(here, `../src/i18n/resources/${language}/${namespace}.json`), 'utf8'));
 
 /** Chromium from CHROMIUM_PATH or the PATH; null when the machine has none. */
 export function findChromium() {

@@ -2,20 +2,17 @@
 // confirmed by SMS code, settings to about to the terms page, feedback with a picture, and sign-out.
 // Shot in both languages and both schemes.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { openStudyHome, savedSignedIn, startSignedOut } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { settled, startApp, texts } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
 import { FIXTURE_SMS_CODE } from '../server/routes/login.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const PICTURE = resolve(here, '../server/fixtures/media/poster.png');
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(new URL(`../../src/i18n/resources/${language}/${namespace}.json`, import.meta.url), 'utf8'));
 
 const RUNS = [
   { locale: 'en-US', resources: 'en', colorScheme: 'light', name: 'en-light' },

@@ -3,16 +3,13 @@
 // movie and rewards; then the campus tab with its header, rooms and bubbles, the chest shown
 // there, and a room opening its campus page. Shot in both languages and both schemes.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { openStudyHome, startSignedOut } from '../flows.mjs';
-import { campusFrame, settled, startApp } from '../harness.mjs';
+import { campusFrame, settled, startApp, texts } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
 import { CHEST_ANIMATION, closedChest } from '../server/routes/rewardBox.mjs';
 
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(new URL(`../../src/i18n/resources/${language}/${namespace}.json`, import.meta.url), 'utf8'));
 
 const RUNS = [
   { locale: 'zh-CN', resources: 'zh-Hans', colorScheme: 'light', name: 'zh-light' },

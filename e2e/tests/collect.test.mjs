@@ -3,15 +3,12 @@
 // sheet, a piece of text in its detail), and deleting one item from its detail, after which the
 // list no longer holds it. Shot in both languages and both schemes.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { openStudyHome, startSignedOut } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { settled, startApp, texts } from '../harness.mjs';
 import { SAMPLE_COLLECTION } from '../server/routes/collect.mjs';
 
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(new URL(`../../src/i18n/resources/${language}/${namespace}.json`, import.meta.url), 'utf8'));
 
 const RUNS = [
   { locale: 'en-US', resources: 'en', colorScheme: 'light', name: 'en-light', full: true },

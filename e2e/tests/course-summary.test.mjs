@@ -2,14 +2,11 @@
 // opens it, a weak spot's detail in its sheet, the header turning solid under the scrolled
 // report, and the share sheet closing to the study home without recording anything.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { openStudyHome, savedSignedIn } from '../flows.mjs';
-import { pixelAt, settled, startApp } from '../harness.mjs';
+import { pixelAt, settled, startApp, texts } from '../harness.mjs';
 
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(new URL(`../../src/i18n/resources/${language}/${namespace}.json`, import.meta.url), 'utf8'));
 
 const LANGUAGES = [
   { locale: 'zh-CN', resources: 'zh-Hans', name: 'zh' },

@@ -3,14 +3,11 @@
 // player; paging down asks by the rows held; another way starts over; a row opens the profile.
 // Then the group tab and a group's profile. Shot in both languages and both schemes.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { startApp } from '../harness.mjs';
+import { startApp, texts } from '../harness.mjs';
 
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(new URL(`../../src/i18n/resources/${language}/${namespace}.json`, import.meta.url), 'utf8'));
 
 const RUNS = [
   { locale: 'en-US', resources: 'en', colorScheme: 'light', name: 'en-light', full: true },

@@ -3,19 +3,16 @@
 // topic of one's own through both custom sheets, and a casual chat. Once in Chinese in the light
 // scheme, once in English in the dark one.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { holdTalkBar, openStudyHome } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { settled, startApp, texts } from '../harness.mjs';
 import { RECOGNISED_TEXT } from '../server/routes/conversation.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const SPOKEN = resolve(here, '../../test/fixtures/audio/spoken-16k.wav');
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(resolve(here, `../../src/i18n/resources/${language}/${namespace}.json`), 'utf8'));
 
 // The Chinese run's tutor picture is loaded from the server; the English run's configured address
 // names one of the app's own tutor animations, which is drawn without loading it.

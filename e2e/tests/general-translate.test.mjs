@@ -2,17 +2,11 @@
 // study home, translated at once, another target picked from its sheet; then opened from the
 // chat's help tool, where the translation is sent back as the learner's next message.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import { openStudyHome } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { settled, startApp, texts } from '../harness.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(resolve(here, `../../src/i18n/resources/${language}/${namespace}.json`), 'utf8'));
 
 const RUNS = [
   { locale: 'zh-CN', language: 'zh-Hans', tag: 'zh' },

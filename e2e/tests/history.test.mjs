@@ -4,11 +4,10 @@
 // bridge, a spoiled record is refused, and the real one runs from its greeting to its score card.
 // Conversations that have not begun their free talk open with the tutor's greeting.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { campusFrame, settled, startApp } from '../harness.mjs';
+import { campusFrame, settled, startApp, texts } from '../harness.mjs';
 import { GREETINGS } from '../server/fixtures/conversations.mjs';
 import { READING_PATH } from '../server/routes/history.mjs';
 
@@ -24,8 +23,6 @@ const conversationsOf = (page) =>
     return (await answer.json()).data.conversations;
   });
 
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(new URL(`../../src/i18n/resources/${language}/${namespace}.json`, import.meta.url), 'utf8'));
 
 const RUNS = [
   { locale: 'en-US', resources: 'en', colorScheme: 'light', name: 'en-light' },

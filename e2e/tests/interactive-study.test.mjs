@@ -3,17 +3,15 @@
 // microphone, the chapter's end, and the result whose way on waits for the server to have
 // recorded the end before it leads to the next chapter.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { fakeMicrophone } from '../fakeMicrophone.mjs';
 import { openStudyHome, savedSignedIn } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { settled, startApp, texts } from '../harness.mjs';
 
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(new URL(`../../src/i18n/resources/${language}/${namespace}.json`, import.meta.url), 'utf8'));
 
 const LANGUAGES = [
   { locale: 'zh-CN', resources: 'zh-Hans', name: 'zh' },

@@ -2,20 +2,16 @@
 // recorded with the fake microphone, uploaded and transcribed, then saved and shown on the
 // profile. Shot in English light and Chinese dark.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import { fakeMicrophone } from '../fakeMicrophone.mjs';
 import { openStudyHome } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { settled, startApp, texts } from '../harness.mjs';
 import { INTRO_TRANSCRIPT } from '../server/routes/profile.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(resolve(here, `../../src/i18n/resources/${language}/${namespace}.json`), 'utf8'));
 
 const RUNS = [
   { locale: 'en-US', language: 'en', colorScheme: 'light', name: 'en-light' },

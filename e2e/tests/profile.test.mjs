@@ -9,12 +9,10 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { openStudyHome } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { settled, startApp, texts } from '../harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const PICTURE = resolve(here, '../server/fixtures/media/poster.png');
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(resolve(here, `../../src/i18n/resources/${language}/${namespace}.json`), 'utf8'));
 
 const RUNS = [
   { locale: 'en-US', language: 'en', colorScheme: 'light', name: 'en-light', full: true },

@@ -6,14 +6,11 @@
 // Fully in Chinese with the light scheme and in English with the dark one; the other two
 // pairings shoot the tab and the bank.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { settled, startApp, texts } from '../harness.mjs';
 
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(new URL(`../../src/i18n/resources/${language}/${namespace}.json`, import.meta.url), 'utf8'));
 
 const RUNS = [
   { locale: 'zh-CN', language: 'zh-Hans', colorScheme: 'light', tag: 'zh-light', full: true },

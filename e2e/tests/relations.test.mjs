@@ -3,17 +3,14 @@
 // unblocked; reported from its menu with a reason and a picture; then a campus page's complaint
 // message opens the same form.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { openStudyHome } from '../flows.mjs';
-import { campusFrame, settled, startApp } from '../harness.mjs';
+import { campusFrame, settled, startApp, texts } from '../harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(resolve(here, `../../src/i18n/resources/${language}/${namespace}.json`), 'utf8'));
 const PICTURE = resolve(here, '../server/fixtures/media/poster.png');
 
 const RUNS = [

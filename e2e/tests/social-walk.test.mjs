@@ -3,14 +3,11 @@
 // category's results, then the Friends tab with every tab of the message home and its search. Each step is found by the testID its own screen carries, and none
 // of them is the temporary screen. Shot in both languages and schemes.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { openStudyHome, startSignedOut } from '../flows.mjs';
-import { focused, startApp } from '../harness.mjs';
+import { focused, startApp, texts } from '../harness.mjs';
 
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(new URL(`../../src/i18n/resources/${language}/${namespace}.json`, import.meta.url), 'utf8'));
 
 const RUNS = [
   { locale: 'en-US', resources: 'en', colorScheme: 'light', name: 'en-light' },

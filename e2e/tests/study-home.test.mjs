@@ -4,14 +4,11 @@
 // notification prompt from the banner, and the bottom tabs. Each tab is shot in both schemes and
 // both languages.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { openCaptchaSheet, requestCode, savedSignedIn, startSignedOut, submitAgreeing } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { settled, startApp, texts } from '../harness.mjs';
 
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(new URL(`../../src/i18n/resources/${language}/${namespace}.json`, import.meta.url), 'utf8'));
 
 const RUNS = [
   { locale: 'en-US', resources: 'en', colorScheme: 'light', name: 'en-light', full: true },

@@ -5,19 +5,16 @@
 // sentence practised again on the assessment screen, a video call hung up again, a first back
 // that asks for a rating, the closing turn, three stars and the rewards.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { openStudyHome } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { settled, startApp, texts } from '../harness.mjs';
 import { RECOGNISED_TEXT } from '../server/routes/conversation.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const SPOKEN = resolve(here, '../../test/fixtures/audio/spoken-16k.wav');
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(resolve(here, `../../src/i18n/resources/${language}/${namespace}.json`), 'utf8'));
 
 const RUNS = [
   { locale: 'zh-CN', language: 'zh-Hans', tag: 'zh', colorScheme: 'dark' },

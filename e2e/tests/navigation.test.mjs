@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { startupScripts } from '../../scripts/check-startup.mjs';
 import { startSignedOut } from '../flows.mjs';
-import { distDir, startApp } from '../harness.mjs';
+import { distDir, startApp, texts } from '../harness.mjs';
 import { SAMPLE_USER_IDS, signIn } from '../server/fixtures/users.mjs';
 
 let app;
@@ -138,13 +138,24 @@ test('a file that fails to arrive: the home offers a retry in its place, a later
   const named = new Set(startupScripts(distDir).map((script) => script.src));
   // Every file fetched after start-up but the texts fails, as on a connection lost just then.
   const kept = (path) => named.has(path) || /\/en-[0-9a-f]+\.js$/.test(path);
-  const cut = (route) => (kept(new URL(route.request().url()).pathname) ? route.continue() : route.abort());
+  const cutShort = [];
+  const cut = (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (kept(pathname)) return route.continue();
+    cutShort.push(pathname);
+    return route.abort();
+  };
+  // The learner is told what to do; the file's address is no part of it.
+  const lost = texts('en', 'components').error_boundary.screen_load_failed;
   await app.page.route('**/_expo/static/js/web/*.js', cut);
   try {
     // The bare web view comes with the study screens; opened by a link, it fails in its frame.
     await open(`/ms/qv_webview?url=${encodeURIComponent(`${app.url}/campus/`)}`);
     await app.page.getByTestId('screen-fallback').waitFor();
-    assert.match(await app.page.getByTestId('screen-fallback').innerText(), /Loading module .*studyScreens/);
+    assert.ok(cutShort.some((path) => /\/studyScreens-/.test(path)), cutShort.join(', '));
+    const fallback = await app.page.getByTestId('screen-fallback').innerText();
+    assert.ok(fallback.includes(lost), fallback);
+    assert.doesNotMatch(fallback, /_expo|http/);
     await app.screenshot('navigation-screen-file-lost');
 
     // The home, first in its set, has nothing to go back to: it offers a retry in its place.
@@ -152,7 +163,8 @@ test('a file that fails to arrive: the home offers a retry in its place, a later
     await app.page.getByTestId('screen-load-failure').waitFor();
     const failure = await app.page.getByTestId('screen-load-failure').innerText();
     assert.match(failure, /Something went wrong/);
-    assert.match(failure, /Loading module .*HomeTab/);
+    assert.ok(failure.includes(lost), failure);
+    assert.ok(cutShort.some((path) => /\/HomeTab-/.test(path)), cutShort.join(', '));
     await app.screenshot('navigation-home-file-lost');
   } finally {
     await app.page.unroute('**/_expo/static/js/web/*.js', cut);

@@ -73,7 +73,7 @@ describe('lazyScreen', () => {
     await act(async () => ref.navigate('Later', { word: 'x' }));
     await act(async () => pending[0]!.reject(new Error('Loading module /_expo/static/js/web/Later.js failed.')));
     expect(await screen.findByTestId('screen-fallback')).toBeTruthy();
-    expect(screen.getByText('Loading module /_expo/static/js/web/Later.js failed.')).toBeTruthy();
+    expect(screen.getByText('This page could not be loaded. Check your connection and try again.')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('below is intact')).toBeTruthy();
@@ -96,7 +96,7 @@ describe('lazyScreen', () => {
       await act(async () => pending[0]!.reject(new Error('Loading module /_expo/static/js/web/Later.js failed.')));
 
       expect(await screen.findByTestId('screen-load-failure')).toBeTruthy();
-      expect(screen.getByText('Loading module /_expo/static/js/web/Later.js failed.')).toBeTruthy();
+      expect(screen.getByText('This page could not be loaded. Check your connection and try again.')).toBeTruthy();
       expect(screen.queryByTestId('screen-fallback')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(load).toHaveBeenCalledTimes(2);

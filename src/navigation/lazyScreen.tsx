@@ -4,6 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 
 import { RequestFailure } from '@/components/Result';
+import { i18n } from '@/i18n';
+
+/**
+ * A screen's code that did not arrive. Its message is the learner's, not the loader's (which names
+ * the file's address); the loader's failure is kept as the cause.
+ */
+export class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super(i18n.t('components:error_boundary.screen_load_failed'), { cause });
+    this.name = 'ScreenLoadError';
+  }
+}
 
 /**
  * A screen whose code is fetched when it is first opened, so that the start-up bundle holds only
@@ -19,7 +31,7 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
         (component) => ({ default: component }),
         (error: unknown) => {
           failed = true;
-          throw error;
+          throw new ScreenLoadError(error);
         },
       ),
     );
@@ -46,7 +58,7 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
 type Held<Props> =
   | { status: 'idle' | 'loading' }
   | { status: 'ready'; Screen: ComponentType<Props> }
-  | { status: 'failed'; message: string };
+  | { status: 'failed' };
 
 /** A first screen fetched apart; `preload` starts the fetch before the screen is drawn. */
 export type FirstScreen<Props extends object> = ComponentType<Props> & { preload: () => void };
@@ -74,7 +86,7 @@ export function firstScreen<Props extends object>(load: () => Promise<ComponentT
     settle({ status: 'loading' });
     load().then(
       (Screen) => settle({ status: 'ready', Screen }),
-      (error: unknown) => settle({ status: 'failed', message: error instanceof Error ? error.message : String(error) }),
+      () => settle({ status: 'failed' }),
     );
   };
 
@@ -82,20 +94,20 @@ export function firstScreen<Props extends object>(load: () => Promise<ComponentT
     const state = useSyncExternalStore(subscribe, read, read);
     useEffect(preload, []);
     if (state.status === 'ready') return <state.Screen {...props} />;
-    if (state.status === 'failed') return <ScreenLoadFailure message={state.message} retry={preload} />;
+    if (state.status === 'failed') return <ScreenLoadFailure retry={preload} />;
     return <ScreenLoading />;
   }
   return Object.assign(FirstScreenView, { preload });
 }
 
 /** As the frame's fallback words it, with a retry in place of Back. */
-function ScreenLoadFailure({ message, retry }: { message: string; retry: () => void }) {
+function ScreenLoadFailure({ retry }: { retry: () => void }) {
   const { t } = useTranslation('components');
   return (
     <RequestFailure
       testID="screen-load-failure"
       title={t('error_boundary.screen_fallback_title')}
-      description={message}
+      description={t('error_boundary.screen_load_failed')}
       retry={retry}
     />
   );

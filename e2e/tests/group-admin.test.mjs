@@ -1,18 +1,15 @@
 // Running a group in a real browser, in Chinese (light) and English (dark): from a private chat's
 // settings the chat is stuck on top and a group is founded with the chat partner; in the group's
 // settings two members are invited and one of them removed again, the other made a manager, the
-// notice is edited, ownership goes to the partner, and the learner leaves. The message tab's inbox follows each step. Each settings
-// screen is opened from its chat's header button, the private chat from the message tab.
+// notice is edited, ownership goes to the partner, and the learner leaves. The message tab's inbox
+// follows each step. Each settings screen is opened from its chat's header button, the private
+// chat from the message tab.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { focused, settled, startApp } from '../harness.mjs';
+import { focused, settled, startApp, texts } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
-
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(new URL(`../../src/i18n/resources/${language}/${namespace}.json`, import.meta.url), 'utf8'));
 
 const RUNS = [
   { locale: 'zh-CN', language: 'zh-Hans', tag: 'zh', colorScheme: 'light', name: '周末口语' },

@@ -4,18 +4,11 @@
 // home tabs, the message tab's link entry that the server places for applications opens the list,
 // where one application is approved and another hidden.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import { openStudyHome } from '../flows.mjs';
-import { focused, settled, startApp } from '../harness.mjs';
+import { focused, settled, startApp, texts } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
-
-const here = dirname(fileURLToPath(import.meta.url));
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(resolve(here, `../../src/i18n/resources/${language}/${namespace}.json`), 'utf8'));
 
 const RUNS = [
   { locale: 'zh-CN', language: 'zh-Hans', tag: 'zh', colorScheme: 'light' },

@@ -5,19 +5,16 @@
 // older pages loaded by scrolling up, a group chat titled with its member count, and a disbanded
 // group opened by link that shows why nothing can be sent. Shot in both languages and both schemes.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { holdTalkBar, openStudyHome } from '../flows.mjs';
-import { focused, settled, startApp } from '../harness.mjs';
+import { focused, settled, startApp, texts } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const SPOKEN = resolve(here, '../../test/fixtures/audio/spoken-16k.wav');
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(resolve(here, `../../src/i18n/resources/${language}/${namespace}.json`), 'utf8'));
 
 const RUNS = [
   { locale: 'en-US', resources: 'en', colorScheme: 'light', name: 'en-light' },

@@ -1,18 +1,15 @@
 // Running a group in a real browser, in Chinese (light) and English (dark): from a private chat's
 // settings the chat is stuck on top and a group is founded with the chat partner; in the group's
-// settings a member is invited and made a manager, the notice is edited, ownership goes to the
-// partner, and the learner leaves. The message tab's inbox follows each step. Each settings
-// screen is opened from its chat's header button, the private chat from the message tab.
+// settings two members are invited and one of them removed again, the other made a manager, the
+// notice is edited, ownership goes to the partner, and the learner leaves. The message tab's inbox
+// follows each step. Each settings screen is opened from its chat's header button, the private
+// chat from the message tab.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { focused, settled, startApp } from '../harness.mjs';
+import { focused, settled, startApp, texts } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
-
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(new URL(`../../src/i18n/resources/${language}/${namespace}.json`, import.meta.url), 'utf8'));
 
 const RUNS = [
   { locale: 'zh-CN', language: 'zh-Hans', tag: 'zh', colorScheme: 'light', name: '周末口语' },
@@ -21,6 +18,7 @@ const RUNS = [
 const LEARNER = SAMPLE_USER_IDS.withPlan;
 const PARTNER = 20001;
 const KENJI = 20013;
+const MIA = 20011;
 
 for (const { locale, language, tag, colorScheme, name } of RUNS) {
   const social = texts(language, 'social');
@@ -116,19 +114,41 @@ for (const { locale, language, tag, colorScheme, name } of RUNS) {
       await groupPage.getByTestId('group-field-tags').getByText('#口语 #travel').waitFor();
       await shot('group-settings-owner');
 
-      // Invite Kenji.
+      // Invite Kenji and Mia.
+      const rosterIds = () => server.state.groupRosters.get(created.pal_group).map((entry) => entry.id);
       await groupPage.getByTestId('session-members-add').click();
       await page.getByTestId(`user-picker-${KENJI}`).click();
+      await page.getByTestId(`user-picker-${MIA}`).click();
       await shot('invite');
       await page.getByTestId('member-add-confirm').click();
       await groupPage.getByTestId(`session-member-${KENJI}`).waitFor({ timeout: 15_000 });
-      assert.equal(server.state.groupRosters.get(created.pal_group).length, 3);
+      await groupPage.getByTestId(`session-member-${MIA}`).waitFor();
+      assert.deepEqual(rosterIds(), [LEARNER, PARTNER, KENJI, MIA]);
+
+      // Remove Mia again: every member but the owner is offered.
+      await groupPage.getByTestId('session-members-remove').click();
+      const removable = page.getByTestId('member-remove');
+      await removable.getByTestId(`user-picker-${MIA}`).waitFor({ timeout: 15_000 });
+      await removable.getByTestId(`user-picker-${KENJI}`).waitFor();
+      assert.equal(await removable.getByTestId(`user-picker-${LEARNER}`).count(), 0, 'the owner cannot be removed');
+      await removable.getByTestId(`user-picker-${MIA}`).click();
+      await shot('remove-members');
+      await page.getByTestId('member-remove-confirm').click();
+      await agree(social.settings.btn_confirm_remove);
+      await page.getByTestId('group-session-settings').waitFor();
+      await groupPage.getByTestId(`session-member-${MIA}`).waitFor({ state: 'detached', timeout: 15_000 });
+      assert.deepEqual(rosterIds(), [LEARNER, PARTNER, KENJI]);
 
       // Make Kenji a manager.
       await groupPage.getByTestId('group-field-manage').click();
+      await page.getByTestId('group-manage-managers').waitFor({ timeout: 15_000 });
+      await page.getByTestId('group-manage-transfer').waitFor();
+      await shot('manage');
       await page.getByTestId('group-manage-managers').click();
       await page.getByTestId('manager-add').click();
+      await page.getByTestId(`user-picker-${PARTNER}`).waitFor({ timeout: 15_000 });
       await page.getByTestId(`user-picker-${KENJI}`).click();
+      await shot('manager-candidates');
       await page.getByTestId('manager-candidate-confirm').click();
       await page.getByTestId(`manager-${KENJI}`).waitFor({ timeout: 15_000 });
       assert.equal(
@@ -153,6 +173,7 @@ for (const { locale, language, tag, colorScheme, name } of RUNS) {
       await page.getByTestId('user-picker-20001').click();
       await page.getByTestId(`user-picker-${KENJI}`).waitFor();
       assert.equal(await page.getByTestId(`user-picker-${LEARNER}`).count(), 0, 'the owner is no candidate');
+      await shot('transfer');
       await page.getByTestId('transfer-confirm').click();
       await agree(social.settings.btn_confirm_transfer);
       await page.getByTestId('group-session-settings').waitFor();

@@ -1,19 +1,14 @@
 // Group profiles and applications in a real browser, in Chinese (light) and English (dark): a group
 // that needs approval is applied to and then shows no button; a disbanded one offers nothing; the
-// signed-in user's own group shows its tags, notice, Leave and the chat button; then the
-// applications link opens the list, where one application is approved and another hidden.
+// signed-in user's own group shows its tags, notice, Leave and the chat button; then, back on the
+// home tabs, the message tab's link entry that the server places for applications opens the list,
+// where one application is approved and another hidden.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import { openStudyHome } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
-
-const here = dirname(fileURLToPath(import.meta.url));
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(resolve(here, `../../src/i18n/resources/${language}/${namespace}.json`), 'utf8'));
+import { focused, settled, startApp, texts } from '../harness.mjs';
+import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
 
 const RUNS = [
   { locale: 'zh-CN', language: 'zh-Hans', tag: 'zh', colorScheme: 'light' },
@@ -25,8 +20,21 @@ const APPROVAL = routeGroup(30002, '日语晨读', 'pal-20012');
 const DISBANDED = routeGroup(30004, '韩语小组', 'pal-20010');
 const MINE = routeGroup(30003, 'Morning Talk', 'pal-20011');
 
+const APPLICATIONS_ENTRY = {
+  id: 510,
+  type: 'redirect',
+  name: '小组申请',
+  url: 'brenvo://ms/group_application_list',
+  last_time: Math.floor(Date.now() / 1000) - 60,
+  last_message_text: '周予安 申请加入 Morning Talk',
+  unread_num: 2,
+  rank_value: 1,
+  config: { mute: false, top: false },
+};
+
 for (const { locale, language, tag, colorScheme } of RUNS) {
   const { group, friends } = texts(language, 'social');
+  const nav = texts(language, 'navigators');
 
   describe(`group profile and applications (${locale}, ${colorScheme})`, () => {
     let app;
@@ -44,6 +52,7 @@ for (const { locale, language, tag, colorScheme } of RUNS) {
       const { page, server } = app;
       const groupOf = (id) => server.state.palGroups.get(id);
       const open = (record) => page.evaluate((g) => window.__morvik.navigate('GroupProfile', { group: g }), record);
+      server.state.inboxes.get(SAMPLE_USER_IDS.withPlan).unshift(APPLICATIONS_ENTRY);
       await openStudyHome(app);
 
       // A group that needs approval: Apply, then no button at all while the application waits.
@@ -76,11 +85,20 @@ for (const { locale, language, tag, colorScheme } of RUNS) {
       await page.getByTestId('route-GroupSession').waitFor({ timeout: 15_000 });
       await page.goBack();
 
-      // The applications link, as a notice opens it: approve one, hide another.
-      await page.goto(`${app.url}/ms/group_application_list`);
+      // Back to the home tabs by the header's back button; the message tab's applications entry
+      // opens its link: approve one, hide another.
+      const messageTab = focused(page.getByRole('tab', { name: new RegExp(nav.mainStack.MessageHome) }));
+      for (let tries = 0; tries < 6 && !(await messageTab.isVisible()); tries += 1) {
+        await focused(page.locator('[aria-label="Go back"], [aria-label$=", back"]')).last().click();
+        await page.waitForTimeout(500);
+      }
+      await messageTab.click();
+      await page.getByTestId('message-home-tabs').getByTestId('tab-message').click();
+      await page.getByTestId(`inbox-${APPLICATIONS_ENTRY.id}`).click();
+      await page.getByTestId('application-list').waitFor({ timeout: 15_000 });
       const pending = page.getByTestId('application-approve-51001');
       await pending.waitFor({ timeout: 20_000 });
-      await page.getByText('周予安').waitFor();
+      await page.getByTestId('application-51001').getByText('周予安').waitFor();
       await settled(pending);
       await shot('applications');
       await pending.click();

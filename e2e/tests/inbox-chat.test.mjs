@@ -1,23 +1,20 @@
-// The inbox chat from sign-in: the message tab, a private chat with its newest page, a typed and a
-// spoken message (the fake microphone) confirmed by the server, the partner's answer arriving over
-// the embedded MQTT broker, its translation and suggested reply, the voice message's assessment
-// arriving later, older pages loaded by scrolling up, a group chat titled with its member count,
-// and a disbanded group opened by link that shows why nothing can be sent. Shot in both languages
-// and both schemes.
+// The inbox chat from sign-in: the message tab, a private chat with its newest page, a topic's
+// messages opened from the chip under a message, a typed and a spoken message (the fake
+// microphone) confirmed by the server, the partner's answer arriving over the embedded MQTT
+// broker, its translation and suggested reply, the voice message's assessment arriving later,
+// older pages loaded by scrolling up, a group chat titled with its member count, and a disbanded
+// group opened by link that shows why nothing can be sent. Shot in both languages and both schemes.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { holdTalkBar, openStudyHome } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { focused, settled, startApp, texts } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const SPOKEN = resolve(here, '../../test/fixtures/audio/spoken-16k.wav');
-const texts = (language, namespace) =>
-  JSON.parse(readFileSync(resolve(here, `../../src/i18n/resources/${language}/${namespace}.json`), 'utf8'));
 
 const RUNS = [
   { locale: 'en-US', resources: 'en', colorScheme: 'light', name: 'en-light' },
@@ -76,6 +73,18 @@ for (const { locale, resources, colorScheme, name } of RUNS) {
       await chat().getByText('See you at the English corner tonight!').waitFor();
       await chat().getByText('Lily Chen', { exact: true }).first().waitFor();
       await shot('private-chat');
+
+      // The chip under the newest message opens its topic: that message and an older one of it.
+      const weekend = stored('See you at the English corner tonight!');
+      await row(weekend.id).getByTestId('topic-tag-7001').click();
+      const topic = focused(page.getByTestId('route-TopicMessages'));
+      await topic.getByText('Hi! How was your day? (41)').waitFor({ timeout: 15_000 });
+      await topic.getByText('See you at the English corner tonight!').waitFor();
+      assert.equal(await topic.locator('[data-testid^="inbox-row-"]').count(), 2);
+      await focused(page.getByRole('heading', { name: 'Weekend plans' })).waitFor();
+      await shot('topic-messages');
+      await page.goBack();
+      await focused(page.getByTestId('route-PrivateSession')).waitFor();
 
       // A typed message: shown at once, then confirmed under the server's id.
       await page.getByTestId('bottom-bar-mode').click();

@@ -186,6 +186,13 @@ export function register(api) {
   });
 
   api.post('/morvik/inbox/pal/group/member_list', (context) => {
+    // The sample group chat of the inbox has no roster here; inboxChat.mjs keeps its members.
+    const id = Number(context.data?.id);
+    const sample = state.sampleGroupMembers?.get(id);
+    if (sample && !state.groupRosters.has(id)) {
+      signedIn(context);
+      return { list: sample };
+    }
     const { me, roster } = asMember(context);
     return { list: roster.map((entry) => ({ ...personOf(entry.id, me), role: entry.role })) };
   });

@@ -211,14 +211,15 @@ export function register(api) {
     return { content: `【译文】${message.content.text ?? ''}` };
   });
 
-  api.post('/morvik/inbox/pal/group/member_list', (context) => {
-    signedIn(context);
-    return {
-      list: [
+  /** The members of the sample group chat 502, which groupAdmin.mjs keeps no roster of. */
+  state.sampleGroupMembers = new Map([
+    [
+      30001,
+      [
         { id: LEARNER, name: ME.name, avatar: ME.avatar, role: 'member' },
         { id: LILY.user, name: LILY.name, avatar: '', role: 'owner' },
         { id: TOM.user, name: TOM.name, avatar: '', role: 'manager' },
       ],
-    };
-  });
+    ],
+  ]);
 }

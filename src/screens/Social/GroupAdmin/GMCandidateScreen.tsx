@@ -1,26 +1,22 @@
-import { useRequest } from 'ahooks';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import { GroupRole } from '@/api/social/enums';
-import { fetchMembersInGroup } from '@/api/social/requests';
 import type { EntityId, MainStackScreenProps } from '@/routes/types';
-import { useAppTheme } from '@/theme';
 
 import { routeGroupOrEmpty } from './groupRecord';
 import { HeaderButton } from './HeaderButton';
 import { changeManagers, managersOf, MAX_MANAGER_COUNT } from './managers';
+import { MemberPickerPage, useGroupMembers } from './MemberPickerPage';
 import { useBusyRun } from './useBusyRun';
 import { UserPicker } from '../components/UserPicker';
 
 /** Ticks members to become managers, up to the limit together with the present ones. */
 export function GMCandidateScreen({ navigation, route }: MainStackScreenProps<'GroupManagerCandidate'>) {
   const { t } = useTranslation('social');
-  const { colors } = useAppTheme();
   const group = routeGroupOrEmpty(route.params.group);
   const [ticked, setTicked] = useState<EntityId[]>([]);
-  const members = useRequest(() => fetchMembersInGroup(group.id), { onError: () => undefined });
+  const members = useGroupMembers(group.id);
   const candidates = useMemo(
     () => (members.data ?? []).filter((member) => member.role !== GroupRole.Owner),
     [members.data],
@@ -53,7 +49,7 @@ export function GMCandidateScreen({ navigation, route }: MainStackScreenProps<'G
   });
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.systemBackground }]} testID="manager-candidates">
+    <MemberPickerPage members={members} testID="manager-candidates">
       <UserPicker
         list={candidates}
         selected={ticked}
@@ -62,10 +58,6 @@ export function GMCandidateScreen({ navigation, route }: MainStackScreenProps<'G
         maxSelect={Math.max(0, MAX_MANAGER_COUNT - managerIds.length)}
         selectDisabled={managerIds}
       />
-    </View>
+    </MemberPickerPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, paddingLeft: 16 },
-});

@@ -1,30 +1,26 @@
-import { useRequest } from 'ahooks';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import { removeGroupMember } from '@/api/social/relations';
-import { fetchMembersInGroup } from '@/api/social/requests';
 import { confirm } from '@/components/Confirm';
 import { useRouteCallback } from '@/routes/callbacks';
 import type { EntityId, MainStackScreenProps } from '@/routes/types';
-import { useAppTheme } from '@/theme';
 
 import { routeGroupOrEmpty } from './groupRecord';
 import { removableRoles } from './groupRights';
 import { HeaderButton } from './HeaderButton';
+import { MemberPickerPage, useGroupMembers } from './MemberPickerPage';
 import { agreed, useBusyRun } from './useBusyRun';
 import { UserPicker } from '../components/UserPicker';
 
 /** Ticks the members the viewer may remove and removes them. */
 export function GroupMemberRemoveScreen({ navigation, route }: MainStackScreenProps<'GroupMemberRemove'>) {
   const { t } = useTranslation('social');
-  const { colors } = useAppTheme();
   const group = routeGroupOrEmpty(route.params.group);
   const onSuccess = useRouteCallback(route.params.onSuccess);
   const [ticked, setTicked] = useState<EntityId[]>([]);
 
-  const members = useRequest(() => fetchMembersInGroup(group.id), { onError: () => undefined });
+  const members = useGroupMembers(group.id);
   const candidates = useMemo(() => {
     const roles = removableRoles(group.role);
     return (members.data ?? []).filter((member) => roles.includes(member.role));
@@ -63,12 +59,8 @@ export function GroupMemberRemoveScreen({ navigation, route }: MainStackScreenPr
   });
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.systemBackground }]} testID="member-remove">
+    <MemberPickerPage members={members} testID="member-remove">
       <UserPicker list={candidates} selected={ticked} setSelected={setTicked} selectMultiple />
-    </View>
+    </MemberPickerPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, paddingLeft: 16 },
-});

@@ -15,6 +15,7 @@ import { GMCandidateScreen } from './GMCandidateScreen';
 import { GMListScreen } from './GMListScreen';
 import { GroupMemberAddScreen } from './GroupMemberAddScreen';
 import { GroupMemberRemoveScreen } from './GroupMemberRemoveScreen';
+import { TransferOwnershipScreen } from './TransferOwnershipScreen';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@test/sessionScreen').bottomSheetPlainScroll());
 jest.mock('@/components/Confirm', () => ({ ...jest.requireActual('@/components/Confirm'), confirm: jest.fn() }));
@@ -62,6 +63,7 @@ const SCREENS = {
   GroupManagerCandidate: GMCandidateScreen,
   GroupMemberAdd: GroupMemberAddScreen,
   GroupMemberRemove: GroupMemberRemoveScreen,
+  TransferGroupOwnership: TransferOwnershipScreen,
   CreateGroupChat: CreateGroupScreen,
   GroupSession: SessionStandIn,
 } as never;
@@ -75,6 +77,22 @@ beforeEach(() => {
   jest.clearAllMocks();
   ask.mockResolvedValue(undefined);
   setManagers.mockResolvedValue(undefined);
+});
+
+describe('a member list that failed', () => {
+  test.each<[keyof MainStackParamList, object]>([
+    ['GroupManagerCandidate', { group: GROUP }],
+    ['GroupMemberRemove', { group: GROUP, onSuccess: registerRouteCallback(() => undefined) }],
+    ['TransferGroupOwnership', { group: GROUP }],
+  ])('%s offers a retry that brings the members', async (route, params) => {
+    members.mockRejectedValueOnce(new Error('小组成员加载失败')).mockResolvedValue(roster(0));
+    await openOverHome(SCREENS, route, params);
+    expect(await screen.findByText('小组成员加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('user-picker-11')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByTestId('user-picker-11')).toBeTruthy();
+    expect(screen.queryByText('小组成员加载失败')).toBeNull();
+  });
 });
 
 describe('adding managers', () => {

@@ -1,26 +1,24 @@
-import { useRequest } from 'ahooks';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { GroupRole } from '@/api/social/enums';
-import { fetchMembersInGroup, transferOwnership } from '@/api/social/requests';
+import { transferOwnership } from '@/api/social/requests';
 import { confirm } from '@/components/Confirm';
 import type { EntityId, MainStackScreenProps } from '@/routes/types';
-import { useAppTheme } from '@/theme';
 
 import { routeGroupOrEmpty } from './groupRecord';
 import { HeaderButton } from './HeaderButton';
+import { MemberPickerPage, useGroupMembers } from './MemberPickerPage';
 import { agreed, useBusyRun } from './useBusyRun';
 import { UserPicker } from '../components/UserPicker';
 
 /** The owner picks one other member, manager or not, to hand the group to. */
 export function TransferOwnershipScreen({ navigation, route }: MainStackScreenProps<'TransferGroupOwnership'>) {
   const { t } = useTranslation('social');
-  const { colors } = useAppTheme();
   const group = routeGroupOrEmpty(route.params.group);
   const [chosen, setChosen] = useState<EntityId[]>([]);
-  const members = useRequest(() => fetchMembersInGroup(group.id), { onError: () => undefined });
+  const members = useGroupMembers(group.id);
   const candidates = useMemo(
     () => (members.data ?? []).filter((member) => member.role !== GroupRole.Owner),
     [members.data],
@@ -59,12 +57,8 @@ export function TransferOwnershipScreen({ navigation, route }: MainStackScreenPr
   });
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.systemBackground }]} testID="transfer-owner">
+    <MemberPickerPage members={members} testID="transfer-owner">
       <UserPicker list={candidates} selected={chosen} setSelected={setChosen} />
-    </View>
+    </MemberPickerPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, paddingLeft: 16 },
-});

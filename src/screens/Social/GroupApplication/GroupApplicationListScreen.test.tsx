@@ -83,6 +83,21 @@ describe('group applications', () => {
     expect(screen.getByText('applicant 2')).toBeTruthy();
   });
 
+  test('a first page that failed offers a retry; a failed reload keeps the loaded list', async () => {
+    fetchPage
+      .mockRejectedValueOnce(new Error('服务繁忙'))
+      .mockResolvedValue({ list: [application(1, 2)], noMore: false });
+    await open();
+    expect(await screen.findByText('服务繁忙')).toBeTruthy();
+    expect(screen.queryByTestId('application-list')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('applicant 1')).toBeTruthy();
+    fetchPage.mockRejectedValueOnce(new Error('服务繁忙'));
+    await act(async () => screen.getByTestId('application-list').props.refreshControl.props.onRefresh());
+    expect(screen.getByText('applicant 1')).toBeTruthy();
+    expect(screen.queryByText('服务繁忙')).toBeNull();
+  });
+
   test('a failed decision leaves the list as it was', async () => {
     fetchPage.mockResolvedValue({ list: [application(1, 2)], noMore: false });
     manipulate.mockRejectedValue(new Error('down'));

@@ -6,6 +6,7 @@ import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { FallbackAvatar } from '@/components/Avatar';
 import { Button } from '@/components/Button';
+import { RequestFailure } from '@/components/Result';
 import { MCIcon, useAppTheme } from '@/theme';
 
 import {
@@ -41,7 +42,7 @@ function useApplications() {
       setLoadingMore(false);
     },
     onSuccess: hold,
-    // The client's toast says why; the list stays as it was.
+    // The client's toast says why; a list once loaded stays as it was.
     onError: () => undefined,
   });
 
@@ -62,6 +63,8 @@ function useApplications() {
   const reload = first.runAsync;
   return {
     list: listing.list,
+    /** Why no page ever came, while none has. */
+    failure: first.data === undefined ? first.error : undefined,
     refreshing: first.loading,
     reload: useCallback(
       () =>
@@ -78,7 +81,7 @@ function useApplications() {
 /** The applications that reach the signed-in user, with Approve and hide. */
 export function GroupApplicationListScreen() {
   const { colors } = useAppTheme();
-  const { list, refreshing, reload, loadMore } = useApplications();
+  const { list, failure, refreshing, reload, loadMore } = useApplications();
   // One decision at a time per application: a second press while its request runs does nothing.
   const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
   const running = useRef(new Set<number>());
@@ -102,6 +105,12 @@ export function GroupApplicationListScreen() {
     [reload],
   );
 
+  if (failure)
+    return (
+      <View style={styles.failure}>
+        <RequestFailure error={failure} retrying={refreshing} retry={() => void reload()} />
+      </View>
+    );
   return (
     <FlatList
       style={[styles.list, { backgroundColor: colors.secondarySystemGroupedBackground }]}
@@ -175,6 +184,7 @@ function ApplicationRow({
 
 const styles = StyleSheet.create({
   list: { margin: 16, borderRadius: 16, flexGrow: 0 },
+  failure: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   texts: { flex: 1, gap: 2 },
 });

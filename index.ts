@@ -1,4 +1,6 @@
 // The entry: the root's set-up runs before the root module is loaded.
+// First of all, in the browser build, the request for the texts shown (they arrive meanwhile).
+import '@/i18n/prefetch';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';

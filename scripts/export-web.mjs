@@ -1,5 +1,6 @@
 // Exports a build with `expo export`. `exportWeb()` makes the browser build of the fixture server
 // (test pages on) into dist/; `exportBuild()` makes any platform's build with the settings given.
+// A browser build's entry script is then cut into a few (./split-entry.mjs).
 //
 // The bundler caches transformed files, and the EXPO_PUBLIC_* settings inlined into them are not
 // part of its own cache key: an export under other settings could reuse files of the last one. So
@@ -11,6 +12,8 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { splitEntry } from './split-entry.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const lastExportFile = join(root, 'node_modules', '.cache', 'morvik', 'last-export.json');
@@ -62,6 +65,8 @@ export function exportBuild({ platform = 'web', outputDir = 'dist', env = {}, ca
   if (result.status === 0) {
     mkdirSync(dirname(lastExportFile), { recursive: true });
     writeFileSync(lastExportFile, `${JSON.stringify({ settings: digest })}\n`);
+    // The page's entry comes as a few scripts compiled side by side while they load.
+    if (platform === 'web') splitEntry(resolve(root, outputDir));
   }
   return { status: result.status ?? 1, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }

@@ -2,7 +2,7 @@
  * How the device's language becomes the app's text language and date locale.
  * Kept free of the i18next instance so the rules can be checked on their own.
  */
-import { getLocales } from 'expo-localization';
+import { deviceLocales } from './deviceLocales';
 
 /** The language every lookup ends on; its resources hold every key. */
 export const FALLBACK_LANGUAGE = 'zh-Hans';
@@ -13,7 +13,7 @@ export const FALLBACK_LANGUAGE = 'zh-Hans';
  * empty when the platform reports nothing.
  */
 export function getSystemLanguage(): [string, string] {
-  const first = getLocales()[0];
+  const first = deviceLocales()[0];
   return [first?.languageTag ?? '', first?.languageCode ?? ''];
 }
 
@@ -50,7 +50,7 @@ const HONG_KONG_STYLE_REGIONS = ['HK', 'MO'];
  * platform reports none.
  */
 export function getPreferredLanguageTags(): string[] {
-  return getLocales()
+  return deviceLocales()
     .map((locale) => locale.languageTag)
     .filter((tag): tag is string => typeof tag === 'string' && tag !== '');
 }

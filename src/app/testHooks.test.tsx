@@ -82,11 +82,11 @@ describe('watchRouteArrivals', () => {
       expect(arrivals).toEqual([
         { routes: ['HomeTab', 'StudyHome'], via: firstVia },
         { routes: ['HomeTab', 'Me'], via: 'app' },
-        { routes: ['About'], via: 'hook' },
+        { routes: ['About'], via: 'test' },
         { routes: ['HomeTab', 'Me'], via: 'app' },
-        { routes: ['Late'], via: 'hook' },
+        { routes: ['Late'], via: 'test' },
         // Its navigator mounting later adds a route to the same arrival.
-        { routes: ['Late', 'StudyHome'], via: 'hook' },
+        { routes: ['Late', 'StudyHome'], via: 'test' },
       ]);
     },
   );

@@ -6,8 +6,8 @@ import { navigate, navRef } from '@/routes/RootNavigation';
 import { settings } from '@/settings';
 import { store } from '@/store';
 
-/** How a route was reached: by the app itself, by the page's address, or by a test's `navigate`. */
-export type RouteArrivalWay = 'app' | 'link' | 'hook';
+/** How a route was reached: by the app itself, by the page's address, or by a test's `navigate` ('test'). */
+export type RouteArrivalWay = 'app' | 'link' | 'test';
 
 export interface RouteArrival {
   /** The focused route and the navigators above it, outermost first. */
@@ -52,7 +52,7 @@ export function watchRouteArrivals({ report, initialPath }: Watcher) {
     const routes = focusedPath(navRef.getRootState());
     if (routes.length === 0 || routes.join('/') === last?.routes.join('/')) return;
     let via: RouteArrivalWay = 'app';
-    if (hookPending) via = 'hook';
+    if (hookPending) via = 'test';
     else if (last === undefined) via = initialPath() === '/' ? 'app' : 'link';
     // A navigator that mounts below the focused route adds its first route: the same arrival.
     else if (last.routes.every((name, at) => routes[at] === name)) via = last.via;

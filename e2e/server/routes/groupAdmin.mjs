@@ -186,6 +186,8 @@ export function register(api) {
   });
 
   api.post('/morvik/inbox/pal/group/member_list', (context) => {
+    // The sample chat's group has no roster here: its members come from the chat fixture.
+    if (!state.groupRosters.has(Number(context.data?.id))) return state.chatGroupMembers(context);
     const { me, roster } = asMember(context);
     return { list: roster.map((entry) => ({ ...personOf(entry.id, me), role: entry.role })) };
   });

@@ -211,7 +211,8 @@ export function register(api) {
     return { content: `【译文】${message.content.text ?? ''}` };
   });
 
-  api.post('/morvik/inbox/pal/group/member_list', (context) => {
+  /** The members of the sample group chat; the group module answers for the groups it rosters. */
+  state.chatGroupMembers = (context) => {
     signedIn(context);
     return {
       list: [
@@ -220,5 +221,5 @@ export function register(api) {
         { id: TOM.user, name: TOM.name, avatar: '', role: 'manager' },
       ],
     };
-  });
+  };
 }

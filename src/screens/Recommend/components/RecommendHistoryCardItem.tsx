@@ -50,10 +50,7 @@ export function RecommendHistoryCardItem({
   return (
     <List.Section style={styles.card} testID={`note-${note.id}`}>
       <View style={styles.row}>
-        {/* One line with an ellipsis: a title that is a pasted link has nowhere to break. */}
-        <Text style={[styles.title, { color: colors.label }]} numberOfLines={1}>
-          {note.title}
-        </Text>
+        <Text style={[styles.title, { color: colors.label }]}>{note.title}</Text>
         <Text
           style={[styles.status, { color: statusColour(note.status, colors.secondaryLabel) }]}
           testID={`note-${note.id}-status`}

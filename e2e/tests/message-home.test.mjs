@@ -10,7 +10,6 @@ import { openStudyHome, startSignedOut } from '../flows.mjs';
 import { settled, startApp, texts } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
 
-
 const RUNS = [
   { locale: 'en-US', resources: 'en', colorScheme: 'light', name: 'en-light', full: true },
   { locale: 'zh-CN', resources: 'zh-Hans', colorScheme: 'dark', name: 'zh-dark', full: true },
@@ -61,6 +60,15 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
         const button = page.getByTestId(`inbox-${action}-${id}`);
         await settled(button);
         return button;
+      };
+
+      /** Waits until the row's closing spring has brought it back to the list's edge. */
+      const closed = async (id) => {
+        await page.waitForFunction((testId) => {
+          const cell = document.querySelector(`[data-testid="${testId}"]`);
+          const list = document.querySelector('[data-testid="inbox-list"]');
+          return cell && list && Math.abs(cell.getBoundingClientRect().left - list.getBoundingClientRect().left) < 0.5;
+        }, `inbox-${id}`);
       };
 
       await openStudyHome(app);
@@ -145,6 +153,7 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
       let remove = await swipeOpen(501, 'delete');
       await remove.click();
       await dialog.getByText(social.settings.cell_delete_confirm).waitFor();
+      await closed(501);
       await shot('delete-confirm');
       await dialog.getByRole('button', { name: social.settings.btn_confirm_cancel, exact: true }).click();
       await dialog.waitFor({ state: 'hidden' });

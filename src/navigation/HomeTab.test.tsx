@@ -116,7 +116,8 @@ function renderHome(saved: { modules?: object; inboxes?: object[] } = {}) {
   return store;
 }
 
-const tabNames = () => screen.getAllByRole('button').map((tab) => tab.props.accessibilityLabel as string);
+const tabNames = () =>
+  screen.getAllByRole('button').map((tab) => tab.props.accessibilityLabel as string | undefined);
 const userRequests = () => server.requests.filter((request) => request.url.startsWith('/morvik/user/info')).length;
 
 async function settle() {
@@ -138,7 +139,16 @@ describe('the home tabs', () => {
   ])('%s', async (_name, modules, labels) => {
     renderHome(modules === undefined ? {} : { modules });
     await screen.findByTestId('route-StudyHome');
-    expect(tabNames().map((label) => label.replace(/, tab, \d of \d$/, ''))).toEqual(labels);
+    // The discover tab draws no label, so it gets no label of its own for assistive technology either.
+    expect(tabNames().map((label) => (label ?? '').replace(/, tab, \d of \d$/, ''))).toEqual(labels);
+  });
+
+  test('the other tabs keep their labels while the discover tab, which has none, is showing', async () => {
+    renderHome({ modules: { discover_home: true, message_home: true } });
+    await screen.findByTestId('route-StudyHome');
+    act(() => navRef.navigate('HomeTab', { screen: 'DiscoverHome' }));
+    await screen.findByTestId('route-DiscoverHome');
+    for (const label of ['Study', 'Friends', 'Me']) expect(screen.getByText(label)).toBeOnTheScreen();
   });
 
   test('unread 3 and 120 make a badge of 123 on Friends and on the icon, sent to the push server too', async () => {

@@ -55,6 +55,8 @@ const icons = {
 };
 
 /** The discover tab's one larger drawing, the same whether focused or not. */
+const noLabel = () => null;
+
 function DiscoverBigIcon() {
   const { colors } = useAppTheme();
   return (
@@ -174,7 +176,9 @@ export function HomeTab() {
             component={tabScreens.DiscoverHome}
             options={{
               title: '',
-              tabBarShowLabel: false,
+              // Hidden here rather than by `tabBarShowLabel`, which the bar reads from the focused
+              // tab alone and which would then take every tab's label away while this one shows.
+              tabBarLabel: noLabel,
               tabBarIcon: DiscoverBigIcon,
               headerShown: true,
               headerTransparent: true,
@@ -190,8 +194,9 @@ export function HomeTab() {
               headerTitle: '',
               tabBarIcon: icons.friends,
               tabBarBadge: unread === 0 ? undefined : unread,
-              // The bar's badge box is only as wide as the icon allows; a long count needs its own.
-              tabBarBadgeStyle: { minWidth: 12 + 9 * String(unread).length },
+              // The bar pins the badge's right edge to the icon's, so a long count would grow
+              // leftwards over the icon: it starts at the icon's right quarter and grows outwards.
+              tabBarBadgeStyle: { minWidth: 12 + 9 * String(unread).length, start: 20, end: 'auto' },
               headerShown: true,
               headerShadowVisible: false,
               headerStyle: { backgroundColor: colors.systemBackground },

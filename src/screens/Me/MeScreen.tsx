@@ -1,5 +1,6 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Fragment, useLayoutEffect, type ReactNode } from 'react';
+import { Fragment, useContext, useLayoutEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -23,6 +24,8 @@ export function MeScreen() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const user = useUserInfo();
   const askForRating = useAlertStoreReview();
+  // The tab's header is transparent: the account card starts below it, clear of the settings button.
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -60,7 +63,7 @@ export function MeScreen() {
     <ScrollView
       testID="me-screen"
       style={{ backgroundColor: colors.systemGroupedBackground }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingTop: headerHeight + 16 }]}
     >
       <List.Section>
         <List.Item

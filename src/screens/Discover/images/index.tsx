@@ -2,6 +2,8 @@
 import { useId, type ComponentType, type ReactNode } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
+import { DRAWING_FONT_FAMILY } from '@/theme/drawingFont';
+
 // The library's typings leave out the children its definitions block holds.
 const GradientDefs = Defs as unknown as ComponentType<{ children: ReactNode }>;
 
@@ -38,10 +40,10 @@ function Banner({ from, to, title, subtitle }: { from: string; to: string; title
       <Rect width={343} height={120} fill={`url(#${id})`} />
       <Circle cx={300} cy={30} r={56} fill="#FFFFFF" opacity={0.16} />
       <Circle cx={270} cy={110} r={34} fill="#FFFFFF" opacity={0.12} />
-      <SvgText x={22} y={56} fontSize={24} fontWeight="bold" fill="#FFFFFF">
+      <SvgText fontFamily={DRAWING_FONT_FAMILY} x={22} y={56} fontSize={24} fontWeight="bold" fill="#FFFFFF">
         {title}
       </SvgText>
-      <SvgText x={22} y={84} fontSize={13} fill="#FFFFFF" opacity={0.9}>
+      <SvgText fontFamily={DRAWING_FONT_FAMILY} x={22} y={84} fontSize={13} fill="#FFFFFF" opacity={0.9}>
         {subtitle}
       </SvgText>
     </Svg>

@@ -2,6 +2,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
+import { DRAWING_FONT_FAMILY } from '@/theme/drawingFont';
+
 // The library's typings leave out the children its definitions block holds.
 const GradientDefs = Defs as unknown as ComponentType<{ children: ReactNode }>;
 
@@ -25,10 +27,18 @@ export function HeaderImage() {
     <Svg width="100%" height="100%" viewBox="0 0 750 230">
       <Circle cx={640} cy={70} r={60} fill="#FFFFFF" opacity={0.5} />
       <Circle cx={90} cy={180} r={36} fill="#FFFFFF" opacity={0.4} />
-      <SvgText x={375} y={110} fontSize={72} fontWeight="bold" fill="#FF6A2B" textAnchor="middle">
+      <SvgText
+        fontFamily={DRAWING_FONT_FAMILY}
+        x={375}
+        y={110}
+        fontSize={72}
+        fontWeight="bold"
+        fill="#FF6A2B"
+        textAnchor="middle"
+      >
         邀请好友
       </SvgText>
-      <SvgText x={375} y={180} fontSize={36} fill="#8A4B1F" textAnchor="middle">
+      <SvgText fontFamily={DRAWING_FONT_FAMILY} x={375} y={180} fontSize={36} fill="#8A4B1F" textAnchor="middle">
         Invite friends · 一起练口语
       </SvgText>
     </Svg>
@@ -52,7 +62,15 @@ export function StepsImage() {
       <Rect width={343} height={80} rx={16} fill="#FFFFFF" opacity={0.7} />
       <Path d="M70 32H273" stroke="#FFB37A" strokeWidth={3} strokeDasharray="6 6" />
       {steps.map((step, index) => (
-        <SvgText key={step} x={57 + index * 114} y={66} fontSize={12} fill="#333333" textAnchor="middle">
+        <SvgText
+          fontFamily={DRAWING_FONT_FAMILY}
+          key={step}
+          x={57 + index * 114}
+          y={66}
+          fontSize={12}
+          fill="#333333"
+          textAnchor="middle"
+        >
           {step}
         </SvgText>
       ))}
@@ -61,6 +79,7 @@ export function StepsImage() {
       ))}
       {steps.map((step, index) => (
         <SvgText
+          fontFamily={DRAWING_FONT_FAMILY}
           key={`n-${step}`}
           x={57 + index * 114}
           y={37}

@@ -1,6 +1,8 @@
 /** The recommendation programme's drawn pictures. */
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { DRAWING_FONT_FAMILY } from '@/theme/drawingFont';
+
 /** The reward picture of the claim button (22 by 20). */
 export function RewardImage() {
   return (
@@ -23,15 +25,23 @@ export function RewardIcon() {
   );
 }
 
-/** The floating entry to the submission form (53 by 53). */
+/** The floating entry to the submission form (53 by 53); the white ring keeps it apart from a picture of its own colour. */
 export function AwardEntryImage() {
   return (
     <Svg width={53} height={53} viewBox="0 0 53 53">
-      <Circle cx={26.5} cy={26.5} r={25} fill="#FF8534" />
-      <SvgText x={26.5} y={24} fontSize={12} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+      <Circle cx={26.5} cy={26.5} r={25} fill="#FF8534" stroke="#FFFFFF" strokeWidth={1.5} />
+      <SvgText
+        fontFamily={DRAWING_FONT_FAMILY}
+        x={26.5}
+        y={24}
+        fontSize={12}
+        fontWeight="bold"
+        fill="#FFFFFF"
+        textAnchor="middle"
+      >
         去投稿
       </SvgText>
-      <SvgText x={26.5} y={38} fontSize={9} fill="#FFFFFF" textAnchor="middle">
+      <SvgText fontFamily={DRAWING_FONT_FAMILY} x={26.5} y={38} fontSize={9} fill="#FFFFFF" textAnchor="middle">
         Submit
       </SvgText>
     </Svg>
@@ -42,11 +52,19 @@ export function AwardEntryImage() {
 export function HistoryEntryImage() {
   return (
     <Svg width={53} height={53} viewBox="0 0 53 53">
-      <Circle cx={26.5} cy={26.5} r={25} fill="#4A83FF" />
-      <SvgText x={26.5} y={24} fontSize={12} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+      <Circle cx={26.5} cy={26.5} r={25} fill="#4A83FF" stroke="#FFFFFF" strokeWidth={1.5} />
+      <SvgText
+        fontFamily={DRAWING_FONT_FAMILY}
+        x={26.5}
+        y={24}
+        fontSize={12}
+        fontWeight="bold"
+        fill="#FFFFFF"
+        textAnchor="middle"
+      >
         记录
       </SvgText>
-      <SvgText x={26.5} y={38} fontSize={9} fill="#FFFFFF" textAnchor="middle">
+      <SvgText fontFamily={DRAWING_FONT_FAMILY} x={26.5} y={38} fontSize={9} fill="#FFFFFF" textAnchor="middle">
         History
       </SvgText>
     </Svg>

@@ -112,6 +112,9 @@ export const InboxMessageCell = forwardRef<InboxMessageCellHandle, InboxMessageC
     },
   }));
 
+  // The row hides its actions under an opaque face; without actions it takes its host's
+  // background, such as the card of a search result.
+  const surface = disableSwipe ? 'transparent' : colors.systemBackground;
   return (
     <SwipeableRow
       ref={row}
@@ -127,7 +130,7 @@ export const InboxMessageCell = forwardRef<InboxMessageCellHandle, InboxMessageC
       }}
       onSwipeableWillOpen={swipeEnded}
       onSwipeableWillClose={swipeEnded}
-      containerStyle={{ backgroundColor: colors.systemBackground }}
+      containerStyle={{ backgroundColor: surface }}
     >
       <Pressable
         testID={`inbox-${item.id}`}
@@ -135,7 +138,7 @@ export const InboxMessageCell = forwardRef<InboxMessageCellHandle, InboxMessageC
         onPress={() => {
           if (!swiping.current) onPress(item);
         }}
-        style={[styles.cell, { backgroundColor: colors.systemBackground }]}
+        style={[styles.cell, { backgroundColor: surface }]}
       >
         <View>
           <FallbackAvatar avatar={item.avatar} name={item.name} size={44} />

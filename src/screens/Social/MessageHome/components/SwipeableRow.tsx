@@ -55,14 +55,22 @@ export const SwipeableRow = forwardRef<SwipeableRowHandle, SwipeableRowProps>(fu
             extrapolate: 'clamp',
           });
           return (
-            <Animated.View key={action.text} style={[styles.slot, { width: rightActionWidth, transform: [{ translateX }] }]}>
+            <Animated.View
+              key={action.text}
+              style={[styles.slot, { width: rightActionWidth, transform: [{ translateX }] }]}
+            >
               <Pressable
                 accessibilityRole="button"
                 onPress={action.onPress}
                 style={[styles.action, { backgroundColor: action.backgroundColor }]}
                 testID={action.testID}
               >
-                <Text style={styles.actionText}>{action.text}</Text>
+                <Text
+                  style={[styles.actionText, { fontSize: fittedFontSize(action.text, rightActionWidth - 8) }]}
+                  numberOfLines={1}
+                >
+                  {action.text}
+                </Text>
               </Pressable>
             </Animated.View>
           );
@@ -95,9 +103,20 @@ export const SwipeableRow = forwardRef<SwipeableRowHandle, SwipeableRowProps>(fu
   );
 });
 
+const ACTION_FONT_SIZE = 16;
+// Ideographs take a whole em; Latin letters and digits take a little over half of one.
+const WIDE_CHARACTER = /[\u2E80-\u9FFF\uAC00-\uD7AF\uF900-\uFAFF\uFF00-\uFFEF]/u;
+
+/** The label's size: 16, or less when a label such as "取消免打扰" would not fit on one line. */
+function fittedFontSize(text: string, width: number): number {
+  let ems = 0;
+  for (const character of text) ems += WIDE_CHARACTER.test(character) ? 1 : 0.6;
+  return ems === 0 ? ACTION_FONT_SIZE : Math.min(ACTION_FONT_SIZE, Math.floor(width / ems));
+}
+
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row' },
   slot: { height: '100%' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  actionText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  actionText: { color: '#FFFFFF', textAlign: 'center' },
 });

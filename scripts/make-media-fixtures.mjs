@@ -19,14 +19,14 @@ const SIZE = 120;
 const FPS = 20;
 const FRAMES = 20;
 
-/** One frame of the square: it slides right and fades in as the movie runs. */
+/** One frame of the square: it slides right into the middle and fades in as the movie runs. */
 function frame(index) {
   const progress = index / (FRAMES - 1);
   return message(
     2,
     float(1, 0.3 + 0.7 * progress),
     message(2, float(1, 0), float(2, 0), float(3, SIZE), float(4, SIZE)),
-    message(3, float(1, 1), float(2, 0), float(3, 0), float(4, 1), float(5, 70 * progress), float(6, 35)),
+    message(3, float(1, 1), float(2, 0), float(3, 0), float(4, 1), float(5, 35 * progress), float(6, 35)),
     message(
       5,
       int(1, 1),

@@ -65,6 +65,9 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
         assert.deepEqual(firstOfKind()?.body.data, {});
         if (kind === 'knowledge') {
           await card(sample('sentence')).waitFor();
+          // The chip that took the focus scrolled no page of the pager sideways: the row starts in view.
+          const first = await page.getByTestId('collect-kind-all').boundingBox();
+          assert.ok(first.x >= 0 && first.x < 40, `the filter row starts at the left (${first.x})`);
           if (full) await app.screenshot(`collect-tab-knowledge-${name}`);
         }
       }

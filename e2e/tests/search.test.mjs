@@ -82,6 +82,8 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
       await backToResults();
       await overview.getByTestId('knowledge-card-6201').click();
       await settled(page.getByTestId('knowledge-sheet'));
+      // Not in the dictionary: the word's machine translation stands in for its entry.
+      await page.getByTestId('knowledge-sheet').getByTestId('definition-translation').getByText('咖啡').waitFor();
       await shot('open-knowledge');
       await page.getByTestId('knowledge-sheet-close').click();
       await page.getByTestId('knowledge-sheet').waitFor({ state: 'detached' });

@@ -22,6 +22,8 @@ export type ListItemProps = Omit<ComponentProps<typeof PaperList.Item>, 'right'>
   pressIconType?: PressIconType | null;
   pressIconColor?: string;
   loading?: boolean;
+  /** The detail keeps its whole width (a time, a count): the title and description give way. */
+  wholeDetail?: boolean;
 };
 
 /**
@@ -34,6 +36,7 @@ export function ListItem({
   pressIconType = 'detail',
   pressIconColor,
   loading = false,
+  wholeDetail = false,
   onPress,
   style,
   titleStyle,
@@ -43,7 +46,7 @@ export function ListItem({
   const showGlyph = !loading && typeof onPress === 'function' && pressIconType !== null;
 
   const right = () => (
-    <View style={styles.right}>
+    <View style={[styles.right, wholeDetail && styles.wholeRight]}>
       {typeof detail === 'string' || typeof detail === 'number' ? <Detail>{detail}</Detail> : detail}
       {loading ? <ActivityIndicator size="small" testID="list-item-spinner" /> : null}
       {showGlyph ? (
@@ -88,4 +91,5 @@ const styles = StyleSheet.create({
     gap: 4,
     flexShrink: 1,
   },
+  wholeRight: { flexShrink: 0 },
 });

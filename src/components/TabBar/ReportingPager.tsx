@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { TabView, type NavigationState, type Route, type SceneRendererProps } from 'react-native-tab-view';
 
 import { PositionReport } from './PositionReport';
 import type { PagerPosition } from './TabBarItem';
+import { usePinnedClipping } from './usePinnedClipping';
 
 export interface ReportingPagerProps<T extends Route> {
   navigationState: NavigationState<T>;
@@ -29,17 +30,22 @@ export function ReportingPager<T extends Route>({
   style,
 }: ReportingPagerProps<T>) {
   const layout = useWindowDimensions();
+  // The pages move by a transform only: a focused element must not scroll their clipping box.
+  const host = usePinnedClipping();
   return (
-    <TabView
-      navigationState={navigationState}
-      onIndexChange={onIndexChange}
-      renderScene={renderScene}
-      renderTabBar={(props) => (
-        <PositionReport position={props.position} width={props.layout.width} onPosition={onPosition} />
-      )}
-      initialLayout={layout}
-      lazy={lazy}
-      style={style}
-    />
+    <View ref={host} style={[styles.host, style]}>
+      <TabView
+        navigationState={navigationState}
+        onIndexChange={onIndexChange}
+        renderScene={renderScene}
+        renderTabBar={(props) => (
+          <PositionReport position={props.position} width={props.layout.width} onPosition={onPosition} />
+        )}
+        initialLayout={layout}
+        lazy={lazy}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ host: { flex: 1 } });

@@ -194,10 +194,13 @@ test('a report that failed offers a retry, which brings the report and then the 
   expect(toastError).toHaveBeenCalledWith('报告生成中，请稍后再试', undefined);
   expect(screen.getByText('报告生成中，请稍后再试')).toBeOnTheScreen();
   expect(screen.getByTestId('summary-share-button')).toBeOnTheScreen();
+  // No level detail without a report: the header shows no position with its numbers missing.
+  expect(screen.queryByTestId('summary-header-position')).toBeNull();
   const levels = sent('/morvik/course/course_detail').length;
   fireEvent.press(retry);
   await reportShown();
   await screen.findByText('Daily Life 日常生活');
+  expect(screen.getByTestId('summary-header-position')).toHaveTextContent(/^Unit 2 +Level 2\/6$/);
   expect(sent('/morvik/course/course_detail').length - levels).toBe(1);
   expect(screen.queryByText('报告生成中，请稍后再试')).toBeNull();
 });

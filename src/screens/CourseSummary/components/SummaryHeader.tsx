@@ -9,7 +9,7 @@ export interface SummaryHeaderProps {
   top: number;
 }
 
-/** The finished level over its picture; until the level's detail is there only the fixed texts. */
+/** The finished level over its picture; until the level's detail is there the block stays empty. */
 export function SummaryHeader({ level, top }: SummaryHeaderProps) {
   const { t } = useTranslation('study');
   return (
@@ -19,11 +19,14 @@ export function SummaryHeader({ level, top }: SummaryHeaderProps) {
       <Text allowFontScaling={false} numberOfLines={2} style={styles.name}>
         {level?.unit_name ?? ''}
       </Text>
-      <Text allowFontScaling={false} style={styles.meta} testID="summary-header-position">
-        {level
-          ? `Unit ${level.unit}  ${t('CourseTab.CourseSummary.level')} ${level.current_number_in_unit}/${level.total_number_in_unit}`
-          : `Unit  ${t('CourseTab.CourseSummary.level')}`}
-      </Text>
+      {/* Labels without their numbers would read as a broken line: the row waits for the detail. */}
+      {level ? (
+        <Text allowFontScaling={false} style={styles.meta} testID="summary-header-position">
+          {`Unit ${level.unit}  ${t('CourseTab.CourseSummary.level')} ${level.current_number_in_unit}/${level.total_number_in_unit}`}
+        </Text>
+      ) : (
+        <View style={styles.metaSpace} />
+      )}
     </View>
   );
 }
@@ -39,5 +42,6 @@ const styles = StyleSheet.create({
   },
   veil: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   name: { color: '#fff', fontSize: 22, fontWeight: '700', minHeight: 28 },
-  meta: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 14 },
+  meta: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 14, lineHeight: 20 },
+  metaSpace: { height: 20 },
 });

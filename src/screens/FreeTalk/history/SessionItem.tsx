@@ -98,9 +98,10 @@ export function SessionItem({ session, selecting, selected, onDelete, onPress }:
           titleNumberOfLines={1}
           descriptionNumberOfLines={1}
           left={left}
+          wholeDetail
           detail={
             time ? (
-              <Text variant="labelSmall" style={{ color: colors.secondaryLabel }}>
+              <Text variant="labelSmall" numberOfLines={1} style={{ color: colors.secondaryLabel }}>
                 {time}
               </Text>
             ) : null

@@ -71,5 +71,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
   tag: { fontSize: 12 },
-  emoji: { fontSize: 40 },
+  // One width for every symbol, so the texts of a list start at the same place.
+  emoji: { fontSize: 40, width: 52, textAlign: 'center' },
 });

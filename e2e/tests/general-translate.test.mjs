@@ -32,6 +32,8 @@ for (const { locale, language, tag } of RUNS) {
   const study = texts(language, 'study');
   const chat = texts(language, 'chat');
   const auto = study.ReadingTab.generalTranslate.AutomaticallyDetect;
+  // English puts a space before the detected language's bracket, Chinese none.
+  const detected = (name) => `${auto}${/[A-Za-z]$/.test(auto) ? ' ' : ''}(${name})`;
 
   describe(`general translation (${locale})`, () => {
     let app;
@@ -63,7 +65,7 @@ for (const { locale, language, tag } of RUNS) {
       const target = tag === 'zh' ? '中文' : '英语';
       await page.getByTestId('translate-target-language').getByText(target).waitFor();
       await waitForResult(tag === 'zh' ? '谢谢你的帮助' : 'Thank you for your help');
-      await page.getByTestId('translate-source-language').getByText(`${auto}(中文)`).waitFor();
+      await page.getByTestId('translate-source-language').getByText(detected('中文')).waitFor();
       assert.equal(await page.getByTestId('translate-source-send').count(), 0, 'nothing to send without a taker');
       await shot('opened-with-text');
 
@@ -77,7 +79,7 @@ for (const { locale, language, tag } of RUNS) {
       await page.getByTestId('translate-target-language').getByText('日语').waitFor();
       await page.getByTestId('translate-button').getByText(study.t_help).click();
       await waitForResult('助けてくれてありがとう');
-      await page.getByTestId('translate-source-language').getByText(`${auto}(中文)`).waitFor();
+      await page.getByTestId('translate-source-language').getByText(detected('中文')).waitFor();
       await shot('translated-to-japanese');
       // The detected language is the source from now on.
       assert.deepEqual(server.state.generalTranslate.requests.at(-1), {

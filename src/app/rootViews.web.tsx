@@ -12,3 +12,17 @@ export { default as GestureRoot } from 'react-native-gesture-handler/src/compone
 export function KeyboardRoot({ children }: { enabled?: boolean; children?: ReactNode }) {
   return children;
 }
+
+/*
+ * Text fields draw their own rounded box (a filled panel, or the kit's outlined border that takes
+ * the tint colour while focused), so the browser's square focus ring would only cut across it,
+ * flush against the text. It goes for text fields only; buttons and switches keep theirs.
+ */
+const FIELD_FOCUS_RULE = 'input:not([type="checkbox"]):not([type="radio"]), textarea { outline: none; }';
+
+if (typeof document !== 'undefined' && !document.getElementById('field-focus')) {
+  const style = document.createElement('style');
+  style.id = 'field-focus';
+  style.textContent = FIELD_FOCUS_RULE;
+  document.head.appendChild(style);
+}

@@ -1,7 +1,8 @@
 import { createElement, memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { FallbackAvatar } from '@/components/Avatar';
 import { LoadingIcon, useVolumeSVG } from '@/components/PlayIcon';
 import { Toast } from '@/components/Toast';
 import { usePlayer } from '@/services/audio';
@@ -21,7 +22,7 @@ export const UserPlayChip = memo(function UserPlayChip({ audio, testID = 'user-p
   const { colors } = useAppTheme();
   const { t } = useTranslation('components');
   const look = useShadowButtonStyle();
-  const { avatar } = useUserInfo();
+  const { avatar, nickname } = useUserInfo();
   const { loading, playing, start } = usePlayer(audio);
   const Volume = useVolumeSVG(playing);
 
@@ -38,11 +39,7 @@ export const UserPlayChip = memo(function UserPlayChip({ audio, testID = 'user-p
       testID={testID}
       style={[look, styles.chip]}
     >
-      {avatar ? (
-        <Image source={{ uri: avatar }} style={styles.avatar} />
-      ) : (
-        <View style={[styles.avatar, { backgroundColor: colors.systemGray5 }]} />
-      )}
+      <FallbackAvatar avatar={avatar} name={nickname} size={24} />
       {loading ? <LoadingIcon size={18} /> : createElement(Volume, { width: 18, height: 18, color: colors.tintColor })}
     </Pressable>
   );
@@ -50,5 +47,4 @@ export const UserPlayChip = memo(function UserPlayChip({ audio, testID = 'user-p
 
 const styles = StyleSheet.create({
   chip: { gap: 4, padding: 4, paddingRight: 8 },
-  avatar: { width: 24, height: 24, borderRadius: 12 },
 });

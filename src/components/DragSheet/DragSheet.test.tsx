@@ -148,7 +148,7 @@ describe('withBottomSheet', () => {
     advance(500);
     expect(screen.getByText('password for 138')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(BottomSheetModal).props).toMatchObject({
-      name: 'phone-pwd',
+      name: expect.stringMatching(/^phone-pwd-\d+$/),
       snapPoints: [350],
       index: 0,
     });
@@ -260,5 +260,29 @@ describe('a sheet host that fetches the sheet library on first use', () => {
     act(() => sheet.current?.dismiss());
     await settle(() => calls[0]!.resolve(sheetKit));
     expect(screen.queryByText('password for 138', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('an owner that goes while its sheet is open takes the sheet along; its next visit opens its own', async () => {
+    const { load, calls } = deferredLoad();
+    const sheet = createRef<BottomSheetModal>();
+    const draw = (owner: boolean) => (
+      <SheetHost load={load}>{owner ? <PasswordSheet ref={sheet} phone="138" /> : null}</SheetHost>
+    );
+    const { rerender } = renderWithKit(draw(true));
+    act(() => sheet.current?.present());
+    await settle(() => calls[0]!.resolve(sheetKit));
+    expect(screen.getByText('password for 138')).toBeOnTheScreen();
+
+    // Gone at once, without waiting for a close animation.
+    rerender(draw(false));
+    expect(screen.queryByText('password for 138')).toBeNull();
+    advance(1000);
+    expect(screen.queryByText('password for 138')).toBeNull();
+
+    rerender(draw(true));
+    act(() => sheet.current?.present());
+    layOutAll();
+    advance(1000);
+    expect(screen.getAllByText('password for 138')).toHaveLength(1);
   });
 });

@@ -158,13 +158,16 @@ export function DragSheetModal({ ref, children, ...options }: DragSheetModalProp
     };
   }, [OwnHandle, handle]);
 
+  // A sheet's name keys its place in the sheet library's host: a closing sheet of a screen that has
+  // gone and the same sheet of the screen's next visit must not share one.
+  const sheetName = options.name === undefined ? undefined : `${options.name}-${id}`;
   const render: SheetRender = ({ BottomSheetModal: Sheet, sheetDefaults }) => (
     <AfterMount run={presentPending}>
       <Sheet
         ref={onSheet}
         containerComponent={layer.Layer}
         {...sheetDefaults(theme)}
-        {...given({ ...options, handleComponent })}
+        {...given({ ...options, name: sheetName, handleComponent })}
       >
         {content}
       </Sheet>
@@ -177,7 +180,16 @@ export function DragSheetModal({ ref, children, ...options }: DragSheetModalProp
     showNow.current = () => host?.show(id, render);
     if (wanted) host?.show(id, render);
   });
-  useEffect(() => () => host?.remove(id), [host, id]);
+  // An owner that goes while its sheet is open (the sign-in screen when the route set changes)
+  // takes the sheet with it at once. Left to itself the sheet would animate closed from the host,
+  // a sheet without its screen whose close can stop part way: it is hidden first.
+  useEffect(
+    () => () => {
+      layer.setHidden(true);
+      host?.remove(id);
+    },
+    [host, id, layer],
+  );
   if (wanted && !host && __DEV__) console.warn('A DragSheetModal was presented outside a SheetHost');
   return null;
 }

@@ -79,6 +79,20 @@ const FLAGS: Record<string, () => ReactElement> = {
       ))}
     </G>
   ),
+  // The language options of the profile give Cantonese this flag.
+  HK: () => (
+    <G>
+      <Rect width={W} height={H} fill="#DE2910" />
+      {[0, 72, 144, 216, 288].map((angle) => (
+        <Path
+          key={angle}
+          d="M15,10 C12.6,8 12.8,4.6 15,3.4 C17,4.6 17.2,7.6 15,10 Z"
+          fill="#FFFFFF"
+          transform={`rotate(${angle} 15 10)`}
+        />
+      ))}
+    </G>
+  ),
   JP: () => (
     <G>
       <Rect width={W} height={H} fill="#FFFFFF" />

@@ -1,5 +1,5 @@
 import { flagDrawingRegions } from './FlagDrawing';
-import { flagRegion, languageFlags } from './languageFlags';
+import { emojiFlagRegion, flagRegion, languageFlags } from './languageFlags';
 
 describe('the language flags', () => {
   test.each([
@@ -31,5 +31,19 @@ describe('the language flags', () => {
 
   test.each([['pt'], [undefined], [''], ['constructor'], ['__proto__'], ['EN']])('%p has no flag', (code) => {
     expect(flagRegion(code)).toBeUndefined();
+  });
+
+  test.each<[string, string | undefined, string | undefined]>([
+    ['a flag emoji', '🇫🇷', 'FR'],
+    ['one with white space around it', ' 🇯🇵\n', 'JP'],
+    ['a single regional letter', '🇫', undefined],
+    ['two flags', '🇫🇷🇯🇵', undefined],
+    ['plain letters', 'FR', undefined],
+    ['another emoji', '🎲', undefined],
+    ['a subdivision flag (tag sequence)', '🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}', undefined],
+    ['the empty text', '', undefined],
+    ['nothing', undefined, undefined],
+  ])('the region of %s', (_name, text, region) => {
+    expect(emojiFlagRegion(text)).toBe(region);
   });
 });

@@ -20,6 +20,19 @@ export const languageFlags: Readonly<Record<string, string>> = {
 };
 
 const REGIONAL_A = 0x1f1e6;
+const REGIONAL_Z = 0x1f1ff;
+
+/**
+ * The two-letter region of a flag emoji ("🇫🇷" → "FR"): exactly two regional-indicator letters,
+ * surrounding white space aside. Anything else, a flag with a tag sequence included, gives undefined.
+ */
+export function emojiFlagRegion(text: string | undefined): string | undefined {
+  const letters = Array.from(text?.trim() ?? '');
+  if (letters.length !== 2) return undefined;
+  const codes = letters.map((letter) => letter.codePointAt(0) ?? 0);
+  if (!codes.every((code) => code >= REGIONAL_A && code <= REGIONAL_Z)) return undefined;
+  return codes.map((code) => String.fromCharCode(code - REGIONAL_A + 65)).join('');
+}
 
 /**
  * The two-letter region of a study language's flag ("US" for "en"), or undefined when there is
@@ -27,6 +40,5 @@ const REGIONAL_A = 0x1f1e6;
  */
 export function flagRegion(language: string | undefined): string | undefined {
   if (language === undefined || !Object.prototype.hasOwnProperty.call(languageFlags, language)) return undefined;
-  const flag = languageFlags[language] ?? '';
-  return Array.from(flag, (letter) => String.fromCharCode((letter.codePointAt(0) ?? 0) - REGIONAL_A + 65)).join('');
+  return emojiFlagRegion(languageFlags[language]);
 }

@@ -126,7 +126,7 @@ export function ChatSettingScreen({ navigation, route }: MainStackScreenProps<'C
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 16 },
-  card: { marginHorizontal: 16, marginBottom: 16, borderRadius: 12, padding: 16, gap: 12 },
+  content: { padding: 16 },
+  card: { marginBottom: 16, borderRadius: 12, padding: 16, gap: 12 },
   title: { fontSize: 15, fontWeight: '600' },
 });

@@ -106,7 +106,7 @@ describe('opening', () => {
     await translated('Hello, nice to meet you');
     expect(requests()).toEqual([{ content: '你好，很高兴认识你', source_language: 'auto', target_language: 'en' }]);
     // Language names stay Chinese in the English display language.
-    expect(within(sourcePicker()).getByText('Automatically detect(中文)')).toBeOnTheScreen();
+    expect(within(sourcePicker()).getByText('Automatically detect (中文)')).toBeOnTheScreen();
     expect(within(targetPicker()).getByText('英语')).toBeOnTheScreen();
   });
 
@@ -140,7 +140,7 @@ describe('the languages', () => {
     open({ to: 'ja' });
     fireEvent.press(screen.getByTestId('translate-swap'));
     expect(within(targetPicker()).getByText('Automatically detect')).toBeOnTheScreen();
-    expect(within(sourcePicker()).getByText('Automatically detect(日语)')).toBeOnTheScreen();
+    expect(within(sourcePicker()).getByText('Automatically detect (日语)')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('translate-source-text'), 'こんにちは');
     fireEvent.press(screen.getByTestId('translate-button'));
     await waitFor(() => expect(requests()).toHaveLength(1));
@@ -169,7 +169,7 @@ describe('the languages', () => {
     if (!panel) throw new Error('no source sheet');
     fireEvent.press(within(panel).getByText(glyph('close')));
     await settle();
-    expect(within(sourcePicker()).getByText('Automatically detect(英语)')).toBeOnTheScreen();
+    expect(within(sourcePicker()).getByText('Automatically detect (英语)')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('translate-button'));
     await waitFor(() => expect(requests()).toHaveLength(2));
     expect(requests()[1]).toMatchObject({ source_language: 'en', target_language: 'ja' });
@@ -197,7 +197,7 @@ describe('answers', () => {
     fireEvent.press(screen.getByTestId('translate-button'));
     await waitFor(() => expect(failure).toHaveBeenCalledWith('翻译服务繁忙', undefined));
     expect(resultText()).toBe('Thank you for your help');
-    expect(within(sourcePicker()).getByText('Automatically detect(中文)')).toBeOnTheScreen();
+    expect(within(sourcePicker()).getByText('Automatically detect (中文)')).toBeOnTheScreen();
   });
 
   test('each panel speaks its own text into its own file', async () => {

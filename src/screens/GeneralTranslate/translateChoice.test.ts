@@ -130,8 +130,12 @@ describe('moving the choice', () => {
 
   test.each([
     ['detection', AUTO, 'Automatically detect'],
-    ['a language, Chinese in any display language', en, 'Automatically detect(英语)'],
+    ['a language, Chinese in any display language', en, 'Automatically detect (英语)'],
   ])('the source picker reads %s', (_name, source, text) => {
     expect(sourcePickerText(source, 'Automatically detect')).toBe(text);
+  });
+
+  test('in Chinese the bracket follows the text without a space', () => {
+    expect(sourcePickerText(en, '自动检测')).toBe('自动检测(英语)');
   });
 });

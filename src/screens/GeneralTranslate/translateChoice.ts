@@ -62,5 +62,8 @@ export function sourceAfterAnswer(detected: string, choice: LanguageChoice): Lan
 
 /** The source picker's text: the detection text alone, or with the language named after it. */
 export function sourcePickerText(source: LanguageEntry, autoText: string): string {
-  return isAuto(source) ? source.name : `${autoText}(${source.name})`;
+  if (isAuto(source)) return source.name;
+  // A word of Latin letters takes a space before the bracket ("detect (中文)"); Chinese none.
+  const gap = /[A-Za-z0-9]$/.test(autoText) ? ' ' : '';
+  return `${autoText}${gap}(${source.name})`;
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet, type TextStyle } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { MCIcon, useAppTheme } from '@/theme';
@@ -11,6 +11,13 @@ export interface LanguageModuleProps {
   testID?: string;
 }
 
+/*
+ * A browser may break Chinese between any two characters, "(中" at the end of one line and "文)"
+ * on the next: there the detection text wraps only at its spaces. The style is the web kit's own,
+ * which the native style types do not name.
+ */
+const keepWords = Platform.OS === 'web' ? ({ wordBreak: 'keep-all' } as unknown as TextStyle) : null;
+
 /** A language picker of the header row: its text and a small arrow; a press opens its sheet. */
 export function LanguageModule({ languageText, onOpen, shrink = false, testID }: LanguageModuleProps) {
   const { colors } = useAppTheme();
@@ -22,7 +29,7 @@ export function LanguageModule({ languageText, onOpen, shrink = false, testID }:
       testID={testID}
       hitSlop={6}
     >
-      <Text variant="bodyMedium" style={[styles.text, { color: colors.label }]} numberOfLines={2}>
+      <Text variant="bodyMedium" style={[styles.text, shrink && keepWords, { color: colors.label }]} numberOfLines={2}>
         {languageText}
       </Text>
       <MCIcon name="menu-down" size={18} color={colors.secondaryLabel} />

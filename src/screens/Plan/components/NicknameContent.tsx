@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 
 import { fetchRandomNickname } from '@/api/studyPlan/requests';
 import type { PlanKey } from '@/api/studyPlan/types';
 import { List } from '@/components/List';
-import { useAppTheme } from '@/theme';
+import { MCIcon, useAppTheme } from '@/theme';
 
 import { useDebounced, useMounted } from '../useDebounced';
 
@@ -77,7 +77,8 @@ export function NicknameContent({ language, value, onChange, drawAtOnce = true }
               onPress={() => debounced()}
               style={({ pressed }) => pressed && styles.pressed}
             >
-              <Text style={styles.dice}>🎲</Text>
+              {/* The die is drawn from the icon font: a system without a colour emoji font shows 🎲 as a box. */}
+              <MCIcon name="dice-5" size={26} color={colors.label} />
             </Pressable>
           )
         }
@@ -87,6 +88,5 @@ export function NicknameContent({ language, value, onChange, drawAtOnce = true }
 }
 
 const styles = StyleSheet.create({
-  dice: { fontSize: 22 },
   pressed: { opacity: 0.5 },
 });

@@ -91,7 +91,7 @@ export function GoalSceneContent({
 }) {
   const { colors } = useAppTheme();
   return (
-    <View style={styles.list}>
+    <View style={styles.sections}>
       {sections.map((section, index) => (
         <View
           key={`${section.title}-${index}`}
@@ -128,6 +128,8 @@ export function GoalSceneContent({
 
 const styles = StyleSheet.create({
   list: { gap: 12, padding: 16 },
+  // No side space of its own: the wizard step and the sheet around it give it theirs.
+  sections: { gap: 12 },
   card: { borderRadius: 14, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 12 },
   plainCard: { height: 56 },
   avatarCard: { minHeight: 72, paddingVertical: 12 },

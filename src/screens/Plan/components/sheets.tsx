@@ -26,7 +26,7 @@ function ScrollingGoalScenes(props: {
   onChange: (option: PlanOption) => void;
 }) {
   return (
-    <ScrollView>
+    <ScrollView contentContainerStyle={styles.scenes}>
       <GoalSceneContent {...props} />
     </ScrollView>
   );
@@ -52,5 +52,6 @@ export const StudyDurationSheet = withSheet(ScrollingChoices(StudyDurationConten
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16 },
+  scenes: { padding: 16 },
   footer: { paddingVertical: 12 },
 });

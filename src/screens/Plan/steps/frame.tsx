@@ -30,12 +30,16 @@ export function StepProgress({ currentStep, stepCount }: { currentStep: number; 
   );
 }
 
-/** The tutor who speaks the tips: a small drawn face. */
+/**
+ * The tutor who speaks the tips: a small drawn face. A picture, so the same in both schemes: a
+ * face on the dark scheme's deep blue would lose its eyes and hair.
+ */
+const FACE_BACKGROUND = 'rgb(217, 226, 255)';
+
 function TutorFace() {
-  const { colors } = useAppTheme();
   return (
     <Svg width={36} height={36} viewBox="0 0 36 36">
-      <Circle cx={18} cy={18} r={18} fill={colors.primaryContainer} />
+      <Circle cx={18} cy={18} r={18} fill={FACE_BACKGROUND} />
       <Path d="M8 16c1-8 19-9 20 0-4-3-16-3-20 0z" fill="#6B4A3A" />
       <Circle cx={13.5} cy={19} r={1.6} fill="#2B2B2B" />
       <Circle cx={22.5} cy={19} r={1.6} fill="#2B2B2B" />

@@ -12,6 +12,9 @@ import { languageSlots } from './slots';
 import { SlotScreenFrame } from './SlotScreenFrame';
 import { LangCell } from '../components/LangCell';
 
+/** A narrow title wraps before its slot number, not between the word and the number. */
+const numberKeptWithWord = (title: string) => title.replace(/ (\d+)$/, '\u00a0$1');
+
 /** The three languages the user masters, one slot each. */
 export function MasterLanguageScreen({ navigation }: MainStackScreenProps<'MasterLanguage'>) {
   const { t } = useTranslation('profile');
@@ -26,7 +29,7 @@ export function MasterLanguageScreen({ navigation }: MainStackScreenProps<'Maste
             {index > 1 ? <List.Divider /> : null}
             <List.Item
               testID={`master-slot-${index}`}
-              title={t('master_language.title_list_item', { index })}
+              title={numberKeptWithWord(t('master_language.title_list_item', { index }))}
               titleNumberOfLines={2}
               onPress={() => navigation.navigate('EditMasterLanguage', { masterLanguageIndex: index })}
               detail={

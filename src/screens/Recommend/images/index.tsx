@@ -25,11 +25,14 @@ export function RewardIcon() {
   );
 }
 
-/** The floating entry to the submission form (53 by 53); the white ring keeps it apart from a picture of its own colour. */
-export function AwardEntryImage() {
+/**
+ * A floating round entry (53 by 53) with its label in two lines; the white ring keeps it apart from
+ * a picture of its own colour.
+ */
+function FloatingEntry({ fill, label, subLabel }: { fill: string; label: string; subLabel: string }) {
   return (
     <Svg width={53} height={53} viewBox="0 0 53 53">
-      <Circle cx={26.5} cy={26.5} r={25} fill="#FF8534" stroke="#FFFFFF" strokeWidth={1.5} />
+      <Circle cx={26.5} cy={26.5} r={25} fill={fill} stroke="#FFFFFF" strokeWidth={1.5} />
       <SvgText
         fontFamily={DRAWING_FONT_FAMILY}
         x={26.5}
@@ -39,34 +42,17 @@ export function AwardEntryImage() {
         fill="#FFFFFF"
         textAnchor="middle"
       >
-        去投稿
+        {label}
       </SvgText>
       <SvgText fontFamily={DRAWING_FONT_FAMILY} x={26.5} y={38} fontSize={9} fill="#FFFFFF" textAnchor="middle">
-        Submit
+        {subLabel}
       </SvgText>
     </Svg>
   );
 }
 
-/** The floating entry to the history (53 by 53). */
-export function HistoryEntryImage() {
-  return (
-    <Svg width={53} height={53} viewBox="0 0 53 53">
-      <Circle cx={26.5} cy={26.5} r={25} fill="#4A83FF" stroke="#FFFFFF" strokeWidth={1.5} />
-      <SvgText
-        fontFamily={DRAWING_FONT_FAMILY}
-        x={26.5}
-        y={24}
-        fontSize={12}
-        fontWeight="bold"
-        fill="#FFFFFF"
-        textAnchor="middle"
-      >
-        记录
-      </SvgText>
-      <SvgText fontFamily={DRAWING_FONT_FAMILY} x={26.5} y={38} fontSize={9} fill="#FFFFFF" textAnchor="middle">
-        History
-      </SvgText>
-    </Svg>
-  );
-}
+/** The floating entry to the submission form. */
+export const AwardEntryImage = () => <FloatingEntry fill="#FF8534" label="去投稿" subLabel="Submit" />;
+
+/** The floating entry to the history. */
+export const HistoryEntryImage = () => <FloatingEntry fill="#4A83FF" label="记录" subLabel="History" />;

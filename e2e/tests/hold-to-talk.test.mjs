@@ -183,10 +183,13 @@ describe('holding the talk bar in the browser', () => {
       (task) => task.start + task.duration > recordingFrom && task.start < recordingTo,
     );
     assert.deepEqual(held, [], 'tasks over 50 ms while recording');
-    // The probe itself hears a task that long.
+    // The probe itself hears a task of the page that long (a timer's: what the driver evaluates
+    // is not always counted as the page's task).
     await app.page.evaluate(() => {
-      const until = performance.now() + 80;
-      while (performance.now() < until);
+      setTimeout(() => {
+        const until = performance.now() + 80;
+        while (performance.now() < until);
+      }, 0);
     });
     await app.page.waitForFunction(() => window.__talkTimes.longTasks.some((task) => task.duration >= 80));
     // The fixture's frame reader took the file: about ten seconds of 16 kHz mono mp3.

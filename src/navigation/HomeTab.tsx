@@ -54,9 +54,10 @@ const icons = {
   my: tabIcon('account-circle-outline', 'account-circle'),
 };
 
-/** The discover tab's one larger drawing, the same whether focused or not. */
+/** The discover tab's label: none, its drawing stands alone. */
 const noLabel = () => null;
 
+/** The discover tab's one larger drawing, the same whether focused or not. */
 function DiscoverBigIcon() {
   const { colors } = useAppTheme();
   return (

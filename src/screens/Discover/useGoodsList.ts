@@ -1,79 +1,48 @@
 /*
- * The goods grid's paging: the first page again at every focus, the next page when the end is near
- * (only after the user has scrolled since the last page, so a short list does not run on by
- * itself), and an empty page as the end. Answers of a load that a newer first page replaced are
- * dropped.
+ * The goods grid's paging, on the list pager: the first page again at every focus, the next page
+ * when the end is near (only after the user has scrolled since the last page arrived, so a short
+ * list does not run on by itself), and an empty page as the end. A failure leaves what is shown
+ * (the client has shown its toast); a later focus or end tries again.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchGoodsList, type GoodsItem } from '@/api/discover';
+import { createPager, hasEnded, type PageSource, type PagerState } from '@/components/DataList/pager';
 
-export interface GoodsListState {
-  items: GoodsItem[];
-  noMore: boolean;
-  /** A first page is on its way. */
-  loading: boolean;
-  /** A further page is on its way. */
-  loadingMore: boolean;
-}
-
-const INITIAL: GoodsListState = { items: [], noMore: false, loading: true, loadingMore: false };
+const goodsPage: PageSource<GoodsItem> = async (held) => {
+  const { list } = await fetchGoodsList(held?.list.length ?? 0);
+  return { list, noMore: list.length === 0 };
+};
 
 export function useGoodsList() {
-  const [state, setState] = useState<GoodsListState>(INITIAL);
-  // What the callbacks read; every change goes through `update`, so it always equals the state.
-  const held = useRef(INITIAL);
-  const generation = useRef(0);
+  const [state, setState] = useState<PagerState<GoodsItem>>({ loading: true, loadingMore: false });
+  const [pager] = useState(() => createPager<GoodsItem>(setState));
+  useEffect(() => () => pager.detach(), [pager]);
+  // Whether the user has scrolled since the last page arrived.
   const scrolled = useRef(false);
-  const busy = useRef(false);
+  useEffect(() => {
+    if (!state.loading && !state.loadingMore && state.error === undefined) scrolled.current = false;
+  }, [state]);
 
-  const update = (next: Partial<GoodsListState>) => {
-    held.current = { ...held.current, ...next };
-    setState(held.current);
-  };
-
-  const load = useCallback((first: boolean) => {
-    const asOf = first ? ++generation.current : generation.current;
-    busy.current = true;
-    update(first ? { loading: true } : { loadingMore: true });
-    const offset = first ? 0 : held.current.items.length;
-    fetchGoodsList(offset).then(
-      ({ list }) => {
-        if (asOf !== generation.current) return;
-        busy.current = false;
-        scrolled.current = false;
-        const items = first ? list : [...held.current.items, ...list];
-        update({ items, noMore: list.length === 0, loading: false, loadingMore: false });
-      },
-      () => {
-        // The client has shown its toast; what is shown stays, and a later focus or end tries again.
-        if (asOf !== generation.current) return;
-        busy.current = false;
-        update({ loading: false, loadingMore: false });
-      },
-    );
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      load(true);
-      return () => {
-        // A page still on its way when the tab loses focus is not merged into the next first page.
-        generation.current += 1;
-        busy.current = false;
-      };
-    }, [load]),
-  );
+  // A source of its own for each focus: the pager starts a first page for it, and the pages of an
+  // earlier one still on their way are not merged into it.
+  useFocusEffect(useCallback(() => pager.setSource((held) => goodsPage(held)), [pager]));
 
   const onScroll = useCallback(() => {
     scrolled.current = true;
   }, []);
 
   const onEndReached = useCallback(() => {
-    if (held.current.noMore || busy.current || !scrolled.current) return;
-    load(false);
-  }, [load]);
+    if (scrolled.current) pager.loadMore();
+  }, [pager]);
 
-  return { ...state, onScroll, onEndReached };
+  return {
+    items: state.result?.list ?? [],
+    noMore: hasEnded(state),
+    loading: state.loading,
+    loadingMore: state.loadingMore,
+    onScroll,
+    onEndReached,
+  };
 }

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { PlanOptions, PlanState } from '@/api/studyPlan/types';
+import { usePinnedClipping } from '@/components/TabBar/usePinnedClipping';
 import { useAppTheme } from '@/theme';
 
 import { PlanContext, type PlanContextValue } from './PlanContext';
@@ -31,31 +32,6 @@ export const PlanSettingViews: ComponentType<{ enabled: boolean }>[] = [
 
 const PAGE_MOVE_MS = 250;
 
-/** What the browser's element behind a view offers; a field focused on a page may scroll it. */
-interface ScrollableNode {
-  scrollLeft: number;
-  addEventListener?: (type: 'scroll', listener: () => void) => void;
-  removeEventListener?: (type: 'scroll', listener: () => void) => void;
-}
-
-/**
- * A browser scrolls even a clipping box to show a field that takes the focus, which would slide
- * the pager off its page; the pager's position is the program's alone, so it is put back.
- */
-function usePinnedScroll() {
-  const viewport = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    const node = viewport.current as unknown as ScrollableNode | null;
-    const pin = () => {
-      if (node && node.scrollLeft !== 0) node.scrollLeft = 0;
-    };
-    node?.addEventListener?.('scroll', pin);
-    return () => node?.removeEventListener?.('scroll', pin);
-  }, []);
-  return viewport;
-}
-
 /**
  * The study-plan wizard: eight steps on a pager that only the program moves, forward, one page at
  * a time; the last step commits the plan.
@@ -68,7 +44,8 @@ export function PlanScreen() {
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   const last = PlanSettingViews.length - 1;
-  const viewport = usePinnedScroll();
+  // A field focused on a page would have the browser scroll the pager off its page.
+  const viewport = usePinnedClipping();
 
   const nextStep = useCallback(() => setIndex((current) => Math.min(current + 1, last)), [last]);
 

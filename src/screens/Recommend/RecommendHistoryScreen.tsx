@@ -1,12 +1,13 @@
 /** The learner's recommendations by review state, four tabs in a pager, each its own list. */
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
 import type { RecommendHistoryStatus } from '@/api/discover';
-import { RibbonTabBar, type PagerPosition } from '@/components/TabBar';
+import { RibbonTabBar } from '@/components/TabBar';
 import { ReportingPager } from '@/components/TabBar/ReportingPager';
+import { usePagerTabs } from '@/components/TabBar/usePagerTabs';
 import { useAppTheme } from '@/theme';
 
 import { RecommondHistorys } from './components/RecommondHistorys';
@@ -26,14 +27,8 @@ function renderScene({ route }: SceneRendererProps & { route: { key: string } })
 export function RecommendHistoryScreen() {
   const { t } = useTranslation('discover');
   const { colors } = useAppTheme();
-  const [index, setIndex] = useState(0);
-  const [position, setPosition] = useState<PagerPosition>(() => new Animated.Value(0));
   const routes = useMemo(() => TABS.map((tab) => ({ key: tab.key, title: t(tab.title) })), [t]);
-  const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
-  const jumpTo = (key: string) => {
-    const found = routes.findIndex((route) => route.key === key);
-    if (found >= 0) setIndex(found);
-  };
+  const { navigationState, position, jumpTo, onIndexChange, onPosition } = usePagerTabs(routes);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.systemGroupedBackground }]} testID="recommend-history">
@@ -42,9 +37,9 @@ export function RecommendHistoryScreen() {
       </View>
       <ReportingPager
         navigationState={navigationState}
-        onIndexChange={setIndex}
+        onIndexChange={onIndexChange}
         renderScene={renderScene}
-        onPosition={setPosition}
+        onPosition={onPosition}
         style={styles.screen}
       />
     </View>

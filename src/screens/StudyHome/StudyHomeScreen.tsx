@@ -6,16 +6,16 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { GuideSceneNameEnum } from '@/api/studyHome/guideScenes';
 import { isGuideSceneKnownUnfinished } from '@/components/NewUserGuide/guideRules';
 import { useShowGuide } from '@/components/NewUserGuide/useShowGuide';
-import type { PagerPosition } from '@/components/TabBar';
 import { ReportingPager } from '@/components/TabBar/ReportingPager';
+import { usePagerTabs } from '@/components/TabBar/usePagerTabs';
 import { useGuideState, useStudyConfig } from '@/store/accessors';
 import { useAppTheme } from '@/theme';
 
@@ -60,20 +60,11 @@ export function StudyHomeScreen({ tabContents, openInternalLink }: StudyHomeScre
   const navigation = useNavigation();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const config = useStudyConfig();
-  const [index, setIndex] = useState(0);
-  const [position, setPosition] = useState<PagerPosition>(() => new Animated.Value(0));
-
   const keys = useMemo(() => visibleStudyTabs(config), [config]);
   const routes = useMemo(() => keys.map((key) => ({ key, title: t(STUDY_TAB_TITLE_KEYS[key]) })), [keys, t]);
-  // A tab switched off while selected leaves the selection on the last one still there.
-  const selected = Math.min(index, routes.length - 1);
-  const navigationState = useMemo(() => ({ index: selected, routes }), [selected, routes]);
+  const { navigationState, position, jumpTo, onIndexChange, onPosition } = usePagerTabs(routes);
 
   useLayoutEffect(() => {
-    const jumpTo = (key: string) => {
-      const found = routes.findIndex((route) => route.key === key);
-      if (found >= 0) setIndex(found);
-    };
     navigation.setOptions({
       headerTransparent: true,
       headerTitleContainerStyle: { maxWidth: undefined },
@@ -85,7 +76,7 @@ export function StudyHomeScreen({ tabContents, openInternalLink }: StudyHomeScre
       ),
       headerTitle: () => <HeaderTitle position={position} navigationState={navigationState} jumpTo={jumpTo} />,
     });
-  }, [navigation, navigationState, position, routes]);
+  }, [navigation, navigationState, position, jumpTo]);
 
   const focused = useIsFocused();
   const guideState = useGuideState();
@@ -108,12 +99,12 @@ export function StudyHomeScreen({ tabContents, openInternalLink }: StudyHomeScre
       {dark ? null : <LightBackground />}
       <View style={[styles.column, { paddingTop: headerHeight }]}>
         <NotificationBanner title={t('title_notification_banner', { teacher: config?.teacher?.name ?? '' })} />
-        <SelectedTab.Provider value={keys[selected]}>
+        <SelectedTab.Provider value={keys[navigationState.index]}>
           <ReportingPager
             navigationState={navigationState}
-            onIndexChange={setIndex}
+            onIndexChange={onIndexChange}
             renderScene={renderScene}
-            onPosition={setPosition}
+            onPosition={onPosition}
             lazy
             style={styles.pager}
           />

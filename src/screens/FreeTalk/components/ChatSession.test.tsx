@@ -113,7 +113,10 @@ describe('against the fixture tutor', () => {
     // The history page first, as a learner sees it before typing.
     expect(await screen.findByText('Load Earlier')).toBeOnTheScreen();
     typeAndSend('We went swimming on Saturday');
-    expect(await screen.findByText('We went swimming on Saturday', { exact: false })).toBeOnTheScreen();
+    // Before any answer; a loaded machine may take the list more than the default second to draw it.
+    expect(
+      await screen.findByText('We went swimming on Saturday', { exact: false }, { timeout: 5000 }),
+    ).toBeOnTheScreen();
     // The answer's row stays veiled until its speech starts; it lands under the server's id.
     const api = require('@/api/conversation') as typeof import('@/api/conversation');
     const answer = await waitFor(

@@ -16,14 +16,15 @@ import {
   type ComponentType,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { fetchInboxDetail } from '@/api/social/requests';
 import { alert } from '@/components/Confirm';
 import { NotLoggedIn } from '@/components/Result/NotLoggedIn';
-import type { PagerPosition, RibbonTabBarProps } from '@/components/TabBar';
+import type { RibbonTabBarProps } from '@/components/TabBar';
 import { ReportingPager } from '@/components/TabBar/ReportingPager';
+import { usePagerTabs } from '@/components/TabBar/usePagerTabs';
 import type { HomeTabParamList } from '@/routes/types';
 import { useIsLogin } from '@/store/accessors';
 import { useProfileCompleted } from '@/store/profileCompleted';
@@ -119,24 +120,18 @@ export function MessageHomeScreen({
   const navigation = useNavigation();
   const layout = useWindowDimensions();
   const isLogin = useIsLogin();
-  const [index, setIndex] = useState(0);
   const [moreShown, setMoreShown] = useState(false);
-  const [position, setPosition] = useState<PagerPosition>(() => new Animated.Value(0));
   useProfileReminder(isLogin);
   useLinkedInbox(openInternalLink);
 
   const routes = useMemo(() => MESSAGE_HOME_TABS.map((tab) => ({ key: tab.key, title: t(tab.title) })), [t]);
-  const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
+  const { navigationState, position, jumpTo, onIndexChange, onPosition } = usePagerTabs(routes);
 
   useLayoutEffect(() => {
     if (!isLogin) {
       navigation.setOptions({ headerLeft: () => null, headerRight: () => null, headerTitle: '' });
       return;
     }
-    const jumpTo = (key: string) => {
-      const found = routes.findIndex((route) => route.key === key);
-      if (found >= 0) setIndex(found);
-    };
     navigation.setOptions({
       headerTitleContainerStyle: { maxWidth: undefined },
       headerLeft: ({ tintColor }: { tintColor?: string }) => (
@@ -149,7 +144,7 @@ export function MessageHomeScreen({
         <HeaderTitle position={position} navigationState={navigationState} jumpTo={jumpTo} testID="message-home-tabs" />
       ),
     });
-  }, [isLogin, navigation, navigationState, position, routes, layout.width, SearchButton, HeaderTitle]);
+  }, [isLogin, navigation, navigationState, position, jumpTo, layout.width, SearchButton, HeaderTitle]);
 
   if (!isLogin) return <NotLoggedIn />;
 
@@ -162,12 +157,12 @@ export function MessageHomeScreen({
   return (
     <View style={[styles.screen, { backgroundColor: colors.systemBackground }]} testID="route-MessageHome">
       <NotificationBanner title={t('title_notification_banner')} />
-      <CurrentTab.Provider value={MESSAGE_HOME_TABS[index]?.key ?? 'friend'}>
+      <CurrentTab.Provider value={MESSAGE_HOME_TABS[navigationState.index]?.key ?? 'friend'}>
         <ReportingPager
           navigationState={navigationState}
-          onIndexChange={setIndex}
+          onIndexChange={onIndexChange}
           renderScene={renderScene}
-          onPosition={setPosition}
+          onPosition={onPosition}
           style={styles.pager}
         />
       </CurrentTab.Provider>

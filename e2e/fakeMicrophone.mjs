@@ -24,15 +24,21 @@ export function utteranceWav(dir) {
   return path;
 }
 
-/** The browser arguments and permissions of a page that hears the utterance file. */
-export function fakeMicrophone(dir) {
+/**
+ * The browser arguments and permissions of a page whose microphone plays `wav` (the spoken
+ * fixture as it is, unless given) in a loop; `autoplay` lets it play sound without a gesture.
+ */
+export function microphonePlaying({ wav = SPOKEN, autoplay = false } = {}) {
   return {
     chromiumArgs: [
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${utteranceWav(dir)}`,
-      '--autoplay-policy=no-user-gesture-required',
+      `--use-file-for-fake-audio-capture=${wav}`,
+      ...(autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []),
     ],
     permissions: ['microphone'],
   };
 }
+
+/** The browser arguments and permissions of a page that hears the utterance file. */
+export const fakeMicrophone = (dir) => microphonePlaying({ wav: utteranceWav(dir), autoplay: true });

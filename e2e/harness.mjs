@@ -1,8 +1,10 @@
 // Shared set-up of the browser tests: a fixture server over the exported build and a Chromium
 // page on it. Every test leaves screenshots in e2e/artifacts/ for a person to look at.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
+import { after, before, describe } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
@@ -126,6 +128,47 @@ export async function startApp({
       await server.close();
     },
   };
+}
+
+/**
+ * The frame every browser test file shares: one describe per run of `runs` (with ONLY set, only
+ * the run whose `name` it is; a run without a name always runs), whose tests share one app. The
+ * app starts before them with the options `start(run, scratch)` gives (by default the run's
+ * `locale` and `colorScheme`; `scratch` is an empty folder of the run's own, for files the browser
+ * reads, removed after) and closes after them. `title` is the describe's name, or a function of
+ * the run that gives it. `body(app, run)` declares the tests and any further hooks, which run after
+ * the start; `app` reads through to the started app, so the tests use it as the app itself.
+ *
+ * `describeApp(title, body)` is the file of one run with the default options.
+ */
+export function describeApp(title, suite, body) {
+  if (typeof suite === 'function') return describeApp(title, {}, suite);
+  const { runs = [{}], start = ({ locale, colorScheme }) => ({ locale, colorScheme }) } = suite;
+  const only = process.env.ONLY;
+  for (const run of runs.filter((row) => !only || row.name === undefined || row.name === only)) {
+    describe(typeof title === 'function' ? title(run) : title, () => {
+      let started = null;
+      let scratch = null;
+      const app = new Proxy(
+        {},
+        {
+          get(_, key) {
+            if (!started) throw new Error(`the app was read before it started (${String(key)})`);
+            return started[key];
+          },
+        },
+      );
+      before(async () => {
+        scratch = mkdtempSync(join(tmpdir(), 'morvik-e2e-'));
+        started = await startApp(await start(run, scratch));
+      });
+      after(async () => {
+        await started?.close();
+        if (scratch) rmSync(scratch, { recursive: true, force: true });
+      });
+      body(app, run);
+    });
+  }
 }
 
 /** The colour [r, g, b] the window shows at one point, read from a screenshot. */

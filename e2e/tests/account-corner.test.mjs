@@ -3,11 +3,11 @@
 // Shot in both languages and both schemes.
 import assert from 'node:assert/strict';
 import { dirname, resolve } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { openStudyHome, savedSignedIn, startSignedOut } from '../flows.mjs';
-import { settled, startApp, texts } from '../harness.mjs';
+import { describeApp, settled, texts } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
 import { FIXTURE_SMS_CODE } from '../server/routes/login.mjs';
 
@@ -20,18 +20,15 @@ const RUNS = [
 ];
 const NEW_PHONE = '13700137000';
 
-for (const { locale, resources, colorScheme, name } of RUNS) {
-  const nav = texts(resources, 'navigators');
-  const settingsTexts = texts(resources, 'settings');
+describeApp(
+  ({ name }) => `the me tab (${name})`,
+  { runs: RUNS },
+  (app, { resources, name }) => {
+    const nav = texts(resources, 'navigators');
+    const settingsTexts = texts(resources, 'settings');
 
-  describe(`the me tab (${name})`, () => {
-    let app;
     before(async () => {
-      app = await startApp({ locale, colorScheme });
       await startSignedOut(app);
-    });
-    after(async () => {
-      await app?.close();
     });
 
     test('profile, contact, change of phone, settings to terms, feedback with a picture, sign-out', async () => {
@@ -122,5 +119,5 @@ for (const { locale, resources, colorScheme, name } of RUNS) {
       await savedSignedIn(app, false);
       await shot('signed-out');
     });
-  });
-}
+  },
+);

@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startApp } from '../harness.mjs';
+import { describeApp } from '../harness.mjs';
 
-describe('the assessment views in the browser', () => {
-  let app;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
-
+describeApp('the assessment views in the browser', (app) => {
   for (const scheme of ['light', 'dark']) {
     test(`pronunciation (${scheme}): a tapped word opens its card and plays its cut of the recording`, async () => {
       const { page } = app;

@@ -2,10 +2,10 @@
 // month, the month before, a missed day made up with one card (the server counts one spend for
 // two presses), and the share sheet of today. Shot in both languages and schemes.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { describeApp, settled } from '../harness.mjs';
 import { scriptedDay } from '../server/routes/attendance.mjs';
 
 const RUNS = [
@@ -28,18 +28,10 @@ function makeUpDayBefore(now) {
   throw new Error('no day to make up in the month before');
 }
 
-for (const { locale, colorScheme, name, cancel } of RUNS.filter(
-  (run) => !process.env.ONLY || run.name === process.env.ONLY,
-)) {
-  describe(`the attendance screen (${name})`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({ locale, colorScheme });
-    });
-    after(async () => {
-      await app?.close();
-    });
-
+describeApp(
+  ({ name }) => `the attendance screen (${name})`,
+  { runs: RUNS },
+  (app, { locale, name, cancel }) => {
     test('from the streak card: two months, a day made up, the share sheet', async () => {
       const { page, server } = app;
       const sent = (path) => server.state.requests.filter((request) => request.path === path);
@@ -94,5 +86,5 @@ for (const { locale, colorScheme, name, cancel } of RUNS.filter(
       await panel.waitFor({ state: 'detached' });
       assert.deepEqual(app.consoleErrors, []);
     });
-  });
-}
+  },
+);

@@ -1,31 +1,10 @@
 import assert from 'node:assert/strict';
-import { dirname, resolve } from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
+import { test } from 'node:test';
 
-import { settled, startApp } from '../harness.mjs';
+import { microphonePlaying } from '../fakeMicrophone.mjs';
+import { describeApp, settled } from '../harness.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
-// A spoken sentence, 16 kHz mono, that Chromium plays into its fake microphone over and over.
-const SPOKEN = resolve(here, '../../test/fixtures/audio/spoken-16k.wav');
-
-describe('recording and playing in the browser', () => {
-  let app;
-  before(async () => {
-    app = await startApp({
-      chromiumArgs: [
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-audio-capture=${SPOKEN}`,
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-      permissions: ['microphone'],
-    });
-  });
-  after(async () => {
-    await app?.close();
-  });
-
+describeApp('recording and playing in the browser', { start: () => microphonePlaying({ autoplay: true }) }, (app) => {
   test('three seconds from the microphone reach the server as 16 kHz mono mp3 and play back', async () => {
     const { page, server } = app;
     await page.goto(`${app.url}/?page=audio`);

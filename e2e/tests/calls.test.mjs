@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import { fakeMicrophone } from '../fakeMicrophone.mjs';
-import { settled, startApp, topEdgeShowing } from '../harness.mjs';
+import { describeApp, settled, topEdgeShowing } from '../harness.mjs';
 import { STATUS, TUTOR_ANSWERS } from '../server/fixtures/conversations.mjs';
 import { iatSignature } from '../server/routes/conversation.mjs';
 import { IAT_APP_KEY, IAT_DEFAULT_TEXT } from '../server/routes/iat.mjs';
@@ -93,18 +90,7 @@ function assertSignedTurn(turn, conversation, text) {
   assert.ok(turn.body.length > 32000 * 2 && turn.body.length < 32000 * 8, `${turn.body.length} bytes of PCM`);
 }
 
-describe('the call views in the browser', () => {
-  let app;
-  let dir;
-  before(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'calls-e2e-'));
-    app = await startApp(fakeMicrophone(dir));
-  });
-  after(async () => {
-    await app?.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
-
+describeApp('the call views in the browser', { start: (_, scratch) => fakeMicrophone(scratch) }, (app) => {
   test('a video call and then a voice call: dialled, heard, answered aloud and listening again by itself', async () => {
     const { page, server } = app;
     await page.goto(`${app.url}/?page=calls&mode=video`);

@@ -3,10 +3,10 @@
 // movie and rewards; then the campus tab with its header, rooms and bubbles, the chest shown
 // there, and a room opening its campus page. Shot in both languages and both schemes.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { openStudyHome, startSignedOut } from '../flows.mjs';
-import { campusFrame, settled, startApp, texts } from '../harness.mjs';
+import { campusFrame, describeApp, settled, texts } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
 import { CHEST_ANIMATION, closedChest } from '../server/routes/rewardBox.mjs';
 
@@ -16,17 +16,14 @@ const RUNS = [
   { locale: 'en-US', resources: 'en', colorScheme: 'dark', name: 'en-dark' },
 ];
 
-for (const { locale, resources, colorScheme, name } of RUNS) {
-  const nav = texts(resources, 'navigators');
+describeApp(
+  ({ name }) => `the reward chest and the campus (${name})`,
+  { runs: RUNS },
+  (app, { resources, name }) => {
+    const nav = texts(resources, 'navigators');
 
-  describe(`the reward chest and the campus (${name})`, () => {
-    let app;
     before(async () => {
-      app = await startApp({ locale, colorScheme });
       await startSignedOut(app);
-    });
-    after(async () => {
-      await app?.close();
     });
 
     test('a key on the study home, the chest opened with its rewards, and the campus rooms', async () => {
@@ -112,5 +109,5 @@ for (const { locale, resources, colorScheme, name } of RUNS) {
       await shot('rank-page');
       assert.deepEqual(app.consoleErrors, []);
     });
-  });
-}
+  },
+);

@@ -3,10 +3,10 @@
 // sheet, a piece of text in its detail), and deleting one item from its detail, after which the
 // list no longer holds it. Shot in both languages and both schemes.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { openStudyHome, startSignedOut } from '../flows.mjs';
-import { settled, startApp, texts } from '../harness.mjs';
+import { describeApp, settled, texts } from '../harness.mjs';
 import { SAMPLE_COLLECTION } from '../server/routes/collect.mjs';
 
 
@@ -18,18 +18,15 @@ const RUNS = [
 ];
 const sample = (type) => SAMPLE_COLLECTION.filter((item) => item.type === type).at(-1);
 
-for (const { locale, resources, colorScheme, name, full } of RUNS) {
-  const study = texts(resources, 'study');
-  const nav = texts(resources, 'navigators');
+describeApp(
+  ({ name }) => `the collect tab (${name})`,
+  { runs: RUNS },
+  (app, { resources, name, full }) => {
+    const study = texts(resources, 'study');
+    const nav = texts(resources, 'navigators');
 
-  describe(`the collect tab (${name})`, () => {
-    let app;
     before(async () => {
-      app = await startApp({ locale, colorScheme });
       await startSignedOut(app);
-    });
-    after(async () => {
-      await app?.close();
     });
 
     test('filters, paging to the end, each kind opened, one item deleted from its detail', async () => {
@@ -152,5 +149,5 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
       assert.equal(server.state.requests.filter((request) => request.path === '/morvik/collect/delete').length, 1);
       await app.screenshot(`collect-after-delete-${name}`);
     });
-  });
-}
+  },
+);

@@ -4,14 +4,11 @@
 // leading on to the next chapter, the last one's result with its leave guard leading to the course
 // summary, a weak spot's detail, and the share sheet closing to the study home.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { fakeMicrophone } from '../fakeMicrophone.mjs';
 import { openStudyHome, savedSignedIn } from '../flows.mjs';
-import { settled, startApp, texts } from '../harness.mjs';
+import { describeApp, settled, texts } from '../harness.mjs';
 
 
 const LANGUAGES = [
@@ -21,22 +18,19 @@ const LANGUAGES = [
 /** A level of the fixture's road map that can be started. */
 const LEVEL = 3008;
 
-for (const { locale, resources, name, colorScheme } of LANGUAGES) {
-  const course = texts(resources, 'study').course;
-  const cancel = texts(resources, 'components').cancel;
+describeApp(
+  ({ name }) => `the road of a course (${name})`,
+  {
+    runs: LANGUAGES,
+    start: ({ locale, colorScheme }, scratch) => ({ locale, colorScheme, ...fakeMicrophone(scratch) }),
+  },
+  (app, { resources, name }) => {
+    const course = texts(resources, 'study').course;
+    const cancel = texts(resources, 'components').cancel;
 
-  describe(`the road of a course (${name})`, () => {
-    let app;
-    let dir;
     before(async () => {
-      dir = mkdtempSync(join(tmpdir(), 'course-road-e2e-'));
-      app = await startApp({ locale, colorScheme, ...fakeMicrophone(dir) });
       await openStudyHome(app);
       await savedSignedIn(app);
-    });
-    after(async () => {
-      await app?.close();
-      rmSync(dir, { recursive: true, force: true });
     });
 
     test('course tab → level → chapter → result → next chapter → result → summary → weak spot → share', async () => {
@@ -171,5 +165,5 @@ for (const { locale, resources, name, colorScheme } of LANGUAGES) {
       await app.screenshot(`course-road-home-${name}`);
       assert.deepEqual(app.consoleErrors, []);
     });
-  });
-}
+  },
+);

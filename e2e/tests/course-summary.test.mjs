@@ -2,10 +2,10 @@
 // opens it, a weak spot's detail in its sheet, the header turning solid under the scrolled
 // report, and the share sheet closing to the study home without recording anything.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { openStudyHome, savedSignedIn } from '../flows.mjs';
-import { pixelAt, settled, startApp, texts } from '../harness.mjs';
+import { describeApp, pixelAt, settled, texts } from '../harness.mjs';
 
 
 const LANGUAGES = [
@@ -13,19 +13,16 @@ const LANGUAGES = [
   { locale: 'en-US', resources: 'en', name: 'en' },
 ];
 
-for (const { locale, resources, name } of LANGUAGES) {
-  const summary = texts(resources, 'study').CourseTab.CourseSummary;
-  const cancel = texts(resources, 'components').cancel;
+describeApp(
+  ({ name }) => `the course summary (${name})`,
+  { runs: LANGUAGES, start: ({ locale }) => ({ locale }) },
+  (app, { resources, name }) => {
+    const summary = texts(resources, 'study').CourseTab.CourseSummary;
+    const cancel = texts(resources, 'components').cancel;
 
-  describe(`the course summary (${name})`, () => {
-    let app;
     before(async () => {
-      app = await startApp({ locale });
       await openStudyHome(app);
       await savedSignedIn(app);
-    });
-    after(async () => {
-      await app?.close();
     });
 
     test('the report, a weak spot’s detail, and the share sheet closing to the study home', async () => {
@@ -90,5 +87,5 @@ for (const { locale, resources, name } of LANGUAGES) {
       await page.getByTestId('weak-spots').waitFor();
       await page.getByText('Daily Life 日常生活').waitFor();
     });
-  });
-}
+  },
+);

@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
-import { settled, startApp } from '../harness.mjs';
+import { describeApp, settled } from '../harness.mjs';
 
 const sent = (app, path) => app.server.state.requests.filter((request) => request.path === path);
 
-for (const scheme of ['light', 'dark']) {
-  describe(`the course tab in the ${scheme} scheme`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({ colorScheme: scheme });
-    });
-    after(async () => {
-      await app?.close();
-    });
-
+describeApp(
+  (scheme) => `the course tab in the ${scheme} scheme`,
+  { runs: ['light', 'dark'], start: (scheme) => ({ colorScheme: scheme }) },
+  (app, scheme) => {
     const open = async () => {
       await app.page.goto(`${app.url}/?page=courseTab&scheme=${scheme}`);
       await app.page.getByTestId('unit-topic-card').waitFor();
@@ -112,5 +106,5 @@ for (const scheme of ['light', 'dark']) {
       await page.getByText('Nothing here yet').waitFor();
       assert.deepEqual(app.consoleErrors, []);
     });
-  });
-}
+  },
+);

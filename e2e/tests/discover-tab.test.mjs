@@ -3,10 +3,10 @@
 // copied; an invitation code entered; and the recommendation programme: a note submitted with
 // pictures, seen in the history and its reward claimed. Shot in both languages and schemes.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { openStudyHome, startSignedOut } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { describeApp, settled } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
 
 const PICTURE = new URL('../server/fixtures/media/poster.png', import.meta.url).pathname;
@@ -16,15 +16,12 @@ const RUNS = [
   { locale: 'en-US', colorScheme: 'dark', name: 'en-dark' },
 ];
 
-for (const { locale, colorScheme, name } of RUNS) {
-  describe(`discover, invitations and recommendations (${name})`, () => {
-    let app;
+describeApp(
+  ({ name }) => `discover, invitations and recommendations (${name})`,
+  { runs: RUNS },
+  (app, { name }) => {
     before(async () => {
-      app = await startApp({ locale, colorScheme });
       await startSignedOut(app);
-    });
-    after(async () => {
-      await app?.close();
     });
 
     test('the goods grid, the poster, a code and a recommendation', async () => {
@@ -161,5 +158,5 @@ for (const { locale, colorScheme, name } of RUNS) {
         'Failed to load resource: the server responded with a status of 404 (Not Found)',
       ]);
     });
-  });
-}
+  },
+);

@@ -3,10 +3,10 @@
 // player; paging down asks by the rows held; another way starts over; a row opens the profile.
 // Then the group tab and a group's profile. Shot in both languages and both schemes.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { startApp, texts } from '../harness.mjs';
+import { describeApp, texts } from '../harness.mjs';
 
 
 const RUNS = [
@@ -16,18 +16,15 @@ const RUNS = [
   { locale: 'zh-CN', resources: 'zh-Hans', colorScheme: 'light', name: 'zh-light', full: false },
 ];
 
-for (const { locale, resources, colorScheme, name, full } of RUNS) {
-  const nav = texts(resources, 'navigators');
-  const search = texts(resources, 'search');
-
-  describe(`partner and group discovery (${name})`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({ locale, colorScheme, chromiumArgs: ['--autoplay-policy=no-user-gesture-required'] });
-    });
-    after(async () => {
-      await app?.close();
-    });
+describeApp(
+  ({ name }) => `partner and group discovery (${name})`,
+  {
+    runs: RUNS,
+    start: ({ locale, colorScheme }) => ({ locale, colorScheme, chromiumArgs: ['--autoplay-policy=no-user-gesture-required'] }),
+  },
+  (app, { resources, name, full }) => {
+    const nav = texts(resources, 'navigators');
+    const search = texts(resources, 'search');
 
     test('ways, voice introductions, paging, another way, a profile; the group tab and a group', async () => {
       const { page, server } = app;
@@ -120,5 +117,5 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
       }
       assert.deepEqual(app.consoleErrors, []);
     });
-  });
-}
+  },
+);

@@ -3,16 +3,12 @@
 // topic of one's own through both custom sheets, and a casual chat. Once in Chinese in the light
 // scheme, once in English in the dark one.
 import assert from 'node:assert/strict';
-import { dirname, resolve } from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
+import { test } from 'node:test';
 
+import { microphonePlaying } from '../fakeMicrophone.mjs';
 import { holdTalkBar, openStudyHome } from '../flows.mjs';
-import { settled, startApp, texts } from '../harness.mjs';
+import { describeApp, settled, texts } from '../harness.mjs';
 import { RECOGNISED_TEXT } from '../server/routes/conversation.mjs';
-
-const here = dirname(fileURLToPath(import.meta.url));
-const SPOKEN = resolve(here, '../../test/fixtures/audio/spoken-16k.wav');
 
 // The Chinese run's tutor picture is loaded from the server; the English run's configured address
 // names one of the app's own tutor animations, which is drawn without loading it.
@@ -35,27 +31,15 @@ async function leaveConversation(page, chat) {
   await page.getByTestId('free-talk-tab').waitFor({ state: 'visible' });
 }
 
-for (const { locale, language, scheme, tag, tutor } of RUNS) {
-  const study = texts(language, 'study');
-  const chat = texts(language, 'chat');
-
-  describe(`the free-talk tab (${tag})`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({
-        locale,
-        colorScheme: scheme,
-        chromiumArgs: [
-          '--use-fake-ui-for-media-stream',
-          '--use-fake-device-for-media-stream',
-          `--use-file-for-fake-audio-capture=${SPOKEN}`,
-        ],
-        permissions: ['microphone'],
-      });
-    });
-    after(async () => {
-      await app?.close();
-    });
+describeApp(
+  ({ tag }) => `the free-talk tab (${tag})`,
+  {
+    runs: RUNS,
+    start: ({ locale, scheme }) => ({ locale, colorScheme: scheme, ...microphonePlaying() }),
+  },
+  (app, { language, tag, tutor }) => {
+    const study = texts(language, 'study');
+    const chat = texts(language, 'chat');
 
     let step = 0;
     const shot = (name) => app.screenshot(`free-talk-${tag}-${String(++step).padStart(2, '0')}-${name}`);
@@ -194,5 +178,5 @@ for (const { locale, language, scheme, tag, tutor } of RUNS) {
         [],
       );
     });
-  });
-}
+  },
+);

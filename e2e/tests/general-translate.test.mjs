@@ -2,10 +2,10 @@
 // study home, translated at once, another target picked from its sheet; then opened from the
 // chat's help tool, where the translation is sent back as the learner's next message.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { settled, startApp, texts } from '../harness.mjs';
+import { describeApp, settled, texts } from '../harness.mjs';
 
 
 const RUNS = [
@@ -28,21 +28,15 @@ const apiData = (page, path, data = {}) =>
     { path, data },
   );
 
-for (const { locale, language, tag } of RUNS) {
-  const study = texts(language, 'study');
-  const chat = texts(language, 'chat');
-  const auto = study.ReadingTab.generalTranslate.AutomaticallyDetect;
-  // English puts a space before the detected language's bracket, Chinese none.
-  const detected = (name) => `${auto}${/[A-Za-z]$/.test(auto) ? ' ' : ''}(${name})`;
-
-  describe(`general translation (${locale})`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({ locale });
-    });
-    after(async () => {
-      await app?.close();
-    });
+describeApp(
+  ({ locale }) => `general translation (${locale})`,
+  { runs: RUNS, start: ({ locale }) => ({ locale }) },
+  (app, { language, tag }) => {
+    const study = texts(language, 'study');
+    const chat = texts(language, 'chat');
+    const auto = study.ReadingTab.generalTranslate.AutomaticallyDetect;
+    // English puts a space before the detected language's bracket, Chinese none.
+    const detected = (name) => `${auto}${/[A-Za-z]$/.test(auto) ? ' ' : ''}(${name})`;
 
     let step = 0;
     const shot = (name) => app.screenshot(`general-translate-${tag}-${String(++step).padStart(2, '0')}-${name}`);
@@ -119,19 +113,11 @@ for (const { locale, language, tag } of RUNS) {
       assert.equal(await page.getByTestId('general-translate').count(), 0, 'the translate screen has closed');
       await shot('sent-into-chat');
     });
-  });
-}
+  },
+);
 
 // The new-user guide's overlays over the signed-in app, each scene tapped through to its end.
-describe('the new-user guide overlays', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ locale: 'zh-CN' });
-  });
-  after(async () => {
-    await app?.close();
-  });
-
+describeApp('the new-user guide overlays', { start: () => ({ locale: 'zh-CN' }) }, (app) => {
   test('every scene steps through its overlays and is finished on the server', async () => {
     const { page } = app;
     await openStudyHome(app);

@@ -5,10 +5,10 @@
 // follows each step. Each settings screen is opened from its chat's header button, the private
 // chat from the message tab.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { focused, settled, startApp, texts } from '../harness.mjs';
+import { describeApp, focused, settled, texts } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
 
 const RUNS = [
@@ -20,18 +20,12 @@ const PARTNER = 20001;
 const KENJI = 20013;
 const MIA = 20011;
 
-for (const { locale, language, tag, colorScheme, name } of RUNS) {
-  const social = texts(language, 'social');
-  const nav = texts(language, 'navigators');
-
-  describe(`group administration (${locale}, ${colorScheme})`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({ locale, colorScheme });
-    });
-    after(async () => {
-      await app?.close();
-    });
+describeApp(
+  ({ locale, colorScheme }) => `group administration (${locale}, ${colorScheme})`,
+  { runs: RUNS },
+  (app, { language, tag, name }) => {
+    const social = texts(language, 'social');
+    const nav = texts(language, 'navigators');
 
     let step = 0;
     const shot = (what) => app.screenshot(`group-admin-${tag}-${String(++step).padStart(2, '0')}-${what}`);
@@ -193,5 +187,5 @@ for (const { locale, language, tag, colorScheme, name } of RUNS) {
       await page.waitForTimeout(400);
       await shot('left');
     });
-  });
-}
+  },
+);

@@ -4,10 +4,10 @@
 // home tabs, the message tab's link entry that the server places for applications opens the list,
 // where one application is approved and another hidden.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { focused, settled, startApp, texts } from '../harness.mjs';
+import { describeApp, focused, settled, texts } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
 
 const RUNS = [
@@ -32,18 +32,12 @@ const APPLICATIONS_ENTRY = {
   config: { mute: false, top: false },
 };
 
-for (const { locale, language, tag, colorScheme } of RUNS) {
-  const { group, friends } = texts(language, 'social');
-  const nav = texts(language, 'navigators');
-
-  describe(`group profile and applications (${locale}, ${colorScheme})`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({ locale, colorScheme });
-    });
-    after(async () => {
-      await app?.close();
-    });
+describeApp(
+  ({ locale, colorScheme }) => `group profile and applications (${locale}, ${colorScheme})`,
+  { runs: RUNS },
+  (app, { language, tag }) => {
+    const { group, friends } = texts(language, 'social');
+    const nav = texts(language, 'navigators');
 
     let step = 0;
     const shot = (name) => app.screenshot(`groups-${tag}-${String(++step).padStart(2, '0')}-${name}`);
@@ -110,5 +104,5 @@ for (const { locale, language, tag, colorScheme } of RUNS) {
       await page.getByTestId('application-51003').waitFor({ state: 'hidden' });
       await shot('approved');
     });
-  });
-}
+  },
+);

@@ -4,10 +4,10 @@
 // bridge, a spoiled record is refused, and the real one runs from its greeting to its score card.
 // Conversations that have not begun their free talk open with the tutor's greeting.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { campusFrame, settled, startApp, texts } from '../harness.mjs';
+import { campusFrame, describeApp, settled, texts } from '../harness.mjs';
 import { GREETINGS } from '../server/fixtures/conversations.mjs';
 import { READING_PATH } from '../server/routes/history.mjs';
 
@@ -29,18 +29,12 @@ const RUNS = [
   { locale: 'zh-CN', resources: 'zh-Hans', colorScheme: 'dark', name: 'zh-dark' },
 ];
 
-for (const { locale, resources, colorScheme, name: run } of RUNS) {
-  const chat = texts(resources, 'chat');
-  const components = texts(resources, 'components');
-
-  describe(`the free-talk history and the article discussion (${run})`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({ locale, colorScheme });
-    });
-    after(async () => {
-      await app?.close();
-    });
+describeApp(
+  ({ name: run }) => `the free-talk history and the article discussion (${run})`,
+  { runs: RUNS },
+  (app, { resources, name: run }) => {
+    const chat = texts(resources, 'chat');
+    const components = texts(resources, 'components');
 
     let step = 0;
     const shot = (name) => app.screenshot(`history-${run}-${String(++step).padStart(2, '0')}-${name}`);
@@ -193,18 +187,10 @@ for (const { locale, resources, colorScheme, name: run } of RUNS) {
         [],
       );
     });
-  });
-}
+  },
+);
 
-describe('a conversation from the history that has not begun its free talk', () => {
-  let app;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
-
+describeApp('a conversation from the history that has not begun its free talk', (app) => {
   test('opens with the tutor greeting, whether it has not begun or stands in its scripted part', async () => {
     const { page } = app;
     await openStudyHome(app);

@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
-import { dirname, resolve } from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
+import { before, test } from 'node:test';
 
-import { PHONE, settled, startApp } from '../harness.mjs';
+import { microphonePlaying } from '../fakeMicrophone.mjs';
+import { describeApp, PHONE, settled } from '../harness.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
-// A spoken sentence, 16 kHz mono, that Chromium plays into its fake microphone over and over.
-const SPOKEN = resolve(here, '../../test/fixtures/audio/spoken-16k.wav');
 const TRANSLATED = "I'd like a hot coffee, no sugar, please.";
 
 // Window points of the three zones: raised means above the line 100 dp over the bottom.
@@ -15,17 +11,8 @@ const RAISED_Y = PHONE.height - 300;
 const LEFT = { x: PHONE.width / 4, y: RAISED_Y };
 const RIGHT = { x: (3 * PHONE.width) / 4, y: RAISED_Y };
 
-describe('holding the talk bar in the browser', () => {
-  let app;
+describeApp('holding the talk bar in the browser', { start: () => microphonePlaying() }, (app) => {
   before(async () => {
-    app = await startApp({
-      chromiumArgs: [
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-audio-capture=${SPOKEN}`,
-      ],
-      permissions: ['microphone'],
-    });
     // The page notes, on its own clock, when the finger leaves, when the recording's upload goes
     // out, and every task that held its main thread for over 50 ms.
     await app.page.addInitScript(() => {
@@ -50,9 +37,6 @@ describe('holding the talk bar in the browser', () => {
     });
     await app.page.goto(`${app.url}/?page=holdToTalk`);
     await app.page.getByTestId('talk-page').waitFor();
-  });
-  after(async () => {
-    await app?.close();
   });
 
   const bar = () => app.page.getByTestId('hold-to-talk-bar');

@@ -5,16 +5,12 @@
 // older pages loaded by scrolling up, a group chat titled with its member count, and a disbanded
 // group opened by link that shows why nothing can be sent. Shot in both languages and both schemes.
 import assert from 'node:assert/strict';
-import { dirname, resolve } from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
+import { test } from 'node:test';
 
+import { microphonePlaying } from '../fakeMicrophone.mjs';
 import { holdTalkBar, openStudyHome } from '../flows.mjs';
-import { focused, settled, startApp, texts } from '../harness.mjs';
+import { describeApp, focused, settled, texts } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
-
-const here = dirname(fileURLToPath(import.meta.url));
-const SPOKEN = resolve(here, '../../test/fixtures/audio/spoken-16k.wav');
 
 const RUNS = [
   { locale: 'en-US', resources: 'en', colorScheme: 'light', name: 'en-light' },
@@ -22,27 +18,15 @@ const RUNS = [
 ];
 const LEARNER = SAMPLE_USER_IDS.withPlan;
 
-for (const { locale, resources, colorScheme, name } of RUNS) {
-  const social = texts(resources, 'social');
-  const nav = texts(resources, 'navigators');
-
-  describe(`the inbox chat (${name})`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({
-        locale,
-        colorScheme,
-        chromiumArgs: [
-          '--use-fake-ui-for-media-stream',
-          '--use-fake-device-for-media-stream',
-          `--use-file-for-fake-audio-capture=${SPOKEN}`,
-        ],
-        permissions: ['microphone'],
-      });
-    });
-    after(async () => {
-      await app?.close();
-    });
+describeApp(
+  ({ name }) => `the inbox chat (${name})`,
+  {
+    runs: RUNS,
+    start: ({ locale, colorScheme }) => ({ locale, colorScheme, ...microphonePlaying() }),
+  },
+  (app, { resources, name }) => {
+    const social = texts(resources, 'social');
+    const nav = texts(resources, 'navigators');
 
     test('a private chat with sends, an answer over MQTT and older pages; a group chat; a disbanded group', async () => {
       const { page, server } = app;
@@ -167,5 +151,5 @@ for (const { locale, resources, colorScheme, name } of RUNS) {
 
       assert.deepEqual(app.consoleErrors, []);
     });
-  });
-}
+  },
+);

@@ -3,14 +3,11 @@
 // microphone, the chapter's end, and the result whose way on waits for the server to have
 // recorded the end before it leads to the next chapter.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { fakeMicrophone } from '../fakeMicrophone.mjs';
 import { openStudyHome, savedSignedIn } from '../flows.mjs';
-import { settled, startApp, texts } from '../harness.mjs';
+import { describeApp, settled, texts } from '../harness.mjs';
 
 
 const LANGUAGES = [
@@ -18,21 +15,15 @@ const LANGUAGES = [
   { locale: 'en-US', resources: 'en', name: 'en' },
 ];
 
-for (const { locale, resources, name } of LANGUAGES) {
-  const course = texts(resources, 'study').course;
+describeApp(
+  ({ name }) => `a course chapter and its result (${name})`,
+  { runs: LANGUAGES, start: ({ locale }, scratch) => ({ locale, ...fakeMicrophone(scratch) }) },
+  (app, { resources, name }) => {
+    const course = texts(resources, 'study').course;
 
-  describe(`a course chapter and its result (${name})`, () => {
-    let app;
-    let dir;
     before(async () => {
-      dir = mkdtempSync(join(tmpdir(), 'interactive-e2e-'));
-      app = await startApp({ locale, ...fakeMicrophone(dir) });
       await openStudyHome(app);
       await savedSignedIn(app);
-    });
-    after(async () => {
-      await app?.close();
-      rmSync(dir, { recursive: true, force: true });
     });
 
     test('the chapter downloads, a card is answered, and Continue leads on only once the end is recorded', async () => {
@@ -116,5 +107,5 @@ for (const { locale, resources, name } of LANGUAGES) {
       await app.screenshot(`interactive-study-next-${name}`);
       assert.deepEqual(app.consoleErrors, []);
     });
-  });
-}
+  },
+);

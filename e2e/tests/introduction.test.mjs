@@ -2,14 +2,11 @@
 // recorded with the fake microphone, uploaded and transcribed, then saved and shown on the
 // profile. Shot in English light and Chinese dark.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import { fakeMicrophone } from '../fakeMicrophone.mjs';
 import { openStudyHome } from '../flows.mjs';
-import { settled, startApp, texts } from '../harness.mjs';
+import { describeApp, settled, texts } from '../harness.mjs';
 import { INTRO_TRANSCRIPT } from '../server/routes/profile.mjs';
 
 
@@ -18,21 +15,13 @@ const RUNS = [
   { locale: 'zh-CN', language: 'zh-Hans', colorScheme: 'dark', name: 'zh-dark' },
 ];
 
-for (const { locale, language, colorScheme, name } of RUNS.filter(
-  (run) => !process.env.ONLY || run.name === process.env.ONLY,
-)) {
-  describe(`the self-introduction (${name})`, () => {
-    let app;
-    let dir;
-    before(async () => {
-      dir = mkdtempSync(join(tmpdir(), 'intro-e2e-'));
-      app = await startApp({ locale, colorScheme, ...fakeMicrophone(dir) });
-    });
-    after(async () => {
-      await app?.close();
-      rmSync(dir, { recursive: true, force: true });
-    });
-
+describeApp(
+  ({ name }) => `the self-introduction (${name})`,
+  {
+    runs: RUNS,
+    start: ({ locale, colorScheme }, scratch) => ({ locale, colorScheme, ...fakeMicrophone(scratch) }),
+  },
+  (app, { language, name }) => {
     test('record a greeting, take its transcript and save', async () => {
       const { page, server } = app;
       const user = () => server.state.users.get(10001);
@@ -102,5 +91,5 @@ for (const { locale, language, colorScheme, name } of RUNS.filter(
       await shot('saved');
       assert.deepEqual(app.consoleErrors ?? [], []);
     });
-  });
-}
+  },
+);

@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startApp } from '../harness.mjs';
+import { describeApp } from '../harness.mjs';
 
 const SECTIONS = ['buttons', 'segmented', 'results', 'list', 'confirm', 'tabbar', 'card', 'logo'];
 
-for (const scheme of ['light', 'dark']) {
-  describe(`the kit in the ${scheme} scheme`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({ colorScheme: scheme });
-    });
-    after(async () => {
-      await app?.close();
-    });
-
+describeApp(
+  (scheme) => `the kit in the ${scheme} scheme`,
+  { runs: ['light', 'dark'], start: (scheme) => ({ colorScheme: scheme }) },
+  (app, scheme) => {
     test('every component kind draws, with no console error', async () => {
       const { page } = app;
       await page.goto(`${app.url}/?page=kit&scheme=${scheme}`);
@@ -37,5 +31,5 @@ for (const scheme of ['light', 'dark']) {
       await page.getByText('Remove', { exact: true }).click();
       await page.getByTestId('kit-confirm-answer').getByText('confirmed').waitFor();
     });
-  });
-}
+  },
+);

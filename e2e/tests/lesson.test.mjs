@@ -1,27 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import { fakeMicrophone } from '../fakeMicrophone.mjs';
-import { settled, startApp, topEdgeShowing } from '../harness.mjs';
+import { describeApp, settled, topEdgeShowing } from '../harness.mjs';
 
 /** Any id the fixture does not know is a fresh chapter that has not begun. */
 const CHAPTER = 9101;
 
-describe('a lesson chapter in the browser', () => {
-  let app;
-  let dir;
-  before(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'lesson-e2e-'));
-    app = await startApp(fakeMicrophone(dir));
-  });
-  after(async () => {
-    await app?.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
-
+describeApp('a lesson chapter in the browser', { start: (_, scratch) => fakeMicrophone(scratch) }, (app) => {
   test('cards, a graded repeat card that fails three times and offers Skip, a fill-in card, and the chapter end', async () => {
     const { page, server } = app;
     const uploads = () => server.state.lesson.uploads.filter((upload) => upload.conversation === CHAPTER);

@@ -1,26 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import { fakeMicrophone } from '../fakeMicrophone.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { describeApp, settled } from '../harness.mjs';
 import { iatSignature } from '../server/routes/conversation.mjs';
 import { IAT_APP_KEY, IAT_DEFAULT_TEXT } from '../server/routes/iat.mjs';
 
-describe('hands-free listening in the browser', () => {
-  let app;
-  let dir;
-  before(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'listen-e2e-'));
-    app = await startApp(fakeMicrophone(dir));
-  });
-  after(async () => {
-    await app?.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
-
+describeApp('hands-free listening in the browser', { start: (_, scratch) => fakeMicrophone(scratch) }, (app) => {
   test('dialled, the bar hears an utterance, hands it over signed, and listens again after the answer', async () => {
     const { page, server } = app;
     await page.goto(`${app.url}/?page=listen`);

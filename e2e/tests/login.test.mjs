@@ -1,22 +1,15 @@
 // Sign-in by SMS code in the browser build against the fixture server, through the app's own
 // root: a known number lands on its route set; a new one must bind a phone first.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import { openCaptchaSheet, requestCode, signInBySms, startSignedOut, submitAgreeing } from '../flows.mjs';
-import { lightness, pixelAt, settled, startApp } from '../harness.mjs';
+import { describeApp, lightness, pixelAt, settled } from '../harness.mjs';
 import { FIXTURE_SMS_CODE } from '../server/routes/login.mjs';
 
 const commits = (app) => app.server.state.requests.filter((request) => request.path === '/app/auth/phone/commit');
 
-describe('sign-in by SMS code', () => {
-  let app;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
+describeApp('sign-in by SMS code', (app) => {
   beforeEach(() => startSignedOut(app));
 
   test('a known number with a plan lands on the study home', async () => {
@@ -110,15 +103,7 @@ describe('sign-in by SMS code', () => {
   });
 });
 
-describe('sign-in in the dark scheme', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ colorScheme: 'dark' });
-  });
-  after(async () => {
-    await app?.close();
-  });
-
+describeApp('sign-in in the dark scheme', { start: () => ({ colorScheme: 'dark' }) }, (app) => {
   test('the SMS sheet stands out from the black screen', async () => {
     await startSignedOut(app);
     const form = await openCaptchaSheet(app, 'login-dark');

@@ -1,23 +1,15 @@
 // The frame's main road in a real browser: first start, sign-in onto each route set, a reload,
 // sign-out, the dark scheme and a screen that fails while drawing.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import { savedSignedIn, signInBySms } from '../flows.mjs';
-import { startApp } from '../harness.mjs';
+import { describeApp } from '../harness.mjs';
 
 const saved = (page, name) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(`@@remember-${key}`) ?? 'null'), name);
 
-describe('the main road', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ locale: 'zh-CN' });
-  });
-  after(async () => {
-    await app?.close();
-  });
-
+describeApp('the main road', { start: () => ({ locale: 'zh-CN' }) }, (app) => {
   test('a first start shows the sign-in screen', async () => {
     await app.page.goto(app.url);
     await app.page.getByTestId('login-methods-view').waitFor();
@@ -98,19 +90,13 @@ describe('the main road', () => {
   });
 });
 
-for (const { locale, colorScheme, name } of [
+describeApp(
+  ({ name }) => `a study configuration that cannot be loaded (${name})`,
+  { runs: [
   { locale: 'en-US', colorScheme: 'light', name: 'en-light' },
   { locale: 'zh-CN', colorScheme: 'dark', name: 'zh-dark' },
-]) {
-  describe(`a study configuration that cannot be loaded (${name})`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({ locale, colorScheme });
-    });
-    after(async () => {
-      await app?.close();
-    });
-
+] },
+  (app, { name }) => {
     test('a learner signed in without any configuration waits on its failure view, whose retry lands home', async () => {
       const { page, server } = app;
       // From the first start on, nothing: no configuration is saved before the sign-in either.
@@ -123,18 +109,10 @@ for (const { locale, colorScheme, name } of [
       await page.getByTestId('no-plan-failure').getByRole('button').click();
       await page.getByTestId('route-StudyHome').waitFor();
     });
-  });
-}
+  },
+);
 
-describe('the dark scheme', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ colorScheme: 'dark', locale: 'zh-CN' });
-  });
-  after(async () => {
-    await app?.close();
-  });
-
+describeApp('the dark scheme', { start: () => ({ colorScheme: 'dark', locale: 'zh-CN' }) }, (app) => {
   test('re-themes the screens and their headers', async () => {
     await app.page.goto(app.url);
     const login = app.page.getByTestId('login-methods-view');

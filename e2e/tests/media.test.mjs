@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
-import { settled, startApp } from '../harness.mjs';
+import { describeApp, settled } from '../harness.mjs';
 
 const text = (page, id) => page.getByTestId(id).textContent();
 
-describe('media services in the browser', () => {
-  let app;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
-
+describeApp('media services in the browser', (app) => {
   test('an SVGA from the content-delivery origin plays once, reports its end, and plays on from a frame', async () => {
     const { page } = app;
     await page.goto(`${app.url}/?page=media`);

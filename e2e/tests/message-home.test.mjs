@@ -4,10 +4,10 @@
 // opening the chat route, and the banner when the broker stops, until its retry reconnects.
 // Shot in both languages and both schemes.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { openStudyHome, startSignedOut } from '../flows.mjs';
-import { settled, startApp, texts } from '../harness.mjs';
+import { describeApp, settled, texts } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
 
 const RUNS = [
@@ -18,18 +18,15 @@ const RUNS = [
 ];
 const LEARNER = SAMPLE_USER_IDS.withPlan;
 
-for (const { locale, resources, colorScheme, name, full } of RUNS) {
-  const social = texts(resources, 'social');
-  const nav = texts(resources, 'navigators');
+describeApp(
+  ({ name }) => `the message home (${name})`,
+  { runs: RUNS },
+  (app, { resources, name, full }) => {
+    const social = texts(resources, 'social');
+    const nav = texts(resources, 'navigators');
 
-  describe(`the message home (${name})`, () => {
-    let app;
     before(async () => {
-      app = await startApp({ locale, colorScheme });
       await startSignedOut(app);
-    });
-    after(async () => {
-      await app?.close();
     });
 
     test('badge, a notice over MQTT, swipe actions, a link, and the broker stopped and back', async () => {
@@ -193,5 +190,5 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
       const unexpected = app.consoleErrors.filter((line) => !/WebSocket|ERR_CONNECTION|status of 40/.test(line));
       assert.deepEqual(unexpected, []);
     });
-  });
-}
+  },
+);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startApp } from '../harness.mjs';
+import { describeApp } from '../harness.mjs';
 
 const ROWS = [
   ...['success', 'new', 'streaming', 'failed', 'length', 'preset', 'blurred'].flatMap((s) => [
@@ -57,16 +57,10 @@ function layoutFaults(rowId) {
   return faults;
 }
 
-for (const scheme of ['light', 'dark']) {
-  describe(`the message boxes in the ${scheme} scheme`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({ colorScheme: scheme });
-    });
-    after(async () => {
-      await app?.close();
-    });
-
+describeApp(
+  (scheme) => `the message boxes in the ${scheme} scheme`,
+  { runs: ['light', 'dark'], start: (scheme) => ({ colorScheme: scheme }) },
+  (app, scheme) => {
     test('every box in every state draws inside a phone-wide window, with no overlapping control', async () => {
       const { page } = app;
       await page.goto(`${app.url}/?page=messageBoxes&scheme=${scheme}`);
@@ -102,5 +96,5 @@ for (const scheme of ['light', 'dark']) {
       await editable.screenshot({ path: `${app.artifactsDir}/boxes-${scheme}-editing.png` });
       assert.deepEqual(await page.evaluate(layoutFaults, 'learner-editable'), []);
     });
-  });
-}
+  },
+);

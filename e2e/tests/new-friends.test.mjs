@@ -4,10 +4,10 @@
 // without it, "Fetch New..." brings another batch, a row's menu opens, and the second tab lists
 // the users one follows.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { settled, startApp, texts } from '../harness.mjs';
+import { describeApp, settled, texts } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
 
 
@@ -28,18 +28,12 @@ const NEW_FRIENDS_ENTRY = {
   config: { mute: false, top: false },
 };
 
-for (const { locale, language, tag, colorScheme } of RUNS) {
-  const { friends } = texts(language, 'social');
-  const nav = texts(language, 'navigators');
-
-  describe(`new friends (${locale}, ${colorScheme})`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({ locale, colorScheme });
-    });
-    after(async () => {
-      await app?.close();
-    });
+describeApp(
+  ({ locale, colorScheme }) => `new friends (${locale}, ${colorScheme})`,
+  { runs: RUNS },
+  (app, { language, tag }) => {
+    const { friends } = texts(language, 'social');
+    const nav = texts(language, 'navigators');
 
     let step = 0;
     const shot = (name) => app.screenshot(`new-friends-${tag}-${String(++step).padStart(2, '0')}-${name}`);
@@ -107,5 +101,5 @@ for (const { locale, language, tag, colorScheme } of RUNS) {
       await settled(oneWay);
       await shot('my-friends');
     });
-  });
-}
+  },
+);

@@ -4,10 +4,10 @@
 // the topic editor by its route: a search in capitals, a topic generated in the sheet and the
 // selection saved. Shot in both languages and both schemes.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { openStudyHome, startSignedOut } from '../flows.mjs';
-import { focused, settled, startApp } from '../harness.mjs';
+import { describeApp, focused, settled } from '../harness.mjs';
 
 const RUNS = [
   { locale: 'en-US', colorScheme: 'light', name: 'en-light' },
@@ -16,15 +16,12 @@ const RUNS = [
   { locale: 'zh-CN', colorScheme: 'light', name: 'zh-light' },
 ];
 
-for (const { locale, colorScheme, name } of RUNS) {
-  describe(`notices and talk topics (${name})`, () => {
-    let app;
+describeApp(
+  ({ name }) => `notices and talk topics (${name})`,
+  { runs: RUNS },
+  (app, { name }) => {
     before(async () => {
-      app = await startApp({ locale, colorScheme });
       await startSignedOut(app);
-    });
-    after(async () => {
-      await app?.close();
     });
 
     test('read one and follow its link, a script link, the next page, read all; a topic made and saved', async () => {
@@ -113,5 +110,5 @@ for (const { locale, colorScheme, name } of RUNS) {
       assert.deepEqual(server.state.topicEdits.at(-1), { id: 501, keep_topic: true, topic_ids: [7201, 7101] });
       assert.deepEqual(app.consoleErrors, []);
     });
-  });
-}
+  },
+);

@@ -2,10 +2,10 @@
 // plans as cards, a switch to the other plan that the study home follows, a goal edit and a
 // schedule edit saved from the schedule screen. Shot in both languages and schemes.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { describeApp, settled } from '../harness.mjs';
 
 const RUNS = [
   { locale: 'en-US', colorScheme: 'light', name: 'en-light', full: true },
@@ -14,18 +14,10 @@ const RUNS = [
   { locale: 'zh-CN', colorScheme: 'light', name: 'zh-light', full: false },
 ];
 
-for (const { locale, colorScheme, name, full } of RUNS.filter(
-  (run) => !process.env.ONLY || run.name === process.env.ONLY,
-)) {
-  describe(`the plan detail (${name})`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({ locale, colorScheme });
-    });
-    after(async () => {
-      await app?.close();
-    });
-
+describeApp(
+  ({ name }) => `the plan detail (${name})`,
+  { runs: RUNS },
+  (app, { name, full }) => {
     test('switch plans, edit the goal and the schedule', async () => {
       const { page, server } = app;
       const bodies = (path) =>
@@ -137,8 +129,8 @@ for (const { locale, colorScheme, name, full } of RUNS.filter(
       assert.equal(await slider.getAttribute('aria-valuenow'), '3');
       assert.equal(await blur.isChecked(), !wasBlurred);
     });
-  });
-}
+  },
+);
 
 async function expectSoon(check, timeout = 3000) {
   const until = Date.now() + timeout;

@@ -2,10 +2,10 @@
 // row dragged and one amount edited, the commit, "Complete", the study home; signed out and in
 // again, no wizard. Every step is photographed in both languages and both schemes.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import { savedSignedIn, signInBySms, startSignedOut } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { describeApp, settled } from '../harness.mjs';
 
 const NEW_LEARNER = '13912345678';
 
@@ -46,16 +46,10 @@ const variants = [
   { locale: 'zh-CN', colorScheme: 'light', tag: 'zh-light' },
 ];
 
-for (const { locale, colorScheme, tag } of variants) {
-  describe(`the plan wizard, ${tag}`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({ locale, colorScheme });
-    });
-    after(async () => {
-      await app?.close();
-    });
-
+describeApp(
+  ({ tag }) => `the plan wizard, ${tag}`,
+  { runs: variants },
+  (app, { tag }) => {
     test('a new learner goes through the eight steps to the study home, and is not asked again', async () => {
       const { page } = app;
       const shot = (name) => app.screenshot(`plan-${tag}-${name}`);
@@ -180,5 +174,5 @@ for (const { locale, colorScheme, tag } of variants) {
       assert.equal(await page.getByTestId('plan-wizard').count(), 0);
       assert.deepEqual(app.consoleErrors, []);
     });
-  });
-}
+  },
+);

@@ -5,11 +5,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { openStudyHome } from '../flows.mjs';
-import { settled, startApp, texts } from '../harness.mjs';
+import { describeApp, settled, texts } from '../harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const PICTURE = resolve(here, '../server/fixtures/media/poster.png');
@@ -21,18 +21,10 @@ const RUNS = [
   { locale: 'zh-CN', language: 'zh-Hans', colorScheme: 'light', name: 'zh-light', full: false },
 ];
 
-for (const { locale, language, colorScheme, name, full } of RUNS.filter(
-  (run) => !process.env.ONLY || run.name === process.env.ONLY,
-)) {
-  describe(`the profile (${name})`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({ locale, colorScheme });
-    });
-    after(async () => {
-      await app?.close();
-    });
-
+describeApp(
+  ({ name }) => `the profile (${name})`,
+  { runs: RUNS },
+  (app, { language, name, full }) => {
     test('edit the fields, a language slot and the avatar', async () => {
       const { page, server } = app;
       const profileTexts = texts(language, 'profile');
@@ -183,8 +175,8 @@ for (const { locale, language, colorScheme, name, full } of RUNS.filter(
       await expectSoon(() => user().avatar.includes('/app/fixture/pictures/cartoon-'));
       await shot('after');
     });
-  });
-}
+  },
+);
 
 async function expectSoon(check, timeout = 3000) {
   const until = Date.now() + timeout;

@@ -6,10 +6,10 @@
 // Fully in Chinese with the light scheme and in English with the dark one; the other two
 // pairings shoot the tab and the bank.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { settled, startApp, texts } from '../harness.mjs';
+import { describeApp, settled, texts } from '../harness.mjs';
 
 
 const RUNS = [
@@ -19,17 +19,11 @@ const RUNS = [
   { locale: 'zh-CN', language: 'zh-Hans', colorScheme: 'dark', tag: 'zh-dark', full: false },
 ];
 
-for (const { locale, language, colorScheme, tag, full } of RUNS) {
-  const chat = texts(language, 'chat');
-
-  describe(`reading and the question bank (${tag})`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({ locale, colorScheme });
-    });
-    after(async () => {
-      await app?.close();
-    });
+describeApp(
+  ({ tag }) => `reading and the question bank (${tag})`,
+  { runs: RUNS },
+  (app, { language, tag, full }) => {
+    const chat = texts(language, 'chat');
 
     let step = 0;
     const shot = (name) => app.screenshot(`reading-${tag}-${String(++step).padStart(2, '0')}-${name}`);
@@ -133,8 +127,8 @@ for (const { locale, language, colorScheme, tag, full } of RUNS) {
       await settled(howToSay);
       await shot('how-to-say');
     });
-  });
-}
+  },
+);
 
 async function openBank(page) {
   await page.getByTestId('study-home-tabs').getByTestId('tab-free_talk').click();

@@ -4,11 +4,11 @@
 // message opens the same form.
 import assert from 'node:assert/strict';
 import { dirname, resolve } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { openStudyHome } from '../flows.mjs';
-import { campusFrame, settled, startApp, texts } from '../harness.mjs';
+import { campusFrame, describeApp, settled, texts } from '../harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const PICTURE = resolve(here, '../server/fixtures/media/poster.png');
@@ -20,18 +20,12 @@ const RUNS = [
 
 const PAL = { id: 20010, name: '周予安', avatar: '/app/fixture/pictures/pal-20010.svg' };
 
-for (const { locale, language, tag, colorScheme } of RUNS) {
-  const social = texts(language, 'social');
-  const { friends } = social;
-
-  describe(`user profile and complaint (${locale}, ${colorScheme})`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({ locale, colorScheme });
-    });
-    after(async () => {
-      await app?.close();
-    });
+describeApp(
+  ({ locale, colorScheme }) => `user profile and complaint (${locale}, ${colorScheme})`,
+  { runs: RUNS },
+  (app, { language, tag }) => {
+    const social = texts(language, 'social');
+    const { friends } = social;
 
     let step = 0;
     const shot = (name) => app.screenshot(`relations-${tag}-${String(++step).padStart(2, '0')}-${name}`);
@@ -135,5 +129,5 @@ for (const { locale, language, tag, colorScheme } of RUNS) {
       await page.getByText('今天的口语打卡', { exact: false }).waitFor();
       await shot('complaint-from-page');
     });
-  });
-}
+  },
+);

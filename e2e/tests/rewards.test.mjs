@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startApp } from '../harness.mjs';
+import { describeApp } from '../harness.mjs';
 
-for (const locale of ['zh-CN', 'en-US']) {
-  describe(`the reward cards in ${locale}`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({ locale });
-    });
-    after(async () => {
-      await app?.close();
-    });
-
+describeApp(
+  (locale) => `the reward cards in ${locale}`,
+  { runs: ['zh-CN', 'en-US'], start: (locale) => ({ locale }) },
+  (app, locale) => {
     test('every kind draws its card, an unknown kind nothing, and a claim opens the celebration', async () => {
       const { page } = app;
       await page.goto(`${app.url}/?page=rewards`);
@@ -40,5 +34,5 @@ for (const locale of ['zh-CN', 'en-US']) {
       await page.getByText(zh ? '点击任意位置继续' : 'Tap anywhere to continue').waitFor({ state: 'detached' });
       assert.deepEqual(app.consoleErrors, []);
     });
-  });
-}
+  },
+);

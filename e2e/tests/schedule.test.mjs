@@ -2,10 +2,10 @@
 // week, the running bonus, the day's tasks; a conversation task and a course task started from it
 // and left again; the task-board row leading to the campus tab. Shot in both languages and schemes.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { campusFrame, settled, startApp } from '../harness.mjs';
+import { campusFrame, describeApp, settled } from '../harness.mjs';
 
 const RUNS = [
   { locale: 'en-US', colorScheme: 'light', name: 'en-light', full: true },
@@ -14,18 +14,10 @@ const RUNS = [
   { locale: 'zh-CN', colorScheme: 'light', name: 'zh-light', full: false },
 ];
 
-for (const { locale, colorScheme, name, full } of RUNS.filter(
-  (run) => !process.env.ONLY || run.name === process.env.ONLY,
-)) {
-  describe(`the schedule tab (${name})`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({ locale, colorScheme });
-    });
-    after(async () => {
-      await app?.close();
-    });
-
+describeApp(
+  ({ name }) => `the schedule tab (${name})`,
+  { runs: RUNS },
+  (app, { name, full }) => {
     test('the week, the bonus and the tasks; two tasks started and left; the task board', async () => {
       const { page, server } = app;
       const sent = (path) => server.state.requests.filter((request) => request.path === path).length;
@@ -92,5 +84,5 @@ for (const { locale, colorScheme, name, full } of RUNS.filter(
       await page.getByTestId('campus-home').waitFor();
       await app.screenshot(`schedule-${name}-campus`);
     });
-  });
-}
+  },
+);

@@ -6,10 +6,10 @@
 // directory with its tabs, a "More" link to the users' tab and a user's profile.
 // Shot in both languages and both schemes.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { openStudyHome, startSignedOut } from '../flows.mjs';
-import { settled, startApp, texts } from '../harness.mjs';
+import { describeApp, settled, texts } from '../harness.mjs';
 
 
 const RUNS = [
@@ -19,18 +19,15 @@ const RUNS = [
   { locale: 'zh-CN', resources: 'zh-Hans', colorScheme: 'light', name: 'zh-light', full: false },
 ];
 
-for (const { locale, resources, colorScheme, name, full } of RUNS) {
-  const search = texts(resources, 'search');
-  const nav = texts(resources, 'navigators');
+describeApp(
+  ({ name }) => `the search (${name})`,
+  { runs: RUNS },
+  (app, { resources, name, full }) => {
+    const search = texts(resources, 'search');
+    const nav = texts(resources, 'navigators');
 
-  describe(`the search (${name})`, () => {
-    let app;
     before(async () => {
-      app = await startApp({ locale, colorScheme });
       await startSignedOut(app);
-    });
-    after(async () => {
-      await app?.close();
     });
 
     test('study search from the study home, social search from the message home', async () => {
@@ -149,5 +146,5 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
       await shot('user-profile');
       assert.deepEqual(app.consoleErrors, []);
     });
-  });
-}
+  },
+);

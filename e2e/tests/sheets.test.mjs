@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { lightness, pixelAt, settled, startApp } from '../harness.mjs';
+import { describeApp, lightness, pixelAt, settled } from '../harness.mjs';
 
 /** Each kind, with the control that closes it. */
 const KINDS = [
@@ -38,16 +38,13 @@ async function gone(locator) {
   assert.fail('still on the screen after closing');
 }
 
-for (const scheme of ['light', 'dark']) {
-  describe(`modals and sheets in the ${scheme} scheme`, () => {
-    let app;
+describeApp(
+  (scheme) => `modals and sheets in the ${scheme} scheme`,
+  { runs: ['light', 'dark'], start: (scheme) => ({ colorScheme: scheme }) },
+  (app, scheme) => {
     before(async () => {
-      app = await startApp({ colorScheme: scheme });
       await app.page.goto(`${app.url}/?page=sheets&scheme=${scheme}`);
       await app.page.getByTestId('sheets-page').waitFor();
-    });
-    after(async () => {
-      await app?.close();
     });
 
     for (const [kind, closer] of KINDS) {
@@ -93,5 +90,5 @@ for (const scheme of ['light', 'dark']) {
       await gone(close);
       assert.deepEqual(app.consoleErrors, []);
     });
-  });
-}
+  },
+);

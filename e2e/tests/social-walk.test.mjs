@@ -3,10 +3,10 @@
 // category's results, then the Friends tab with every tab of the message home and its search. Each step is found by the testID its own screen carries, and none
 // of them is the temporary screen. Shot in both languages and schemes.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { openStudyHome, startSignedOut } from '../flows.mjs';
-import { focused, startApp, texts } from '../harness.mjs';
+import { describeApp, focused, texts } from '../harness.mjs';
 
 
 const RUNS = [
@@ -28,17 +28,14 @@ const MESSAGE_TABS = [
   ['message', 'inbox-list'],
 ];
 
-for (const { locale, resources, colorScheme, name } of RUNS) {
-  const nav = texts(resources, 'navigators');
+describeApp(
+  ({ name }) => `the social walk from sign-in (${name})`,
+  { runs: RUNS },
+  (app, { resources, name }) => {
+    const nav = texts(resources, 'navigators');
 
-  describe(`the social walk from sign-in (${name})`, () => {
-    let app;
     before(async () => {
-      app = await startApp({ locale, colorScheme });
       await startSignedOut(app);
-    });
-    after(async () => {
-      await app?.close();
     });
 
     test('every study-home tab and its search, every message-home tab and its search', async () => {
@@ -96,5 +93,5 @@ for (const { locale, resources, colorScheme, name } of RUNS) {
 
       assert.deepEqual(app.consoleErrors, []);
     });
-  });
-}
+  },
+);

@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startApp } from '../harness.mjs';
+import { describeApp } from '../harness.mjs';
 
-describe('speech synthesis in the browser', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ chromiumArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  });
-  after(async () => {
-    await app?.close();
-  });
-
+describeApp('speech synthesis in the browser', { start: () => ({ chromiumArgs: ['--autoplay-policy=no-user-gesture-required'] }) }, (app) => {
   test('a speech button plays the gateway speech, and plays it again without a second synthesis', async () => {
     const { page, server } = app;
     await page.goto(`${app.url}/?page=speech`);

@@ -4,10 +4,10 @@
 // notification prompt from the banner, and the bottom tabs. Each tab is shot in both schemes and
 // both languages.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { openCaptchaSheet, requestCode, savedSignedIn, startSignedOut, submitAgreeing } from '../flows.mjs';
-import { settled, startApp, texts } from '../harness.mjs';
+import { describeApp, settled, texts } from '../harness.mjs';
 
 
 const RUNS = [
@@ -37,19 +37,16 @@ const NOTICE = {
   },
 };
 
-for (const { locale, resources, colorScheme, name, full } of RUNS) {
-  const study = texts(resources, 'study');
-  const nav = texts(resources, 'navigators');
-  const login = texts(resources, 'login');
+describeApp(
+  ({ name }) => `the study home from sign-in (${name})`,
+  { runs: RUNS },
+  (app, { resources, name, full }) => {
+    const study = texts(resources, 'study');
+    const nav = texts(resources, 'navigators');
+    const login = texts(resources, 'login');
 
-  describe(`the study home from sign-in (${name})`, () => {
-    let app;
     before(async () => {
-      app = await startApp({ locale, colorScheme });
       await startSignedOut(app);
-    });
-    after(async () => {
-      await app?.close();
     });
 
     test('terms, sign-in, start messages, every study tab, a lesson and back, the notification prompt', async () => {
@@ -204,5 +201,5 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
       assert.ok(await bar.isVisible());
       assert.deepEqual(app.consoleErrors, []);
     });
-  });
-}
+  },
+);

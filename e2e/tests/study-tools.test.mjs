@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startApp } from '../harness.mjs';
+import { describeApp } from '../harness.mjs';
 
 /** Selects `text` inside the element of `testId` the way a user's drag does, and lets go. */
 async function selectText(page, testId, text) {
@@ -35,15 +35,7 @@ async function until(check, what, timeout = 5000) {
   }
 }
 
-describe('the study tools in the browser', () => {
-  let app;
-  before(async () => {
-    app = await startApp({ permissions: ['clipboard-read', 'clipboard-write'] });
-  });
-  after(async () => {
-    await app?.close();
-  });
-
+describeApp('the study tools in the browser', { start: () => ({ permissions: ['clipboard-read', 'clipboard-write'] }) }, (app) => {
   test('the word cards load from the dictionary, and the star collects the word', async () => {
     const { page, server } = app;
     await page.goto(`${app.url}/?page=studyTools`);

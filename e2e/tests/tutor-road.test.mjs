@@ -5,43 +5,27 @@
 // sentence practised again on the assessment screen, a video call hung up again, a first back
 // that asks for a rating, the closing turn, three stars and the rewards.
 import assert from 'node:assert/strict';
-import { dirname, resolve } from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
+import { test } from 'node:test';
 
+import { microphonePlaying } from '../fakeMicrophone.mjs';
 import { openStudyHome } from '../flows.mjs';
-import { settled, startApp, texts } from '../harness.mjs';
+import { describeApp, settled, texts } from '../harness.mjs';
 import { RECOGNISED_TEXT } from '../server/routes/conversation.mjs';
-
-const here = dirname(fileURLToPath(import.meta.url));
-const SPOKEN = resolve(here, '../../test/fixtures/audio/spoken-16k.wav');
 
 const RUNS = [
   { locale: 'zh-CN', language: 'zh-Hans', tag: 'zh', colorScheme: 'dark' },
   { locale: 'en-US', language: 'en', tag: 'en', colorScheme: 'light' },
 ];
 
-for (const { locale, language, tag, colorScheme } of RUNS) {
-  const chat = texts(language, 'chat');
-  const components = texts(language, 'components');
-
-  describe(`the tutor's main road (${locale})`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({
-        locale,
-        colorScheme,
-        chromiumArgs: [
-          '--use-fake-ui-for-media-stream',
-          '--use-fake-device-for-media-stream',
-          `--use-file-for-fake-audio-capture=${SPOKEN}`,
-        ],
-        permissions: ['microphone'],
-      });
-    });
-    after(async () => {
-      await app?.close();
-    });
+describeApp(
+  ({ locale }) => `the tutor's main road (${locale})`,
+  {
+    runs: RUNS,
+    start: ({ locale, colorScheme }) => ({ locale, colorScheme, ...microphonePlaying() }),
+  },
+  (app, { language, tag }) => {
+    const chat = texts(language, 'chat');
+    const components = texts(language, 'components');
 
     let step = 0;
     const shot = (name) => app.screenshot(`tutor-road-${tag}-${String(++step).padStart(2, '0')}-${name}`);
@@ -224,8 +208,8 @@ for (const { locale, language, tag, colorScheme } of RUNS) {
         [],
       );
     });
-  });
-}
+  },
+);
 
 /** The header's back button of the route on top. */
 async function headerBack(page) {

@@ -1,33 +1,18 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { microphonePlaying } from '../fakeMicrophone.mjs';
 import { startSignedOut } from '../flows.mjs';
-import { campusFrame, focused, settled, startApp } from '../harness.mjs';
+import { campusFrame, describeApp, focused, settled } from '../harness.mjs';
 import { SAMPLE_USER_IDS, signIn } from '../server/fixtures/users.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const SPOKEN = resolve(here, '../../test/fixtures/audio/spoken-16k.wav');
 const componentTexts = JSON.parse(readFileSync(resolve(here, '../../src/i18n/resources/en/components.json'), 'utf8'));
 
-describe('campus pages in the in-app web view', () => {
-  let app;
-  before(async () => {
-    app = await startApp({
-      chromiumArgs: [
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-audio-capture=${SPOKEN}`,
-      ],
-      permissions: ['microphone'],
-    });
-  });
-  after(async () => {
-    await app?.close();
-  });
-
+describeApp('campus pages in the in-app web view', { start: () => microphonePlaying() }, (app) => {
   /** Signs the browser's fixture session in as the sample user with a plan. */
   async function signInWithPlan() {
     await startSignedOut(app);

@@ -1,6 +1,7 @@
 // `npm test`: typecheck, lint, jest, the browser tests, then every `bench:*` script of
 // package.json in its short smoke mode (BENCH_SMOKE=1: it must run and print its figure; only a
-// full run judges the bar). Every step runs; the run fails if any did. The last line sums the tests of jest and of the browser run.
+// full run judges the bar). Every step runs; the run fails if any did. Each step prints its time
+// when it ends; the last lines list them all and sum the tests of jest and of the browser run.
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,10 +28,12 @@ const steps = [
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]],
-  // A release export must hold no test page or hook, and its start-up JavaScript stays within the
-  // recorded figure; the browser tests' export after it is a test build again.
-  ['release build', 'node', ['scripts/release-check.mjs']],
   ['browser tests', 'npm', ['run', '--silent', 'e2e']],
+  // A release export (into a folder of its own; dist/ keeps the browser tests' build) must hold no
+  // test page or hook, and its start-up JavaScript stays within the recorded figure. It comes after
+  // the browser tests so that the start-up bench's release export finds the bundler's cache made
+  // under the same settings, instead of transforming every file again.
+  ['release build', 'node', ['scripts/release-check.mjs']],
 ];
 
 const { scripts } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
@@ -38,9 +41,19 @@ for (const name of Object.keys(scripts).filter((script) => script.startsWith('be
   steps.push([`${name} (smoke)`, 'npm', ['run', '--silent', name], { BENCH_SMOKE: '1' }]);
 }
 
+const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
+const started = performance.now();
+const times = [];
+
 for (const [name, command, args, env] of steps) {
   console.log(`\n=== ${name} ===`);
-  const { status, output } = await run(command, args, env);
+  const stepStarted = performance.now();
+  // The list bench draws the browser tests' build: when their run has exported it, it is not made again.
+  const reuse = name === 'bench:list (smoke)' && !failedSteps.includes('browser tests') ? { BENCH_SKIP_EXPORT: '1' } : {};
+  const { status, output } = await run(command, args, { ...env, ...reuse });
+  // Each step's time at its end, so that a slow step shows in the log where it ran.
+  times.push(`${name} ${seconds(stepStarted)}`);
+  console.log(`=== ${name}: ${status === 0 ? 'passed' : 'failed'} in ${seconds(stepStarted)} ===`);
   if (status !== 0) failedSteps.push(name);
   if (name === 'jest') {
     try {
@@ -61,6 +74,7 @@ for (const [name, command, args, env] of steps) {
   }
 }
 
-console.log(failedSteps.length ? `\nFailed steps: ${failedSteps.join(', ')}` : '\nAll steps passed.');
+console.log(`\nstep times: ${times.join(', ')}; all ${seconds(started)}`);
+console.log(failedSteps.length ? `Failed steps: ${failedSteps.join(', ')}` : 'All steps passed.');
 console.log(`tests: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 process.exit(failedSteps.length ? 1 : 0);

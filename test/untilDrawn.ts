@@ -4,14 +4,20 @@
  */
 import { act } from '@testing-library/react-native';
 
-/** Retries `check` every 20 ms until it passes; after `tries` more, its last failure is thrown. */
-export async function untilDrawn(check: () => void, tries = 250): Promise<void> {
-  for (let i = 0; ; i++) {
+import { WAIT_BOUND_MS } from './waitBound';
+
+/**
+ * Retries `check` every 20 ms until it passes. Like every wait of the suite it ends at the event,
+ * however long a busy machine takes; only past the suite's wait bound is its last failure thrown.
+ */
+export async function untilDrawn(check: () => void): Promise<void> {
+  const deadline = Date.now() + WAIT_BOUND_MS;
+  for (;;) {
     try {
       check();
       return;
     } catch (error) {
-      if (i > tries) throw error;
+      if (Date.now() > deadline) throw error;
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     }
   }

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
@@ -17,6 +17,45 @@ export class ScreenLoadError extends Error {
   }
 }
 
+type Held<Props> =
+  | { status: 'idle' | 'loading' }
+  | { status: 'ready'; Screen: ComponentType<Props> }
+  | { status: 'failed'; error: unknown };
+
+/**
+ * A screen's code held outside React: fetched once, read by every opening of the route. A screen
+ * is drawn in one go, as an ordinary update, once its code has come. (A screen waiting in a
+ * suspense boundary would be drawn as a retry, which React keeps putting off while other updates
+ * arrive: on a busy page a big screen could wait behind its spinner for as long as they do.)
+ */
+function heldScreen<Props extends object>(load: () => Promise<ComponentType<Props>>) {
+  let held: Held<Props> = { status: 'idle' };
+  const listeners = new Set<() => void>();
+  const settle = (next: Held<Props>) => {
+    held = next;
+    for (const listener of listeners) listener();
+  };
+  return {
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    read: () => held,
+    fetch: () => {
+      if (held.status === 'loading' || held.status === 'ready') return;
+      settle({ status: 'loading' });
+      load().then(
+        (Screen) => settle({ status: 'ready', Screen }),
+        (error: unknown) => settle({ status: 'failed', error }),
+      );
+    },
+    /** Forgets a failed fetch, so that the next one asks again. */
+    forgetFailure: () => {
+      if (held.status === 'failed') held = { status: 'idle' };
+    },
+  };
+}
+
 /**
  * A screen whose code is fetched when it is first opened, so that the start-up bundle holds only
  * the screens that can be first. While the code arrives a spinner stands in; a failed fetch
@@ -24,80 +63,38 @@ export class ScreenLoadError extends Error {
  * route fetches again, because a network blip should not break the route for the whole run.
  */
 export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
-  let failed = false;
-  const attempt = () =>
-    lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          failed = true;
-          throw new ScreenLoadError(error);
-        },
-      ),
-    );
-  let current = attempt();
+  const code = heldScreen(load);
 
   function LazyScreen(props: Props) {
-    // Chosen once per screen: a screen that failed keeps its fallback, a new one tries again.
-    const [Screen] = useState(() => {
-      if (failed) {
-        failed = false;
-        current = attempt();
-      }
-      return current;
-    });
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    // Decided once per screen: a screen that failed keeps its fallback, a new one tries again.
+    useState(code.forgetFailure);
+    const state = useSyncExternalStore(code.subscribe, code.read, code.read);
+    useEffect(code.fetch, []);
+    if (state.status === 'ready') return <state.Screen {...props} />;
+    if (state.status === 'failed') throw new ScreenLoadError(state.error);
+    return <ScreenLoading />;
   }
   return LazyScreen;
 }
-
-type Held<Props> =
-  | { status: 'idle' | 'loading' }
-  | { status: 'ready'; Screen: ComponentType<Props> }
-  | { status: 'failed' };
 
 /** A first screen fetched apart; `preload` starts the fetch before the screen is drawn. */
 export type FirstScreen<Props extends object> = ComponentType<Props> & { preload: () => void };
 
 /**
  * A screen that is first in its set, fetched apart from the start-up bundle. With nothing below it
- * to go back to, a failed fetch shows the failure with a retry in the screen's own place. The
- * screen is drawn in one go once its code has come (a screen waiting in a suspense boundary would
- * be drawn in slices, between the browser's other work, which draws a big screen later).
+ * to go back to, a failed fetch shows the failure with a retry in the screen's own place.
  */
 export function firstScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): FirstScreen<Props> {
-  let held: Held<Props> = { status: 'idle' };
-  const listeners = new Set<() => void>();
-  const settle = (next: Held<Props>) => {
-    held = next;
-    for (const listener of listeners) listener();
-  };
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
-  const read = () => held;
-  const preload = () => {
-    if (held.status === 'loading' || held.status === 'ready') return;
-    settle({ status: 'loading' });
-    load().then(
-      (Screen) => settle({ status: 'ready', Screen }),
-      () => settle({ status: 'failed' }),
-    );
-  };
+  const code = heldScreen(load);
 
   function FirstScreenView(props: Props) {
-    const state = useSyncExternalStore(subscribe, read, read);
-    useEffect(preload, []);
+    const state = useSyncExternalStore(code.subscribe, code.read, code.read);
+    useEffect(code.fetch, []);
     if (state.status === 'ready') return <state.Screen {...props} />;
-    if (state.status === 'failed') return <ScreenLoadFailure retry={preload} />;
+    if (state.status === 'failed') return <ScreenLoadFailure retry={code.fetch} />;
     return <ScreenLoading />;
   }
-  return Object.assign(FirstScreenView, { preload });
+  return Object.assign(FirstScreenView, { preload: code.fetch });
 }
 
 /** As the frame's fallback words it, with a retry in place of Back. */

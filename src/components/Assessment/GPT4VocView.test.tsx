@@ -94,8 +94,8 @@ describe('VocabularyRoute', () => {
     const audio = { whole_audio_url: `${server.origin}/rec/turn.wav`, beg_pos: 0.2, end_pos: 1.2 };
     renderWithStore(<routes.VocabularyRoute feedback={result({ audio, tts: { service: 402 } })} />);
     expect(screen.queryByTestId('voc-user-chip')).toBeNull();
-    // Downloading and cutting the recording takes a while on a busy machine.
-    await waitFor(() => expect(screen.getByTestId('voc-user-chip')).toBeOnTheScreen(), { timeout: 10_000 });
+    // Once the recording has been downloaded and cut.
+    await waitFor(() => expect(screen.getByTestId('voc-user-chip')).toBeOnTheScreen());
     expect(screen.getByTestId('voc-text-chip')).toBeOnTheScreen();
     expect(screen.getByTestId('voc-better-chip')).toBeOnTheScreen();
   });

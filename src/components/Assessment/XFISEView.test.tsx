@@ -235,7 +235,7 @@ describe('practice', () => {
     expect(screen.queryByTestId('ise-word-card')).toBeNull();
     await waitFor(() => expect(answers).toHaveLength(2));
     sendJson(answers[1]!, answer(91, word(0, 'Good', 5), word(1, 'morning', 4.5)));
-    await waitFor(() => expect(screen.getByText('Pronunciation score: 91')).toBeOnTheScreen(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText('Pronunciation score: 91')).toBeOnTheScreen());
     // The older answer arrives late; give it every chance to land before looking.
     const late = new Promise((resolve) => {
       if (answers[0]!.destroyed) resolve(undefined);
@@ -256,7 +256,7 @@ describe('practice', () => {
     open({ id: 'm-3' });
     const wordButton = practiceButtons()[1]!;
     act(() => wordButton.props.onSubmit(practiceFile));
-    await waitFor(() => expect(screen.getByTestId('word-card-score')).toHaveTextContent('96%'), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByTestId('word-card-score')).toHaveTextContent('96%'));
     expect(server.requestsTo('/morvik/ise')[0]?.url).toBe('/morvik/ise?text=morning&message=m-3');
     expect(screen.getByTestId('ise-word-user-chip')).toBeOnTheScreen();
     // The sentence line keeps its colours.
@@ -268,9 +268,7 @@ describe('practice', () => {
     open();
     act(() => practiceButtons()[0]!.props.onSubmit(practiceFile));
     await waitFor(() => expect(server.requestsTo('/morvik/ise')).toHaveLength(1));
-    await waitFor(() => expect(flat(screen.getByTestId('ise-sentence').props.style).opacity).toBe(1), {
-      timeout: 10_000,
-    });
+    await waitFor(() => expect(flat(screen.getByTestId('ise-sentence').props.style).opacity).toBe(1));
     expect(screen.getByText('Pronunciation score: 76')).toBeOnTheScreen();
   });
 });

@@ -65,7 +65,7 @@ describe.each([
     renderWithKit(<Component msg={msg} session={conversation()} />);
     expect(screen.queryByTestId(textId)).not.toBeOnTheScreen();
     await waitFor(() => expect(screen.getByTestId('action-spinner')).toBeOnTheScreen());
-    expect(await screen.findByTestId(textId, {}, { timeout: 4000 })).toHaveTextContent('Hello, nice to meet you.');
+    expect(await screen.findByTestId(textId)).toHaveTextContent('Hello, nice to meet you.');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(server.state.tts.syntheses).toHaveLength(1);
   });
@@ -81,7 +81,7 @@ describe.each([
       <Component msg={tutorRow({ __new: true, content: 'See you next time.' })} session={conversation()} />,
     );
     expect(screen.queryByTestId(textId)).not.toBeOnTheScreen();
-    expect(await screen.findByTestId(textId, {}, { timeout: 4000 })).toHaveTextContent('See you next time.');
+    expect(await screen.findByTestId(textId)).toHaveTextContent('See you next time.');
   });
 
   it('shows the text at once when the conversation has no speech settings', async () => {

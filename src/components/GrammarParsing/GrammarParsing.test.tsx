@@ -45,7 +45,7 @@ describe('GrammarParsing', () => {
     renderWithKit(<GrammarParsing content={TEXT} visible onClose={() => {}} />);
     expect(screen.getByText('Grammar Parsing')).toBeOnTheScreen();
     expect(screen.getByTestId('grammar-loading')).toBeOnTheScreen();
-    await waitFor(() => expect(shownHtml()).toContain('<p>analysis of I went home.</p>'), { timeout: 5000 });
+    await waitFor(() => expect(shownHtml()).toContain('<p>analysis of I went home.</p>'));
     expect(asked()).toEqual(['I went home.']);
     const frame = webViews[webViews.length - 1]!;
     expect(frame.props.javaScriptEnabled).toBe(false);
@@ -100,7 +100,7 @@ describe('GrammarParsing', () => {
     server.routes[PATH] = (_req, res) => sendJson(res, { code: 500, enmsg: 'error', cnmsg: '分析失败', data: null });
     fireEvent.press(screen.getByText('Did you?', { exact: false }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('分析失败', undefined));
-    await waitFor(() => expect(screen.queryByTestId('grammar-loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('grammar-loading')).not.toBeOnTheScreen());
     expect(shownHtml()).toContain('analysis of I went home.');
   });
 });

@@ -89,10 +89,9 @@ async function holdAndRelease(hand: ReturnType<typeof finger>, to: { x: number; 
   await hand.up();
 }
 
-const WAIT = { timeout: 8000 };
 /** The mp3 conversion takes a moment in the test runner: wait for the n-th upload to arrive. */
 const uploaded = (count: number) =>
-  waitFor(() => expect(server.requestsTo('/morvik/translate/user_input')).toHaveLength(count), WAIT);
+  waitFor(() => expect(server.requestsTo('/morvik/translate/user_input')).toHaveLength(count));
 
 const overlay = () => screen.queryByTestId('hold-to-talk-overlay');
 
@@ -113,7 +112,7 @@ describe('the results of a hold', () => {
     await hand.up();
     expect(overlay()).toBeOnTheScreen();
     await act(async () => stopping.resolve());
-    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1), WAIT);
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
     const input = onSubmit.mock.calls[0]![0];
     expect(input).toEqual({ type: 'audio', file: expect.stringMatching(/\.mp3$/) });
     expect(overlay()).toBeNull();
@@ -206,12 +205,9 @@ describe('the results of a hold', () => {
     expect(overlay()).toBeNull();
     server.routes['/morvik/translate/user_input'] = okRoute({ iat_result: '第二次', translated: 'Second time' });
     await holdAndRelease(hand, TRANSLATE);
-    await waitFor(() => expect(screen.getByTestId('translation-sheet-translated')).toHaveTextContent(''), WAIT);
+    await waitFor(() => expect(screen.getByTestId('translation-sheet-translated')).toHaveTextContent(''));
     await uploaded(2);
-    await waitFor(
-      () => expect(screen.getByTestId('translation-sheet-translated')).toHaveTextContent('Second time'),
-      WAIT,
-    );
+    await waitFor(() => expect(screen.getByTestId('translation-sheet-translated')).toHaveTextContent('Second time'));
   });
 
   test('the system taking the touch away fails the hold: discarded without a word', async () => {

@@ -189,7 +189,7 @@ describe('following the translation by voice', () => {
       backgroundColor: lightTheme.colors[colour],
     });
     await hand.up();
-    if (sent) await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1), { timeout: 8000 });
+    if (sent) await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
     else await settle();
     expect(onSubmit.mock.calls).toEqual(sent ? [[{ type: 'audio', file: expect.stringMatching(/\.mp3$/) }]] : []);
     expect(screen.getByTestId('translation-sheet-follow-label')).toHaveTextContent('Hold to Follow');

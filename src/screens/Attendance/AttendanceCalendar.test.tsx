@@ -93,13 +93,13 @@ describe('the bottom bar follows the status of the selected day', () => {
       expect(screen.queryByTestId('attendance-bar')).toBeNull();
       return;
     }
-    expect(screen.getByTestId('attendance-action')).toHaveTextContent(label);
+    // The bar comes with the day's detail.
+    expect(await screen.findByTestId('attendance-action')).toHaveTextContent(label);
     if (tip === null) expect(screen.queryByTestId('attendance-tip')).toBeNull();
     else expect(screen.getByTestId('attendance-tip')).toHaveTextContent(tip);
     fireEvent.press(screen.getByTestId('attendance-action'));
-    await settle();
-    if (opens === 'share') expect(screen.getByTestId('summary-share-panel')).toBeOnTheScreen();
-    if (opens === 'repair') expect(screen.getByTestId('repair-modal')).toBeOnTheScreen();
+    if (opens === 'share') expect(await screen.findByTestId('summary-share-panel')).toBeOnTheScreen();
+    if (opens === 'repair') expect(await screen.findByTestId('repair-modal')).toBeOnTheScreen();
     if (opens === 'study') expect(await screen.findByText('home')).toBeOnTheScreen();
   });
 

@@ -94,7 +94,7 @@ test('an open reward is claimed once however fast it is pressed, and its rewards
   );
   expect(sent('/morvik/course/road_map')).toHaveLength(2);
   fireEvent.press(view);
-  await waitFor(() => expect(screen.queryByText('Tap anywhere to continue')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Tap anywhere to continue')).not.toBeOnTheScreen());
 });
 
 test.each([

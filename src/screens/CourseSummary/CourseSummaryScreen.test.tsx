@@ -83,7 +83,7 @@ function renderSummary(conversation: number) {
 
 /** The report and then the level's detail, which follows it, have both been drawn. */
 const reportShown = async () => {
-  await screen.findByTestId('weak-spots', {}, { timeout: 5000 });
+  await screen.findByTestId('weak-spots');
   await screen.findByText('Daily Life 日常生活');
 };
 const rowTexts = () =>
@@ -140,7 +140,7 @@ describe('a whole report', () => {
 
     const before = sent('/morvik/course/summary/vocabulary').length;
     fireEvent.press(row);
-    await screen.findByTestId('gpt4-voc-view', {}, { timeout: 5000 });
+    await screen.findByTestId('gpt4-voc-view');
     expect(screen.getByTestId('sheet-modal-panel')).toHaveTextContent(new RegExp(`^${s('Vocabulary')}`));
     expect(
       sent('/morvik/course/summary/vocabulary')
@@ -156,7 +156,7 @@ describe('a whole report', () => {
     const before = sent('/morvik/course/summary/grammar').length;
     for (let opening = 0; opening < 2; opening += 1) {
       fireEvent.press(screen.getByTestId('weak-spot-5301'));
-      await screen.findByTestId('gpt4-gram-view', {}, { timeout: 5000 });
+      await screen.findByTestId('gpt4-gram-view');
       fireEvent.press(within(screen.getByTestId('sheet-modal-panel')).getByText(glyph('close')));
     }
     expect(sent('/morvik/course/summary/grammar').length - before).toBe(2);

@@ -62,7 +62,7 @@ async function inVideoCall(name: string) {
   await openOverHome({ FreeTalkSessionDetail: modules.screen.FreeTalkSessionScreen }, 'FreeTalkSessionDetail', {
     session,
   });
-  await screen.findByTestId('chat-list', {}, { timeout: 5000 });
+  await screen.findByTestId('chat-list');
   fireEvent.press(screen.getByRole('button', { name: 'Video Call' }));
   await screen.findByTestId('video-chat-session');
   expect(screen.getByTestId('hang-up-button')).toBeOnTheScreen();
@@ -79,7 +79,7 @@ test('the call stands while its closing line is said; the rewards follow without
   expect(await screen.findByTestId('free-talk-result')).toBeOnTheScreen();
   expect(screen.queryByTestId('video-chat-session')).toBeNull();
   expect(screen.queryByTestId('hang-up-button')).toBeNull();
-}, 20000);
+});
 
 test('hanging up while the closing line is said shows the rewards at once', async () => {
   await inVideoCall('Job interview');
@@ -87,4 +87,4 @@ test('hanging up while the closing line is said shows the rewards at once', asyn
   fireEvent.press(screen.getByTestId('hang-up-button'));
   expect(await screen.findByTestId('free-talk-result')).toBeOnTheScreen();
   expect(screen.queryByTestId('hang-up-button')).toBeNull();
-}, 20000);
+});

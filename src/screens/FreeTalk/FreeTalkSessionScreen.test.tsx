@@ -87,7 +87,7 @@ async function openScreen(session: unknown) {
 }
 
 const goBack = () => act(async () => modules.nav.navRef.goBack());
-const chatShown = () => screen.findByTestId('chat-list', {}, { timeout: 5000 });
+const chatShown = () => screen.findByTestId('chat-list');
 
 describe('preparing the conversation', () => {
   const CLIP = Buffer.from('a teacher clip '.repeat(64));
@@ -116,14 +116,14 @@ describe('preparing the conversation', () => {
     };
     await openScreen({ ...session, config: { ...session.config, teacher } });
 
-    const failure = await screen.findByTestId('session-prepare-failure', {}, { timeout: 5000 });
+    const failure = await screen.findByTestId('session-prepare-failure');
     expect(failure).toHaveTextContent(/503/);
     expect(servers.clips.requestsTo('/idle.mp4')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await chatShown();
     expect(servers.clips.requestsTo('/idle.mp4')).toHaveLength(1);
     expect(servers.clips.requestsTo('/speaking.mp4')).toHaveLength(2);
-  }, 20000);
+  });
 
   test('params that name no conversation show a failure with a way back', async () => {
     await openScreen({ id: 'not-a-number' });
@@ -137,13 +137,13 @@ describe('leaving the conversation', () => {
   test('a conversation that arrived finished has no input bar and leaves at the first back, unrated', async () => {
     await openScreen(await detailOf('Ordering breakfast'));
     await chatShown();
-    expect(await screen.findByText('Load Earlier', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Load Earlier')).toBeOnTheScreen();
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
     await goBack();
     expect(await screen.findByText('home')).toBeOnTheScreen();
     expect(screen.queryByTestId('free-talk-session-screen')).toBeNull();
     expect(storePrompt).not.toHaveBeenCalled();
-  }, 15000);
+  });
 
   test('the first back asks for a rating and stays; the second leaves', async () => {
     await openScreen(await detailOf('Weekend plans'));
@@ -155,7 +155,7 @@ describe('leaving the conversation', () => {
     expect(await screen.findByText('home')).toBeOnTheScreen();
     // The sheet was shown, so leaving may bring the store's review prompt.
     expect(storePrompt).toHaveBeenCalledTimes(1);
-  }, 15000);
+  });
 
   test('closing the rating sheet disarms the guard as well', async () => {
     await openScreen(await detailOf('Weekend plans'));
@@ -164,7 +164,7 @@ describe('leaving the conversation', () => {
     act(() => screen.UNSAFE_getByType(BottomSheet).props.onClose());
     await goBack();
     expect(await screen.findByText('home')).toBeOnTheScreen();
-  }, 15000);
+  });
 
   test('hanging up returns to the chat without asking for a rating', async () => {
     await openScreen(await detailOf('Weekend plans'));
@@ -181,7 +181,7 @@ describe('leaving the conversation', () => {
     expect(screen.getByTestId('chat-list')).toBeOnTheScreen();
     await goBack();
     expect(await screen.findByText('home')).toBeOnTheScreen();
-  }, 20000);
+  });
 
   test('a back during a call ends the call, not the screen, and counts as the first back', async () => {
     await openScreen(await detailOf('Weekend plans'));
@@ -194,7 +194,7 @@ describe('leaving the conversation', () => {
     await goBack();
     expect(await screen.findByText('home')).toBeOnTheScreen();
     expect(storePrompt).toHaveBeenCalledTimes(1);
-  }, 20000);
+  });
 });
 
 describe('the chat settings', () => {
@@ -228,7 +228,7 @@ describe('the chat settings', () => {
       ttsSpokenSpeed: 3,
       onUpdateRouteState: first?.onUpdateRouteState,
     });
-  }, 15000);
+  });
 });
 
 describe('a conversation that ends during the visit', () => {
@@ -245,15 +245,15 @@ describe('a conversation that ends during the visit', () => {
     await openScreen(await detailOf('Job interview'));
     await chatShown();
     sendTyped('I have a job interview tomorrow');
-    expect(await screen.findByTestId('free-talk-result', {}, { timeout: 10000 })).toBeOnTheScreen();
-    expect(await screen.findByTestId('level-reward-exp', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('free-talk-result')).toBeOnTheScreen();
+    expect(await screen.findByTestId('level-reward-exp')).toBeOnTheScreen();
     expect(screen.getByTestId('level-reward-point')).toBeOnTheScreen();
     expect(screen.getByText('30 min')).toBeOnTheScreen();
     expect(entry.done).toBe(true);
     act(() => screen.UNSAFE_getByType(BottomSheet).props.onClose());
     fireEvent.press(screen.getByTestId('free-talk-result-back'));
     expect(await screen.findByText('home')).toBeOnTheScreen();
-  }, 25000);
+  });
 
   test('the host hears of the end once, however often the streams and pages report it', async () => {
     const entry = entryNamed('Weekend plans');
@@ -276,7 +276,7 @@ describe('a conversation that ends during the visit', () => {
     );
     await chatShown();
     sendTyped('Tell me about your work');
-    await waitFor(() => expect(onSessionFinish).toHaveBeenCalledTimes(1), { timeout: 10000 });
+    await waitFor(() => expect(onSessionFinish).toHaveBeenCalledTimes(1));
     // Each new presentation loads the history again, which reports the end again.
     fireEvent.press(screen.getByRole('button', { name: 'Video Call' }));
     fireEvent.press(await screen.findByTestId('hang-up-button'));
@@ -284,5 +284,5 @@ describe('a conversation that ends during the visit', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
     expect(onSessionFinish).toHaveBeenCalledTimes(1);
-  }, 25000);
+  });
 });

@@ -95,7 +95,7 @@ async function recordGreeting() {
     await new Promise((resolve) => setTimeout(resolve, 250));
   });
   fireEvent.press(await screen.findByTestId('record-confirm'));
-  await waitFor(() => expect(server.requestsTo('/morvik/user/edit_audio_desp')).toHaveLength(1), { timeout: 8000 });
+  await waitFor(() => expect(server.requestsTo('/morvik/user/edit_audio_desp')).toHaveLength(1));
   await settle();
 }
 
@@ -231,7 +231,7 @@ describe('IntroduceScreen', () => {
     expect(fakeRecorder.isRecording).toBe(true);
     // Closing the sheet leaves the recording running; reopened, the sheet shows it.
     fireEvent.press(screen.getByTestId('record-sheet-close'));
-    await waitFor(() => expect(screen.queryByTestId('record-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('record-sheet')).not.toBeOnTheScreen());
     expect(fakeRecorder.isRecording).toBe(true);
     fireEvent.press(screen.getByTestId('greeting-record'));
     expect(await screen.findByTestId('record-running')).toBeOnTheScreen();

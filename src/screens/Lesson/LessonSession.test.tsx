@@ -73,7 +73,7 @@ async function openAtRepeatCard() {
   await screen.findByTestId('pic-card');
   fireEvent.press(screen.getByTestId('card-bar-next'));
   // Within a second of the first, the press goes out as the trailing request.
-  await screen.findByTestId('repeat-sentence-card', {}, { timeout: 3000 });
+  await screen.findByTestId('repeat-sentence-card');
   const reading = session.preset_res?.find((entry) => entry.video_url?.endsWith('/read.mp4'));
   const clip = () => modules.fakeVideo.playerOf(reading?.video_url);
   await waitFor(() => expect(clip().playing).toBe(true));
@@ -104,7 +104,7 @@ test('the teacher reads the sentence from its clip, then the answer is recorded,
   nui({ nuiEvent: NuiCallbackEvent.EVENT_VAD_END });
   nui({ nuiEvent: NuiCallbackEvent.EVENT_ASR_RESULT, filePath: pcm });
 
-  await screen.findByTestId('card-learner-button', {}, { timeout: 10_000 });
+  await screen.findByTestId('card-learner-button');
   const upload = server.state.lesson.uploads.filter((entry) => entry.conversation === id).at(-1);
   expect(upload?.search).toMatch(new RegExp(`^\\?conversation=${id}&id=\\d+$`));
   expect(upload?.contentType).toBe('audio/mpeg');

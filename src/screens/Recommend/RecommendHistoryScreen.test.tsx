@@ -104,9 +104,9 @@ test('a claim that succeeds shows the reward and reloads; a failed one shows onl
   await screen.findByTestId('recommend-reward-modal');
   expect(within(screen.getByTestId('recommend-reward-modal')).getByText('30天会员')).toBeTruthy();
   expect(servers.api.state.discover.claims).toEqual([901]);
-  await untilDrawn(() => expect(all.queryByTestId('note-901-claim')).toBeNull());
+  await untilDrawn(() => expect(all.queryByTestId('note-901-claim')).not.toBeOnTheScreen());
   fireEvent.press(screen.getByTestId('recommend-reward-modal'));
-  await untilDrawn(() => expect(screen.queryByTestId('recommend-reward-modal')).toBeNull());
+  await untilDrawn(() => expect(screen.queryByTestId('recommend-reward-modal')).not.toBeOnTheScreen());
 });
 
 test.each([

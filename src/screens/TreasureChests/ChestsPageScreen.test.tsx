@@ -99,7 +99,7 @@ describe('the chest movie follows its frames', () => {
     box().closedAnswersAfterOpening = 1000;
     fireEvent.press(screen.getByTestId('chest-key'));
     await untilDrawn(() => expect(box().receipts).toEqual([77]));
-    await untilDrawn(() => expect(screen.queryByTestId('chest-key')).toBeNull());
+    await untilDrawn(() => expect(screen.queryByTestId('chest-key')).not.toBeOnTheScreen());
     expect(players[0]!.commands.at(-1)).toEqual(['step', 150, true]);
 
     // The landing frame reported again is no end of the closed loop: the opening plays on.
@@ -139,7 +139,7 @@ describe('the chest movie follows its frames', () => {
 
     box().chest.receivable = true;
     fireEvent.press(screen.getByTestId('chest-key'));
-    await untilDrawn(() => expect(screen.queryByTestId('chest-key')).toBeNull());
+    await untilDrawn(() => expect(screen.queryByTestId('chest-key')).not.toBeOnTheScreen());
     expect(box().receipts).toEqual([77, 77]);
   });
 
@@ -150,7 +150,7 @@ describe('the chest movie follows its frames', () => {
     // Two taps while the request is under way send one.
     fireEvent.press(screen.getByTestId('chest-key'));
     fireEvent.press(screen.getByTestId('chest-key'));
-    await untilDrawn(() => expect(screen.queryByTestId('chest-key')).toBeNull());
+    await untilDrawn(() => expect(screen.queryByTestId('chest-key')).not.toBeOnTheScreen());
     expect(box().receipts).toEqual([77]);
     expect(play(346, 347)).toEqual([['step', 314, true]]);
     await untilDrawn(() => expect(screen.getByTestId('chest-rewards')).toBeTruthy());

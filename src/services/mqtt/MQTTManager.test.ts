@@ -170,7 +170,7 @@ describe('MQTTManager against the embedded broker', () => {
     // Given up: nothing more is tried.
     await new Promise((resolve) => setTimeout(resolve, MQTT_RETRY_INTERVAL_MS + 500));
     expect(changes.filter((change) => change.connecting)).toHaveLength(MQTT_MAX_RETRIES);
-  }, 30_000);
+  });
 });
 
 describe('reading the record and the notices', () => {

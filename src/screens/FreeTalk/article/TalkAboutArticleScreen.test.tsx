@@ -67,10 +67,10 @@ const openScreen = (session: unknown) =>
 
 
 /** The home below is drawn all along; the discussion is gone once its screen is. */
-const left = () => untilDrawn(() => expect(screen.queryByTestId('talk-about-article-screen')).toBeNull());
+const left = () => untilDrawn(() => expect(screen.queryByTestId('talk-about-article-screen')).not.toBeOnTheScreen());
 
-const scoreCard = () => screen.findByTestId('read-article-result', {}, { timeout: 10000 });
-const chatShown = () => screen.findByTestId('chat-list', {}, { timeout: 5000 });
+const scoreCard = () => screen.findByTestId('read-article-result');
+const chatShown = () => screen.findByTestId('chat-list');
 
 describe('the score card', () => {
   test('a discussion that arrives finished caches its clips first, then shows only the score card', async () => {
@@ -113,7 +113,7 @@ describe('the score card', () => {
     expect(modules.nav.navRef.getRootState()?.routes.map((route) => route.name)).toEqual(['HomeTab']);
     // The card closed: the store's review prompt is due for a user never asked.
     expect(storePrompt).toHaveBeenCalledTimes(1);
-  }, 20000);
+  });
 
   test('a discussion that ends while open turns into its score card, without a rating sheet', async () => {
     const entry = article();
@@ -129,7 +129,7 @@ describe('the score card', () => {
     expect(screen.queryByTestId('chat-list')).toBeNull();
     expect(await screen.findByText('65')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByType(BottomSheet)).toHaveLength(0);
-  }, 25000);
+  });
 });
 
 describe('leaving and refusing', () => {
@@ -142,7 +142,7 @@ describe('leaving and refusing', () => {
     await act(async () => modules.nav.navRef.goBack());
     await left();
     expect(storePrompt).not.toHaveBeenCalled();
-  }, 15000);
+  });
 
   test.each([
     ['a record without article or status, as the sample page sends', { id: 31, name: 'Reading' }],

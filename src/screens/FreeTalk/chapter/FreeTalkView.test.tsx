@@ -114,14 +114,14 @@ test.each([
     expect(bar()).toMatchObject({ indeterminate: false, progress: 0 });
     await act(async () => gate.shift()?.release());
   }
-  const chat = await screen.findByTestId('chat-list', {}, { timeout: 5000 });
+  const chat = await screen.findByTestId('chat-list');
   expect(chat).toBeOnTheScreen();
   expect(onSessionNameGot).toHaveBeenCalledWith(name);
   const shown = screen.UNSAFE_getByType(modules.chat.ChatSession).props as { showShowGuide: boolean; session: AISession };
   expect(shown.showShowGuide).toBe(guide);
   expect(shown.session.config?.teacher?.idle_mp4).toMatch(/^file:\/\//);
   expect(shown.session.config?.teacher?.speaking_mp4).toMatch(/^file:\/\//);
-}, 20000);
+});
 
 test('a refused record shows the failure; the retry asks again', async () => {
   const detailRequests = () =>

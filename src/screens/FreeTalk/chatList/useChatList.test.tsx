@@ -423,7 +423,7 @@ describe('turns', () => {
       const statusCalls = view.calls.status.length;
       const outcomes = server.state.streamOutcomes.length;
       view.unmount();
-      await waitFor(() => expect(server.state.streamOutcomes).toHaveLength(outcomes + 1), { timeout: 3000 });
+      await waitFor(() => expect(server.state.streamOutcomes).toHaveLength(outcomes + 1));
       expect(server.state.streamOutcomes.at(-1)).toEqual({
         path: expect.stringContaining('message_submit'),
         finished: true,
@@ -456,9 +456,7 @@ describe('turns', () => {
           expect(next.result.current.rows.slice(-2)).toEqual([
             expect.objectContaining({ role: 'user', content: text }),
             expect.objectContaining({ role: 'assistant', content: scripts.TUTOR_ANSWERS[1]?.text, status: 'SUCCESS' }),
-          ]),
-        { timeout: 3000 },
-      );
+          ]));
       expect(next.result.current.loading).toBe(false);
       next.unmount();
     } finally {

@@ -95,9 +95,9 @@ const typeAndSend = (text: string) => {
 test('the greeting brings the first scene and a kept turn the second', async () => {
   const session = await freshSession();
   const store = await open(session, true);
-  expect(await screen.findByTestId('guide-step-SCENE_DRILLS_1_1', {}, { timeout: 5000 })).toBeOnTheScreen();
+  expect(await screen.findByTestId('guide-step-SCENE_DRILLS_1_1')).toBeOnTheScreen();
   // Every update of the greeting asks again; once it has ended the learner closes the scene unfinished.
-  await waitFor(async () => expect((await api.fetchConversationDetail(session.id)).status).toBe(3), { timeout: 5000 });
+  await waitFor(async () => expect((await api.fetchConversationDetail(session.id)).status).toBe(3));
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   act(() => {
     const { newUserGuideActions } =
@@ -106,8 +106,8 @@ test('the greeting brings the first scene and a kept turn the second', async () 
   });
   expect(screen.queryByTestId(/^guide-step-/)).toBeNull();
   typeAndSend('I would like a coffee');
-  expect(await screen.findByTestId('guide-step-SCENE_DRILLS_2_1', {}, { timeout: 5000 })).toBeOnTheScreen();
-}, 15000);
+  expect(await screen.findByTestId('guide-step-SCENE_DRILLS_2_1')).toBeOnTheScreen();
+});
 
 test.each([
   ['the host has not allowed the guide', false, {}],
@@ -118,9 +118,7 @@ test.each([
     const session = await freshSession();
     const store = await open(session, allowed, guideState);
     // The greeting has arrived and been drawn under its server id.
-    await waitFor(async () => expect((await api.fetchConversationDetail(session.id)).status).toBe(3), {
-      timeout: 5000,
-    });
+    await waitFor(async () => expect((await api.fetchConversationDetail(session.id)).status).toBe(3));
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(screen.queryByTestId(/^guide-step-/)).toBeNull();
     expect(store.getState().newUserGuide.modalVisible).toBe(false);

@@ -113,23 +113,18 @@ describe('against the fixture tutor', () => {
     // The history page first, as a learner sees it before typing.
     expect(await screen.findByText('Load Earlier')).toBeOnTheScreen();
     typeAndSend('We went swimming on Saturday');
-    // Before any answer; a loaded machine may take the list more than the default second to draw it.
-    expect(
-      await screen.findByText('We went swimming on Saturday', { exact: false }, { timeout: 5000 }),
-    ).toBeOnTheScreen();
+    // The learner's own row needs nothing from the server.
+    expect(await screen.findByText('We went swimming on Saturday', { exact: false })).toBeOnTheScreen();
     // The answer's row stays veiled until its speech starts; it lands under the server's id.
     const api = require('@/api/conversation') as typeof import('@/api/conversation');
-    const answer = await waitFor(
-      async () => {
-        const page = await api.fetchMessageList(ongoing.id);
-        const last = page.messages.at(-1);
-        expect(last?.content).toMatch(/Swimming is a wonderful way to stay healthy/);
-        return last;
-      },
-      { timeout: 5000 },
-    );
-    expect(await screen.findByTestId(`assistant-box-${answer?.id}`, {}, { timeout: 5000 })).toBeOnTheScreen();
-  }, 15000);
+    const answer = await waitFor(async () => {
+      const page = await api.fetchMessageList(ongoing.id);
+      const last = page.messages.at(-1);
+      expect(last?.content).toMatch(/Swimming is a wonderful way to stay healthy/);
+      return last;
+    });
+    expect(await screen.findByTestId(`assistant-box-${answer?.id}`)).toBeOnTheScreen();
+  });
 
   test('the tools of an ongoing session; the help tool hands its text back as a turn', async () => {
     open(ongoing);
@@ -147,14 +142,11 @@ describe('against the fixture tutor', () => {
     expect(callbacks.runRouteCallback(params.onSend, 'again')).toBe(false);
     expect(await screen.findByText('See you on Sunday', { exact: false })).toBeOnTheScreen();
     const api = require('@/api/conversation') as typeof import('@/api/conversation');
-    await waitFor(
-      async () => {
-        const page = await api.fetchMessageList(ongoing.id);
-        expect(page.messages.at(-2)?.content).toBe('See you on Sunday');
-        expect(page.messages.at(-1)?.content).toMatch(/lovely weekend/);
-      },
-      { timeout: 5000 },
-    );
+    await waitFor(async () => {
+      const page = await api.fetchMessageList(ongoing.id);
+      expect(page.messages.at(-2)?.content).toBe('See you on Sunday');
+      expect(page.messages.at(-1)?.content).toMatch(/lovely weekend/);
+    });
   });
 
   test.each<[string, number | undefined, boolean]>([

@@ -80,9 +80,6 @@ beforeEach(() => {
   toast.mockClear();
 });
 
-// Answers travel over a real socket and the list draws a swipeable per row: allow a busy machine.
-jest.setTimeout(20_000);
-
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 function Detail({ route }: { route: { params: { session: { id: unknown } } } }) {
@@ -110,7 +107,7 @@ const lastPrompt = () => prompt.mock.lastCall?.[1];
 /** Lets pending answers of the server reach the screen. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
-const until = (check: () => void) => untilDrawn(check, 200);
+const until = untilDrawn;
 
 describe('the list', () => {
   test('shows the rows in the server order; a row without a time shows none', async () => {
@@ -146,9 +143,10 @@ describe('the list', () => {
     await until(() => expect(screen.getByText('服务器开小差了')).toBeOnTheScreen());
     server.routes = { [LIST]: okRoute({ conversations: [] }), [DELETE]: deleteRoute };
     fireEvent.press(screen.getByText('Retry'));
-    await until(() => expect(screen.queryByText('服务器开小差了')).toBeNull());
-    expect(screen.getByText('No messages')).toBeOnTheScreen();
-    expect(listRequests()).toBe(2);
+    // The retry's answer: an empty list.
+    await until(() => expect(listRequests()).toBe(2));
+    await until(() => expect(screen.getByText('No messages')).toBeOnTheScreen());
+    expect(screen.queryByText('服务器开小差了')).toBeNull();
   });
 });
 
@@ -174,7 +172,7 @@ describe('deleting', () => {
     pressAlertButton(prompt, 'Delete');
     await until(() => expect(deletesSent()).toEqual([{ conversations: [3, 1, 2] }]));
     // Afterwards the mode is off and the list is the server's again.
-    await until(() => expect(screen.queryByText('Talk 1')).toBeNull());
+    await until(() => expect(screen.queryByText('Talk 1')).not.toBeOnTheScreen());
     expect(screen.getByTestId('history-selection-start')).toBeOnTheScreen();
     expect(screen.queryByTestId('history-select-2')).toBeNull();
   });
@@ -194,7 +192,7 @@ describe('deleting', () => {
     expect(lastPrompt()).toBe('Delete the conversation "Weekend plans"?');
     expect(prompt.mock.lastCall?.[2]?.map((button) => button.text)).toEqual(['Cancel', 'Delete']);
     pressAlertButton(prompt, 'Delete');
-    await until(() => expect(screen.queryByText('Talk 2')).toBeNull());
+    await until(() => expect(screen.queryByText('Talk 2')).not.toBeOnTheScreen());
     expect(deletesSent()).toEqual([{ conversations: [2] }]);
   });
 

@@ -144,7 +144,7 @@ async function openChapter(params: MainStackParamList['InteractiveStudy']) {
 const options = () => modules.nav.navRef.getCurrentOptions() as Record<string, unknown>;
 const stack = () => (modules.nav.navRef.getRootState()?.routes ?? []).map((route) => [route.name, route.params]);
 const goBack = () => act(async () => modules.nav.navRef.goBack());
-const lessonShown = () => screen.findByTestId('lesson-session', {}, { timeout: 10000 });
+const lessonShown = () => screen.findByTestId('lesson-session');
 const bar = () => screen.UNSAFE_getByProps({ testID: 'progress-screen-bar' }).props as { progress: number; indeterminate: boolean };
 
 describe('the params', () => {
@@ -206,7 +206,7 @@ describe('a scripted chapter', () => {
     expect(firstWave).toBeGreaterThan(2);
     // The course chapter's header is see-through and bare.
     expect(options()).toMatchObject({ headerTransparent: true, headerTitle: '', title: '', headerTintColor: '#ffffff' });
-  }, 20000);
+  });
 
   test('a failed download shows the failure; the retry loads the detail again and fetches only what is missing', async () => {
     const real = modules.files.File.downloadFileAsync;
@@ -220,7 +220,7 @@ describe('a scripted chapter', () => {
     });
     const before = mediaRequests().length;
     await openChapter({ conversation: chapters[1]!, conversation_type: 'COURSE' });
-    expect(await screen.findByTestId('course-view-failure', {}, { timeout: 10000 })).toHaveTextContent(/503/);
+    expect(await screen.findByTestId('course-view-failure')).toHaveTextContent(/503/);
     const firstRound = mediaRequests().slice(before).map((request) => request.path);
     expect(firstRound.length).toBeGreaterThan(0);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
@@ -236,7 +236,7 @@ describe('a scripted chapter', () => {
           (request.body?.data as { id?: number } | undefined)?.id === chapters[1],
       ),
     ).toHaveLength(2);
-  }, 20000);
+  });
 
   test('a chapter opened finished is only reviewed: moving on never shows the result', async () => {
     await openChapter({ conversation: chapters[2]!, conversation_type: 'COURSE' });
@@ -246,7 +246,7 @@ describe('a scripted chapter', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.queryByTestId('chapter-result')).toBeNull();
     expect(requestsTo('/morvik/course/chapter_done', chapters[2])).toHaveLength(0);
-  }, 20000);
+  });
 });
 
 describe('the chapter result', () => {
@@ -296,7 +296,7 @@ describe('the chapter result', () => {
     await lessonShown();
     await goBack();
     expect(await screen.findByText('course tab')).toBeOnTheScreen();
-  }, 20000);
+  });
 
   test('a refused answer offers a retry instead of Continue; the retry records the end and leads on', async () => {
     const chapter = 9401;
@@ -317,7 +317,7 @@ describe('the chapter result', () => {
     await waitFor(() => expect(stack()[1]?.[1]).toMatchObject({ conversation_type: 'COURSE' }));
     expect(stack().map(([name]) => name)).toEqual(['HomeTab', 'InteractiveStudy']);
     expect((stack()[1]?.[1] as { conversation?: unknown }).conversation).not.toBe(chapter);
-  }, 20000);
+  });
 
   test('the last chapter: no Back, back actions are ignored, Continue opens the summary in its place', async () => {
     const chapter = chapters[2]!;
@@ -331,7 +331,7 @@ describe('the chapter result', () => {
     fireEvent.press(continueButton());
     expect(await screen.findByText(`summary of ${chapter}`)).toBeOnTheScreen();
     expect(stack().map(([name]) => name)).toEqual(['HomeTab', 'CourseSummary']);
-  }, 20000);
+  });
 
   test('the celebration: 375 by 425 from the CDN origin, and each time it ends it plays on from frame 90', async () => {
     const { webViews } = require('@test/fakeWebView') as typeof import('@test/fakeWebView');
@@ -359,5 +359,5 @@ describe('the chapter result', () => {
     await waitFor(() => expect(continueButton()).toBeEnabled());
     fireEvent.press(screen.getByTestId('chapter-result-back'));
     expect(await screen.findByText('course tab')).toBeOnTheScreen();
-  }, 20000);
+  });
 });

@@ -3,6 +3,8 @@
  * A chapter's media brought into the cache against the fixture server's chapter: the order the
  * downloads start in and the record that comes back with the cached files in place of the URLs.
  */
+import { waitFor } from '@testing-library/react-native';
+
 import type { LessonSession } from '@/api/lesson';
 import { createFixtureServer, type FixtureServer } from '@test/fixtureServer';
 
@@ -47,11 +49,12 @@ function heldDownloads() {
 test('every voice and both teacher loops start together; a video starts only once its turn’s voice is cached', async () => {
   const { download, started, settleAll } = heldDownloads();
   const loading = loadLesson(9301, download);
-  await new Promise((resolve) => setTimeout(resolve, 50));
   const resources = detail.preset_res ?? [];
   const teacher = detail.config?.teacher;
   expect(resources.some((resource) => resource.video_url)).toBe(true);
-  // Before any download has ended: every voice and the teacher's loops, no video yet.
+  // Once the chapter has come from the server, before any download has ended: every voice and the
+  // teacher's loops, no video yet (a video waits for its voice, and none is let through).
+  await waitFor(() => expect(started).toHaveLength(resources.length + 2));
   expect([...started].sort()).toEqual(
     [...resources.map((resource) => resource.audio_url), teacher?.idle_mp4, teacher?.speaking_mp4].sort(),
   );
@@ -89,8 +92,8 @@ test('a failed download fails the load only once every other download has ended'
     () => (outcome = 'loaded'),
     (error: Error) => (outcome = error.message),
   );
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  // The teacher's loop fails first; the turns are still downloading.
+  // The teacher's loop fails first, once its download has started; the turns are still downloading.
+  await waitFor(() => expect(pending.has(idle)).toBe(true));
   for (const call of pending.get(idle) ?? []) call.reject(new Error(`${idle} failed`));
   pending.delete(idle);
   await new Promise((resolve) => setTimeout(resolve, 10));

@@ -86,7 +86,7 @@ describe('the group profile', () => {
     fireEvent.press(apply);
     fireEvent.press(apply);
     await act(async () => finish());
-    await waitFor(() => expect(screen.queryByTestId('group-follow')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('group-follow')).not.toBeOnTheScreen());
     expect(manipulate).toHaveBeenCalledTimes(1);
     expect(manipulate).toHaveBeenCalledWith('follow', 30001);
     expect(ask).not.toHaveBeenCalled();

@@ -129,7 +129,7 @@ describe('pages', () => {
     expect(screen.queryByText('Load Later')).toBeNull();
     if (!offered) return;
     fireEvent.press(screen.getByText('Load Earlier'));
-    await waitFor(() => expect(screen.queryByText('Load Earlier')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Load Earlier')).not.toBeOnTheScreen());
     expect(listRequests().at(-1)?.body.data).toMatchObject({ inbox, before_id: expect.any(Number) });
   });
 
@@ -160,7 +160,7 @@ describe('pages', () => {
     const sent = server.state.requests.length;
     typeAndSend('Sorry, I was away');
     expect(await screen.findByText('Busy 30')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByTestId('row-pending')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('row-pending')).not.toBeOnTheScreen());
     expect(screen.queryByText('Load Later')).toBeNull();
     expect(server.state.requests.slice(sent).map((request) => [request.path, request.body.data])).toEqual([
       ['/morvik/inbox/chat_message/list', { inbox }],
@@ -208,8 +208,8 @@ describe('sends', () => {
     expect(await screen.findByTestId('row-retry')).toBeOnTheScreen();
     expect(rowsWith('Are you free on Friday?')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('row-retry'));
-    await waitFor(() => expect(screen.queryByTestId('row-retry')).toBeNull());
-    await waitFor(() => expect(screen.queryByTestId('row-pending')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('row-retry')).not.toBeOnTheScreen());
+    await waitFor(() => expect(screen.queryByTestId('row-pending')).not.toBeOnTheScreen());
     expect(rowsWith('Are you free on Friday?')).toHaveLength(1);
     const stored = server.state.inboxMessages.filter((message) => message.content.text === 'Are you free on Friday?');
     expect(stored).toHaveLength(1);
@@ -281,7 +281,7 @@ test('a message published by the server over the broker appears in the open chat
   expect(await screen.findByText('See you at the English corner tonight!')).toBeOnTheScreen();
   const newest = server.state.inboxMessages.filter((message) => message.inbox === 501).at(-1)?.id;
   const reply = await server.state.replyInInbox(501, 'Shall we meet at seven?');
-  const row = await screen.findByTestId(`inbox-row-${reply.id}`, {}, { timeout: 5000 });
+  const row = await screen.findByTestId(`inbox-row-${reply.id}`);
   expect(within(row).getByText('Shall we meet at seven?')).toBeOnTheScreen();
   expect(listRequests().at(-1)?.body.data).toEqual({ inbox: 501, after_id: newest });
 });

@@ -112,7 +112,7 @@ describe('the new friends tab', () => {
     await row(5);
     suggested.mockResolvedValue([pal(6, 1)]);
     fireEvent.press(screen.getByTestId('friend-5-dismiss'));
-    await waitFor(() => expect(screen.queryByTestId('friend-5')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('friend-5')).not.toBeOnTheScreen());
     expect(change).toHaveBeenCalledWith('recommend_no_more', 5);
     expect(asked).not.toHaveBeenCalled();
     expect(suggested.mock.calls).toEqual([[false], []]);
@@ -209,7 +209,7 @@ describe('my friends', () => {
     expect(screen.getByTestId('remark-input').props.value).toBe('Mia');
     remark.mockResolvedValueOnce(pal(3, 2, { remark: 'Mia' }));
     fireEvent.press(screen.getByText('Change'));
-    await waitFor(() => expect(screen.queryByTestId('remark-input')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('remark-input')).not.toBeOnTheScreen());
     expect(remark).toHaveBeenLastCalledWith(3, 'Mia');
     expect(within(await row(3)).getByText('Mia')).toBeTruthy();
   });

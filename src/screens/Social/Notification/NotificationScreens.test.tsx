@@ -100,7 +100,7 @@ describe('service notifications', () => {
     await waitFor(() => expect(firstPages()).toBe(reloaded ? 2 : 1));
     if (followed === undefined) expect(openLink).not.toHaveBeenCalled();
     else expect(openLink).toHaveBeenCalledWith(followed);
-    if (reloaded) await waitFor(() => expect(screen.queryByTestId(`notification-unseen-${item.id}`)).toBeNull());
+    if (reloaded) await waitFor(() => expect(screen.queryByTestId(`notification-unseen-${item.id}`)).not.toBeOnTheScreen());
   });
 
   test('the link is followed only once the mark has answered', async () => {
@@ -124,7 +124,7 @@ describe('service notifications', () => {
     expect(fetchNews).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('notification-unseen-2')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('notification-read-all')));
-    await waitFor(() => expect(screen.queryByTestId('notification-unseen-2')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('notification-unseen-2')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('notification-unseen-1')).toBeNull();
     expect(markAll).toHaveBeenCalledTimes(2);
   });

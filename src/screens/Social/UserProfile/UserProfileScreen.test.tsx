@@ -107,6 +107,6 @@ describe('the user profile', () => {
     await waitFor(() => expect(remark).toHaveBeenCalledWith(7, '小周'));
     await waitFor(() => expect(info).toHaveBeenCalledTimes(2));
     expect(await screen.findByText('小周')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Change')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Change')).not.toBeOnTheScreen());
   });
 });

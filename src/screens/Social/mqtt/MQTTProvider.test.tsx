@@ -66,7 +66,7 @@ async function signedInApp(isUser: boolean) {
 
 test('a registered user online connects; signing out leaves the broker and empties the inbox list', async () => {
   const { store, view, accountActions } = await signedInApp(true);
-  await waitFor(() => expect(servers.api.state.mqtt.connectedClients()).toHaveLength(1), { timeout: 4000 });
+  await waitFor(() => expect(servers.api.state.mqtt.connectedClients()).toHaveLength(1));
   const [clientId] = servers.api.state.mqtt.connectedClients();
 
   act(() => store.dispatch(accountActions.logout()));
@@ -86,7 +86,7 @@ test('a signed-in user who is not registered never fetches the connection record
 
 test('a refused connection record is asked for 3 more times, 3000 ms apart, each with a toast; offline, reset asks nothing', async () => {
   const { view, state } = await signedInApp(true);
-  await waitFor(() => expect(state.current?.connected).toBe(true), { timeout: 4000 });
+  await waitFor(() => expect(state.current?.connected).toBe(true));
   // The server no longer counts the session as signed in: every record request is refused.
   const times: number[] = [];
   toastError.mockClear();
@@ -95,7 +95,7 @@ test('a refused connection record is asked for 3 more times, 3000 ms apart, each
   });
   for (const session of servers.api.state.sessions.values()) session.userId = undefined;
   act(() => state.current?.reset());
-  await waitFor(() => expect(state.current?.requestError).toBeDefined(), { timeout: 14_000 });
+  await waitFor(() => expect(state.current?.requestError).toBeDefined());
   expect(times).toHaveLength(4);
   const gaps = times.slice(1).map((time, i) => time - times[i]!);
   for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(2900);
@@ -107,4 +107,4 @@ test('a refused connection record is asked for 3 more times, 3000 ms apart, each
   expect(connRequests()).toHaveLength(asked);
   expect(times).toHaveLength(4);
   view.unmount();
-}, 20_000);
+});

@@ -101,7 +101,7 @@ test('filters and pages: one first load, the current filter sends nothing, a new
   await waitFor(() =>
     expect(
       within(screen.getByTestId('collect-list')).queryByText('Practice makes progress, not perfection.'),
-    ).toBeNull(),
+    ).not.toBeOnTheScreen(),
   );
   expect(screen.getByTestId('collect-kind-knowledge')).toBeSelected();
   await waitFor(() => expect(cards()).toHaveLength(8));
@@ -150,11 +150,11 @@ test('deleting from the detail: pressed twice, one request and one step back; th
   const remove = await screen.findByRole('button', { name: '删除' });
   fireEvent.press(remove);
   fireEvent.press(remove);
-  await waitFor(() => expect(screen.queryByTestId('collect-detail')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('collect-detail')).not.toBeOnTheScreen());
   expect(deletions()).toHaveLength(1);
   expect(screen.getByTestId('collect-kinds')).toBeOnTheScreen();
   // The focus reload brings the list without the item.
-  await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(text)).not.toBeOnTheScreen());
   expect(cards().length).toBeGreaterThan(0);
 });
 

@@ -104,7 +104,7 @@ test('delete asks first: declining keeps the row, agreeing drops it after the se
   await act(async () => sheet?.[1](1));
   await waitFor(() => expect(held(502)).toBeUndefined());
   expect(serverInbox(502)).toBeUndefined();
-  await waitFor(() => expect(screen.queryByTestId('inbox-502')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('inbox-502')).not.toBeOnTheScreen());
 
   // Gone on the server already (another device): the client's toast, and the row stays.
   const inboxes = servers.api.state.inboxes.get(LEARNER)!;

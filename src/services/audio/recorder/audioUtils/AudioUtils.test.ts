@@ -92,22 +92,27 @@ describe('conversions to mp3', () => {
     // app start); what the slicing decides is every recording after that.
     await encodeMp3(toInt16(speechLike(0.2, RATE, 3)));
     const samples = toInt16(speechLike(15, RATE, 11));
+    // A hold is read on the process's CPU clock: the time the machine gives to other programs
+    // between two of the loop's turns is not work the encoder did without yielding. The clock
+    // counts the collector's threads as well, so the best of three runs is judged. Unsliced
+    // encoding holds the loop for the whole recording (hundreds of milliseconds) in every run.
+    const cpuMs = () => {
+      const { user, system } = process.cpuUsage();
+      return (user + system) / 1000;
+    };
     async function longestHold(): Promise<number> {
       const beats: number[] = [];
-      const heartbeat = setInterval(() => beats.push(performance.now()), 1);
-      const started = performance.now();
+      const heartbeat = setInterval(() => beats.push(cpuMs()), 1);
+      const started = cpuMs();
       await encodeMp3(samples);
-      const ended = performance.now();
+      const ended = cpuMs();
       clearInterval(heartbeat);
       const marks = [started, ...beats, ended];
       return Math.max(...marks.slice(1).map((mark, i) => mark - marks[i]!));
     }
-    // Wall time counts whatever else the machine runs, so the best of three runs is judged.
-    // Unsliced encoding holds the loop for the whole recording (hundreds of milliseconds) in
-    // every run, so it still fails.
     const holds = [await longestHold(), await longestHold(), await longestHold()];
     expect(Math.min(...holds)).toBeLessThan(50);
-  }, 30_000);
+  });
 });
 
 describe('merging mp3 files', () => {

@@ -4,7 +4,7 @@
  * its tip for each status the server offers, a share that earns points or none, the make-up card
  * spent once for two presses, and what is fetched again after a submission.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { Toast } from '@/components/Toast';
@@ -29,7 +29,6 @@ const TODAY = '2026-03-12';
 const wechat = fakeWeChat();
 let server: LocalServer;
 const openLink = jest.fn();
-
 
 beforeAll(async () => {
   server = await startApiServer();
@@ -116,8 +115,9 @@ describe('the bottom bar follows the status of the selected day', () => {
     expect(screen.getByTestId('attendance-tip')).toHaveTextContent('今天打卡并秀一秀额外可领积分');
     expect(screen.getByTestId('attendance-badge-days')).toHaveTextContent('0');
     act(() => releaseSummary());
-    await settle();
-    expect(screen.getByTestId('attendance-tip')).toHaveTextContent('今天打卡并秀一秀额外可领9积分');
+    await waitFor(() =>
+      expect(screen.getByTestId('attendance-tip')).toHaveTextContent('今天打卡并秀一秀额外可领9积分'),
+    );
     expect(screen.getByTestId('attendance-badge-days')).toHaveTextContent('2');
 
     // Another day: no bar while its detail loads, then the bar of its own status.
@@ -134,8 +134,7 @@ describe('the bottom bar follows the status of the selected day', () => {
     expect(screen.queryByTestId('attendance-bar')).toBeNull();
     expect(screen.getByTestId('attendance-records-loading')).toBeOnTheScreen();
     act(() => releaseDetail());
-    await settle();
-    expect(screen.getByTestId('attendance-action')).toHaveTextContent("Complete today's course");
+    await waitFor(() => expect(screen.getByTestId('attendance-action')).toHaveTextContent("Complete today's course"));
     expect(sent(DETAIL)).toEqual([{ date: TODAY }, { date: '2026-03-05' }]);
   });
 });
@@ -143,13 +142,12 @@ describe('the bottom bar follows the status of the selected day', () => {
 test('a first detail that fails offers another try; once it comes the bar shows', async () => {
   server.routes[DETAIL] = refusedRoute('服务繁忙', 500);
   await openScreen();
+  expect(await screen.findByTestId('attendance-records-failure')).toBeOnTheScreen();
   expect(screen.queryByTestId('attendance-bar')).toBeNull();
-  expect(screen.getByTestId('attendance-records-failure')).toBeOnTheScreen();
   server.routes[DETAIL] = okRoute({ status: 'repost', history: [] });
   fireEvent.press(screen.getByText('Retry'));
-  await settle();
+  await waitFor(() => expect(screen.getByTestId('attendance-action')).toHaveTextContent('Show it again'));
   expect(screen.queryByTestId('attendance-records-failure')).toBeNull();
-  expect(screen.getByTestId('attendance-action')).toHaveTextContent('Show it again');
   expect(sent(DETAIL)).toEqual([{ date: TODAY }, { date: TODAY }]);
 });
 
@@ -225,8 +223,9 @@ describe('the make-up card', () => {
     await settle();
     expect(sent(SUBMIT)).toEqual([{ date: TODAY, action_type: 'resubmit' }]);
     act(() => release());
-    await settle();
-    expect(screen.getByTestId('repair-count')).toHaveTextContent('Remaining replacement card 1 sheet');
+    await waitFor(() =>
+      expect(screen.getByTestId('repair-count')).toHaveTextContent('Remaining replacement card 1 sheet'),
+    );
     expect(server.requestsTo(TICKET)).toHaveLength(2);
     expect(sent(DETAIL)).toEqual([{ date: TODAY }, { date: TODAY }]);
     expect(server.requestsTo(MONTH)).toHaveLength(2);
@@ -304,7 +303,6 @@ describe('the records of the day', () => {
     act(() => answers['2026-03-06']!());
     await settle();
     act(() => answers['2026-03-05']!());
-    await settle();
-    expect(screen.getByTestId('attendance-action')).toHaveTextContent("Complete today's course");
+    await waitFor(() => expect(screen.getByTestId('attendance-action')).toHaveTextContent("Complete today's course"));
   });
 });

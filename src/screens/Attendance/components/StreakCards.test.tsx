@@ -6,7 +6,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -79,8 +79,9 @@ async function leaveAndReturn() {
   fireEvent.press(screen.getByRole('button', { name: 'Other' }));
   await screen.findByTestId('other-tab');
   fireEvent.press(screen.getByRole('button', { name: 'Discover' }));
-  await settle();
 }
+/** Waits for the server to have seen `count` summary requests in all. */
+const untilSent = (count: number) => waitFor(() => expect(sent()).toBe(count));
 
 describe.each([
   ['AttendanceCard', 'attendance-card'],
@@ -93,7 +94,7 @@ describe.each([
     expect(await screen.findByText('7')).toBeTruthy();
     expect(sent()).toBe(1);
     await leaveAndReturn();
-    expect(sent()).toBe(2);
+    await untilSent(2);
     fireEvent.press(screen.getByTestId(testID));
     await screen.findByTestId('shown-DailyAttendance');
   });
@@ -111,14 +112,16 @@ describe.each([
   test('a summary without the run shows 0; a failure keeps the number from before', async () => {
     server.routes[SUMMARY] = okRoute({ history_acc_days: 30 });
     renderCard(Card);
+    await untilSent(1);
     await settle();
     expect(screen.getByTestId('streak-days')).toHaveTextContent('0');
     server.routes[SUMMARY] = okRoute({ current_acc_days: 4 });
     await leaveAndReturn();
-    expect(screen.getByTestId('streak-days')).toHaveTextContent('4');
+    await waitFor(() => expect(screen.getByTestId('streak-days')).toHaveTextContent('4'));
     server.routes[SUMMARY] = refusedRoute('服务繁忙');
     await leaveAndReturn();
-    expect(sent()).toBe(3);
+    await untilSent(3);
+    await settle();
     expect(screen.getByTestId('streak-days')).toHaveTextContent('4');
   });
 });
@@ -136,8 +139,7 @@ test('a phone arriving while shown: the discover card fetches at once, the sched
   await act(async () => {
     store.dispatch(app.accountActions.appendUserInfo({ phone: '13800138000' }));
   });
-  await settle();
-  expect(sent()).toBe(1);
+  await untilSent(1);
   await leaveAndReturn();
-  expect(sent()).toBe(3);
+  await untilSent(3);
 });

@@ -188,20 +188,15 @@ describe('a scripted chapter', () => {
     await waitFor(() => expect(gate.length).toBeGreaterThan(0));
     expect(bar()).toMatchObject({ indeterminate: false, progress: 0 });
     const firstWave = gate.length;
-    await act(async () => {
-      gate.splice(0, 2).forEach((release) => release());
-      await new Promise((resolve) => setTimeout(resolve, 100));
+    act(() => gate.splice(0, 2).forEach((release) => release()));
+    // Two downloads have ended, the others are held: their share.
+    await waitFor(() => expect(bar().progress).toBeGreaterThan(0));
+    expect(bar().progress).toBeLessThan(1);
+    // Let everything through as it comes, until the lesson shows.
+    await waitFor(() => {
+      gate.splice(0).forEach((release) => release());
+      expect(screen.getByTestId('lesson-session')).toBeOnTheScreen();
     });
-    const share = bar().progress;
-    expect(share).toBeGreaterThan(0);
-    expect(share).toBeLessThan(1);
-    // Let everything through as it comes.
-    for (let i = 0; i < 100 && !screen.queryByTestId('lesson-session'); i++) {
-      await act(async () => {
-        gate.splice(0).forEach((release) => release());
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      });
-    }
     await lessonShown();
     expect(firstWave).toBeGreaterThan(2);
     // The course chapter's header is see-through and bare.

@@ -5,7 +5,6 @@ import { setUnauthorizedHandler } from '@/http';
 import { createRequestRuns } from '@/lib/requestRuns';
 
 import { accountGeneration, type StoreExtra } from './accountGeneration';
-
 import {
   makeDriver,
   passThrough,

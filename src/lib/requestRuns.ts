@@ -11,12 +11,6 @@
  * whenever somebody signs in or out.
  */
 
-/**
- * Orders are counted over every set, so that a run always orders after one of any set made before:
- * a claim left behind by an earlier store can never make a new answer look old.
- */
-let lastOrder = 0;
-
 export interface RequestRun {
   /** Whether the answer still applies: the latest run of its key, in the generation it was sent in. */
   isCurrent(): boolean;
@@ -37,6 +31,8 @@ export interface RequestRuns {
 
 export function createRequestRuns(): RequestRuns {
   let generation = 0;
+  /** Counts the runs started: a larger order was sent later. */
+  let lastOrder = 0;
   const latest = new Map<string, number>();
   const claims = new Map<string, number>();
   return {

@@ -5,8 +5,6 @@
  * sign-in flag turns, also when the saved state is read back), or another account's user record
  * taking the place of the one held.
  */
-import type { Middleware } from '@reduxjs/toolkit';
-
 import type { RequestRuns } from '@/lib/requestRuns';
 
 /** Handed to every server-calling action as its extra argument. */
@@ -29,12 +27,20 @@ function isAnotherAccount(before: HeldAccount, after: HeldAccount): boolean {
   return was !== undefined && is !== undefined && was !== is;
 }
 
-export function accountGeneration(requests: RequestRuns): Middleware {
-  return (api) => (next) => (action) => {
-    const before = accountOf(api.getState());
-    const result = next(action);
-    const after = accountOf(api.getState());
-    if (before !== after && isAnotherAccount(before, after)) requests.nextGeneration();
-    return result;
-  };
+/**
+ * Moves `requests` to the next generation whenever the store's account changes hands. It listens to
+ * the store rather than to the actions passing its middleware: the saved state is read back by a
+ * dispatch that no middleware sees.
+ */
+export function followAccountGeneration(
+  store: { getState(): unknown; subscribe(listener: () => void): unknown },
+  requests: RequestRuns,
+): void {
+  let held = accountOf(store.getState());
+  store.subscribe(() => {
+    const now = accountOf(store.getState());
+    if (now === held) return;
+    if (isAnotherAccount(held, now)) requests.nextGeneration();
+    held = now;
+  });
 }

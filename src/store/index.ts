@@ -4,7 +4,7 @@ import { rememberEnhancer } from 'redux-remember';
 import { setUnauthorizedHandler } from '@/http';
 import { createRequestRuns } from '@/lib/requestRuns';
 
-import { accountGeneration, type StoreExtra } from './accountGeneration';
+import { followAccountGeneration, type StoreExtra } from './accountGeneration';
 import {
   makeDriver,
   passThrough,
@@ -51,7 +51,7 @@ export function makeStore(storage?: KeyValueStorage) {
         thunk: { extraArgument: extra },
         // The rehydration payload carries the stored-slice markers; they never reach the state.
         serializableCheck: { ignoredActions: [REHYDRATED, PERSISTED] },
-      }).concat(saveAtOnce(driver, SAVE_AT_ONCE, isRehydrated), accountGeneration(requests)),
+      }).concat(saveAtOnce(driver, SAVE_AT_ONCE, isRehydrated)),
     enhancers: (getDefaultEnhancers) =>
       getDefaultEnhancers().concat(
         rememberEnhancer(driver, [...SAVED_SLICES], {
@@ -62,6 +62,7 @@ export function makeStore(storage?: KeyValueStorage) {
         }),
       ),
   });
+  followAccountGeneration(store, requests);
   return Object.assign(store, { requests });
 }
 

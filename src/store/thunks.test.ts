@@ -259,6 +259,10 @@ describe('getStudyConfig', () => {
 });
 
 describe('guide actions', () => {
+  const guideRequests: [string, string, (store: Store) => Promise<{ type: string }>][] = [
+    ['updateGuideState', '/morvik/guide/query', (store) => store.dispatch(app.updateGuideState())],
+    ['markSceneAsFinished', '/morvik/guide/finish', (store) => store.dispatch(app.markSceneAsFinished('COURSE_1'))],
+  ];
   const NOW = 1_750_000_000_000;
   let clock: jest.SpyInstance;
   beforeEach(() => {
@@ -298,44 +302,36 @@ describe('guide actions', () => {
     expect(store.getState().newUserGuide.guideState).toEqual({ SCENE_DRILLS_2: { finished: true, finishedTime: NOW } });
   });
 
-  test.each([
-    ['updateGuideState', '/morvik/guide/query', (store: Store) => store.dispatch(app.updateGuideState())],
-    [
-      'markSceneAsFinished',
-      '/morvik/guide/finish',
-      (store: Store) => store.dispatch(app.markSceneAsFinished('COURSE_1')),
-    ],
-  ])('%s refused: nothing changes, one toast, the dispatch resolves', async (_case, path, dispatchIt) => {
-    const store = await rehydratedStore();
-    server.routes[path] = refusedRoute('服务繁忙', 500);
-    const before = store.getState();
+  test.each(guideRequests)(
+    '%s refused: nothing changes, one toast, the dispatch resolves',
+    async (_case, path, dispatchIt) => {
+      const store = await rehydratedStore();
+      server.routes[path] = refusedRoute('服务繁忙', 500);
+      const before = store.getState();
 
-    const action = await dispatchIt(store);
+      const action = await dispatchIt(store);
 
-    expect(action.type).toMatch(/\/rejected$/);
-    expect(store.getState()).toBe(before);
-    expect(toast).toHaveBeenCalledWith('服务繁忙', undefined);
-  });
+      expect(action.type).toMatch(/\/rejected$/);
+      expect(store.getState()).toBe(before);
+      expect(toast).toHaveBeenCalledWith('服务繁忙', undefined);
+    },
+  );
 
-  test.each([
-    ['updateGuideState', '/morvik/guide/query', (store: Store) => store.dispatch(app.updateGuideState())],
-    [
-      'markSceneAsFinished',
-      '/morvik/guide/finish',
-      (store: Store) => store.dispatch(app.markSceneAsFinished('COURSE_1')),
-    ],
-  ])('%s answered after a sign-out marks nothing for the next account', async (_case, path, dispatchIt) => {
-    const store = await signedInStore();
-    const reply = held([okRoute({ data: [{ key: 'COURSE_1', finished: true }] })]);
-    server.routes[path] = reply.handler;
-    const sent = dispatchIt(store);
+  test.each(guideRequests)(
+    '%s answered after a sign-out marks nothing for the next account',
+    async (_case, path, dispatchIt) => {
+      const store = await signedInStore();
+      const reply = held([okRoute({ data: [{ key: 'COURSE_1', finished: true }] })]);
+      server.routes[path] = reply.handler;
+      const sent = dispatchIt(store);
 
-    store.dispatch(app.accountActions.logout());
-    await reply.release(0);
-    await sent;
+      store.dispatch(app.accountActions.logout());
+      await reply.release(0);
+      await sent;
 
-    expect(store.getState().newUserGuide.guideState).toEqual({});
-  });
+      expect(store.getState().newUserGuide.guideState).toEqual({});
+    },
+  );
 
   test('a query sent before a scene was finished does not mark it unfinished again', async () => {
     const store = await rehydratedStore();

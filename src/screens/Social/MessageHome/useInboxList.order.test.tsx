@@ -1,20 +1,17 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 // The inbox list when its answers come late or out of order: every request is held at a local
 // server until the test answers it, so the order of the answers is the test's.
-import NetInfo, { type NetInfoChangeHandler, type NetInfoState } from '@react-native-community/netinfo';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, waitFor } from '@testing-library/react-native';
 
 import type { Inbox } from '@/api/social/types';
 import { Toast } from '@/components/Toast';
 import { okRoute, startApiServer, type LocalServer, type RouteHandler } from '@test/localServer';
 import { memoryStorage } from '@test/memoryStorage';
+import { keepNetInfoListener, renderOnline } from '@test/onlineHook';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
-const wifi = { type: 'wifi', isConnected: true, isInternetReachable: true, details: null } as unknown as NetInfoState;
 const LIST = '/morvik/inbox/list';
 const DETAIL = '/morvik/inbox/detail';
 
@@ -32,17 +29,13 @@ const holding =
       });
     });
 
-let listener: NetInfoChangeHandler | undefined;
+keepNetInfoListener();
 beforeAll(async () => {
   server = await startApiServer({ [LIST]: holding(LIST), [DETAIL]: holding(DETAIL) });
 });
 afterAll(() => server.stop());
 beforeEach(() => {
   waiting = {};
-  jest.mocked(NetInfo.addEventListener).mockImplementation((handler) => {
-    listener = handler;
-    return () => undefined;
-  });
 });
 
 const inbox = (id: number, unread_num: number, last_message_text: string): Inbox => ({
@@ -61,18 +54,11 @@ async function mountList() {
   const detail = jest.spyOn(requests, 'fetchInboxDetail');
   const { accountActions } = require('@/store') as typeof import('@/store');
   const { rehydratedStore } = require('@test/store') as typeof import('@test/store');
-  const { NetInfoProvider } = require('@/services/netState/NetInfo') as typeof import('@/services/netState/NetInfo');
   const { MQTTEmitter } = require('@/services/mqtt') as typeof import('@/services/mqtt');
   const { useInboxList } = require('./useInboxList') as typeof import('./useInboxList');
   const store = await rehydratedStore(memoryStorage().storage);
   store.dispatch(accountActions.login());
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <NetInfoProvider>{children}</NetInfoProvider>
-    </Provider>
-  );
-  const hook = renderHook(() => useInboxList(), { wrapper });
-  act(() => listener?.(wifi));
+  const hook = renderOnline(() => useInboxList(), store);
 
   /** Answers the n-th waiting request of `path` and waits until the hook has taken the answer. */
   const answer = async (path: string, n: number, data: unknown) => {

@@ -175,6 +175,24 @@ describe('requests at mount', () => {
     await until(() => store.getState().newUserGuide.guideState?.COURSE_1?.finished === true);
     expect(requested('/morvik/guide/query')).toBe(1);
   });
+
+  test('a sign-out while the configuration is on its way asks for no guide state', async () => {
+    const requests = require('@/api/studyHome/requests') as typeof import('@/api/studyHome/requests');
+    const guide = jest.spyOn(requests, 'fetchGuideWasFinished');
+    const store = storeFrom({ account: registered });
+    renderStack(store);
+    await until(() => configReplies.length === 1);
+
+    await act(async () => {
+      store.dispatch(app.accountActions.logout());
+    });
+    await releaseConfig(0, { ok: { has_plan: true } });
+    await releaseConfig(1, { ok: { has_plan: false } });
+    await until(() => !store.getState().study.configLoading);
+
+    expect(guide).not.toHaveBeenCalled();
+    guide.mockRestore();
+  });
 });
 
 describe('NoPlan', () => {

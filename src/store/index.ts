@@ -2,7 +2,9 @@ import { configureStore } from '@reduxjs/toolkit';
 import { rememberEnhancer } from 'redux-remember';
 
 import { setUnauthorizedHandler } from '@/http';
+import { createRequestRuns } from '@/lib/requestRuns';
 
+import { followAccountGeneration, type StoreExtra } from './accountGeneration';
 import {
   makeDriver,
   passThrough,
@@ -33,13 +35,20 @@ const SAVE_AT_ONCE = {
 
 const isRehydrated = (state: unknown) => (state as { rehydrate: { rehydrated: boolean } }).rehydrate.rehydrated;
 
-/** Builds a store that reads its saved slices back at once and saves them after every change. */
+/**
+ * Builds a store that reads its saved slices back at once and saves them after every change.
+ * `requests` is its account generation: the runs that requests writing account-bound state take,
+ * so that an answer for another account, or one a newer request has overtaken, is dropped.
+ */
 export function makeStore(storage?: KeyValueStorage) {
   const driver = makeDriver(SAVED_FORMS, storage);
-  return configureStore({
+  const requests = createRequestRuns();
+  const extra: StoreExtra = { requests };
+  const store = configureStore({
     reducer: rootReducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
+        thunk: { extraArgument: extra },
         // The rehydration payload carries the stored-slice markers; they never reach the state.
         serializableCheck: { ignoredActions: [REHYDRATED, PERSISTED] },
       }).concat(saveAtOnce(driver, SAVE_AT_ONCE, isRehydrated)),
@@ -53,6 +62,8 @@ export function makeStore(storage?: KeyValueStorage) {
         }),
       ),
   });
+  followAccountGeneration(store, requests);
+  return Object.assign(store, { requests });
 }
 
 /** The one store of the application, created when the scripts load. */
@@ -67,10 +78,5 @@ export { accountActions, accountReducer, getUserInfo } from './slices/account';
 export { messageActions, messageReducer } from './slices/message';
 export { getStudyConfig, studyActions, studyReducer } from './slices/study';
 export { notificationActions, notificationReducer } from './slices/notification';
-export {
-  markSceneAsFinished,
-  newUserGuideActions,
-  newUserGuideReducer,
-  updateGuideState,
-} from './slices/newUserGuide';
+export { markSceneAsFinished, newUserGuideActions, newUserGuideReducer, updateGuideState } from './slices/newUserGuide';
 export { rehydrateReducer } from './slices/rehydrate';

@@ -9,6 +9,7 @@ import {
   sentData,
   startApiServer,
   type LocalServer,
+  type RouteHandler,
   type RecordedRequest,
 } from '@test/localServer';
 import { rehydratedStore, untilRehydrated } from '@test/store';
@@ -22,16 +23,17 @@ let server: LocalServer;
 let app: StoreModule;
 const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
-/** Answers the n-th request with `replies[n]`, each only once the test releases it. */
-function held(replies: unknown[]) {
+/** Answers the n-th request with `routes[n]`, each only once the test releases it. */
+function held(routes: RouteHandler[]) {
   const waiting: (() => void)[] = [];
   let arrived = 0;
   const handler = (req: RecordedRequest, res: ServerResponse) => {
-    const data = replies[arrived++];
-    return new Promise<void>((resolve) => waiting.push(resolve)).then(() => okRoute(data)(req, res));
+    const route = routes[arrived++] ?? okRoute({});
+    return new Promise<void>((resolve) => waiting.push(resolve)).then(() => route(req, res));
   };
   return {
     handler,
+    /** Lets the n-th request be answered, once it has arrived. */
     async release(n: number) {
       await until(() => waiting.length > n);
       waiting[n]?.();
@@ -127,6 +129,36 @@ describe('getUserInfo', () => {
     expect(store.getState()).toBe(before);
     expect(toast).toHaveBeenCalledTimes(toasts);
   });
+  const signedInAs = (name: string) =>
+    okRoute({ is_login: true, name, is_user: true, reward_box: { page: 'Me', expire_time: 9 } });
+
+  test('a reply that comes after a sign-out does not sign the previous account back in', async () => {
+    const store = await signedInStore();
+    const reply = held([signedInAs('旧名字')]);
+    server.routes['/morvik/user/info'] = reply.handler;
+    const refresh = store.dispatch(app.getUserInfo());
+
+    store.dispatch(app.accountActions.logout());
+    await reply.release(0);
+
+    expect((await refresh).type).toBe('account/getUserInfo/rejected');
+    expect(store.getState().account).toEqual({ isLogin: false, privacyAgreed: true });
+  });
+
+  test('a reply that a newer request has overtaken is dropped', async () => {
+    const store = await rehydratedStore();
+    const replies = held([signedInAs('甲'), signedInAs('乙')]);
+    server.routes['/morvik/user/info'] = replies.handler;
+    const older = store.dispatch(app.getUserInfo());
+    const newer = store.dispatch(app.getUserInfo());
+
+    await replies.release(1);
+    await newer;
+    await replies.release(0);
+    await older;
+
+    expect(store.getState().account.user?.nickname).toBe('乙');
+  });
 });
 
 describe('getStudyConfig', () => {
@@ -191,25 +223,46 @@ describe('getStudyConfig', () => {
     expect(JSON.parse(JSON.stringify(study.configLoadError))).toEqual(failure);
   });
 
-  test('overlapping loads: loading until the last settles, and the last reply wins', async () => {
+  test('overlapping loads: loading until the last settles; an answer overtaken by a newer load is dropped', async () => {
     const store = await rehydratedStore();
-    const replies = held([{ has_plan: false }, { has_plan: true }]);
+    const replies = held([okRoute({ has_plan: false }), okRoute({ has_plan: true })]);
     server.routes['/morvik/app_index'] = replies.handler;
     const first = store.dispatch(app.getStudyConfig());
     const second = store.dispatch(app.getStudyConfig());
     expect(store.getState().study.configLoading).toBe(true);
 
-    await replies.release(0);
-    await first;
-    expect(store.getState().study).toMatchObject({ configLoading: true, config: { has_plan: false } });
-
+    // The plan chosen last is answered first; the answer for the plan before it comes after.
     await replies.release(1);
     await second;
-    expect(store.getState().study).toMatchObject({ configLoading: false, config: { has_plan: true } });
+    expect(store.getState().study).toMatchObject({ configLoading: true, config: { has_plan: true } });
+
+    await replies.release(0);
+    expect(await first).toMatchObject({ type: 'study/getConfig/rejected', meta: { late: true } });
+    expect(store.getState().study).toEqual({ scene: {}, configLoading: false, config: { has_plan: true } });
+  });
+
+  test.each([
+    ['a success', okRoute(config)],
+    ['a failure', refusedRoute('服务繁忙', 500)],
+  ])('%s answered after a sign-out is not kept for the next account', async (_case, route) => {
+    const store = await signedInStore();
+    const reply = held([route]);
+    server.routes['/morvik/app_index'] = reply.handler;
+    const load = store.dispatch(app.getStudyConfig());
+
+    store.dispatch(app.accountActions.logout());
+    await reply.release(0);
+    await load;
+
+    expect(store.getState().study).toEqual({ scene: {}, configLoading: false });
   });
 });
 
 describe('guide actions', () => {
+  const guideRequests: [string, string, (store: Store) => Promise<{ type: string }>][] = [
+    ['updateGuideState', '/morvik/guide/query', (store) => store.dispatch(app.updateGuideState())],
+    ['markSceneAsFinished', '/morvik/guide/finish', (store) => store.dispatch(app.markSceneAsFinished('COURSE_1'))],
+  ];
   const NOW = 1_750_000_000_000;
   let clock: jest.SpyInstance;
   beforeEach(() => {
@@ -249,23 +302,59 @@ describe('guide actions', () => {
     expect(store.getState().newUserGuide.guideState).toEqual({ SCENE_DRILLS_2: { finished: true, finishedTime: NOW } });
   });
 
-  test.each([
-    ['updateGuideState', '/morvik/guide/query', (store: Store) => store.dispatch(app.updateGuideState())],
-    [
-      'markSceneAsFinished',
-      '/morvik/guide/finish',
-      (store: Store) => store.dispatch(app.markSceneAsFinished('COURSE_1')),
-    ],
-  ])('%s refused: nothing changes, one toast, the dispatch resolves', async (_case, path, dispatchIt) => {
+  test.each(guideRequests)(
+    '%s refused: nothing changes, one toast, the dispatch resolves',
+    async (_case, path, dispatchIt) => {
+      const store = await rehydratedStore();
+      server.routes[path] = refusedRoute('服务繁忙', 500);
+      const before = store.getState();
+
+      const action = await dispatchIt(store);
+
+      expect(action.type).toMatch(/\/rejected$/);
+      expect(store.getState()).toBe(before);
+      expect(toast).toHaveBeenCalledWith('服务繁忙', undefined);
+    },
+  );
+
+  test.each(guideRequests)(
+    '%s answered after a sign-out marks nothing for the next account',
+    async (_case, path, dispatchIt) => {
+      const store = await signedInStore();
+      const reply = held([okRoute({ data: [{ key: 'COURSE_1', finished: true }] })]);
+      server.routes[path] = reply.handler;
+      const sent = dispatchIt(store);
+
+      store.dispatch(app.accountActions.logout());
+      await reply.release(0);
+      await sent;
+
+      expect(store.getState().newUserGuide.guideState).toEqual({});
+    },
+  );
+
+  test('a query sent before a scene was finished does not mark it unfinished again', async () => {
     const store = await rehydratedStore();
-    server.routes[path] = refusedRoute('服务繁忙', 500);
-    const before = store.getState();
+    const query = held([
+      okRoute({
+        data: [
+          { key: 'COURSE_1', finished: false },
+          { key: 'START_STUDY', finished: true },
+        ],
+      }),
+    ]);
+    server.routes['/morvik/guide/query'] = query.handler;
+    server.routes['/morvik/guide/finish'] = okRoute({});
+    const asked = store.dispatch(app.updateGuideState());
 
-    const action = await dispatchIt(store);
+    await store.dispatch(app.markSceneAsFinished('COURSE_1'));
+    await query.release(0);
+    await asked;
 
-    expect(action.type).toMatch(/\/rejected$/);
-    expect(store.getState()).toBe(before);
-    expect(toast).toHaveBeenCalledWith('服务繁忙', undefined);
+    expect(store.getState().newUserGuide.guideState).toEqual({
+      COURSE_1: { finished: true, finishedTime: NOW },
+      START_STUDY: { finished: true, finishedTime: NOW },
+    });
   });
 });
 

@@ -173,6 +173,29 @@ describe('MQTTManager against the embedded broker', () => {
   });
 });
 
+describe('without its client library', () => {
+  test('a library that fails to load ends the attempt with a code to retry on, not "connecting"', async () => {
+    let isolated: { manager: typeof MQTTManager; emitter: typeof MQTTEmitter } | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('mqtt', () => {
+        throw new Error('The client library did not arrive.');
+      });
+      isolated = {
+        manager: (require('./MQTTManager') as typeof import('./MQTTManager')).MQTTManager,
+        emitter: (require('./MQTTEmitter') as typeof import('./MQTTEmitter')).MQTTEmitter,
+      };
+    });
+    const { manager, emitter } = isolated!;
+    const changes: MQTTConnectionChange[] = [];
+    emitter.on('_MQTT_CONNECTION_CHANGED', (change) => changes.push(change));
+
+    await expect(manager.connect(await connectionRecord(LEARNER))).resolves.toBeUndefined();
+
+    expect(changes).toEqual([{ connecting: true }, { connecting: false, errorCode: MQTTErrorCode.ClientUnavailable }]);
+    expect(manager.isConnected()).toBe(false);
+  });
+});
+
 describe('reading the record and the notices', () => {
   test.each<[string, unknown, boolean]>([
     ['ws with a topic', { url: 'ws://h/mqtt', topic: 'morvik/inbox/1' }, true],

@@ -13,10 +13,12 @@ import { MQTTEmitter, type MQTTConnectionChange } from './MQTTEmitter';
 export const MQTT_RETRY_INTERVAL_MS = 3000;
 export const MQTT_MAX_RETRIES = 3;
 
-/** The codes of failures that carry none of the broker's (refused socket, unusable record). */
+/** The codes of failures that carry none of the broker's (refused socket, unusable record, no client). */
 export const MQTTErrorCode = {
   BadRecord: 'bad_record',
   Unreachable: 'unreachable',
+  /** The client library could not be loaded (its file failed to arrive): nothing was connected. */
+  ClientUnavailable: 'client_unavailable',
 } as const;
 
 const codeOf = (failure: unknown): number | string => {
@@ -77,8 +79,15 @@ async function connect(record: unknown): Promise<void> {
     return;
   }
   raise({ connecting: true });
-  // The client library is loaded on first use, so it stays out of the start-up bundle.
-  const mqtt = await import('mqtt');
+  // The client library is loaded on first use, so it stays out of the start-up bundle. Should it
+  // not arrive, the attempt ends as a failure with its code: "connecting" would offer no retry.
+  let mqtt: typeof import('mqtt');
+  try {
+    mqtt = await import('mqtt');
+  } catch {
+    if (ticket === generation) raise({ connecting: false, errorCode: MQTTErrorCode.ClientUnavailable });
+    return;
+  }
   if (ticket !== generation) return;
   const options: IClientOptions = {
     clientId: connection.clientId || undefined,

@@ -5,6 +5,9 @@ import { decodeLanguageInfo } from '@/api/profile/decode';
 import type { LanguageInfo } from '@/api/profile/types';
 import { InvitationCodeStatus } from '@/api/treasureChests/types';
 import { isPrototypeKey, isRecord } from '@/lib/records';
+import { LateAnswer } from '@/lib/requestRuns';
+
+import type { StoreExtra } from '../accountGeneration';
 
 export const Gender = { Secret: 0, Male: 1, Female: 2 } as const;
 export type Gender = (typeof Gender)[keyof typeof Gender];
@@ -71,7 +74,9 @@ const accountSlice = createSlice({
     },
     /** Merges the fields given with a value; a field handed over as absent keeps what the user had. */
     appendUserInfo(state, action: PayloadAction<Partial<AccountUser>>) {
-      const present = Object.entries(action.payload).filter(([key, value]) => value !== undefined && !isPrototypeKey(key));
+      const present = Object.entries(action.payload).filter(
+        ([key, value]) => value !== undefined && !isPrototypeKey(key),
+      );
       state.user = { ...state.user, ...Object.fromEntries(present) };
     },
     updatePrivacyAgreed(state, action: PayloadAction<boolean>) {
@@ -150,23 +155,32 @@ export class UnreadableUserInfo extends Error {
   }
 }
 
+const USER_INFO = 'account/getUserInfo';
+
 /**
  * Asks the server whose the session cookie is and brings the slice in line: signed in with the
  * reply's user and reward box, or signed out (which also resets the user-bound slices). A failed
- * request, or a reply that does not say either way, changes nothing.
+ * request, or a reply that does not say either way, changes nothing; so does a reply that a newer
+ * request has overtaken or that comes after a sign-in or sign-out (it would bring the previous
+ * account back).
  */
-export const getUserInfo = createAsyncThunk('account/getUserInfo', async (_: void, { dispatch }) => {
-  const reply = await fetchUserInfo();
-  const isLogin = isRecord(reply) ? reply.is_login : undefined;
-  if (!isRecord(reply) || typeof isLogin !== 'boolean') throw new UnreadableUserInfo();
-  if (isLogin) {
-    dispatch(accountSlice.actions.login());
-    dispatch(accountSlice.actions.resetUserInfoTo(toAccountUser(reply)));
-    dispatch(accountSlice.actions.updateRewardBox(asSent<RewardBox>(reply.reward_box)));
-  } else {
-    dispatch(accountSlice.actions.logout());
-  }
-});
+export const getUserInfo = createAsyncThunk<void, void, { extra: StoreExtra }>(
+  USER_INFO,
+  async (_, { dispatch, extra }) => {
+    const run = extra.requests.start(USER_INFO);
+    const reply = await fetchUserInfo();
+    if (!run.isCurrent()) throw new LateAnswer(USER_INFO);
+    const isLogin = isRecord(reply) ? reply.is_login : undefined;
+    if (!isRecord(reply) || typeof isLogin !== 'boolean') throw new UnreadableUserInfo();
+    if (isLogin) {
+      dispatch(accountSlice.actions.login());
+      dispatch(accountSlice.actions.resetUserInfoTo(toAccountUser(reply)));
+      dispatch(accountSlice.actions.updateRewardBox(asSent<RewardBox>(reply.reward_box)));
+    } else {
+      dispatch(accountSlice.actions.logout());
+    }
+  },
+);
 
 export const accountReducer = accountSlice.reducer;
 export const accountActions = { ...accountSlice.actions, getUserInfo };

@@ -2,7 +2,9 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { allGuideSceneNames, type GuideSceneName } from '@/api/studyHome/guideScenes';
 import { commitHttpUserGuideState, fetchGuideWasFinished } from '@/api/studyHome/requests';
+import { LateAnswer } from '@/lib/requestRuns';
 
+import type { StoreExtra } from '../accountGeneration';
 import { accountActions } from './account';
 
 export interface GuideSceneState {
@@ -26,8 +28,7 @@ export interface GuideQueryEntry {
   finished: boolean;
 }
 
-const isGuideSceneName = (value: unknown): value is GuideSceneName =>
-  allGuideSceneNames.some((name) => name === value);
+const isGuideSceneName = (value: unknown): value is GuideSceneName => allGuideSceneNames.some((name) => name === value);
 
 /**
  * The usable entries of a query reply, in order. Keys the client does not know and entries that
@@ -45,20 +46,44 @@ export function readGuideQuery(reply: unknown): GuideQueryEntry[] {
   return entries;
 }
 
-/** Mirrors the server's record of finished guide scenes; the times are taken when the reply arrives. */
-export const updateGuideState = createAsyncThunk('newUserGuide/updateGuideState', async (_: void) => {
+const GUIDE_QUERY = 'newUserGuide/updateGuideState';
+const GUIDE_FINISH = 'newUserGuide/markSceneAsFinished';
+/** The item both requests write: one scene's completion. */
+const sceneItem = (key: GuideSceneName) => `newUserGuide/scene/${key}`;
+
+/**
+ * Mirrors the server's record of finished guide scenes; the times are taken when the reply arrives.
+ * A reply that a newer query has overtaken, or that comes after a sign-in or sign-out, is dropped;
+ * so is its entry for a scene finished here since the query was sent, which it would mark unfinished.
+ */
+export const updateGuideState = createAsyncThunk<
+  { entries: GuideQueryEntry[]; now: number },
+  void,
+  { extra: StoreExtra }
+>(GUIDE_QUERY, async (_, { extra }) => {
+  const run = extra.requests.start(GUIDE_QUERY);
   const reply = await fetchGuideWasFinished(allGuideSceneNames);
-  return { entries: readGuideQuery(reply), now: Date.now() };
+  if (!run.isCurrent()) throw new LateAnswer(GUIDE_QUERY);
+  return { entries: readGuideQuery(reply).filter(({ key }) => run.claim(sceneItem(key))), now: Date.now() };
 });
 
-/** Tells the server a scene is done; only once it has agreed does the scene count as finished here. */
-export const markSceneAsFinished = createAsyncThunk(
-  'newUserGuide/markSceneAsFinished',
-  async (key: GuideSceneName) => {
-    await commitHttpUserGuideState(key);
-    return { key, finishedTime: Date.now() };
-  },
-);
+/**
+ * Tells the server a scene is done; only once it has agreed does the scene count as finished here,
+ * and only for the account it was sent for.
+ */
+export const markSceneAsFinished = createAsyncThunk<
+  { key: GuideSceneName; finishedTime: number },
+  GuideSceneName,
+  { extra: StoreExtra }
+>(GUIDE_FINISH, async (key, { extra }) => {
+  const sent = extra.requests.start(`${GUIDE_FINISH}/${key}`);
+  await commitHttpUserGuideState(key);
+  if (!sent.isCurrent()) throw new LateAnswer(GUIDE_FINISH);
+  // The server's agreement is the newest word on the scene: a run taken now claims it ahead of any
+  // query sent before this moment.
+  extra.requests.start(`${GUIDE_FINISH}/${key}`).claim(sceneItem(key));
+  return { key, finishedTime: Date.now() };
+});
 
 const newUserGuideSlice = createSlice({
   name: 'newUserGuide',

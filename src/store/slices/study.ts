@@ -3,7 +3,9 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { fetchStudyConfig } from '@/api/studyHome/requests';
 import type { StudyConfig, StudyScene } from '@/api/studyHome/types';
 import { DataError, UNKNOWN_FAILURE } from '@/http';
+import { LateAnswer } from '@/lib/requestRuns';
 
+import type { StoreExtra } from '../accountGeneration';
 import { accountActions } from './account';
 
 /** A failed load as it survives being saved: plain text and code, no Error instance. */
@@ -40,25 +42,34 @@ const loadsInFlight = new WeakMap<object, number>();
 interface SettledMeta {
   /** Loads of the same store still running once this one settled. */
   othersRunning: boolean;
+  /**
+   * The answer came after a newer load was sent, or after a sign-in or sign-out: it is no answer for
+   * the account now signed in, and neither its configuration nor its failure is kept.
+   */
+  late?: boolean;
 }
+
+const STUDY_CONFIG = 'study/getConfig';
 
 export const getStudyConfig = createAsyncThunk<
   StudyConfig,
   void,
-  { rejectValue: LoadFailure; fulfilledMeta: SettledMeta; rejectedMeta: SettledMeta }
->('study/getConfig', async (_, { getState, fulfillWithValue, rejectWithValue }) => {
+  { rejectValue: LoadFailure; fulfilledMeta: SettledMeta; rejectedMeta: SettledMeta; extra: StoreExtra }
+>(STUDY_CONFIG, async (_, { getState, fulfillWithValue, rejectWithValue, extra }) => {
   loadsInFlight.set(getState, (loadsInFlight.get(getState) ?? 0) + 1);
-  const settle = () => {
+  const run = extra.requests.start(STUDY_CONFIG);
+  const settle = (late = false) => {
     const left = Math.max(0, (loadsInFlight.get(getState) ?? 1) - 1);
     loadsInFlight.set(getState, left);
-    return { othersRunning: left > 0 };
+    return { othersRunning: left > 0, late };
   };
   let reply: unknown;
   try {
     reply = await fetchStudyConfig();
   } catch (failure) {
-    return rejectWithValue(toLoadFailure(failure), settle());
+    return rejectWithValue(toLoadFailure(failure), settle(!run.isCurrent()));
   }
+  if (!run.isCurrent()) return rejectWithValue({ message: new LateAnswer(STUDY_CONFIG).message }, settle(true));
   // Anything but a record (nothing, a list) would pass for "a configuration without a plan".
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
     return rejectWithValue({ message: UNREADABLE_CONFIG }, settle());
@@ -86,7 +97,7 @@ const studySlice = createSlice({
         state.configLoading = action.meta.othersRunning;
       })
       .addCase(getStudyConfig.rejected, (state, action) => {
-        state.configLoadError = action.payload ?? toLoadFailure(action.error);
+        if (action.meta.late !== true) state.configLoadError = action.payload ?? toLoadFailure(action.error);
         state.configLoading = action.meta.othersRunning === true;
       });
   },

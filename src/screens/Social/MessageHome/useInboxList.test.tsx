@@ -1,13 +1,11 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 // The inbox list's data against the fixture API: full fetches, and notices merged one inbox at a time.
-import NetInfo, { type NetInfoChangeHandler, type NetInfoState } from '@react-native-community/netinfo';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { Toast } from '@/components/Toast';
 import { fixtureApi } from '@test/fixtureServer';
 import { memoryStorage } from '@test/memoryStorage';
+import { keepNetInfoListener, renderOnline } from '@test/onlineHook';
 
 jest.mock('expo/fetch', () => require('@test/cookieFetch'));
 
@@ -18,16 +16,9 @@ interface FixtureState {
 
 const LEARNER = 10001;
 const servers = fixtureApi<FixtureState>();
-const wifi = { type: 'wifi', isConnected: true, isInternetReachable: true, details: null } as unknown as NetInfoState;
 jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
-let listener: NetInfoChangeHandler | undefined;
-beforeEach(() => {
-  jest.mocked(NetInfo.addEventListener).mockImplementation((handler) => {
-    listener = handler;
-    return () => undefined;
-  });
-});
+keepNetInfoListener();
 
 async function mountList() {
   const { fetch } = require('@test/cookieFetch') as typeof import('@test/cookieFetch');
@@ -37,19 +28,12 @@ async function mountList() {
   const { accountActions } = require('@/store') as typeof import('@/store');
   const { rehydratedStore } = require('@test/store') as typeof import('@test/store');
   const { messageActions } = require('@/store/slices/message') as typeof import('@/store/slices/message');
-  const { NetInfoProvider } = require('@/services/netState/NetInfo') as typeof import('@/services/netState/NetInfo');
   const { useInboxList } = require('./useInboxList') as typeof import('./useInboxList');
   const store = await rehydratedStore(memoryStorage().storage);
   store.dispatch(accountActions.login());
   // An inbox deleted on another device, still held here.
   store.dispatch(messageActions.updateInbox({ id: 999, type: 'chat', name: 'stale', rank_value: 0 }));
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <NetInfoProvider>{children}</NetInfoProvider>
-    </Provider>
-  );
-  const hook = renderHook(() => useInboxList(), { wrapper });
-  act(() => listener?.(wifi));
+  const hook = renderOnline(() => useInboxList(), store);
   return { store, hook };
 }
 

@@ -4,17 +4,25 @@ import { fetchInboxDetail, fetchInboxList } from '@/api/social/requests';
 import { MQTTEmitter, type MQTTEvents } from '@/services/mqtt';
 import { useNetState } from '@/services/netState/NetInfo';
 import { useIsLogin } from '@/store/accessors';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore, useRequestRuns } from '@/store/hooks';
 import { selectInboxes } from '@/store/selectors';
 import { messageActions } from '@/store/slices/message';
+
+const INBOX_LIST = 'message/inboxList';
+const inboxItem = (id: unknown) => `message/inbox/${String(id)}`;
 
 /**
  * The inbox list as the store holds it, kept current: a full fetch while signed in and online
  * (again on a change of network type and on `refresh`), and one inbox re-read whenever the broker
  * announces a new message in it (the whole list when that fails).
+ *
+ * Answers can come in any order: each inbox keeps what the request sent last said of it, whether
+ * that was a full fetch or a re-read, and nothing that comes after a sign-in or sign-out is applied.
  */
 export function useInboxList() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const runs = useRequestRuns();
   const inboxes = useAppSelector(selectInboxes);
   const isLogin = useIsLogin();
   const { netInfo } = useNetState();
@@ -29,23 +37,30 @@ export function useInboxList() {
   const latest = useRef(0);
   const refresh = useCallback(() => {
     if (!allowedNow.current) return;
-    const run = ++latest.current;
+    const mine = ++latest.current;
+    const run = runs.start(INBOX_LIST);
     setLoading(true);
     fetchInboxList().then(
       (list) => {
-        if (run !== latest.current) return;
-        // A full fetch is the whole list: an inbox it lacks is gone on the server.
-        dispatch(messageActions.replaceInboxList({ list }));
+        if (run.isCurrent()) {
+          // A full fetch is the whole list: an inbox it lacks is gone on the server, unless a
+          // re-read sent after this fetch has told of it since.
+          const held = store.getState().message.inboxes;
+          const fetched = list.filter((inbox) => run.claim(inboxItem(inbox.id)));
+          const newer = held.filter((inbox) => !run.claim(inboxItem(inbox.id)));
+          dispatch(messageActions.replaceInboxList({ list: [...fetched, ...newer] }));
+        }
+        if (mine !== latest.current) return;
         setError(undefined);
         setLoading(false);
       },
       (failure: unknown) => {
-        if (run !== latest.current) return;
+        if (mine !== latest.current) return;
         setError(failure);
         setLoading(false);
       },
     );
-  }, [dispatch]);
+  }, [dispatch, runs, store]);
 
   useEffect(() => {
     if (allowed) refresh();
@@ -53,14 +68,19 @@ export function useInboxList() {
 
   useEffect(() => {
     const onNew = ({ box_id }: MQTTEvents['CHAT_MESSAGE_RECEIVE_NEW']) => {
+      const run = runs.start(`message/inboxDetail/${String(box_id)}`);
       fetchInboxDetail(box_id).then(
-        (inbox) => dispatch(messageActions.updateInbox(inbox)),
-        () => refresh(),
+        (inbox) => {
+          if (run.claim(inboxItem(inbox.id))) dispatch(messageActions.updateInbox(inbox));
+        },
+        () => {
+          if (run.isCurrent()) refresh();
+        },
       );
     };
     MQTTEmitter.on('CHAT_MESSAGE_RECEIVE_NEW', onNew);
     return () => MQTTEmitter.off('CHAT_MESSAGE_RECEIVE_NEW', onNew);
-  }, [dispatch, refresh]);
+  }, [dispatch, refresh, runs]);
 
   return { inboxes, loading, error, refresh, online: netInfo.isConnected === true, isLogin };
 }

@@ -1,8 +1,9 @@
 /**
  * The MQTT connection's place in the root. While a signed-in, registered user is online it fetches
  * the connection record and connects (again on a change of network type and on `reset`); a failed
- * fetch is tried again 3 times, 3000 ms apart, each failure with the HTTP client's toast. Signing
- * out drops the connection, so the next user on this device hears nothing meant for the last.
+ * fetch is tried again 3 times, 3000 ms apart, each failure with the HTTP client's toast, but only
+ * while the condition holds. Signing out drops the connection, so the next user on this device
+ * hears nothing meant for the last.
  */
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
@@ -91,8 +92,11 @@ export function MQTTProvider({ children }: { children: ReactNode }) {
   }, [cancel]);
 
   useEffect(() => {
+    // Once the device is offline or the learner may no longer connect, a retry still waiting (or an
+    // answer still on its way) is dropped: it would only show its failure, or connect for nobody.
     if (allowed) attempt();
-  }, [allowed, netInfo.type, attempt]);
+    else cancel();
+  }, [allowed, netInfo.type, attempt, cancel]);
 
   useEffect(() => {
     if (isLogin) return;

@@ -109,4 +109,30 @@ describe('the user profile', () => {
     expect(await screen.findByText('小周')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Change')).toBeNull());
   });
+
+  test('while a remark change runs its button takes no second press, and the next opening shows the new remark', async () => {
+    let refetched!: (user: PalUser) => void;
+    info
+      .mockResolvedValueOnce(full({ follow_status: 4 }))
+      .mockReturnValueOnce(new Promise((resolve) => (refetched = resolve)))
+      .mockResolvedValue(full({ follow_status: 4, remark: '小周' }));
+    remark.mockResolvedValue(full({ follow_status: 4, remark: '小周' }));
+    await open();
+    await screen.findByText('Mutual Follow');
+    fireEvent.press(screen.getByTestId('profile-more'));
+    fireEvent.press(await screen.findByTestId('profile-more-remark'));
+    fireEvent.changeText(await screen.findByDisplayValue(''), '小周');
+    fireEvent.press(screen.getByTestId('remark-confirm'));
+    // The new record has come; the profile is being fetched again.
+    await waitFor(() => expect(info).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('remark-confirm')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('remark-confirm'));
+    await act(async () => refetched(full({ follow_status: 4, remark: '小周' })));
+    await waitFor(() => expect(screen.queryByTestId('remark-confirm')).toBeNull());
+    expect(remark).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('profile-more'));
+    fireEvent.press(await screen.findByTestId('profile-more-remark'));
+    expect(await screen.findByDisplayValue('小周')).toBeTruthy();
+  });
 });

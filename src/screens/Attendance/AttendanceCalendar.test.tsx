@@ -4,7 +4,7 @@
  * its tip for each status the server offers, a share that earns points or none, the make-up card
  * spent once for two presses, and what is fetched again after a submission.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { Toast } from '@/components/Toast';
@@ -73,6 +73,8 @@ async function openScreen() {
     undefined,
   );
   await screen.findByTestId('attendance-screen');
+  // The first detail has been answered, or has failed.
+  await waitFor(() => expect(screen.queryByTestId('attendance-records-loading')).toBeNull());
   await settle();
 }
 

@@ -126,7 +126,8 @@ describe('ChatSettingScreen', () => {
 
   test('two changes answered in reverse hand back only the later one', async () => {
     await openSettings({ chatBlurred: true, ttsSpokenSpeed: 2, onUpdateRouteState: registerRouteCallback(handBack, { once: false }) });
-    const speeds = [deferred<{ tts: object; demo_audio_url: string }>(), deferred<{ tts: object; demo_audio_url: string }>()];
+    type SpeedAnswer = Awaited<ReturnType<typeof api.editTTSSpokenSpeed>>;
+    const speeds = [deferred<SpeedAnswer>(), deferred<SpeedAnswer>()];
     const blurs = [deferred<undefined>(), deferred<undefined>()];
     speeds.forEach(({ promise }) => api.editTTSSpokenSpeed.mockReturnValueOnce(promise));
     blurs.forEach(({ promise }) => api.editChatBlurred.mockReturnValueOnce(promise));

@@ -196,7 +196,12 @@ describe('IntroduceScreen', () => {
 
   test.each([
     ['a held greeting: the card plays it again, and the save stores it', SERVER_AUDIO, 'greeting-play', 'a7'],
-    ['no greeting: the card offers to record, and the save stores the text alone', NO_AUDIO, 'greeting-record', undefined],
+    [
+      'no greeting: the card offers to record, and the save stores the text alone',
+      NO_AUDIO,
+      'greeting-record',
+      undefined,
+    ],
   ])('after a failed upload with %s', async (_case, audio, button, savedId) => {
     const store = await openIntroduction({ text: 'I like hiking.', audio });
     server.routes['/morvik/user/edit_audio_desp'] = (req, res) =>

@@ -72,6 +72,8 @@ async function openScreen() {
     undefined,
   );
   await screen.findByTestId('attendance-screen');
+  // The first detail has been answered, or has failed.
+  await waitFor(() => expect(screen.queryByTestId('attendance-records-loading')).toBeNull());
   await settle();
 }
 
@@ -149,6 +151,21 @@ test('a first detail that fails offers another try; once it comes the bar shows'
   await waitFor(() => expect(screen.getByTestId('attendance-action')).toHaveTextContent('Show it again'));
   expect(screen.queryByTestId('attendance-records-failure')).toBeNull();
   expect(sent(DETAIL)).toEqual([{ date: TODAY }, { date: TODAY }]);
+});
+
+test('a pressed day whose detail fails offers no action of the day before, only another try', async () => {
+  server.routes[DETAIL] = okRoute({ status: 'resubmit', history: [] });
+  await openScreen();
+  expect(screen.getByTestId('attendance-action')).toHaveTextContent('Make up the check-in');
+  server.routes[DETAIL] = refusedRoute('服务繁忙', 500);
+  fireEvent.press(screen.getByTestId('day-2026-03-05'));
+  expect(await screen.findByTestId('attendance-records-failure')).toBeOnTheScreen();
+  expect(screen.queryByTestId('attendance-bar')).toBeNull();
+
+  server.routes[DETAIL] = okRoute({ status: 'learn', history: [] });
+  fireEvent.press(screen.getByText('Retry'));
+  expect(await screen.findByTestId('attendance-action')).toHaveTextContent("Complete today's course");
+  expect(sent(DETAIL)).toEqual([{ date: TODAY }, { date: '2026-03-05' }, { date: '2026-03-05' }]);
 });
 
 describe('sharing the poster', () => {

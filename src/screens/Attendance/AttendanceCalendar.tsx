@@ -79,11 +79,12 @@ export function AttendanceCalendar({ navigation, openInternalLink }: AttendanceC
   const calendar = useRef<CalendarHandle>(null);
 
   const [selectedDay, setSelectedDay] = useState(() => dayText(new Date()));
-  const [detail, setDetail] = useState<AttendDetail>(NO_DETAIL);
+  // The last detail that arrived and the day it belongs to: another day's detail offers nothing here.
+  const [held, setHeld] = useState<{ day: string; detail: AttendDetail }>();
+  const heldDay = useRef<string | undefined>(undefined);
   const [detailLoading, setDetailLoading] = useState(true);
-  // Set when a day's detail failed while none had arrived yet: the card then offers another try.
+  // Set when a day's detail failed while none had arrived for that day: the card then offers another try.
   const [detailFailure, setDetailFailure] = useState<{ message: string }>();
-  const hadDetail = useRef(false);
   const [summary, setSummary] = useState<AttendSummary>();
   const [sharing, setSharing] = useState(false);
   const [repairing, setRepairing] = useState(false);
@@ -103,13 +104,13 @@ export function AttendanceCalendar({ navigation, openInternalLink }: AttendanceC
       void detailRun(
         fetchAttendDetail(date),
         (answer) => {
-          hadDetail.current = true;
-          setDetail(answer);
+          heldDay.current = date;
+          setHeld({ day: date, detail: answer });
           setDetailLoading(false);
         },
         (error) => {
           setDetailLoading(false);
-          if (!hadDetail.current) setDetailFailure(errorOf(error));
+          if (heldDay.current !== date) setDetailFailure(errorOf(error));
         },
       );
     },
@@ -164,6 +165,7 @@ export function AttendanceCalendar({ navigation, openInternalLink }: AttendanceC
     [submitRun, loadSummary, loadDetail, t],
   );
 
+  const detail = held?.day === selectedDay ? held.detail : NO_DETAIL;
   const status = detail.status;
   const pressBottom = () => {
     if (SHARE_STATUSES.includes(status)) setSharing(true);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { registerRouteCallback } from '@/routes/callbacks';
 import { openOverHome } from '@test/openOverHome';
+import { deferred } from '@test/profileKit';
 
 jest.mock('@/api/studyPlan/requests', () => ({
   ...jest.requireActual('@/api/studyPlan/requests'),
@@ -121,5 +122,33 @@ describe('ChatSettingScreen', () => {
     await act(async () => jest.advanceTimersByTime(120));
     expect([blur().props.value, level()]).toEqual([true, 2]);
     expect(handBack).not.toHaveBeenCalled();
+  });
+
+  test('two changes answered in reverse hand back only the later one', async () => {
+    await openSettings({ chatBlurred: true, ttsSpokenSpeed: 2, onUpdateRouteState: registerRouteCallback(handBack, { once: false }) });
+    type SpeedAnswer = Awaited<ReturnType<typeof api.editTTSSpokenSpeed>>;
+    const speeds = [deferred<SpeedAnswer>(), deferred<SpeedAnswer>()];
+    const blurs = [deferred<undefined>(), deferred<undefined>()];
+    speeds.forEach(({ promise }) => api.editTTSSpokenSpeed.mockReturnValueOnce(promise));
+    blurs.forEach(({ promise }) => api.editChatBlurred.mockReturnValueOnce(promise));
+    await act(async () => gesture(TRACK / 6 + 10));
+    await act(async () => fireEvent(blur(), 'valueChange', false));
+    await act(async () => jest.advanceTimersByTime(120));
+    await act(async () => gesture(TRACK));
+    await act(async () => fireEvent(blur(), 'valueChange', true));
+    await act(async () => jest.advanceTimersByTime(120));
+    expect(api.editTTSSpokenSpeed.mock.calls).toEqual([[1.333], [3]]);
+    expect(api.editChatBlurred.mock.calls).toEqual([[false], [true]]);
+
+    await act(async () => {
+      speeds[1]!.resolve({ tts: { voice: 'fast' }, demo_audio_url: '' });
+      blurs[1]!.resolve(undefined);
+    });
+    await act(async () => {
+      speeds[0]!.resolve({ tts: { voice: 'slow' }, demo_audio_url: '' });
+      blurs[0]!.resolve(undefined);
+    });
+    expect(handBack.mock.calls).toEqual([[{ tts: { voice: 'fast' }, tts_speed_level: 3 }], [{ blurred: true }]]);
+    expect([blur().props.value, level()]).toEqual([true, 3]);
   });
 });

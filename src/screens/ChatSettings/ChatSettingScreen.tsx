@@ -19,7 +19,8 @@ export const toSpeedLevel = (value: number): number => Number(value.toFixed(3));
 /**
  * How fast the tutor speaks and whether the tutor's messages start blurred. Each change is sent
  * once the learner pauses, and also when the screen closes first; the conversation hears of it
- * only once the server has stored it, and a refused change puts back the stored value.
+ * only once the server has stored it, and a refused change puts back the stored value. Only the
+ * answer to the latest change of each setting is applied.
  */
 export function ChatSettingScreen({ navigation, route }: MainStackScreenProps<'ChatSettings'>) {
   const { t } = useTranslation('chat');
@@ -41,6 +42,8 @@ export function ChatSettingScreen({ navigation, route }: MainStackScreenProps<'C
     const run = ++speedRun.current;
     editTTSSpokenSpeed(sent).then(
       ({ tts, demo_audio_url }) => {
+        // An answer overtaken by a later change would hand the conversation a level the screen no longer shows.
+        if (run !== speedRun.current) return;
         stored.current.level = sent;
         handBack({ tts, tts_speed_level: sent });
         if (open.current && demo_audio_url) player.start(demo_audio_url).catch(() => undefined);
@@ -55,6 +58,7 @@ export function ChatSettingScreen({ navigation, route }: MainStackScreenProps<'C
     const run = ++blurRun.current;
     editChatBlurred(sent).then(
       () => {
+        if (run !== blurRun.current) return;
         stored.current.blurred = sent;
         handBack({ blurred: sent });
       },

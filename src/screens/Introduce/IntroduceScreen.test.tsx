@@ -87,6 +87,7 @@ async function save(store: AppStore) {
 }
 
 async function recordGreeting() {
+  const uploads = server.requestsTo('/morvik/user/edit_audio_desp').length;
   fireEvent.press(screen.getByTestId(screen.queryByTestId('greeting-retake') ? 'greeting-retake' : 'greeting-record'));
   fireEvent.press(await screen.findByTestId('record-start'));
   await settle(4);
@@ -95,9 +96,31 @@ async function recordGreeting() {
     await new Promise((resolve) => setTimeout(resolve, 250));
   });
   fireEvent.press(await screen.findByTestId('record-confirm'));
-  await waitFor(() => expect(server.requestsTo('/morvik/user/edit_audio_desp')).toHaveLength(1));
+  await waitFor(() => expect(server.requestsTo('/morvik/user/edit_audio_desp')).toHaveLength(uploads + 1));
   await settle();
 }
+
+/** Holds every greeting upload until the test answers it with an id and a transcript. */
+function holdUploads() {
+  const waiting: ((record: { id: string; text: string }) => void)[] = [];
+  server.routes['/morvik/user/edit_audio_desp'] = (req, res) => {
+    if (req.method === 'PUT') waiting.push((record) => okRoute(record)(req, res));
+    else okRoute({})(req, res);
+  };
+  return waiting;
+}
+
+/** What the saves sent, oldest first. */
+const saved = () =>
+  server.requests
+    .filter((r) => r.method === 'POST' && /\/edit_(audio_)?desp$/.test(r.url.replace(/\?.*$/, '')))
+    .map(sentData);
+
+/** The recording the greeting card would play. */
+const cardAudio = () => {
+  const { GreetingAudio } = require('./RecordAudio') as typeof import('./RecordAudio');
+  return screen.UNSAFE_getByType(GreetingAudio).props.recordedAudioUrl as string | undefined;
+};
 
 describe('IntroduceScreen', () => {
   test.each([
@@ -169,21 +192,63 @@ describe('IntroduceScreen', () => {
     expect(user.audio?.url ?? '').not.toContain(cacheDir);
   });
 
-  test('after a failed upload the text and the old greeting stay, and the save stores the old greeting', async () => {
-    const store = await openIntroduction({ text: 'I like hiking.', audio: SERVER_AUDIO });
+  test.each([
+    ['a held greeting: the card plays it again, and the save stores it', SERVER_AUDIO, 'greeting-play', 'a7'],
+    [
+      'no greeting: the card offers to record, and the save stores the text alone',
+      NO_AUDIO,
+      'greeting-record',
+      undefined,
+    ],
+  ])('after a failed upload with %s', async (_case, audio, button, savedId) => {
+    const store = await openIntroduction({ text: 'I like hiking.', audio });
     server.routes['/morvik/user/edit_audio_desp'] = (req, res) =>
       (req.method === 'PUT' ? refusedRoute('识别失败') : okRoute({}))(req, res);
     await recordGreeting();
     expect(screen.getByTestId('intro-text').props.value).toBe('I like hiking.');
-    expect(screen.getByTestId('greeting-play')).toBeOnTheScreen();
+    expect(screen.getByTestId(button)).toBeOnTheScreen();
+    expect(cardAudio()).toBe(audio.url || undefined);
 
     const user = await save(store);
-    expect(sentData(server.requestsTo('/morvik/user/edit_audio_desp')[1])).toEqual({
-      id: 'a7',
-      text: 'I like hiking.',
-    });
-    expect(user.audio).toEqual(SERVER_AUDIO);
+    expect(saved()).toEqual([savedId ? { id: savedId, text: 'I like hiking.' } : { desp: 'I like hiking.' }]);
+    expect(user.audio).toEqual(savedId ? SERVER_AUDIO : undefined);
     expect(server.requestsTo('/morvik/user/info')).toHaveLength(0);
+  });
+
+  test('Save waits for a running upload, then stores the new greeting', async () => {
+    const store = await openIntroduction({ text: 'I like hiking.', audio: SERVER_AUDIO });
+    const uploads = holdUploads();
+    await recordGreeting();
+    expect(saveDisabled()).toBe(true);
+    fireEvent.press(screen.getByTestId('intro-save'));
+
+    await act(async () => uploads[0]!({ id: 'r9', text: 'Hello, this is my new greeting.' }));
+    await waitFor(() => expect(saveDisabled()).toBe(false));
+    await save(store);
+    expect(saved()).toEqual([{ id: 'r9', text: 'Hello, this is my new greeting.' }]);
+  });
+
+  test('of two uploads answered in reverse, the later recording is the one kept', async () => {
+    const requests = require('@/api/profile/requests') as typeof import('@/api/profile/requests');
+    const sends = jest.spyOn(requests, 'sendRecordAudio');
+    const store = await openIntroduction({ text: '', audio: NO_AUDIO });
+    const uploads = holdUploads();
+    await recordGreeting();
+    const first = cardAudio();
+    await recordGreeting();
+    const second = cardAudio();
+    expect(second).not.toBe(first);
+
+    await act(async () => uploads[1]!({ id: 'r2', text: 'The second take.' }));
+    await waitFor(() => expect(screen.getByTestId('intro-text').props.value).toBe('The second take.'));
+    await act(async () => uploads[0]!({ id: 'r1', text: 'The first take.' }));
+    await act(async () => void (await Promise.allSettled(sends.mock.results.map((result) => result.value))));
+    expect(screen.getByTestId('intro-text').props.value).toBe('The second take.');
+    expect(cardAudio()).toBe(second);
+
+    await save(store);
+    expect(saved()).toEqual([{ id: 'r2', text: 'The second take.' }]);
+    sends.mockRestore();
   });
 
   test('a failed suggestion is asked once more, and a second failure leaves the screen without one', async () => {

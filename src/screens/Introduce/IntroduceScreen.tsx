@@ -41,6 +41,8 @@ export function IntroduceScreen({ navigation, route }: MainStackScreenProps<'Int
   );
   const [suggestion, setSuggestion] = useState<IntroSuggestion>();
   const [saving, setSaving] = useState(false);
+  // A save while a recording uploads would store the greeting held before it and lose the new one.
+  const [uploading, setUploading] = useState(false);
 
   useEffect(() => {
     let retry: ReturnType<typeof setTimeout> | undefined;
@@ -62,6 +64,7 @@ export function IntroduceScreen({ navigation, route }: MainStackScreenProps<'Int
 
   const save = useDebounceFn(
     () => {
+      if (uploading) return;
       const held = audio;
       const text = desp;
       setSaving(true);
@@ -92,7 +95,7 @@ export function IntroduceScreen({ navigation, route }: MainStackScreenProps<'Int
     { wait: SAVE_WAIT, leading: true, trailing: true },
   ).run;
 
-  const canSave = desp !== '' || audio !== undefined;
+  const canSave = !uploading && (desp !== '' || audio !== undefined);
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: ({ tintColor }: { tintColor?: string }) =>
@@ -129,6 +132,7 @@ export function IntroduceScreen({ navigation, route }: MainStackScreenProps<'Int
           suggestionAudioUrl={suggestion?.demo_audio_url}
           translationOfSuggestion={suggestion?.translated_text}
           onRecordSuccess={onRecordSuccess}
+          onUploadingChange={setUploading}
         />
         <EditTextCard value={desp} onChange={setDesp} suggestion={suggestion?.text} maxLength={INTRO_MAX_LENGTH} />
       </ScrollView>

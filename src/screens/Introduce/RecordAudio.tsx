@@ -1,5 +1,6 @@
 import useDebounceFn from 'ahooks/lib/useDebounceFn';
-import { useCallback, useEffect, useState } from 'react';
+import useLatest from 'ahooks/lib/useLatest';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
@@ -30,15 +31,22 @@ export interface RecordAudioProps {
   suggestionAudioUrl?: string;
   translationOfSuggestion?: string;
   onRecordSuccess: (record: GreetingRecord) => void;
+  /** Whether a recording is being uploaded: until it has answered, the greeting to save is not known. */
+  onUploadingChange?: (uploading: boolean) => void;
 }
 
-/** The greeting card with its record sheet; a new recording is uploaded as soon as it is confirmed. */
+/**
+ * The greeting card with its record sheet; a new recording is uploaded as soon as it is confirmed.
+ * Only the latest recording's answer counts; when it fails, the card goes back to `audioUrl`, the
+ * greeting that a save would store.
+ */
 export function RecordAudio({
   audioUrl,
   suggestion,
   suggestionAudioUrl,
   translationOfSuggestion,
   onRecordSuccess,
+  onUploadingChange,
 }: RecordAudioProps) {
   const { t } = useTranslation('chat');
   const mounted = useMounted();
@@ -64,17 +72,25 @@ export function RecordAudio({
     [stopRecord],
   );
 
+  const held = useLatest(audioUrl);
+  const uploadRun = useRef(0);
+  const setUploading = (uploading: boolean) => {
+    setSubmitting(uploading);
+    onUploadingChange?.(uploading);
+  };
   const upload = useDebounceFn(
-    (file: string) => {
-      setSubmitting(true);
+    (file: string, run: number) => {
+      const latest = () => mounted.current && run === uploadRun.current;
       sendRecordAudio(file).then(
         (record) => {
-          if (!mounted.current) return;
-          setSubmitting(false);
+          if (!latest()) return;
+          setUploading(false);
           onRecordSuccess({ ...record, url: file });
         },
         () => {
-          if (mounted.current) setSubmitting(false);
+          if (!latest()) return;
+          setUploading(false);
+          setRecordedAudioUrl(held.current || undefined);
         },
       );
     },
@@ -84,7 +100,8 @@ export function RecordAudio({
   const onSubmit = (file: string) => {
     setSheetOpen(false);
     setRecordedAudioUrl(file);
-    upload(file);
+    setUploading(true);
+    upload(file, ++uploadRun.current);
   };
 
   return (

@@ -8,6 +8,7 @@ import { List } from '@/components/List';
 import { MCIcon, useAppTheme } from '@/theme';
 
 import { useDebounced, useMounted } from '../useDebounced';
+import { useEditStamp } from '../useEditStamp';
 
 export const RANDOM_NICKNAME_WAIT = 100;
 
@@ -27,26 +28,25 @@ export function NicknameContent({ language, value, onChange, drawAtOnce = true }
   const { colors } = useAppTheme();
   const mounted = useMounted();
   const [loading, setLoading] = useState(false);
-  /** Raised by every edit and every run; an answer applies only while its own number stands. */
-  const generation = useRef(0);
+  const stamp = useEditStamp();
   const latestRun = useRef(0);
 
   const run = useCallback(() => {
     if (language === undefined) return;
-    const asked = ++generation.current;
+    const untouched = stamp.ask();
     const runId = ++latestRun.current;
     setLoading(true);
     fetchRandomNickname(language).then(
       ({ nickname }) => {
         if (!mounted.current || runId !== latestRun.current) return;
         setLoading(false);
-        if (asked === generation.current) onChange(nickname);
+        if (untouched()) onChange(nickname);
       },
       () => {
         if (mounted.current && runId === latestRun.current) setLoading(false);
       },
     );
-  }, [language, mounted, onChange]);
+  }, [language, mounted, onChange, stamp]);
 
   const debounced = useDebounced(run, RANDOM_NICKNAME_WAIT, 'trailing');
 
@@ -55,7 +55,7 @@ export function NicknameContent({ language, value, onChange, drawAtOnce = true }
   }, [language, debounced, drawAtOnce]);
 
   const edit = (text: string) => {
-    generation.current += 1;
+    stamp.edited();
     onChange(text);
   };
 

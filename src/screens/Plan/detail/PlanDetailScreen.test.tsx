@@ -167,4 +167,16 @@ describe('PlanDetailScreen rows', () => {
     await act(async () => fireEvent.press(screen.getByTestId('nickname-sheet-confirm')));
     expect(api.mutateNickname).toHaveBeenCalledWith({ learning_style: 'zh-en', nickname: 'Random' });
   });
+
+  test('a name typed before the options answer lands is kept', async () => {
+    await openDetail([plan('zh-en', 'en', true)]);
+    let answer!: (value: PlanOptions) => void;
+    api.fetchStudyPlanOptions.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await act(async () => fireEvent.press(screen.getByTestId('plan-detail-nickname')));
+    expect(screen.getByTestId('nickname-input').props.value).toBe('nick-zh-en');
+    fireEvent.changeText(screen.getByTestId('nickname-input'), 'Lucas');
+    await act(async () => answer(options));
+    expect(screen.getByTestId('nickname-input').props.value).toBe('Lucas');
+    expect(screen.getByText('Lucas')).toBeTruthy();
+  });
 });

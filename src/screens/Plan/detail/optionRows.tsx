@@ -18,6 +18,7 @@ import { getStudyConfig } from '@/store/slices/study';
 
 import { GoalSceneSheet, LevelSheet, NicknameSheet, StudyDurationSheet, TeachingStyleSheet } from '../components/sheets';
 import { useMounted } from '../useDebounced';
+import { useEditStamp } from '../useEditStamp';
 
 type Section = { options: PlanOption[]; default?: PlanKey };
 
@@ -198,16 +199,23 @@ function NicknameItem({ plan, onSaved }: { plan: PlanConfig; onSaved: () => void
   const [open, setOpen] = useState(false);
   const [field, setField] = useState('');
   const [saving, setSaving] = useState(false);
-  const fetchRun = useRef(0);
-  const onChange = useCallback((text: string) => setField(text), []);
+  // The server's nickname fills the field only while the learner has not typed (or drawn a name) since the sheet opened.
+  const stamp = useEditStamp();
+  const onChange = useCallback(
+    (text: string) => {
+      stamp.edited();
+      setField(text);
+    },
+    [stamp],
+  );
 
   const openSheet = () => {
     setField(plan.nickname);
     setOpen(true);
-    const run = ++fetchRun.current;
+    const untouched = stamp.ask();
     fetchStudyPlanOptions(String(style), 'nickname').then(
       ({ nickname }) => {
-        if (!mounted.current || run !== fetchRun.current) return;
+        if (!mounted.current || !untouched()) return;
         if (nickname.default) setField(nickname.default);
       },
       () => undefined,
@@ -215,7 +223,7 @@ function NicknameItem({ plan, onSaved }: { plan: PlanConfig; onSaved: () => void
   };
 
   const close = () => {
-    fetchRun.current += 1;
+    stamp.edited();
     setOpen(false);
   };
 

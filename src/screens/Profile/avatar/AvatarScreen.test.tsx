@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { ActionSheet } from '@/components/Modal';
 import { Toast } from '@/components/Toast';
 import { uploadBinary } from '@/services/upload';
-import { openInStack, profileApi, resetProfileApi, storeWithUser } from '@test/profileKit';
+import { deferred, openInStack, profileApi, resetProfileApi, storeWithUser } from '@test/profileKit';
 
 import { AvatarScreen } from './AvatarScreen';
 import { FAILURES_TO_STOP, MAX_POLLS, POLL_INTERVAL } from './useCartoonPolling';
@@ -20,6 +20,7 @@ const api = profileApi();
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const upload = jest.mocked(uploadBinary);
 const success = jest.spyOn(Toast, 'success').mockImplementation(() => undefined);
+const failure = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 const PHOTO = { uri: 'file:///photo.jpg', mimeType: 'image/jpeg', fileName: 'photo.jpg', fileSize: 1000 };
 
 async function openAvatars(list: Awaited<ReturnType<typeof api.fetchAvatarList>>) {
@@ -33,10 +34,10 @@ async function openAvatars(list: Awaited<ReturnType<typeof api.fetchAvatarList>>
 const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const cells = () => screen.queryAllByTestId('avatar-cell');
 
-async function generateFromPhoto() {
+async function generateFromPhoto(answer: Awaited<ReturnType<typeof api.genCartoonAvatar>> = { task: 't1' }) {
   launch.mockResolvedValue({ canceled: false, assets: [PHOTO] } as ImagePicker.ImagePickerResult);
   upload.mockResolvedValue('https://up/photo.jpg');
-  api.genCartoonAvatar.mockResolvedValue({ task: 't1' });
+  api.genCartoonAvatar.mockResolvedValue(answer);
   fireEvent.press(screen.getByTestId('avatar-add'));
   await act(async () => fireEvent.press(screen.getByText('Upload a picture to make your own avatar')));
 }
@@ -47,6 +48,7 @@ beforeEach(() => {
   launch.mockReset();
   upload.mockReset();
   success.mockClear();
+  failure.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -73,6 +75,34 @@ test('an uploaded photo to apply becomes the avatar: stored, announced, and the 
   expect(store.getState().account.user?.avatar).toBe('https://up/photo.jpg');
   expect(success).toHaveBeenCalledWith('Avatar updated');
   expect(await screen.findByText('home')).toBeOnTheScreen();
+});
+
+test('two picks side by side keep their own modes: the photo to apply is applied, the other is made a cartoon', async () => {
+  await openAvatars({ list: [] });
+  const uploads = [deferred<string>(), deferred<string>()];
+  launch.mockResolvedValue({ canceled: false, assets: [PHOTO] } as ImagePicker.ImagePickerResult);
+  uploads.forEach(({ promise }) => upload.mockReturnValueOnce(promise));
+  api.genCartoonAvatar.mockResolvedValue({ task: 't1' });
+  api.queryCartoonAvatarGenStatus.mockResolvedValue({});
+  fireEvent.press(screen.getByTestId('avatar-add'));
+  await act(async () => fireEvent.press(screen.getByText('Upload image and apply')));
+  await tick(500);
+  await act(async () => fireEvent.press(screen.getByText('Upload a picture to make your own avatar')));
+  expect(upload).toHaveBeenCalledTimes(2);
+
+  await act(async () => uploads[1]!.resolve('https://up/cartoon-me.jpg'));
+  await act(async () => uploads[0]!.resolve('https://up/as-is.jpg'));
+  expect(api.genCartoonAvatar.mock.calls).toEqual([['https://up/cartoon-me.jpg']]);
+  expect(api.editUserAvatar.mock.calls).toEqual([['https://up/as-is.jpg']]);
+});
+
+test('a generate answer without a task says so and leaves the screen enabled', async () => {
+  await openAvatars({ list: ['https://a/1.png'] });
+  await generateFromPhoto({});
+  expect(failure).toHaveBeenCalledWith('Your avatar could not be made. Please try again.');
+  expect(screen.queryByTestId('avatar-generating')).toBeNull();
+  expect(screen.getByTestId('avatar-add')).toBeEnabled();
+  expect(api.queryCartoonAvatarGenStatus).not.toHaveBeenCalled();
 });
 
 test('a query that answers with the avatar at once ends the generating state without a second query', async () => {

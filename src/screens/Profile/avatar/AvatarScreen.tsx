@@ -1,5 +1,5 @@
 import useDebounceFn from 'ahooks/lib/useDebounceFn';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -41,7 +41,6 @@ export function AvatarScreen({ navigation }: MainStackScreenProps<'Avatar'>) {
   const [sheetVisible, setSheetVisible] = useState(false);
   const [preview, setPreview] = useState({ visible: false, uri: '' });
   const [applying, setApplying] = useState(false);
-  const pickMode = useRef<PickMode>('apply');
   const open = useMounted();
 
   const polling = useCartoonPolling({
@@ -104,23 +103,22 @@ export function AvatarScreen({ navigation }: MainStackScreenProps<'Avatar'>) {
       // The client's toast says why; nothing starts.
       return;
     }
-    if (open.current && task !== undefined) polling.start({ task });
+    if (!open.current) return;
+    // An answer without a task would leave the learner waiting for an avatar that never comes.
+    if (task === undefined) Toast.error(t('avatar.tips_generate_failed'));
+    else polling.start({ task });
   };
 
-  const picker = useImagePicker({
+  // Each pick carries its own mode to the end of its upload: two picks may run side by side.
+  const picker = useImagePicker<PickMode>({
     category: UploadCategory.avatar,
     onError: (error) => Toast.error(error.message),
-    onSuccess: (url) => {
+    onSuccess: (url, mode) => {
       if (!open.current) return;
-      if (pickMode.current === 'apply') applyDebounced(url);
+      if (mode === 'apply') applyDebounced(url);
       else void generate(url);
     },
   });
-
-  const choose = async (mode: PickMode) => {
-    pickMode.current = mode;
-    await picker.pick();
-  };
 
   if (!list.arrived) {
     return (
@@ -172,8 +170,8 @@ export function AvatarScreen({ navigation }: MainStackScreenProps<'Avatar'>) {
         visible={sheetVisible}
         onClose={() => setSheetVisible(false)}
         actions={[
-          { label: t('avatar.btn_upload_and_apply_to_avatar'), onConfirm: () => choose('apply') },
-          { label: t('avatar.btn_upload_and_generate_cartoon_avatar'), onConfirm: () => choose('generate') },
+          { label: t('avatar.btn_upload_and_apply_to_avatar'), onConfirm: () => picker.pick('apply') },
+          { label: t('avatar.btn_upload_and_generate_cartoon_avatar'), onConfirm: () => picker.pick('generate') },
         ]}
       />
       <Modal

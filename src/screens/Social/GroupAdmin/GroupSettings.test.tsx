@@ -207,6 +207,29 @@ describe('the inbox switches', () => {
     expect(screen.getByTestId('session-switch-mute').props.value).toBe(false);
   });
 
+  test.each([
+    ['after the screen has closed still reaches the inbox list', false, [7, 6]],
+    ['after a sign-out is dropped', true, []],
+  ])('a sticky answer that comes %s', async (_case, signOut, order) => {
+    const { accountActions } = require('@/store') as typeof import('@/store');
+    const session = inbox({ id: 7, type: 'chat', last_time: 50 });
+    const { store, navRef } = await open('PrivateSessionSettings', { session, user: { id: 20001, name: 'Lily Chen' } });
+    act(() => {
+      store.dispatch(accountActions.login());
+      store.dispatch(accountActions.resetUserInfoTo({ id: 1 }));
+      store.dispatch(messageActions.replaceInboxList({ list: [inbox({ id: 6, last_time: 100 }), session] }));
+    });
+    let answer!: (stored: Inbox) => void;
+    jest.mocked(configSession).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent(screen.getByTestId('session-switch-top'), 'valueChange', true);
+    await act(async () => navRef.goBack());
+    expect(await screen.findByText('home')).toBeTruthy();
+    if (signOut) act(() => void store.dispatch(accountActions.logout()));
+
+    await act(async () => answer({ ...session, rank_value: 0, config: { top: true } }));
+    expect(store.getState().message.inboxes.map((item) => item.id)).toEqual(order);
+  });
+
   test('adding opens group creation with the partner chosen', async () => {
     await open('PrivateSessionSettings', { session: inbox({ type: 'chat' }), user: { id: 20001, name: 'Lily Chen' } });
     fireEvent.press(screen.getByTestId('session-members-add'));

@@ -93,20 +93,46 @@ describe('the user profile', () => {
     expect(screen.getByText('Send a Message')).toBeTruthy();
   });
 
-  test('a remark change replaces the record, fetches the profile and closes the sheet', async () => {
-    info
-      .mockResolvedValueOnce(full({ follow_status: 4 }))
-      .mockResolvedValue(full({ follow_status: 4, remark: '小周' }));
-    remark.mockResolvedValue(full({ follow_status: 4, remark: '小周' }));
+  /** Opens a friend's profile and its remark sheet, and types `text` there. */
+  async function typeRemark(text: string) {
+    remark.mockResolvedValue(full({ follow_status: 4, remark: text }));
     await open();
     await screen.findByText('Mutual Follow');
     fireEvent.press(screen.getByTestId('profile-more'));
     fireEvent.press(await screen.findByTestId('profile-more-remark'));
-    fireEvent.changeText(await screen.findByDisplayValue(''), '小周');
+    fireEvent.changeText(await screen.findByDisplayValue(''), text);
+  }
+
+  test('a remark change replaces the record, fetches the profile and closes the sheet', async () => {
+    info
+      .mockResolvedValueOnce(full({ follow_status: 4 }))
+      .mockResolvedValue(full({ follow_status: 4, remark: '小周' }));
+    await typeRemark('小周');
     fireEvent.press(screen.getByText('Change'));
     await waitFor(() => expect(remark).toHaveBeenCalledWith(7, '小周'));
     await waitFor(() => expect(info).toHaveBeenCalledTimes(2));
     expect(await screen.findByText('小周')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Change')).not.toBeOnTheScreen());
+  });
+
+  test('while a remark change runs its button takes no second press, and the next opening shows the new remark', async () => {
+    let refetched!: (user: PalUser) => void;
+    info
+      .mockResolvedValueOnce(full({ follow_status: 4 }))
+      .mockReturnValueOnce(new Promise((resolve) => (refetched = resolve)))
+      .mockResolvedValue(full({ follow_status: 4, remark: '小周' }));
+    await typeRemark('小周');
+    fireEvent.press(screen.getByTestId('remark-confirm'));
+    // The new record has come; the profile is being fetched again.
+    await waitFor(() => expect(info).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('remark-confirm')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('remark-confirm'));
+    await act(async () => refetched(full({ follow_status: 4, remark: '小周' })));
+    await waitFor(() => expect(screen.queryByTestId('remark-confirm')).toBeNull());
+    expect(remark).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('profile-more'));
+    fireEvent.press(await screen.findByTestId('profile-more-remark'));
+    expect(await screen.findByDisplayValue('小周')).toBeTruthy();
   });
 });

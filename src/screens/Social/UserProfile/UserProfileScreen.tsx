@@ -184,7 +184,9 @@ export function UserProfileScreen({ navigation, route }: MainStackScreenProps<'U
         </BottomSheetView>
       </DragSheetModal>
       <RemarkSheet
-        key={`${shown.remark ?? ''}-${String(remarkOpen)}`}
+        // Drawn afresh at each opening, with the remark of that moment; a save's new record must not
+        // redraw it while it runs, or its Change button would take a second press.
+        key={String(remarkOpen)}
         remark={shown.remark}
         visible={remarkOpen}
         onConfirm={confirmRemark}

@@ -190,6 +190,25 @@ describe('the custom scene', () => {
     expect(topicText()).toBe('');
   });
 
+  test('a random topic that lands after Confirm leaves the confirmed topic and its challenge', async () => {
+    let randomAnswer!: (value: SceneChallengeDetail) => void;
+    challengeOf.mockImplementation((body) =>
+      body ? Promise.resolve(challenge('At the vet')) : new Promise((resolve) => (randomAnswer = resolve)),
+    );
+    await renderTab();
+    fireEvent.changeText(await openTopicSheet(), 'At the vet');
+    fireEvent.press(screen.getByTestId('scene-topic-random'));
+    fireEvent.press(confirm());
+    layOutAll();
+    await advance(1000);
+    await act(async () => randomAnswer(challenge('在机场')));
+    layOutAll();
+    await advance(1000);
+    expect(challengeOf.mock.calls).toEqual([[], [{ scene_name: 'At the vet' }]]);
+    expect(topicText()).toBe('At the vet');
+    expect(screen.getByTestId('scene-challenge-start')).toBeTruthy();
+  });
+
   test('Start closes both sheets, then pushes the conversation over the tab', async () => {
     challengeOf.mockResolvedValue(challenge('At the vet'));
     sessionOf.mockResolvedValue({ id: 61, name: 'At the vet' } as never);

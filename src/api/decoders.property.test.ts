@@ -279,4 +279,38 @@ describe('every decoder under src/api', () => {
       { numRuns: 300 },
     );
   });
+
+  test('inbox chat pages keep every message that has an id, of whatever kind, as one of the declared kinds', () => {
+    const KINDS = ['text', 'audio', 'system', 'unknown'];
+    const message = fc.record(
+      {
+        id: fc.oneof(fc.integer(), fc.string(), fc.constant(null)),
+        type: fc.oneof(fc.constantFrom('text', 'audio', 'system', 'video', '__proto__'), input),
+        content: input,
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(fc.array(fc.oneof(message, input), { maxLength: 8 }), (raw) => {
+        const list = decodeInboxChatMessages(raw);
+        const withId = raw.filter((entry) => {
+          if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return false;
+          const { id } = entry as { id?: unknown };
+          return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+        });
+        expect(list).toHaveLength(withId.length);
+        for (const row of list) expect(KINDS).toContain(row.type);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  test('a page answer counts the rows the server sent, whatever they hold', () => {
+    fc.assert(
+      fc.property(fc.array(input, { maxLength: 8 }), (raw) => {
+        expect(decodeGoodsPage({ list: raw }).sent).toBe(raw.length);
+        expect(decodeSearchPage('user', { list: raw }).sent).toBe(raw.length);
+      }),
+    );
+  });
 });

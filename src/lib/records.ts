@@ -56,3 +56,6 @@ export function parseOwnJson(json: string): unknown {
 /** A list of the texts in `value`; anything else reads as none. */
 export const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+
+/** How many entries an outside list holds, the malformed ones a decoder drops included. */
+export const sentCount = (value: unknown): number => (Array.isArray(value) ? value.length : 0);

@@ -14,7 +14,9 @@ test('goods without an id are left out; broken fields read as empty; no foreign 
     ),
   );
   expect(page.list).toEqual([{ id: 7, pic: '', name: '卡', desp: '', price: { cent: 0, currency: '' } }]);
-  expect(decodeGoodsPage(null)).toEqual({ list: [] });
+  // The entries left out still count: the next page's offset is what the server sent.
+  expect(page.sent).toBe(3);
+  expect(decodeGoodsPage(null)).toEqual({ list: [], sent: 0 });
 });
 
 test('task options keep their order, lose duplicates and blank keys; the task rides along as a plain copy', () => {

@@ -1,9 +1,10 @@
 /** The discover, recommendation and invitation answers, read field by field. */
-import { isNumber, isRecord, optionalText, plainCopy, records, text, texts, type Loose } from '@/lib/records';
+import { isNumber, isRecord, optionalText, plainCopy, records, sentCount, text, texts, type Loose } from '@/lib/records';
 
 import {
   InvitationCodeStatus,
   type GoodsItem,
+  type GoodsPage,
   type InvitePosterInfo,
   type PlatformOption,
   type RecommendNote,
@@ -32,11 +33,14 @@ function decodeGoodsItem(raw: Loose): GoodsItem | undefined {
 }
 
 /** Entries without an id cannot be keyed and are left out. */
-export function decodeGoodsPage(raw: unknown): { list: GoodsItem[] } {
+export function decodeGoodsPage(raw: unknown): GoodsPage {
+  const list = part(raw).list;
   return {
-    list: records(part(raw).list)
+    list: records(list)
       .map(decodeGoodsItem)
       .filter((item): item is GoodsItem => item !== undefined),
+    // What the server sent, the entries left out included: the next page's offset counts them.
+    sent: sentCount(list),
   };
 }
 

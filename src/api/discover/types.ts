@@ -20,6 +20,8 @@ export interface GoodsItem {
 
 export interface GoodsPage {
   list: GoodsItem[];
+  /** How many entries the server sent, those left out by the decoder included. */
+  sent: number;
 }
 
 export interface PlatformOption {

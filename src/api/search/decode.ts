@@ -17,7 +17,7 @@ import {
 import type { Inbox } from '@/api/social/types';
 import { decodeReadingArticles, decodeSceneSummaries } from '@/api/studyHome/decode';
 import type { ReadingArticle, SceneSummary } from '@/api/studyHome/types';
-import { isRecord, records, texts } from '@/lib/records';
+import { isRecord, records, sentCount, texts } from '@/lib/records';
 
 import type { PagedCategory } from './categories';
 
@@ -51,8 +51,13 @@ export const RECORD_DECODERS: { [C in PagedCategory]: (value: unknown) => Search
 
 const fields = (answer: unknown) => (isRecord(answer) ? answer : {});
 
-export function decodeSearchPage<C extends PagedCategory>(category: C, answer: unknown): { list: SearchRecords[C][] } {
-  return { list: RECORD_DECODERS[category](fields(answer).list) };
+/** One page of a category, with how many rows the server sent (offsets count those). */
+export function decodeSearchPage<C extends PagedCategory>(
+  category: C,
+  answer: unknown,
+): { list: SearchRecords[C][]; sent: number } {
+  const raw = fields(answer).list;
+  return { list: RECORD_DECODERS[category](raw), sent: sentCount(raw) };
 }
 
 export interface SocialGeneralResult {

@@ -92,7 +92,9 @@ describe('search requests', () => {
       collect_list: [],
       article_list: [],
     });
-    const { list } = await api.searchFor('user', 'm');
+    const { list, sent } = await api.searchFor('user', 'm');
+    // The dropped entry still counts toward the next offset.
+    expect(sent).toBe(2);
     expect(list).toEqual([
       {
         id: 5,

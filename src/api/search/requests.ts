@@ -67,6 +67,6 @@ export async function searchFor<C extends PagedCategory>(
   category: C,
   input: string,
   offset = 0,
-): Promise<{ list: SearchRecords[C][] }> {
+): Promise<{ list: SearchRecords[C][]; sent: number }> {
   return decodeSearchPage(category, await search(category, input, offset));
 }

@@ -7,7 +7,8 @@ export type InboxChatSender = 'self' | 'user' | 'other' | 'unknown';
 export interface InboxChatMessage {
   /** The server's id, or "temp-" and the Unix seconds while only the device holds the row. */
   id: number | string;
-  type: 'text' | 'audio' | 'system';
+  /** "unknown" stands for a kind this app does not know: its row draws `content.text`, if any. */
+  type: 'text' | 'audio' | 'system' | 'unknown';
   content: MessageFeedback;
   from: InboxChatSender;
   /** Unix seconds. */

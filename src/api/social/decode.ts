@@ -62,15 +62,17 @@ export const decodeInboxes = (raw: unknown): Inbox[] =>
 const MESSAGE_TYPES = ['text', 'audio', 'system'] as const;
 const SENDERS: readonly InboxChatSender[] = ['self', 'user', 'other'];
 
-/** One chat message, or nothing without an id or with a kind no row can draw. */
+/**
+ * One chat message, or nothing without an id. A kind this app does not know is kept as "unknown":
+ * the row still counts in its page and shows its text.
+ */
 export function decodeInboxChatMessage(raw: unknown): InboxChatMessage | undefined {
   if (!isRecord(raw)) return undefined;
   const id = idOf(raw.id);
-  const type = MESSAGE_TYPES.find((kind) => kind === raw.type);
-  if (id === undefined || type === undefined) return undefined;
+  if (id === undefined) return undefined;
   return {
     id,
-    type,
+    type: MESSAGE_TYPES.find((kind) => kind === raw.type) ?? 'unknown',
     content: decodeFeedback(raw.content) ?? {},
     // Kept in its page (a page's length tells whether more are left), but drawn as no row.
     from: SENDERS.find((who) => who === raw.from) ?? 'unknown',

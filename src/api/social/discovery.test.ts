@@ -80,7 +80,9 @@ describe('discovery requests', () => {
         { name: 'no id' },
       ],
     });
-    const rows = await api.searchForPartner('');
+    const { list: rows, sent } = await api.searchForPartner('');
+    // The row without an id is left out, but counted: the next offset is 3.
+    expect(sent).toBe(3);
     expect(rows).toEqual([
       {
         id: 7,

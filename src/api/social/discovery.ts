@@ -5,7 +5,7 @@
 import { decodeLanguageInfo } from '@/api/profile/decode';
 import type { LanguageInfo } from '@/api/profile/types';
 import { post } from '@/http';
-import { isNumber, isRecord, optionalText, records, text, texts, type Loose } from '@/lib/records';
+import { isNumber, isRecord, optionalText, records, sentCount, text, texts, type Loose } from '@/lib/records';
 
 import { defined, idOf } from './decode';
 import { UserOnlineStatus } from './enums';
@@ -168,7 +168,16 @@ export const decodeRecommendWays = (answer: unknown): { options: RecommendWay[] 
   ),
 });
 
-const listField = (answer: unknown): unknown => (isRecord(answer) ? answer.list : undefined);
+/** The decoded rows of one list page, with how many the server sent: offsets count those. */
+export interface DiscoveryPage<T> {
+  list: T[];
+  sent: number;
+}
+
+function pageOf<T>(answer: unknown, decode: (raw: unknown) => T[]): DiscoveryPage<T> {
+  const raw = isRecord(answer) ? answer.list : undefined;
+  return { list: decode(raw), sent: sentCount(raw) };
+}
 
 export async function fetchFriendRecommends(): Promise<{ options: RecommendWay[] }> {
   return decodeRecommendWays(await post<unknown>('/morvik/inbox/pal/user/list/recommend_way', {}));
@@ -183,9 +192,9 @@ export async function searchForPartner(
   offset = 0,
   recommend_way?: string,
   tag?: string,
-): Promise<PartnerRecord[]> {
+): Promise<DiscoveryPage<PartnerRecord>> {
   const body = defined({ search, offset, recommend_way, tag });
-  return decodePartnerRecords(listField(await post<unknown>('/morvik/inbox/pal/user/list', body)));
+  return pageOf(await post<unknown>('/morvik/inbox/pal/user/list', body), decodePartnerRecords);
 }
 
 export async function searchForGroupChat(
@@ -193,7 +202,7 @@ export async function searchForGroupChat(
   offset = 0,
   recommend_way?: string,
   tag = '',
-): Promise<GroupChatRecord[]> {
+): Promise<DiscoveryPage<GroupChatRecord>> {
   const body = defined({ search, offset, recommend_way, tag });
-  return decodeGroupChatRecords(listField(await post<unknown>('/morvik/inbox/pal/group/list', body)));
+  return pageOf(await post<unknown>('/morvik/inbox/pal/group/list', body), decodeGroupChatRecords);
 }

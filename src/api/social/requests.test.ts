@@ -72,6 +72,9 @@ describe('inbox and chat requests', () => {
             time: 10,
             topics: [{ id: 3, title: 'Pets' }, {}],
           },
+          // A kind this app does not know is kept, with its text; a row without an id is not.
+          { id: 2, type: 'video', content: { text: 'a clip' }, from: 'user' },
+          { type: 'text', content: { text: 'no id' } },
         ],
       },
       {
@@ -87,7 +90,20 @@ describe('inbox and chat requests', () => {
             user: 0,
             topics: [{ id: 3, title: 'Pets' }],
           },
+          {
+            id: 2,
+            type: 'unknown',
+            content: { text: 'a clip' },
+            from: 'user',
+            time: 0,
+            name: '',
+            avatar: '',
+            user: 0,
+            topics: [],
+          },
         ],
+        // The page's length as the server sent it, the row without an id included.
+        sent: 3,
       },
     ],
     [
@@ -96,7 +112,7 @@ describe('inbox and chat requests', () => {
       '/morvik/inbox/chat_message/list',
       { inbox: 7, after_id: 40, chat_topic: 2 },
       { list: 'none' },
-      { list: [] },
+      { list: [], sent: 0 },
     ],
     [
       'a re-read message gives only the fields it carries, never its id',

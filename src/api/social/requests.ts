@@ -5,7 +5,7 @@
  */
 import { post } from '@/http';
 import { put } from '@/http/put';
-import { isRecord, text } from '@/lib/records';
+import { isRecord, sentCount, text } from '@/lib/records';
 
 import type { InboxChatMessage } from './chatTypes';
 import {
@@ -59,13 +59,13 @@ export interface InboxPageQuery {
 export async function fetchInboxMessageList(
   inbox: Id,
   query: InboxPageQuery = {},
-): Promise<{ list: InboxChatMessage[] }> {
+): Promise<{ list: InboxChatMessage[]; sent: number }> {
   const body: Record<string, unknown> = { inbox };
   for (const key of ['before_id', 'after_id', 'chat_topic'] as const)
     if (query[key] !== undefined) body[key] = query[key];
-  return {
-    list: decodeInboxChatMessages(fieldOf(await post<unknown>('/morvik/inbox/chat_message/list', body), 'list')),
-  };
+  const raw = fieldOf(await post<unknown>('/morvik/inbox/chat_message/list', body), 'list');
+  // `sent` is the page's length as the server sent it: whether a page was full says whether more are left.
+  return { list: decodeInboxChatMessages(raw), sent: sentCount(raw) };
 }
 
 export async function fetchMessageDetail(inbox: Id, id: Id): Promise<Partial<InboxChatMessage>> {

@@ -1,7 +1,8 @@
 /*
  * The app's one paged list: it loads the first page when shown, on a new source, on a pull and
  * on `reload()`, asks for the next page at the end, and closes with a footer telling whether
- * more is coming. A failure shows in place of the empty view; rows already held stay.
+ * more is coming. A failure shows in place of the empty view; rows of the same source already
+ * held stay.
  */
 import { useEffect, useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type FlatListProps } from 'react-native';
@@ -17,8 +18,13 @@ export interface DataListHandle {
   reload(): void;
 }
 
-export type DataListProps<T> = Omit<FlatListProps<T>, 'data'> & {
+export type DataListProps<T> = Omit<FlatListProps<T>, 'data' | 'keyExtractor'> & {
   api: PageSource<T>;
+  /**
+   * A row's own key, never its position: a page's rows whose key is held already are left out.
+   * The list keeps the rule it was first given.
+   */
+  keyExtractor: (item: T) => string;
   listRef?: Ref<DataListHandle>;
   /** Shown while no row is held and nothing failed; a failure still shows the failure view. */
   emptyView?: ReactElement;
@@ -28,12 +34,14 @@ export function DataList<T>({
   api,
   listRef,
   emptyView,
+  keyExtractor,
   contentContainerStyle,
   ...listProps
 }: DataListProps<T>): ReactElement {
   const { colors } = useAppTheme();
   const [state, setState] = useState<PagerState<T>>({ loading: true, loadingMore: false });
-  const [pager] = useState(() => createPager<T>(setState));
+  // A row's key is a rule of its record, the same for the list's whole life: the first one holds.
+  const [pager] = useState(() => createPager<T>(setState, keyExtractor));
 
   useEffect(() => {
     pager.setSource(api);
@@ -48,6 +56,7 @@ export function DataList<T>({
   return (
     <FlatList
       data={items}
+      keyExtractor={keyExtractor}
       refreshControl={
         <RefreshControl
           refreshing={loading}

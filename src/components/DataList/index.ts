@@ -1,3 +1,3 @@
 export { DataList, type DataListHandle, type DataListProps } from './DataList';
 export { ListFooter, type ListFooterProps } from './ListFooter';
-export type { DataPage, PageSource } from './pager';
+export type { DataPage, HeldPages, PageSource } from './pager';

@@ -19,7 +19,7 @@ function scriptedSource() {
   return { source, calls };
 }
 
-const page = (ids: number[], extra: object = {}): DataPage<Row> => ({
+const page = (ids: number[], extra: Partial<DataPage<Row>> = {}): DataPage<Row> => ({
   list: ids.map((id) => ({ id })),
   noMore: ids.length === 0,
   ...extra,
@@ -28,7 +28,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function start() {
   const states: PagerState<Row>[] = [];
-  const pager = createPager<Row>((state) => states.push(state));
+  const pager = createPager<Row>((state) => states.push(state), (row) => String(row.id));
   const scripted = scriptedSource();
   pager.setSource(scripted.source);
   return { pager, ...scripted };
@@ -37,7 +37,7 @@ const ids = (pager: Pager<Row>) => pager.state.result?.list.map((row) => row.id)
 
 type Step = (ctx: ReturnType<typeof start>) => void | Promise<void>;
 const answer =
-  (index: number, ids: number[], extra?: object): Step =>
+  (index: number, ids: number[], extra?: Partial<DataPage<Row>>): Step =>
   async ({ calls }) => {
     calls[index]!.answer(page(ids, extra));
     await flush();
@@ -144,6 +144,19 @@ const cases: Case[] = [
     calls: 2,
   },
   {
+    name: 'a page that repeats held rows adds only the new ones',
+    // Offset pages shift when the server gains a row between two pages.
+    steps: [answer(0, [3, 2]), end, answer(1, [2, 1, 1]), end, answer(2, [3])],
+    rows: [3, 2, 1],
+    calls: 3,
+  },
+  {
+    name: 'a first page that repeats a row holds it once',
+    steps: [answer(0, [5, 5, 4])],
+    rows: [5, 4],
+    calls: 1,
+  },
+  {
     name: 'a stale failure does not mark the newer load as failed',
     steps: [pull, refuse(0), answer(1, [3])],
     rows: [3],
@@ -190,6 +203,62 @@ describe('what a source receives', () => {
     other.calls[0]!.answer(page([10, 11]));
     await flush();
     expect(ids(ctx.pager)).toEqual([10, 11]);
+  });
+
+  test('the offset counts the rows the server sent, not those the list holds', async () => {
+    const ctx = start();
+    // The server sent 3 rows, one of them malformed; then 2 more, one a repeat of a held row.
+    await answer(0, [1, 2], { sent: 3 })(ctx);
+    end(ctx);
+    await answer(1, [2, 4])(ctx);
+    end(ctx);
+    expect(ctx.calls[1]!.held?.offset).toBe(3);
+    expect(ctx.calls[2]!.held?.offset).toBe(5);
+    expect(ids(ctx.pager)).toEqual([1, 2, 4]);
+  });
+
+  test('a page of only malformed rows pages on at the offset past them', async () => {
+    const ctx = start();
+    await answer(0, [1], { sent: 1 })(ctx);
+    end(ctx);
+    // Nothing decoded, but the server sent 2: the list has not ended.
+    await answer(1, [], { sent: 2, noMore: false })(ctx);
+    end(ctx);
+    expect(hasEnded(ctx.pager.state)).toBe(false);
+    expect(ctx.calls[2]!.held?.offset).toBe(3);
+  });
+
+  test.each<[string, Step[]]>([
+    ['a refused first page of the new source', [refuse(1)]],
+    ['the new source’s first page still on its way', []],
+  ])('after a source change, %s: nothing pages on from the old rows', async (_case, steps) => {
+    const ctx = start();
+    await answer(0, [1, 2])(ctx);
+    const other = scriptedSource();
+    ctx.pager.setSource(other.source);
+    const both = { ...ctx, calls: [...ctx.calls, ...other.calls] };
+    for (const step of steps) await step(both);
+    end(ctx);
+    end(ctx);
+    expect(other.calls).toHaveLength(1);
+    expect(ctx.calls).toHaveLength(1);
+  });
+
+  test('a refused first page of a new source clears the old rows and shows the failure; retry loads it', async () => {
+    const ctx = start();
+    await answer(0, [1, 2])(ctx);
+    const other = scriptedSource();
+    ctx.pager.setSource(other.source);
+    other.calls[0]!.refuse(new Error('offline'));
+    await flush();
+    expect(ctx.pager.state.result).toBeUndefined();
+    expect(ctx.pager.state.error?.message).toBe('offline');
+    ctx.pager.refresh();
+    other.calls[1]!.answer(page([7]));
+    await flush();
+    expect(ids(ctx.pager)).toEqual([7]);
+    ctx.pager.loadMore();
+    expect(other.calls[2]!.held?.offset).toBe(1);
   });
 
   test('the held list is the list’s own: a source that changes its answer later changes nothing', async () => {

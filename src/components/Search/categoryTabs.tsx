@@ -4,24 +4,25 @@ import { StyleSheet } from 'react-native';
 
 import { searchFor, type PagedCategory, type SearchRecords } from '@/api/search';
 import { Card } from '@/components/Card';
-import { DataList, type DataPage } from '@/components/DataList';
+import { DataList, type DataPage, type HeldPages } from '@/components/DataList';
 
 import { SearchRow } from './searchRows';
 
 export type CategoryTabProps = { keyword: string };
 
-const keyOf = (item: { id?: number | string }, index: number) => `${String(item.id ?? '')}-${index}`;
+const keyOf = (item: { id: number | string }) => String(item.id);
 
 export function createCategoryTab<C extends PagedCategory>(
   category: C,
   renderRow: (item: SearchRecords[C]) => ReactElement,
 ): ComponentType<CategoryTabProps> {
   function CategoryTab({ keyword }: CategoryTabProps) {
-    // A new keyword is a new page source, and the list starts again from offset 0.
+    // A new keyword is a new page source, and the list starts again from offset 0. The offset and
+    // the end count what the server sent, rows the decoder left out included.
     const api = useCallback(
-      async (held?: DataPage<SearchRecords[C]>): Promise<DataPage<SearchRecords[C]>> => {
-        const { list } = await searchFor(category, keyword, held?.list.length ?? 0);
-        return { list, noMore: list.length === 0 };
+      async (held?: HeldPages<SearchRecords[C]>): Promise<DataPage<SearchRecords[C]>> => {
+        const { list, sent } = await searchFor(category, keyword, held?.offset ?? 0);
+        return { list, sent, noMore: sent === 0 };
       },
       [keyword],
     );

@@ -10,9 +10,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchGoodsList, type GoodsItem } from '@/api/discover';
 import { createPager, hasEnded, type PageSource, type PagerState } from '@/components/DataList/pager';
 
+// Paged by what the server sent, the entries left out by the decoder included.
 const goodsPage: PageSource<GoodsItem> = async (held) => {
-  const { list } = await fetchGoodsList(held?.list.length ?? 0);
-  return { list, noMore: list.length === 0 };
+  const { list, sent } = await fetchGoodsList(held?.offset ?? 0);
+  return { list, sent, noMore: sent === 0 };
 };
 
 export function useGoodsList() {
@@ -25,9 +26,13 @@ export function useGoodsList() {
     if (!state.loading && !state.loadingMore && state.error === undefined) scrolled.current = false;
   }, [state]);
 
-  // A source of its own for each focus: the pager starts a first page for it, and the pages of an
-  // earlier one still on their way are not merged into it.
-  useFocusEffect(useCallback(() => pager.setSource((held) => goodsPage(held)), [pager]));
+  // Every focus loads the first page again, of the same source: a failure then leaves the goods
+  // shown, and the pages of an earlier load still on their way are not merged into the new one.
+  useFocusEffect(
+    useCallback(() => {
+      if (!pager.setSource(goodsPage)) pager.refresh();
+    }, [pager]),
+  );
 
   const onScroll = useCallback(() => {
     scrolled.current = true;

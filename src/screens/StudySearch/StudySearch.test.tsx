@@ -43,7 +43,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   history.mockResolvedValue(['coffee']);
   overview.mockResolvedValue(empty);
-  page.mockResolvedValue({ list: [] });
+  page.mockResolvedValue({ list: [], sent: 0 });
 });
 
 describe('the study results', () => {
@@ -101,7 +101,7 @@ describe('the study results', () => {
     ['a key that names no tab', 'constructor', 'study-general'],
   ])('%s opens its tab', async (_case, tab, shown) => {
     overview.mockResolvedValue({ ...empty, article_list: [article] });
-    page.mockResolvedValue({ list: [article] });
+    page.mockResolvedValue({ list: [article], sent: 1 });
     await openOverHome(screens, 'StudySearch', { keyword: 'coffee', tab });
     expect(await screen.findByTestId(shown)).toBeTruthy();
   });
@@ -146,7 +146,9 @@ describe('the study search entry', () => {
 describe('the one-category results', () => {
   test('a new keyword starts the list again from offset 0', async () => {
     page.mockImplementation((_category, input, offset = 0) =>
-      Promise.resolve({ list: offset === 0 ? [{ ...article, id: 1, title: `${input} 1` }] : [] }),
+      Promise.resolve(
+        offset === 0 ? { list: [{ ...article, id: 1, title: `${input} 1` }], sent: 1 } : { list: [], sent: 0 },
+      ),
     );
     await openOverHome(screens, 'SearchStudyDetail', { keyword: 'tea', tab: { key: 'article', name: 'Article' } });
     expect(await screen.findByText('tea 1')).toBeTruthy();
@@ -172,7 +174,7 @@ describe('the one-category results', () => {
   });
 
   test('an empty keyword shows the input and no list until a text is submitted', async () => {
-    page.mockResolvedValue({ list: [] });
+    page.mockResolvedValue({ list: [], sent: 0 });
     await openOverHome(screens, 'SearchStudyDetail', { keyword: '', tab: { key: 'user', name: 'Friend' } });
     const input = await screen.findByTestId('search-submit-input');
     expect(screen.queryByTestId('search-tab-user')).toBeNull();

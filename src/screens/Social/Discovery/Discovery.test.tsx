@@ -51,7 +51,9 @@ const group = (id: number): GroupChatRecord => ({
   tags: [],
   icon_tags: [],
 });
-const page = (from: number, count = 10) => Array.from({ length: count }, (_unused, index) => partner(from + index));
+/** A page as the request hands it on: the rows, and how many the server sent. */
+const rows = <T,>(list: T[], sent = list.length) => ({ list, sent });
+const page = (from: number, count = 10) => rows(Array.from({ length: count }, (_unused, index) => partner(from + index)));
 
 /** A promise the test settles when it wants. */
 function deferred<T>() {
@@ -66,8 +68,8 @@ const chip = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
   for (const request of [partnerWays, groupWays, partners, groups]) request.mockReset();
-  partners.mockResolvedValue([]);
-  groups.mockResolvedValue([]);
+  partners.mockResolvedValue(rows([]));
+  groups.mockResolvedValue(rows([]));
 });
 
 describe('partner discovery', () => {
@@ -98,7 +100,7 @@ describe('partner discovery', () => {
 
   test('pages by the rows held: after 20 rows the next offset is 20, and an empty page ends the list', async () => {
     partnerWays.mockResolvedValue({ options: WAYS });
-    partners.mockResolvedValueOnce(page(1)).mockResolvedValueOnce(page(11)).mockResolvedValueOnce([]);
+    partners.mockResolvedValueOnce(page(1)).mockResolvedValueOnce(page(11)).mockResolvedValueOnce(rows([]));
     await open(FriendRecommend);
     await screen.findByText('pal 10');
     const list = screen.getByTestId('friend-recommend-list');
@@ -109,13 +111,47 @@ describe('partner discovery', () => {
     expect(partners.mock.calls.map((call) => call[1])).toEqual([0, 10, 20]);
   });
 
+  test('pages by the rows the server sent, and a row a later page repeats is shown once', async () => {
+    partnerWays.mockResolvedValue({ options: WAYS });
+    // Ten rows sent, one of them malformed; the next page shifted by one and repeats pal 9.
+    partners
+      .mockResolvedValueOnce(rows(page(1, 9).list, 10))
+      .mockResolvedValueOnce(rows([partner(9), partner(10)]))
+      .mockResolvedValueOnce(rows([], 3));
+    await open(FriendRecommend);
+    await screen.findByText('pal 9');
+    const list = () => screen.getByTestId('friend-recommend-list');
+    await act(async () => list().props.onEndReached());
+    expect(await screen.findByText('pal 10')).toBeTruthy();
+    expect(screen.getAllByText('pal 9')).toHaveLength(1);
+    // A page of only malformed rows does not end the list.
+    await act(async () => list().props.onEndReached());
+    await act(async () => list().props.onEndReached());
+    expect(partners.mock.calls.map((call) => call[1])).toEqual([0, 10, 12, 15]);
+  });
+
+  test('another way whose first page fails shows the failure instead of the old rows, and pages nothing', async () => {
+    partnerWays.mockResolvedValue({ options: WAYS });
+    partners.mockResolvedValueOnce(page(1)).mockRejectedValueOnce(new Error('网络请求失败'));
+    await open(FriendRecommend);
+    await screen.findByText('pal 10');
+    fireEvent.press(chip('同城'));
+    expect(await screen.findByText('网络请求失败')).toBeTruthy();
+    expect(screen.queryByText('pal 1')).toBeNull();
+    await act(async () => screen.getByTestId('friend-recommend-list').props.onEndReached());
+    expect(partners.mock.calls).toEqual([
+      ['', 0, 'recommend'],
+      ['', 0, 'nearby'],
+    ]);
+  });
+
   test('another way starts again at offset 0, and a late page of the old way is dropped', async () => {
     partnerWays.mockResolvedValue({ options: WAYS });
-    const late = deferred<PartnerRecord[]>();
+    const late = deferred<ReturnType<typeof page>>();
     partners
       .mockResolvedValueOnce(page(1))
       .mockReturnValueOnce(late.promise)
-      .mockResolvedValueOnce([partner(99)]);
+      .mockResolvedValueOnce(rows([partner(99)]));
     await open(FriendRecommend);
     await screen.findByText('pal 10');
     // A further page of the first way is on its way when the way changes.
@@ -137,7 +173,7 @@ describe('partner discovery', () => {
 describe('group discovery', () => {
   test('without ways it asks with an empty way and an empty tag', async () => {
     groupWays.mockRejectedValue(new Error('网络请求失败'));
-    groups.mockResolvedValueOnce([group(5)]);
+    groups.mockResolvedValueOnce(rows([group(5)]));
     await open(GroupChatRecommend);
     expect(await screen.findByText('group 5')).toBeTruthy();
     expect(groups.mock.calls).toEqual([['', 0, '']]);
@@ -146,7 +182,7 @@ describe('group discovery', () => {
 
   test('with ways it loads the first way once', async () => {
     groupWays.mockResolvedValue({ options: [{ key: 'hot', name: '热门' }] });
-    groups.mockResolvedValueOnce([group(6)]);
+    groups.mockResolvedValueOnce(rows([group(6)]));
     await open(GroupChatRecommend);
     await screen.findByText('group 6');
     await waitFor(() => expect(groups.mock.calls).toEqual([['', 0, 'hot']]));

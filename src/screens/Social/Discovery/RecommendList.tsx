@@ -7,22 +7,30 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { RecommendWay } from '@/api/social/discovery';
-import { DataList, type DataPage, type PageSource } from '@/components/DataList';
+import type { DiscoveryPage, RecommendWay } from '@/api/social/discovery';
+import { DataList, type PageSource } from '@/components/DataList';
 import { useAppTheme } from '@/theme';
 
 import { CeilingGrouping } from './CeilingGrouping';
 
-/** The rows of one page at `offset` for a way (its key, or nothing without a way). */
-export type WayPageLoader<T> = (offset: number, way: string | undefined) => Promise<T[]>;
+/** A discovery row: every one carries the server's id, its key in the list. */
+type Row = { id: number | string };
 
-/** A page source that pages by the number of rows held and ends at an empty page. */
+/** The rows of one page at `offset` for a way (its key, or nothing without a way). */
+export type WayPageLoader<T> = (offset: number, way: string | undefined) => Promise<DiscoveryPage<T>>;
+
+/**
+ * A page source that pages by the number of rows the server has sent (rows the decoder left out
+ * included) and ends at a page the server sent empty.
+ */
 export function wayPageSource<T>(load: WayPageLoader<T>, way: RecommendWay | undefined): PageSource<T> {
-  return async (held?: DataPage<T>) => {
-    const list = await load(held?.list.length ?? 0, way?.key);
-    return { list, noMore: list.length === 0 };
+  return async (held) => {
+    const { list, sent } = await load(held?.offset ?? 0, way?.key);
+    return { list, sent, noMore: sent === 0 };
   };
 }
+
+const keyOf = (row: Row) => String(row.id);
 
 export interface RecommendListProps<T> {
   fetchWays: () => Promise<{ options: RecommendWay[] }>;
@@ -33,7 +41,7 @@ export interface RecommendListProps<T> {
   testID: string;
 }
 
-export function RecommendList<T>({ fetchWays, startWay, loadPage, renderRow, testID }: RecommendListProps<T>) {
+export function RecommendList<T extends Row>({ fetchWays, startWay, loadPage, renderRow, testID }: RecommendListProps<T>) {
   const { colors } = useAppTheme();
   const [ways, setWays] = useState<RecommendWay[]>([]);
   const [selected, setSelected] = useState(startWay);
@@ -66,7 +74,7 @@ export function RecommendList<T>({ fetchWays, startWay, loadPage, renderRow, tes
       <DataList
         api={api}
         renderItem={renderRow}
-        keyExtractor={(_row, index) => String(index)}
+        keyExtractor={keyOf}
         contentContainerStyle={styles.rows}
         testID={`${testID}-list`}
       />

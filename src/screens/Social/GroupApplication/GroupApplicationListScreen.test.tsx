@@ -22,6 +22,9 @@ const application = (id: number, status: 1 | 2 | 3): GroupApplication => ({
   status,
 });
 
+/** A page as the request hands it on; an empty one ends the list. */
+const pageOf = (list: GroupApplication[]) => ({ list, noMore: list.length === 0, sent: list.length });
+
 // The row itself takes no press, so a button's own state is read rather than its ancestors'.
 const disabled = (testID: string): boolean => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
@@ -35,7 +38,7 @@ beforeEach(() => {
 
 describe('group applications', () => {
   test('each status draws its buttons: Approve, a disabled Approved, or only close', async () => {
-    fetchPage.mockResolvedValue({ list: [application(1, 2), application(2, 1), application(3, 3)], noMore: false });
+    fetchPage.mockResolvedValue(pageOf([application(1, 2), application(2, 1), application(3, 3)]));
     await open();
     expect(await screen.findByText('Approve')).toBeTruthy();
     expect(screen.getByTestId('application-approve-1')).toBeTruthy();
@@ -50,7 +53,7 @@ describe('group applications', () => {
     ['approving', 'agree', 'application-approve-1'],
     ['hiding', 'hide', 'application-hide-1'],
   ])('%s sends one request on a double press and reloads from the first page', async (_case, action, testID) => {
-    fetchPage.mockResolvedValue({ list: [application(1, 2)], noMore: false });
+    fetchPage.mockResolvedValue(pageOf([application(1, 2)]));
     let finish: () => void = () => undefined;
     manipulate.mockImplementation(() => new Promise((resolve) => (finish = () => resolve(undefined))));
     await open();
@@ -61,32 +64,33 @@ describe('group applications', () => {
     expect(disabled(testID)).toBe(true);
     await act(async () => finish());
     await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(1));
-    expect(fetchPage).toHaveBeenCalledWith();
+    expect(fetchPage).toHaveBeenCalledWith(undefined);
     expect(manipulate).toHaveBeenCalledTimes(1);
     expect(manipulate).toHaveBeenCalledWith(action, 1);
   });
 
-  test('scrolling to the end loads after what is held; an empty page ends the list', async () => {
+  test('scrolling to the end loads after what is held, a repeated application shows once; an empty page ends the list', async () => {
     fetchPage
-      .mockResolvedValueOnce({ list: [application(1, 2)], noMore: false })
-      .mockResolvedValueOnce({ list: [application(2, 2)], noMore: false })
-      .mockResolvedValueOnce({ list: [], noMore: true });
+      .mockResolvedValueOnce(pageOf([application(1, 2)]))
+      .mockResolvedValueOnce(pageOf([application(1, 2), application(2, 2)]))
+      .mockResolvedValueOnce(pageOf([]));
     await open();
     await screen.findByText('applicant 1');
     const list = screen.getByTestId('application-list');
     await act(async () => list.props.onEndReached());
     expect(await screen.findByText('applicant 2')).toBeTruthy();
-    expect(fetchPage).toHaveBeenLastCalledWith([application(1, 2)]);
+    expect(fetchPage).toHaveBeenLastCalledWith(expect.objectContaining({ offset: 1, list: [application(1, 2)] }));
     await act(async () => list.props.onEndReached());
     await act(async () => list.props.onEndReached());
     expect(fetchPage).toHaveBeenCalledTimes(3);
     expect(screen.getByText('applicant 2')).toBeTruthy();
+    expect(screen.getAllByText('applicant 1')).toHaveLength(1);
   });
 
   test('a first page that failed offers a retry; a failed reload keeps the loaded list', async () => {
     fetchPage
       .mockRejectedValueOnce(new Error('服务繁忙'))
-      .mockResolvedValue({ list: [application(1, 2)], noMore: false });
+      .mockResolvedValue(pageOf([application(1, 2)]));
     await open();
     expect(await screen.findByText('服务繁忙')).toBeTruthy();
     expect(screen.queryByTestId('application-list')).toBeNull();
@@ -99,7 +103,7 @@ describe('group applications', () => {
   });
 
   test('a failed decision leaves the list as it was', async () => {
-    fetchPage.mockResolvedValue({ list: [application(1, 2)], noMore: false });
+    fetchPage.mockResolvedValue(pageOf([application(1, 2)]));
     manipulate.mockRejectedValue(new Error('down'));
     await open();
     await screen.findByText('applicant 1');

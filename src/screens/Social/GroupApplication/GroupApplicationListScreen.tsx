@@ -1,11 +1,11 @@
-import { useRequest } from 'ahooks';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { FallbackAvatar } from '@/components/Avatar';
 import { Button } from '@/components/Button';
+import { createPager, type PageSource, type PagerState } from '@/components/DataList/pager';
 import { RequestFailure } from '@/components/Result';
 import { MCIcon, useAppTheme } from '@/theme';
 
@@ -17,64 +17,29 @@ import {
   type GroupApplication,
 } from './api';
 
-interface Listing {
-  list: GroupApplication[];
-  noMore: boolean;
-}
+const applicationPage: PageSource<GroupApplication> = (held) => fetchApplicationList(held);
+const keyOf = (application: GroupApplication) => String(application.id);
 
 /**
- * The applications page by page. A reload replaces the list; a page asked for before the latest
- * reload is dropped by its generation.
+ * The applications page by page, on the list pager: a reload replaces the list, and a page asked
+ * for before the latest reload is dropped. An application a later page repeats is shown once.
  */
 function useApplications() {
-  const [listing, setListing] = useState<Listing>({ list: [], noMore: false });
-  const [loadingMore, setLoadingMore] = useState(false);
-  const generation = useRef(0);
-  const held = useRef(listing);
-  const hold = useCallback((next: Listing) => {
-    held.current = next;
-    setListing(next);
-  }, []);
+  const [state, setState] = useState<PagerState<GroupApplication>>({ loading: true, loadingMore: false });
+  const [pager] = useState(() => createPager<GroupApplication>(setState, keyOf));
+  useEffect(() => {
+    pager.setSource(applicationPage);
+    return () => pager.detach();
+  }, [pager]);
 
-  const first = useRequest(() => fetchApplicationList(), {
-    onBefore: () => {
-      generation.current += 1;
-      setLoadingMore(false);
-    },
-    onSuccess: hold,
-    // The client's toast says why; a list once loaded stays as it was.
-    onError: () => undefined,
-  });
-
-  const loadMore = useCallback(async () => {
-    if (first.loading || loadingMore || held.current.noMore) return;
-    const mine = generation.current;
-    setLoadingMore(true);
-    try {
-      const page = await fetchApplicationList(held.current.list);
-      if (mine === generation.current) hold({ list: [...held.current.list, ...page.list], noMore: page.noMore });
-    } catch {
-      // As above: the loaded applications stay.
-    } finally {
-      if (mine === generation.current) setLoadingMore(false);
-    }
-  }, [first.loading, hold, loadingMore]);
-
-  const reload = first.runAsync;
   return {
-    list: listing.list,
+    list: state.result?.list ?? [],
     /** Why no page ever came, while none has. */
-    failure: first.data === undefined ? first.error : undefined,
-    refreshing: first.loading,
-    reload: useCallback(
-      () =>
-        reload().then(
-          () => undefined,
-          () => undefined,
-        ),
-      [reload],
-    ),
-    loadMore,
+    failure: state.result === undefined ? state.error : undefined,
+    refreshing: state.loading,
+    // The client's toast says why a load failed; a list once loaded stays as it was.
+    reload: useCallback(() => pager.refresh(), [pager]),
+    loadMore: useCallback(() => pager.loadMore(), [pager]),
   };
 }
 
@@ -93,8 +58,7 @@ export function GroupApplicationListScreen() {
       setBusy(new Set(running.current));
       try {
         await manipulateApplication(action, id);
-        // Not awaited: a pull that overtakes this reload would leave it unanswered.
-        void reload();
+        reload();
       } catch {
         // The client's toast says why; the list is unchanged.
       } finally {
@@ -108,7 +72,7 @@ export function GroupApplicationListScreen() {
   if (failure)
     return (
       <View style={styles.failure}>
-        <RequestFailure error={failure} retrying={refreshing} retry={() => void reload()} />
+        <RequestFailure error={failure} retrying={refreshing} retry={reload} />
       </View>
     );
   return (
@@ -123,9 +87,9 @@ export function GroupApplicationListScreen() {
           onDecide={(action) => void decide(action, item.id)}
         />
       )}
-      onEndReached={() => void loadMore()}
+      onEndReached={loadMore}
       onEndReachedThreshold={0.2}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
       testID="application-list"
     />
   );

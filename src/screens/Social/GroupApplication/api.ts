@@ -1,6 +1,6 @@
 /** The applications to join the groups the signed-in user runs, and the two decisions on one. */
 import { post } from '@/http';
-import { isNumber, isRecord, records, text } from '@/lib/records';
+import { isNumber, isRecord, records, sentCount, text } from '@/lib/records';
 
 export const ApplicationStatus = {
   Approved: 1,
@@ -31,17 +31,23 @@ export function decodeGroupApplication(value: unknown): GroupApplication | undef
   };
 }
 
-export interface ApplicationPage {
+export type ApplicationPage = {
   list: GroupApplication[];
   noMore: boolean;
-}
+  /** How many entries the server sent, the ones left out as malformed included. */
+  sent: number;
+};
 
-/** One page after the `loaded` applications already held; an empty page ends the list. */
-export async function fetchApplicationList(loaded?: readonly GroupApplication[]): Promise<ApplicationPage> {
-  const answer = await post<unknown>('/morvik/inbox/pal/group/application/list', { offset: loaded?.length ?? 0 });
+/**
+ * One page after what the list holds (`offset`: how many entries the server has sent so far);
+ * a page the server sent empty ends the list.
+ */
+export async function fetchApplicationList(held?: { offset: number }): Promise<ApplicationPage> {
+  const answer = await post<unknown>('/morvik/inbox/pal/group/application/list', { offset: held?.offset ?? 0 });
   const raw = isRecord(answer) ? answer.list : undefined;
   const list = records(raw).flatMap((entry) => decodeGroupApplication(entry) ?? []);
-  return { list, noMore: list.length === 0 };
+  const sent = sentCount(raw);
+  return { list, noMore: sent === 0, sent };
 }
 
 export const APPLICATION_ACTIONS = ['agree', 'hide'] as const;

@@ -133,6 +133,20 @@ describe('pages', () => {
     expect(listRequests().at(-1)?.body.data).toMatchObject({ inbox, before_id: expect.any(Number) });
   });
 
+  test('a page of 20 as the server sent it stays full: a kind the app does not know shows its text, a row without an id counts', async () => {
+    const inbox = newInbox(906);
+    storeMessages(inbox, 18, 'Known');
+    const newest = server.state.inboxMessages.at(-1)!;
+    server.state.inboxMessages.push(
+      { ...newest, id: '' as unknown as number, content: { text: 'No id' } },
+      { ...newest, id: newest.id + 1, type: 'sticker', content: { text: 'A waving cat' } },
+    );
+    open(inbox);
+    expect(await screen.findByText('A waving cat')).toBeOnTheScreen();
+    expect(screen.queryByText('No id')).toBeNull();
+    expect(screen.getByText('Load Earlier')).toBeOnTheScreen();
+  });
+
   test('the newer end: a full page from a notice offers "Load Later", which brings the rest', async () => {
     const inbox = newInbox(903);
     storeMessages(inbox, 3, 'Early');

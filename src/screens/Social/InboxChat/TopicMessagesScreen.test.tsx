@@ -1,6 +1,6 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 /** The topic's messages against the fixture server: pages by topic, the title, and a failed first page. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Toast } from '@/components/Toast';
@@ -34,10 +34,10 @@ afterAll(() => server.close());
 
 function open(sessionId: number, topicId: number) {
   const navigation = { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
-  renderWithStore(
+  const { store } = renderWithStore(
     <TopicMessagesScreen navigation={navigation} route={{ params: { topicId, sessionId, nicknameVisible: false } }} />,
   );
-  return navigation;
+  return Object.assign(navigation, { store });
 }
 const pages = () => server.state.requests.filter((request) => request.path === '/morvik/inbox/chat_message/list');
 
@@ -85,4 +85,20 @@ test('a failed first page shows why with a retry', async () => {
   fireEvent.press(screen.getByText('Retry'));
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(screen.queryByText('会话不存在')).toBeNull();
+});
+
+test.each([
+  ['with messages', 7001],
+  ['with none', 7999],
+])('reading a topic %s marks the conversation read', async (_case, topicId) => {
+  const { store } = open(501, topicId);
+  const { messageActions } = require('@/store') as typeof import('@/store');
+  // The inbox list holds the conversation with unread messages before the topic's page comes.
+  act(() => {
+    store.dispatch(messageActions.updateInbox({ id: 501, type: 'group_chat', name: 'English corner', unread_num: 4 }));
+  });
+  const unread = () => store.getState().message.inboxes?.find((inbox) => inbox.id === 501)?.unread_num;
+  expect(unread()).toBe(4);
+  await waitFor(() => expect(unread()).toBe(0));
+  expect(pages().at(-1)?.body.data).toEqual({ inbox: 501, chat_topic: topicId });
 });

@@ -11,6 +11,8 @@ import { ChatList, newestFirst } from '@/components/ChatList';
 import { RequestFailure } from '@/components/Result';
 import type { MainStackScreenProps } from '@/routes/types';
 import { ChatProvider } from '@/services/chat';
+import { messageActions } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
 
 import { InboxRow } from './boxes';
 import { inboxSessionAction as action, inboxSessionReducer, initialInboxSession } from './inboxSession';
@@ -35,6 +37,7 @@ export function TopicMessagesScreen({ navigation, route }: MainStackScreenProps<
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<Error | undefined>(undefined);
   const listRef = useRef<VirtualizedList<InboxChatMessage> | null>(null);
+  const storeDispatch = useAppDispatch();
   const list = state.messageList;
 
   const slot = useRef(0);
@@ -49,9 +52,11 @@ export function TopicMessagesScreen({ navigation, route }: MainStackScreenProps<
         (page) => {
           if (ticket !== slot.current) return;
           setLoading(false);
-          setNoMoreBefore(page.list.length < PAGE_SIZE);
+          setNoMoreBefore(page.sent < PAGE_SIZE);
           dispatch(action(beforeId === undefined ? 'reset' : 'prepend', page.list));
           if (beforeId === undefined) setFailure(undefined);
+          // Reading the topic's messages reads the conversation: every page that came, an empty one too.
+          storeDispatch(messageActions.setInboxUnreadNum({ id: sessionId, unreadNum: 0 }));
         },
         (error: unknown) => {
           if (ticket !== slot.current) return;
@@ -61,7 +66,7 @@ export function TopicMessagesScreen({ navigation, route }: MainStackScreenProps<
         },
       );
     },
-    [sessionId, topicId],
+    [sessionId, topicId, storeDispatch],
   );
 
   useEffect(() => {

@@ -69,6 +69,14 @@ describe('inboxSessionReducer', () => {
     expect(removed.messageList[0]).toBe(state.messageList[1]);
   });
 
+  test.each<[string, InboxChatMessage[], (number | string)[]]>([
+    ['a page brought the stored message first: the temporary row goes', [row(1), row('temp-1-1'), row(2)], [1, 2]],
+    ['the stored message is not held yet: it takes the temporary row’s place', [row(1), row('temp-1-1')], [1, 2]],
+  ])('markAsSent when %s', (_name, rows, expected) => {
+    const state = run(withRows(...rows), act('markAsSent', { tempID: 'temp-1-1', message: row(2) }));
+    expect(ids(state)).toEqual(expected);
+  });
+
   test('ids compare by kind as well: "9" is not 9', () => {
     const state = withRows(row(9));
     expect(inboxSessionReducer(state, act('markAsFailed', '9'))).toBe(state);

@@ -61,6 +61,12 @@ export function inboxSessionReducer(state: InboxSessionState, action: InboxSessi
       return { session, messageList: [...messageList, ...action.payload] };
     case 'markAsSent': {
       const { tempID, message } = action.payload;
+      // A notice's page brought the stored message while the send was pending: the temporary row
+      // goes rather than becoming a second copy of it.
+      if (messageList.some((row) => row.id === message.id && row.id !== tempID)) {
+        const at = messageList.findIndex((row) => row.id === tempID);
+        return at < 0 ? state : { session, messageList: messageList.filter((_row, index) => index !== at) };
+      }
       return changeFirst(state, tempID, () => message);
     }
     case 'markAsPending':

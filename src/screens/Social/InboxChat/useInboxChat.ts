@@ -78,10 +78,11 @@ export function useInboxChat(sessionId: number) {
       const ticket = slot.current;
       setLoading(true);
       return fetchInboxMessageList(sessionId, query).then(
-        ({ list }) => {
+        ({ list, sent }) => {
           if (!open.current || ticket !== slot.current) return;
           setLoading(false);
-          const full = list.length >= PAGE_SIZE;
+          // Counted as the server sent the page: a row the decoder left out still makes it full.
+          const full = sent >= PAGE_SIZE;
           if (query.before_id !== undefined) {
             setNoMoreBefore(!full);
             dispatch(action('prepend', list));

@@ -43,7 +43,7 @@ beforeEach(() => {
   history.mockResolvedValue(['english', 'Kenji']);
   directory.mockResolvedValue(noneFound);
   inboxSearch.mockResolvedValue(noInboxes);
-  page.mockResolvedValue({ list: [] });
+  page.mockResolvedValue({ list: [], sent: 0 });
 });
 
 const selectedTab = () =>
@@ -62,7 +62,7 @@ describe('the wide social search', () => {
 
   test('a combined answer with only groups shows the group card; its "More" opens the group tab', async () => {
     directory.mockResolvedValue({ ...noneFound, group_list: [group] });
-    page.mockResolvedValue({ list: [group] });
+    page.mockResolvedValue({ list: [group], sent: 1 });
     await openOverHome(screens, 'SearchWideSocial', { keyword: 'english' });
     const card = await screen.findByTestId('social-detail-group');
     expect(within(card).getByText('Morning Talk')).toBeTruthy();
@@ -93,7 +93,9 @@ describe('the wide social search', () => {
   test('submitting blanks keeps the text and results; another text makes the tabs search anew from offset 0', async () => {
     directory.mockResolvedValue({ ...noneFound, group_list: [group] });
     page.mockImplementation((_category, input, offset = 0) =>
-      Promise.resolve({ list: offset === 0 ? [{ ...group, name: `${input} group` }] : [] }),
+      Promise.resolve(
+        offset === 0 ? { list: [{ ...group, name: `${input} group` }], sent: 1 } : { list: [], sent: 0 },
+      ),
     );
     await openOverHome(screens, 'SearchWideSocial', { keyword: 'english', tab: 'group' });
     expect(await screen.findByText('english group')).toBeTruthy();
@@ -108,6 +110,48 @@ describe('the wide social search', () => {
     fireEvent(input, 'submitEditing');
     expect(await screen.findByText('japanese group')).toBeTruthy();
     expect(page).toHaveBeenLastCalledWith('group', 'japanese', 0);
+  });
+
+  test('a tab pages by what the server sent and shows a repeated row once', async () => {
+    const second = { ...group, id: 32, name: 'Evening Talk' };
+    // The first page held a malformed row the decoder left out; the second repeats a shown row.
+    page
+      .mockResolvedValueOnce({ list: [group], sent: 2 })
+      .mockResolvedValueOnce({ list: [group, second], sent: 2 })
+      .mockResolvedValueOnce({ list: [], sent: 1 });
+    await openOverHome(screens, 'SearchWideSocial', { keyword: 'english', tab: 'group' });
+    expect(await screen.findByText('Morning Talk')).toBeTruthy();
+    await act(async () => screen.getByTestId('search-tab-group').props.onEndReached());
+    expect(page).toHaveBeenLastCalledWith('group', 'english', 2);
+    expect(await screen.findByText('Evening Talk')).toBeTruthy();
+    expect(screen.getAllByText('Morning Talk')).toHaveLength(1);
+    // A page of only malformed rows does not end the list.
+    await act(async () => screen.getByTestId('search-tab-group').props.onEndReached());
+    await act(async () => screen.getByTestId('search-tab-group').props.onEndReached());
+    expect(page.mock.calls.map((call) => call[2])).toEqual([0, 2, 4, 5]);
+  });
+
+  test('another text whose first page fails shows the failure in place of the old results, and pages nothing', async () => {
+    page.mockImplementation((_category, input) =>
+      input === 'english'
+        ? Promise.resolve({ list: [group], sent: 1 })
+        : Promise.reject(new Error('搜索暂时不可用')),
+    );
+    await openOverHome(screens, 'SearchWideSocial', { keyword: 'english', tab: 'group' });
+    expect(await screen.findByText('Morning Talk')).toBeTruthy();
+    const input = screen.getByTestId('search-submit-input');
+    fireEvent.changeText(input, 'japanese');
+    fireEvent(input, 'submitEditing');
+    expect(await screen.findByText('搜索暂时不可用')).toBeTruthy();
+    expect(screen.queryByText('Morning Talk')).toBeNull();
+    await act(async () => screen.getByTestId('search-tab-group').props.onEndReached());
+    expect(page.mock.calls.map((call) => call.slice(1))).toEqual([
+      ['english', 0],
+      ['japanese', 0],
+    ]);
+    page.mockResolvedValue({ list: [{ ...group, name: 'japanese group' }], sent: 1 });
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('japanese group')).toBeTruthy();
   });
 });
 

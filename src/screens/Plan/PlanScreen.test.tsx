@@ -99,13 +99,25 @@ describe('the plan wizard', () => {
     expect(api.fetchLearningLanguageOptions).toHaveBeenCalledTimes(2);
   });
 
-  test('a failed schedule calculation offers a retry', async () => {
-    api.calculateSchedule.mockRejectedValueOnce(new Error('日程计算失败'));
+  test.each<[string, () => void, string]>([
+    [
+      'a failed schedule calculation',
+      () => api.calculateSchedule.mockRejectedValueOnce(new Error('日程计算失败')),
+      '日程计算失败',
+    ],
+    [
+      'an empty schedule',
+      () => api.calculateSchedule.mockResolvedValueOnce([]),
+      'No study schedule could be made for you. Please try again.',
+    ],
+  ])('%s offers a retry', async (_case, arrange, message) => {
+    arrange();
     await openWizard();
     await walkPastDuration();
-    expect(await screen.findByText('日程计算失败')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Retry')));
     expect(await screen.findByTestId('schedule-row-words')).toBeTruthy();
+    expect(api.calculateSchedule).toHaveBeenCalledTimes(2);
   });
 
   test('the commit sends the seven fields; its retry does nothing while a commit runs', async () => {

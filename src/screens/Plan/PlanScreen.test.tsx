@@ -90,6 +90,19 @@ describe('the plan wizard', () => {
     expect(wizard.findAll((node) => node.props.horizontal === true || node.props.onMoveShouldSetResponder)).toEqual([]);
   });
 
+  test('a nickname that shows nothing cannot be confirmed', async () => {
+    await openWizard();
+    await screen.findByText('英语');
+    await press('plan-step-language-next');
+    await waitFor(() => expect(screen.getByTestId('nickname-input').props.value).toBe('Leo'));
+    for (const nickname of ['  ', '\u200B\uFEFF', '\u0000\u0007']) {
+      fireEvent.changeText(screen.getByTestId('nickname-input'), nickname);
+      expect(screen.getByTestId('plan-step-nickname-next')).toBeDisabled();
+    }
+    fireEvent.changeText(screen.getByTestId('nickname-input'), ' Leo ');
+    expect(screen.getByTestId('plan-step-nickname-next')).toBeEnabled();
+  });
+
   test('failed language options show a failure with a retry that loads them', async () => {
     api.fetchLearningLanguageOptions.mockRejectedValueOnce(new Error('网络不给力'));
     await openWizard();

@@ -1,6 +1,7 @@
 // The console stays free of library warnings on two roads that used to raise them: opening a
-// conversation from a scene's challenge sheet (its rating sheet's scroll view registering with the
-// sheet library) and opening a collected item from the collect tab (the navigation action it sends).
+// conversation from a scene's challenge sheet (the comment field of its rating sheet, mounted with
+// it, registering with the sheet library) and opening a collected item from the collect tab (the
+// navigation action it sends).
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 

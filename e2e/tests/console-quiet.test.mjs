@@ -9,7 +9,11 @@ import { openStudyHome } from '../flows.mjs';
 import { settled, startApp } from '../harness.mjs';
 import { SAMPLE_COLLECTION } from '../server/routes/collect.mjs';
 
-const WARNINGS = [/could not find scrollable ref/i, /Couldn't find the scrollable node handle/i, /navigate' is deprecated/i];
+const WARNINGS = [
+  /could not find scrollable ref/i,
+  /Couldn't find the scrollable node handle/i,
+  /navigate' is deprecated/i,
+];
 
 describe('a quiet console', () => {
   let app;

@@ -16,10 +16,14 @@ export interface CollectCardProps {
 export const CollectCard = memo(function CollectCard({ item }: CollectCardProps) {
   const { colors, fonts } = useAppTheme();
   const navigation = useNavigation();
+  const open = () => {
+    const { name, params } = collectRoute(item);
+    navigation.dispatch(CommonActions.navigate(name, params));
+  };
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => navigation.dispatch(CommonActions.navigate(collectRoute(item)))}
+      onPress={open}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: pressed ? colors.tertiarySystemFill : colors.secondarySystemGroupedBackground },

@@ -1,10 +1,5 @@
-export {
-  BottomSheetBackdrop,
-  BottomSheetScrollView,
-  BottomSheetTextInput,
-  BottomSheetView,
-  useBottomSheetModal,
-} from '@gorhom/bottom-sheet';
+export { BottomSheetBackdrop, BottomSheetScrollView, BottomSheetView, useBottomSheetModal } from '@gorhom/bottom-sheet';
+export { BottomSheetTextInput } from './sheetTextInput';
 export { BlurredBackground } from './BlurredBackground';
 export { CloseBackdrop } from './CloseBackdrop';
 export { DragSheet, type DragSheetProps } from './DragSheet';

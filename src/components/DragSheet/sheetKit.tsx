@@ -7,7 +7,6 @@ import {
   BottomSheetModal,
   BottomSheetModalProvider,
   BottomSheetScrollView,
-  BottomSheetTextInput,
   type BottomSheetProps,
 } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
@@ -16,7 +15,7 @@ import type { AppTheme } from '@/theme';
 
 import { CloseBackdrop } from './CloseBackdrop';
 import { SheetPartsContext, type SheetParts } from './sheetParts';
-import './webFieldState';
+import { BottomSheetTextInput } from './sheetTextInput';
 
 export type SheetDefaults = Pick<
   BottomSheetProps,

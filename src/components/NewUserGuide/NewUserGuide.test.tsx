@@ -16,7 +16,7 @@ import { memoryStorage } from '@test/memoryStorage';
 import { KitProviders } from '@test/render';
 import { untilRehydrated } from '@test/store';
 
-import { shouldShowGuideScene } from './guideRules';
+import { fillLanguageMarks, guideLanguageNames, shouldShowGuideScene } from './guideRules';
 import { GuideIndexEnum, allGuideSceneNames, guideStepName, guideStepsMap, type GuideSceneName } from './guideSteps';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
@@ -183,7 +183,8 @@ describe('one scene at a time', () => {
 
   test('a named scene shows only once the guide is opened', async () => {
     const store = await open();
-    const { newUserGuideActions } = require('@/store/slices/newUserGuide') as typeof import('@/store/slices/newUserGuide');
+    const { newUserGuideActions } =
+      require('@/store/slices/newUserGuide') as typeof import('@/store/slices/newUserGuide');
     act(() => {
       store.dispatch(newUserGuideActions.setGuideSceneName('COURSE_1'));
     });
@@ -224,6 +225,64 @@ describe('one scene at a time', () => {
         expect(shouldShowGuideScene(now, asked)).toBe(!finished && !showing);
       }),
     );
+  });
+});
+
+describe('the languages the sentences speak of', () => {
+  test('the slide-to-translate step names the mother tongue and the studied language', async () => {
+    const { accountActions } = require('@/store') as typeof import('@/store');
+    const { getStudyConfig } = require('@/store/slices/study') as typeof import('@/store/slices/study');
+    const store = await open();
+    act(() => {
+      store.dispatch(
+        accountActions.appendUserInfo({
+          languageInfo: {
+            master: [
+              { key: 'yue', name: '粤语', index: 2 },
+              { key: 'zh', name: '中文', index: 1 },
+            ],
+            learning: [
+              { key: 'ja', name: '日语' },
+              { key: 'en', name: '英语' },
+            ],
+          },
+        }),
+      );
+      store.dispatch(
+        getStudyConfig.fulfilled({ study_plan: { study_language: 'en' } }, 'test', undefined, { othersRunning: false }),
+      );
+    });
+    request('SCENE_DRILLS_1');
+    tap();
+    tap();
+    expect(shownStep()).toBe('SCENE_DRILLS_1_3');
+    expect(screen.queryByText(/@\[/)).toBeNull();
+    expect(
+      screen.getByText('按住说话按钮时，可以直接说中文，说完后上滑到右上方的翻译位置，即可翻译成英语'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('可以说中文，松开即可翻译成英语')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['no languages at all', undefined, undefined, '说母语，译成目标语'],
+    [
+      'no slot 1 and a plan the list lacks: the first of each',
+      { master: [{ key: 'zh', name: '中文', index: 2 }], learning: [{ key: 'fr', name: '法语' }] },
+      'en',
+      '说中文，译成法语',
+    ],
+    [
+      'entries without names',
+      { master: [{ key: 'zh', index: 1 }], learning: [{ key: 'en' }] },
+      'en',
+      '说母语，译成目标语',
+    ],
+  ])('%s', (_name, languages, study, sentence) => {
+    expect(fillLanguageMarks('说@[当前母语]，译成@[当前目标语]', guideLanguageNames(languages, study))).toBe(sentence);
+  });
+
+  test('marks other than the language ones stay as they are', () => {
+    expect(fillLanguageMarks('@[昵称]说@[目标语]', { mother: '中文', study: '英语' })).toBe('@[昵称]说英语');
   });
 });
 

@@ -2,15 +2,16 @@
  * What screens and overlays call of the guide: open a scene, close it, step through it, and the
  * header edge the overlays are placed against.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import { useStudyLanguage, useUserInfo } from '@/store/accessors';
 import { useAppDispatch } from '@/store/hooks';
 import { markSceneAsFinished, newUserGuideActions, type NewUserGuideState } from '@/store/slices/newUserGuide';
 
-import { shouldShowGuideScene } from './guideRules';
+import { guideLanguageNames, shouldShowGuideScene, type GuideLanguageNames } from './guideRules';
 import { guideStepsMap, type GuideSceneName } from './guideSteps';
 
 /** Opens the guide on a scene, or closes it; neither looks at which scenes are finished. */
@@ -70,4 +71,11 @@ export function useTopHeight(): number {
   if (Platform.OS === 'ios') return insets.top + 44;
   if (Platform.OS === 'android') return (StatusBar.currentHeight ?? 0) + 56;
   return 0;
+}
+
+/** The learner's mother-tongue and study-language names, for the sentences that speak of them. */
+export function useGuideLanguageNames(): GuideLanguageNames {
+  const { languageInfo } = useUserInfo();
+  const studyLanguage = useStudyLanguage();
+  return useMemo(() => guideLanguageNames(languageInfo, studyLanguage), [languageInfo, studyLanguage]);
 }

@@ -2,7 +2,7 @@
 /*
  * The campus tab over the fixture server's school panel: the header and bubbles from the answer,
  * rooms that open their campus pages or stay idle, a map that scales with the window, and a
- * failed panel with its retry.
+ * failed panel whose retry stands in the header over the map.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -112,15 +112,26 @@ test('a window 750 wide doubles the map and every room position', async () => {
   jest.mocked(useWindowDimensions).mockReturnValue({ width: 375, height: 812, scale: 2, fontScale: 1 });
 });
 
-test('a failed panel shows the failure with a retry that loads it', async () => {
+test('a failed panel keeps the map and its rooms; the header alone offers the retry that loads it', async () => {
   servers.api.state.schoolPanel = new EnvelopeError(500, '校园数据暂时不可用');
   await showCampus();
-  await untilDrawn(() => expect(screen.getByTestId('campus-failure')).toBeTruthy());
-  expect(screen.getByText('校园数据暂时不可用')).toBeTruthy();
+  await untilDrawn(() => expect(screen.getByTestId('campus-panel-retry')).toBeTruthy());
   expect(toast).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('campus-map')).toBeTruthy();
+  expect(screen.queryByTestId('campus-level')).toBeNull();
+  expect(screen.getByTestId('room-rank-bubble')).toHaveTextContent('暂未上榜');
 
   servers.api.state.schoolPanel = defaultPanel;
   fireEvent.press(screen.getByText('Retry'));
   await untilDrawn(() => expect(screen.getByText('lv.7')).toBeTruthy());
-  expect(screen.queryByTestId('campus-failure')).toBeNull();
+  expect(screen.queryByTestId('campus-panel-retry')).toBeNull();
+  expect(screen.getByTestId('room-rank-bubble')).toHaveTextContent('周排名: 3');
+});
+
+test('with the panel failed, a room still opens its campus page', async () => {
+  servers.api.state.schoolPanel = new EnvelopeError(500, '校园数据暂时不可用');
+  await showCampus();
+  await untilDrawn(() => expect(screen.getByTestId('campus-panel-retry')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('room-task'));
+  expect((await screen.findByTestId('opened-page')).props.children).toMatch(/#\/pages\/task\/task$/);
 });

@@ -5,12 +5,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode, ComponentType, ReactNode as Children } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { Button } from '@/components/Button';
 import { QVUrl } from '@/components/QVWebview/QVUrl';
-import { RequestFailure } from '@/components/Result';
 import { PointsIcon } from '@/components/RewardIcons';
 import type { MainStackParamList } from '@/routes/types';
 
@@ -74,6 +75,7 @@ function HeaderBar({
 }
 
 export function CampusHomeScreen() {
+  const { t } = useTranslation('navigators');
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -85,15 +87,6 @@ export function CampusHomeScreen() {
     bottom: bottom * s,
   });
   const open = (url: string) => () => navigation.navigate('QVWebview', { url });
-
-  if (error) {
-    return (
-      <View style={styles.screen} testID="campus-home">
-        <Backdrop />
-        <RequestFailure error={error} retry={retry} retrying={loading} testID="campus-failure" />
-      </View>
-    );
-  }
 
   return (
     <View style={styles.screen} testID="campus-home">
@@ -132,21 +125,37 @@ export function CampusHomeScreen() {
         <RoomButton location={at({ right: 1, bottom: 72 })} imgSrc={<LibraryRoom size={s} />} testID="room-library" />
       </View>
       <View style={[styles.header, { top: Platform.OS === 'ios' ? insets.top : 0 }]}>
-        <HeaderBar
-          width={100}
-          icon={<LevelIcon />}
-          label={`lv.${panel.level.num}`}
-          progress={panel.level.progress}
-          tips={panel.level.tips}
-          testID="campus-level"
-        />
-        <HeaderBar
-          width={70}
-          icon={<PointsIcon />}
-          label={String(panel.point.num)}
-          tips={panel.point.tips}
-          testID="campus-points"
-        />
+        {error ? (
+          // Only the panel failed: the map and its rooms stay, and the header offers the retry.
+          <Button
+            size={28}
+            minWidth={96}
+            loading={loading}
+            disabled={loading}
+            onPress={retry}
+            testID="campus-panel-retry"
+          >
+            {t('buttons.retry')}
+          </Button>
+        ) : (
+          <>
+            <HeaderBar
+              width={100}
+              icon={<LevelIcon />}
+              label={`lv.${panel.level.num}`}
+              progress={panel.level.progress}
+              tips={panel.level.tips}
+              testID="campus-level"
+            />
+            <HeaderBar
+              width={70}
+              icon={<PointsIcon />}
+              label={String(panel.point.num)}
+              tips={panel.point.tips}
+              testID="campus-points"
+            />
+          </>
+        )}
       </View>
     </View>
   );

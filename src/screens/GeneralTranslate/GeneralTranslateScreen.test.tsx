@@ -126,25 +126,33 @@ describe('opening', () => {
 });
 
 describe('the languages', () => {
-  test('clearing the text returns to detection, and the blank text is sent as it stands', async () => {
+  test('clearing the text returns to detection, and blanks are not sent', async () => {
     open({ fromContent: '谢谢你的帮助' });
     await translated('Thank you for your help');
     fireEvent.changeText(screen.getByTestId('translate-source-text'), '  ');
     expect(within(sourcePicker()).getByText('Automatically detect')).toBeOnTheScreen();
+    expect(screen.getByTestId('translate-button')).toBeDisabled();
     fireEvent.press(screen.getByTestId('translate-button'));
-    await waitFor(() => expect(requests()).toHaveLength(2));
-    expect(requests()[1]).toEqual({ content: '  ', source_language: 'auto', target_language: 'en' });
+    await settle();
+    expect(requests()).toHaveLength(1);
   });
 
-  test('a swap from detection makes the target detection, which is sent as "auto"', async () => {
+  test('a swap from detection makes the target detection, which waits for a language to be picked', async () => {
     open({ to: 'ja' });
     fireEvent.press(screen.getByTestId('translate-swap'));
     expect(within(targetPicker()).getByText('Automatically detect')).toBeOnTheScreen();
     expect(within(sourcePicker()).getByText('Automatically detect (日语)')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('translate-source-text'), 'こんにちは');
+    expect(screen.getByTestId('translate-button')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('translate-button'));
+    await settle();
+    expect(requests()).toEqual([]);
+    fireEvent.press(targetPicker());
+    fireEvent.press(screen.getByTestId('language-zh'));
+    await waitFor(() => expect(screen.getByTestId('translate-button')).toBeEnabled());
     fireEvent.press(screen.getByTestId('translate-button'));
     await waitFor(() => expect(requests()).toHaveLength(1));
-    expect(requests()[0]).toMatchObject({ source_language: 'ja', target_language: 'auto' });
+    expect(requests()[0]).toMatchObject({ source_language: 'ja', target_language: 'zh' });
   });
 
   test('a sheet marks the current choice; a pick changes it, a close without one does not', async () => {

@@ -17,7 +17,7 @@ import { LanguageListModal } from './components/LanguageListModal';
 import { LanguageModule } from './components/LanguageModule';
 import { TranslatePanel } from './components/TranslatePanel';
 import { AUTO_DETECT_KEY, type LanguageEntry } from './languages';
-import { isAuto, sourcePickerText, startingChoice } from './translateChoice';
+import { canTranslate, isAuto, sourcePickerText, startingChoice } from './translateChoice';
 import { useGeneralTranslate } from './useGeneralTranslate';
 
 type Sheet = 'source' | 'target' | null;
@@ -84,7 +84,7 @@ export function GeneralTranslateScreen({ route, navigation }: MainStackScreenPro
           <Button
             size={36}
             fontSize={14}
-            disabled={!choice.target?.key}
+            disabled={!canTranslate(choice, text)}
             onPress={translation.translate}
             testID="translate-button"
           >

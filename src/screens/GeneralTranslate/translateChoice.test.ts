@@ -8,6 +8,7 @@ import {
   type LanguageEntry,
 } from './languages';
 import {
+  canTranslate,
   sourceAfterAnswer,
   sourceAfterEdit,
   sourcePickerText,
@@ -111,6 +112,18 @@ describe('moving the choice', () => {
   test('a swap hands out copies, so the two sides never share one entry', () => {
     const swapped = swapChoice({ source: ja });
     expect(swapped.target).not.toBe(swapped.source);
+  });
+
+  test.each<[string, LanguageChoice, string, boolean]>([
+    ['two languages and a text', { source: ja, target: en }, 'こんにちは', true],
+    ['detection into a language', { source: AUTO, target: en }, 'hello', true],
+    ['detection swapped into the target', swapChoice({ source: AUTO, target: en }), 'hello', false],
+    ['no target', { source: ja }, 'hello', false],
+    ['a target without a key', { source: ja, target: { name: '', key: '' } }, 'hello', false],
+    ['an empty text', { source: ja, target: en }, '', false],
+    ['blanks alone', { source: ja, target: en }, ' \n\t ', false],
+  ])('translating can be asked for: %s', (_name, choice, text, allowed) => {
+    expect(canTranslate(choice, text)).toBe(allowed);
   });
 
   test.each([

@@ -42,9 +42,21 @@ export function startingChoice(params: StartingParams, context: StartingContext)
   return { source, target };
 }
 
-/** The source takes the target's place and the target the source's; with no target both read the source. */
+/**
+ * The source takes the target's place and the target the source's; with no target both read the
+ * source. From detection the target reads detection too, which no translation can be sent into
+ * until a language is picked (see `canTranslate`).
+ */
 export function swapChoice({ source, target }: LanguageChoice): LanguageChoice {
   return { source: target ? { ...target } : source, target: { ...source } };
+}
+
+/**
+ * Whether the translate button can send: a target that is a language (detection is only ever a
+ * source) and a text that is not blanks alone.
+ */
+export function canTranslate({ target }: LanguageChoice, text: string): boolean {
+  return target !== undefined && target.key !== '' && !isAuto(target) && text.trim() !== '';
 }
 
 /** An edit that leaves nothing but blanks hands the source back to automatic detection. */

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { emptyGeneralTranslation, generalTranslate, type GeneralTranslation } from '@/api/generalTranslate';
 
 import type { LanguageEntry } from './languages';
-import { sourceAfterAnswer, sourceAfterEdit, swapChoice, type LanguageChoice } from './translateChoice';
+import { canTranslate, sourceAfterAnswer, sourceAfterEdit, swapChoice, type LanguageChoice } from './translateChoice';
 
 export function useGeneralTranslate(initial: LanguageChoice, initialText: string, auto: LanguageEntry) {
   const [choice, setChoice] = useState(initial);
@@ -23,7 +23,7 @@ export function useGeneralTranslate(initial: LanguageChoice, initialText: string
 
   const translate = useCallback(() => {
     const { choice: now, text: content } = latest.current;
-    if (!now.target) return;
+    if (!now.target || !canTranslate(now, content)) return;
     generation.current += 1;
     const token = generation.current;
     generalTranslate(content, now.source.key, now.target.key)
@@ -38,7 +38,7 @@ export function useGeneralTranslate(initial: LanguageChoice, initialText: string
 
   // A text handed in at opening is translated at once; blanks wait for the button.
   useEffect(() => {
-    if (initialText.trim() !== '') translate();
+    translate();
     const owned = generation;
     return () => {
       owned.current += 1;

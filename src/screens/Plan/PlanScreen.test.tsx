@@ -90,6 +90,19 @@ describe('the plan wizard', () => {
     expect(wizard.findAll((node) => node.props.horizontal === true || node.props.onMoveShouldSetResponder)).toEqual([]);
   });
 
+  test('a nickname that shows nothing cannot be confirmed', async () => {
+    await openWizard();
+    await screen.findByText('英语');
+    await press('plan-step-language-next');
+    await waitFor(() => expect(screen.getByTestId('nickname-input').props.value).toBe('Leo'));
+    for (const nickname of ['  ', '\u200B\uFEFF', '\u0000\u0007']) {
+      fireEvent.changeText(screen.getByTestId('nickname-input'), nickname);
+      expect(screen.getByTestId('plan-step-nickname-next')).toBeDisabled();
+    }
+    fireEvent.changeText(screen.getByTestId('nickname-input'), ' Leo ');
+    expect(screen.getByTestId('plan-step-nickname-next')).toBeEnabled();
+  });
+
   test('failed language options show a failure with a retry that loads them', async () => {
     api.fetchLearningLanguageOptions.mockRejectedValueOnce(new Error('网络不给力'));
     await openWizard();
@@ -99,13 +112,25 @@ describe('the plan wizard', () => {
     expect(api.fetchLearningLanguageOptions).toHaveBeenCalledTimes(2);
   });
 
-  test('a failed schedule calculation offers a retry', async () => {
-    api.calculateSchedule.mockRejectedValueOnce(new Error('日程计算失败'));
+  test.each<[string, () => void, string]>([
+    [
+      'a failed schedule calculation',
+      () => api.calculateSchedule.mockRejectedValueOnce(new Error('日程计算失败')),
+      '日程计算失败',
+    ],
+    [
+      'an empty schedule',
+      () => api.calculateSchedule.mockResolvedValueOnce([]),
+      'No study schedule could be made for you. Please try again.',
+    ],
+  ])('%s offers a retry', async (_case, arrange, message) => {
+    arrange();
     await openWizard();
     await walkPastDuration();
-    expect(await screen.findByText('日程计算失败')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Retry')));
     expect(await screen.findByTestId('schedule-row-words')).toBeTruthy();
+    expect(api.calculateSchedule).toHaveBeenCalledTimes(2);
   });
 
   test('the commit sends the seven fields; its retry does nothing while a commit runs', async () => {

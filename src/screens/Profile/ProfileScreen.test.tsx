@@ -74,20 +74,27 @@ describe('the banner', () => {
 });
 
 describe('the leave guard', () => {
-  test.each([
-    ['user_info.cancel', 'Cancel'],
-    ['user_info.tips_empty_placeholder', 'Not filled in'],
-  ])('the answer %s keeps the screen; the next way out is let through', async (_key, label) => {
+  test('"Cancel" carries out the held leave', async () => {
     const { nav } = await openProfile({ ...COMPLETE, desp: undefined });
     await act(async () => nav.goBack());
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(alertSpy.mock.lastCall?.[0]).toBe('Your profile is not complete yet');
-    expect(alertSpy.mock.lastCall?.[2]?.map((button) => button.text)).toEqual(['Cancel', 'Not filled in']);
-    pressAlertButton(alertSpy, label);
+    expect(alertSpy.mock.lastCall?.[2]?.map((button) => button.text)).toEqual(['Cancel', 'Complete it']);
+    await act(async () => pressAlertButton(alertSpy, 'Cancel'));
+    expect(await screen.findByText('home')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-screen')).toBeNull();
+  });
+
+  test('"Complete it" keeps the screen, and the next way out asks again', async () => {
+    const { nav } = await openProfile({ ...COMPLETE, desp: undefined });
+    await act(async () => nav.goBack());
+    await act(async () => pressAlertButton(alertSpy, 'Complete it'));
     expect(screen.getByTestId('profile-screen')).toBeOnTheScreen();
     await act(async () => nav.goBack());
+    expect(alertSpy).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('profile-screen')).toBeOnTheScreen();
+    await act(async () => pressAlertButton(alertSpy, 'Cancel'));
     expect(await screen.findByText('home')).toBeOnTheScreen();
-    expect(alertSpy).toHaveBeenCalledTimes(1);
   });
 
   test('saving the last missing field lifts the guard at once', async () => {

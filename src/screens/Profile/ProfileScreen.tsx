@@ -58,21 +58,26 @@ export function ProfileScreen({ navigation }: MainStackScreenProps<'Profile'>) {
   const goals = useKeptRequest('goal', fetchLearningGoalOptions);
   const occupations = useKeptRequest('occupation', fetchOccupationOptions);
 
-  // Asked once per visit: both answers keep the screen, and the next way out is let through.
-  const [asked, setAsked] = useState(false);
+  // Every way out asks while the profile is incomplete: "Cancel" goes on with the leave that was
+  // held, the other answer stays to complete it. Without a dialog to ask in, the leave goes on.
   const asking = useRef(false);
-  usePreventRemove(!completed && !asked, () => {
+  usePreventRemove(!completed, ({ data }) => {
     if (asking.current) return;
-    const keep = () => {
+    const leave = () => {
       asking.current = false;
-      setAsked(true);
+      navigation.dispatch(data.action);
     };
     asking.current = true;
     const shown = showAlert(t('user_info.tips_alert_title'), undefined, [
-      { text: t('user_info.cancel'), style: 'cancel', onPress: keep },
-      { text: t('user_info.tips_empty_placeholder'), onPress: keep },
+      { text: t('user_info.cancel'), style: 'cancel', onPress: leave },
+      {
+        text: t('user_info.btn_complete'),
+        onPress: () => {
+          asking.current = false;
+        },
+      },
     ]);
-    if (!shown) keep();
+    if (!shown) leave();
   });
 
   const sheet = (type: ActionSheetType) => () => setOpenSheet(type);

@@ -76,9 +76,11 @@ const asset = (name: string): ImagePicker.ImagePickerAsset => ({
   fileSize: 1000,
 });
 
-test('a filled form goes out with the platforms in the order chosen and the uploaded pictures', async () => {
+const SHARE_TEXT = '周末去海边 https://www.xiaohongshu.com/explore/9，复制本条信息，打开【小红书】App查看精彩内容！';
+
+test('a filled form goes out with the pasted share text, the platforms in the order chosen and the uploaded pictures', async () => {
   await openForm();
-  fireEvent.changeText(await screen.findByTestId('recommend-link'), 'https://www.xiaohongshu.com/explore/9');
+  fireEvent.changeText(await screen.findByTestId('recommend-link'), SHARE_TEXT);
   fireEvent.press(screen.getByTestId('platform-douyin'));
   fireEvent.press(screen.getByTestId('platform-xhs'));
   fireEvent.press(screen.getByTestId('platform-zhihu'));
@@ -98,7 +100,7 @@ test('a filled form goes out with the platforms in the order chosen and the uplo
   const sent = servers.api.state.requests.find((request) => request.path === '/app/morvik_subs/recommend/add_note')!
     .body.data;
   expect(sent).toMatchObject({
-    share_text: 'https://www.xiaohongshu.com/explore/9',
+    share_text: SHARE_TEXT,
     platform: ['douyin', 'xhs'],
     task: { id: 'rt-2026-12', round: 3 },
   });

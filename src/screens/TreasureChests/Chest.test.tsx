@@ -73,7 +73,8 @@ test.each<[string, RewardBox | undefined, HomeTabName, string | null]>([
   ['a key waiting on the campus leads to the chest page there', { page: 'CampusHome', expire_time: ahead }, 'CampusHome', 'ChestsPage {}'],
   ['the campus shows the chest when the box says so', { page: 'Me', expire_time: 0, show_in_campus_home: true }, 'CampusHome', 'ChestsPage {}'],
   ['the campus flag shows nothing on another tab', { page: 'Me', expire_time: 0, show_in_campus_home: true }, 'DiscoverHome', null],
-  ['an expired key hides the campus chest too', { page: 'Me', expire_time: nowSeconds - 1, show_in_campus_home: true }, 'CampusHome', null],
+  ['an expired key leaves the campus chest to its flag', { page: 'Me', expire_time: nowSeconds - 1, show_in_campus_home: true }, 'CampusHome', 'ChestsPage {}'],
+  ['an expired key on the campus shows nothing there without the flag', { page: 'CampusHome', expire_time: nowSeconds - 1 }, 'CampusHome', null],
   ['no box shows nothing', undefined, 'CampusHome', null],
   ['a box of the wrong kinds shows nothing', { page: 'StudyHome', expire_time: '99' as unknown as number }, 'StudyHome', null],
 ])('%s', async (_case, box, currentPage, opened) => {

@@ -9,14 +9,13 @@ export type ChestTarget = 'ChestsPage' | 'KeyPage';
 
 /**
  * Where a tap leads, or null when no chest shows. A key waits on `page` while `expire_time` is
- * set and still ahead of the clock; on the campus tab the chest also shows when the box says so.
- * A box whose `expire_time` has passed shows nowhere.
+ * set and still ahead of the clock; a key whose time has passed shows on no tab. On the campus
+ * tab the chest shows whenever the box says so, whatever became of the key.
  */
 export function chestTarget(box: unknown, currentPage: HomeTabName | '', nowMs: number): ChestTarget | null {
   if (!isRecord(box) || currentPage === '') return null;
   const expire = isNumber(box.expire_time) ? box.expire_time : 0;
-  if (expire !== 0 && expire * 1000 <= nowMs) return null;
-  const keyHere = box.page === currentPage && expire !== 0;
+  const keyHere = box.page === currentPage && expire !== 0 && expire * 1000 > nowMs;
   const campus = currentPage === 'CampusHome';
   if (!(keyHere || (campus && box.show_in_campus_home === true))) return null;
   return campus ? 'ChestsPage' : 'KeyPage';

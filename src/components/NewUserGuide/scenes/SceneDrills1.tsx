@@ -5,8 +5,9 @@ import { MCIcon, type MCIconName } from '@/theme';
 
 import { DrawnControl, GUIDE_BUBBLE, GuideBubble } from '../GuideArt';
 import { GuideLayer, GuideText } from '../GuideLayer';
+import { fillLanguageMarks } from '../guideRules';
 import { GuideIndexEnum, GuideSceneNameEnum } from '../guideSteps';
-import { useStepControl, useTopHeight } from '../useShowGuide';
+import { useGuideLanguageNames, useStepControl, useTopHeight } from '../useShowGuide';
 
 const MESSAGE_TOOLS: [MCIconName, string][] = [
   ['volume-high', '播放语音'],
@@ -58,10 +59,14 @@ function SlideToTranslate() {
   const { width } = useWindowDimensions();
   const scale = width / 375;
   const at = (value: number) => value * scale;
+  const names = useGuideLanguageNames();
   return (
     <View style={[styles.gesture, { width, height: at(645) }]} testID="guide-drills-1-3-picture">
       <GuideText style={{ position: 'absolute', top: at(40), left: at(24), right: at(24) }}>
-        按住说话按钮时，可以直接说@[当前母语]，说完后上滑到右上方的翻译位置，即可翻译成@[目标语]
+        {fillLanguageMarks(
+          '按住说话按钮时，可以直接说@[当前母语]，说完后上滑到右上方的翻译位置，即可翻译成@[目标语]',
+          names,
+        )}
       </GuideText>
       <View
         style={[
@@ -73,7 +78,9 @@ function SlideToTranslate() {
       </View>
       <Text style={[styles.releaseHint, { top: at(250), right: at(28) }]}>松开翻译</Text>
       <View style={[styles.sheet, { top: at(470), paddingHorizontal: at(24), paddingVertical: at(28) }]}>
-        <Text style={styles.sheetSentence}>可以说@[当前母语]，松开即可翻译成@[当前目标语]</Text>
+        <Text style={styles.sheetSentence}>
+          {fillLanguageMarks('可以说@[当前母语]，松开即可翻译成@[当前目标语]', names)}
+        </Text>
       </View>
     </View>
   );

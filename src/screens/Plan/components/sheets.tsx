@@ -7,12 +7,16 @@ import { NicknameContent, type NicknameContentProps } from './NicknameContent';
 import { GoalSceneContent, StudyDurationContent, TeachingStyleContent } from './OptionCards';
 import { withSheet } from './withSheet';
 
-function NicknameSheetContent({ onPress, ...nickname }: NicknameContentProps & { onPress: () => void }) {
+function NicknameSheetContent({
+  onPress,
+  confirmable,
+  ...nickname
+}: NicknameContentProps & { onPress: () => void; confirmable: boolean }) {
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <NicknameContent {...nickname} />
       <View style={styles.footer}>
-        <Button testID="nickname-sheet-confirm" onPress={onPress}>
+        <Button testID="nickname-sheet-confirm" disabled={!confirmable} onPress={onPress}>
           确定
         </Button>
       </View>

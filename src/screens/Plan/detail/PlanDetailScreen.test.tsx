@@ -179,4 +179,18 @@ describe('PlanDetailScreen rows', () => {
     expect(screen.getByTestId('nickname-input').props.value).toBe('Lucas');
     expect(screen.getByText('Lucas')).toBeTruthy();
   });
+
+  test.each([
+    ['blanks', '   '],
+    ['zero-width characters', '\u200B\u200D'],
+    ['control characters', '\u0007\u001B'],
+  ])('a nickname of %s cannot be confirmed', async (_name, nickname) => {
+    await openDetail([plan('zh-en', 'en', true)]);
+    await act(async () => fireEvent.press(screen.getByTestId('plan-detail-nickname')));
+    await act(async () => jest.advanceTimersByTime(500));
+    fireEvent.changeText(screen.getByTestId('nickname-input'), nickname);
+    expect(screen.getByTestId('nickname-sheet-confirm')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByTestId('nickname-sheet-confirm')));
+    expect(api.mutateNickname).not.toHaveBeenCalled();
+  });
 });

@@ -13,10 +13,17 @@ import {
 } from '@/api/studyPlan/requests';
 import type { OnlyKey, PlanConfig, PlanKey, PlanOption, PlanOptions } from '@/api/studyPlan/types';
 import { List } from '@/components/List';
+import { hasVisibleText } from '@/lib/visibleText';
 import { useAppDispatch } from '@/store/hooks';
 import { getStudyConfig } from '@/store/slices/study';
 
-import { GoalSceneSheet, LevelSheet, NicknameSheet, StudyDurationSheet, TeachingStyleSheet } from '../components/sheets';
+import {
+  GoalSceneSheet,
+  LevelSheet,
+  NicknameSheet,
+  StudyDurationSheet,
+  TeachingStyleSheet,
+} from '../components/sheets';
 import { useMounted } from '../useDebounced';
 import { useEditStamp } from '../useEditStamp';
 
@@ -165,9 +172,7 @@ function GoalSceneItem({ plan }: { plan: PlanConfig }) {
     style,
     'purpose',
     ({ purpose }) =>
-      purpose.sections
-        .flatMap((section) => section.options)
-        .find((option) => sameKey(option.key, purpose.default)),
+      purpose.sections.flatMap((section) => section.options).find((option) => sameKey(option.key, purpose.default)),
     (purpose) => mutateGoalScene({ purpose, learning_style: style }),
   );
   return (
@@ -228,7 +233,7 @@ function NicknameItem({ plan, onSaved }: { plan: PlanConfig; onSaved: () => void
   };
 
   const confirm = () => {
-    if (field === '' || saving) return;
+    if (!hasVisibleText(field) || saving) return;
     setSaving(true);
     mutateNickname({ learning_style: style, nickname: field }).then(
       () => {
@@ -259,6 +264,7 @@ function NicknameItem({ plan, onSaved }: { plan: PlanConfig; onSaved: () => void
         onChange={onChange}
         drawAtOnce={false}
         onPress={confirm}
+        confirmable={hasVisibleText(field)}
       />
     </>
   );

@@ -32,6 +32,12 @@ export function StudyScheduleSettings() {
       (schedule) => {
         if (!mounted.current) return;
         setCalculating(false);
+        // An empty schedule leaves nothing to confirm, and a learner without a plan has no other
+        // way on than this wizard: it is offered again like a failure.
+        if (schedule.length === 0) {
+          setFailure(new Error(t('schedule.tips_no_schedule')));
+          return;
+        }
         setList(schedule);
         updateState((old) => (old.daily_schedule_config ? old : { ...old, daily_schedule_config: schedule }));
       },
@@ -41,7 +47,7 @@ export function StudyScheduleSettings() {
         setFailure(error instanceof Error ? error : new Error(String(error)));
       },
     );
-  }, [learning_style, level, daily_study_duration, mounted, updateState]);
+  }, [learning_style, level, daily_study_duration, mounted, updateState, t]);
 
   useEffect(() => {
     if (!asked.current) calculate();

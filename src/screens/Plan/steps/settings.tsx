@@ -7,6 +7,7 @@ import Text from 'react-native-paper/src/components/Typography/Text';
 import { sameKey } from '@/api/studyPlan/decode';
 import type { PlanOption } from '@/api/studyPlan/types';
 import { List } from '@/components/List';
+import { hasVisibleText } from '@/lib/visibleText';
 import { useAppTheme } from '@/theme';
 
 import { NicknameContent } from '../components/NicknameContent';
@@ -25,7 +26,7 @@ export function NicknameSetting() {
     <StepView
       testID="plan-step-nickname"
       tips={options?.nickname.tips ?? ''}
-      buttonProps={{ text: t('btn_confirm'), disabled: nickname === '' }}
+      buttonProps={{ text: t('btn_confirm'), disabled: !hasVisibleText(nickname) }}
       onNextStep={() => {
         updateState((old) => ({ ...old, nickname }));
         nextStep();

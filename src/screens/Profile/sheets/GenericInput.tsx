@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
+import { hasVisibleText } from '@/lib/visibleText';
 import { accountActions } from '@/store';
 import { useUserInfo } from '@/store/accessors';
 import { useAppDispatch } from '@/store/hooks';
@@ -12,7 +13,7 @@ import type { EditorFrameProps, TextProfileKey } from './types';
 export interface GenericInputProps {
   profileKey: TextProfileKey;
   multiline?: boolean;
-  /** An empty or blank text cannot be saved (the nickname). */
+  /** A text that shows nothing (empty, blanks, invisible characters) cannot be saved (the nickname). */
   required?: boolean;
   save: (text: string) => Promise<unknown>;
 }
@@ -35,7 +36,7 @@ export function GenericInput({
   const user = useUserInfo();
   const [text, setText] = useState(() => user[profileKey] ?? '');
 
-  const submittable = !required || text.trim() !== '';
+  const submittable = !required || hasVisibleText(text);
   useEffect(() => onSubmittableChange?.(submittable), [submittable, onSubmittableChange]);
 
   useImperativeHandle(

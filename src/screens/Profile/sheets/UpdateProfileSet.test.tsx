@@ -43,10 +43,10 @@ describe('the nickname sheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  test('an empty or blank nickname cannot be sent', async () => {
+  test('a nickname that shows nothing (empty, blanks, zero-width or control characters) cannot be sent', async () => {
     await openSheet(ActionSheetType.Nickname);
     const field = screen.getByTestId('profile-input-nickname');
-    for (const text of ['', '   ']) {
+    for (const text of ['', '   ', '\u200B\u200C', '\u0001\u007F']) {
       fireEvent.changeText(field, text);
       expect(screen.getByTestId('edit-sheet-confirm')).toBeDisabled();
     }

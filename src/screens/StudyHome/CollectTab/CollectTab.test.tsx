@@ -128,14 +128,22 @@ test('filters and pages: one first load, the current filter sends nothing, a new
   expect(lists()).toHaveLength(sentBeforeEnd);
 });
 
-test('a word opens the knowledge sheet with the review button', async () => {
-  openTab();
-  fireEvent.press(await screen.findByTestId('collect-kind-knowledge'));
-  const word = await screen.findByText('friend');
-  fireEvent.press(word);
-  expect(await screen.findByTestId('route-KnowledgeSheet')).toHaveTextContent(
-    JSON.stringify({ item: { title: 'friend', type: 'dict' }, showReviewButton: true }),
-  );
+test('a word opens the knowledge sheet with the review button, by a navigation the library takes without a warning', async () => {
+  const warn = jest.spyOn(console, 'warn');
+  try {
+    openTab();
+    fireEvent.press(await screen.findByTestId('collect-kind-knowledge'));
+    const word = await screen.findByText('friend');
+    fireEvent.press(word);
+    expect(await screen.findByTestId('route-KnowledgeSheet')).toHaveTextContent(
+      JSON.stringify({ item: { title: 'friend', type: 'dict' }, showReviewButton: true }),
+    );
+    expect(warn.mock.calls.map(([message]) => String(message))).not.toContainEqual(
+      expect.stringMatching(/navigate' is deprecated/),
+    );
+  } finally {
+    warn.mockRestore();
+  }
 });
 
 test('deleting from the detail: pressed twice, one request and one step back; the list drops the item', async () => {

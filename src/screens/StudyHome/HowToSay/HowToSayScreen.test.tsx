@@ -33,6 +33,26 @@ const submit = async (text: string) => {
 
 beforeEach(() => translate.mockReset());
 
+test.each<[string, unknown]>([
+  ['no params', undefined],
+  ['no session', {}],
+  ['a session of null', { session: null }],
+  ['a session without an id', { session: { name: 'Café' } }],
+  ['an empty id', { session: { id: '' } }],
+])('%s shows the failure view, whose button goes back', async (_name, params) => {
+  const goBack = jest.fn();
+  const props = {
+    route: { key: 'how', name: 'HowToSay', params },
+    navigation: { goBack },
+  } as unknown as MainStackScreenProps<'HowToSay'>;
+  renderWithStore(<HowToSayScreen {...props} />);
+  expect(screen.getByText('This conversation could not be opened')).toBeOnTheScreen();
+  expect(screen.queryByTestId('how-to-say-input')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(translate).not.toHaveBeenCalled();
+});
+
 test.each(['', '   ', '\n\t '])('a blank field (%j) sends nothing and keeps the instruction', async (blank) => {
   open(callbacks.registerRouteCallback(jest.fn()));
   await submit(blank);

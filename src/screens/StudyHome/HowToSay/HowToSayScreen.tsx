@@ -3,6 +3,7 @@
  * the conversation, and the send button hands the translation to the conversation that opened
  * this screen. Without a known callback (a stale id, no opener) there is no send button.
  */
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import TextInput from 'react-native-paper/src/components/TextInput/TextInput';
@@ -11,19 +12,57 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { INPUT_HEIGHT } from '@/api/howToSay';
 import { AssistantChip, useShadowButtonStyle } from '@/components/Assessment';
+import { RequestFailure } from '@/components/Result';
 import { useRouteCallback } from '@/routes/callbacks';
-import type { MainStackScreenProps } from '@/routes/types';
+import type { EntityId, MainStackScreenProps } from '@/routes/types';
 import { MCIcon, useAppTheme } from '@/theme';
 
 import { useHowToSay } from './useHowToSay';
 
-export function HowToSayScreen({ route, navigation }: MainStackScreenProps<'HowToSay'>) {
+type Props = MainStackScreenProps<'HowToSay'>;
+
+/** The conversation's id as the opener handed it, or nothing when it handed none that can be sent. */
+function sessionIdOf(params: unknown): EntityId | undefined {
+  const session: unknown = params !== null && typeof params === 'object' ? Reflect.get(params, 'session') : undefined;
+  const id: unknown = session !== null && typeof session === 'object' ? Reflect.get(session, 'id') : undefined;
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+export function HowToSayScreen({ route, navigation }: Props) {
+  const { t } = useTranslation(['chat', 'components']);
+  const { colors } = useAppTheme();
+  // Read once: the screen stands for the conversation it was opened with.
+  const [session] = useState(() => sessionIdOf(route.params));
+  if (session === undefined) {
+    return (
+      <View style={[styles.screen, { backgroundColor: colors.systemBackground }]} testID="how-to-say-missing">
+        <RequestFailure
+          title={t('chat:session.t_session_missing')}
+          retryText={t('components:error_boundary.btn_back')}
+          retry={() => navigation.goBack()}
+        />
+      </View>
+    );
+  }
+  return <HowToSay session={session} onSendId={route.params.onSend} navigation={navigation} />;
+}
+
+function HowToSay({
+  session,
+  onSendId,
+  navigation,
+}: {
+  session: EntityId;
+  onSendId: Props['route']['params']['onSend'];
+  navigation: Props['navigation'];
+}) {
   const { t } = useTranslation('chat');
   const { colors, fonts } = useAppTheme();
   const { bottom } = useSafeAreaInsets();
   const shadow = useShadowButtonStyle();
-  const onSend = useRouteCallback(route.params.onSend);
-  const { text, setText, submitted, translation, loading, submit } = useHowToSay(route.params.session.id);
+  const onSend = useRouteCallback(onSendId);
+  const { text, setText, submitted, translation, loading, submit } = useHowToSay(session);
 
   const canSend = translation !== undefined;
   const send = () => {

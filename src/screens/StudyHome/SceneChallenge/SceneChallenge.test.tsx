@@ -93,11 +93,21 @@ describe('the challenge', () => {
     expect(screen.getByTestId('scene-challenge-start')).toBeTruthy();
   });
 
-  test('a failed challenge offers a retry and no start', async () => {
-    challengeOf.mockRejectedValueOnce(new Error('server down'));
+  const { id: _id, ...withoutId } = challenge;
+  test.each<[string, () => void, string]>([
+    ['a refused request', () => challengeOf.mockRejectedValueOnce(new Error('server down')), 'server down'],
+    [
+      'an answer without an id',
+      () => challengeOf.mockResolvedValueOnce(withoutId),
+      'This challenge could not be read. Please try again.',
+    ],
+  ])('%s offers a retry and no start', async (_case, arrange, message) => {
+    arrange();
     renderRoad();
     expect(await screen.findByTestId('scene-challenge-error')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByTestId('scene-challenge-start')).toBeNull();
+    expect(sessionOf).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText(/retry|重试/i));
     expect(await screen.findByTestId('scene-challenge-start')).toBeTruthy();
     expect(challengeOf).toHaveBeenCalledTimes(2);

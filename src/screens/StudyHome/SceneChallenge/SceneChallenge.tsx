@@ -59,9 +59,12 @@ export function Typography({
   );
 }
 
+/** A challenge the server can start a conversation on: one that names its id. */
+type StartableChallenge = SceneChallengeDetail & { id: StudyId };
+
 /** The body of a start: what the server needs to open a conversation on this challenge. */
-export function startBody(target: SceneChallengeTarget, challenge: SceneChallengeDetail): CreateFreeSessionBody {
-  const id = challenge.id ?? '';
+export function startBody(target: SceneChallengeTarget, challenge: StartableChallenge): CreateFreeSessionBody {
+  const { id } = challenge;
   if (!target.isCustomScene) return { challenge: id, scene: target.sceneId };
   return {
     challenge: id,
@@ -91,7 +94,12 @@ export function SceneChallenge({
   const [askFor] = useState(() =>
     target.isCustomScene ? { scene_name: target.sceneTopic } : { scene_id: target.sceneId },
   );
-  const challenge = useRequest(() => createSceneChallenge(askFor));
+  // A challenge without its id cannot be started on: it is shown as a failure to retry.
+  const challenge = useRequest(async (): Promise<StartableChallenge> => {
+    const detail = await createSceneChallenge(askFor);
+    if (detail.id === undefined) throw new Error(t('free_talk.sheet.tips_challenge_unreadable'));
+    return { ...detail, id: detail.id };
+  });
   const [starting, setStarting] = useState(false);
   const [startFailed, setStartFailed] = useState(false);
   // Set in the same tick as the press, so a second press before the next drawing is ignored too.

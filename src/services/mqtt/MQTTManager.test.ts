@@ -74,7 +74,7 @@ function nextEvent<E extends keyof MQTTEvents>(
 
 const connected = () => nextEvent('_MQTT_CONNECTION_CHANGED', () => MQTTManager.isConnected());
 /** The broker answers the subscription after the connection: wait until it has answered this client's. */
-const subscribed = (record: { client_id?: unknown }) =>
+const subscribed = (record: Record<string, unknown>) =>
   waitFor(() =>
     expect(server.state.mqtt.subscriptions.some(({ clientId }) => clientId === String(record.client_id))).toBe(true),
   );

@@ -69,7 +69,7 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
     // Decided once per screen: a screen that failed keeps its fallback, a new one tries again.
     useState(code.forgetFailure);
     const state = useSyncExternalStore(code.subscribe, code.read, code.read);
-    useEffect(code.fetch, []);
+    useEffect(() => code.fetch(), []);
     if (state.status === 'ready') return <state.Screen {...props} />;
     if (state.status === 'failed') throw new ScreenLoadError(state.error);
     return <ScreenLoading />;
@@ -89,7 +89,7 @@ export function firstScreen<Props extends object>(load: () => Promise<ComponentT
 
   function FirstScreenView(props: Props) {
     const state = useSyncExternalStore(code.subscribe, code.read, code.read);
-    useEffect(code.fetch, []);
+    useEffect(() => code.fetch(), []);
     if (state.status === 'ready') return <state.Screen {...props} />;
     if (state.status === 'failed') return <ScreenLoadFailure retry={code.fetch} />;
     return <ScreenLoading />;

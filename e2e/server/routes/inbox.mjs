@@ -87,6 +87,8 @@ function makeBroker(api) {
     stopped: false,
     /** Client ids the broker has seen disconnect, oldest first. */
     disconnected: [],
+    /** Every subscription the broker has answered, oldest first: `{ clientId, topic, granted }`. */
+    subscriptions: [],
     /** Drops every client and refuses new ones until `start`. */
     stop() {
       mqtt.stopped = true;
@@ -125,9 +127,15 @@ function makeBroker(api) {
     callback(null, true);
   };
   broker.authorizeSubscribe = (client, subscription, callback) => {
-    if (subscription.topic !== inboxTopic(client.userId)) callback(new Error('not your topic'));
-    else callback(null, { ...subscription, qos: Math.min(subscription.qos, 1) });
+    if (subscription.topic !== inboxTopic(client.userId)) {
+      mqtt.subscriptions.push({ clientId: client.id, topic: subscription.topic, granted: false });
+      callback(new Error('not your topic'));
+    } else callback(null, { ...subscription, qos: Math.min(subscription.qos, 1) });
   };
+  // A granted subscription counts once the broker has stored it, so a publish after it is delivered.
+  broker.on('subscribe', (subscriptions, client) => {
+    for (const { topic } of subscriptions) mqtt.subscriptions.push({ clientId: client.id, topic, granted: true });
+  });
   broker.authorizePublish = (_client, _packet, callback) => callback(new Error('clients do not publish'));
   broker.on('clientDisconnect', (client) => mqtt.disconnected.push(client.id));
 

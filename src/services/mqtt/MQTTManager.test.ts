@@ -1,5 +1,7 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 // The client manager against the fixture server's real broker: no part of the connection is faked.
+import { waitFor } from '@testing-library/react-native';
+
 import { createFixtureServer, type FixtureServer } from '@test/fixtureServer';
 
 import { readConnection, readNotice } from './connection';
@@ -13,6 +15,7 @@ interface BrokerState {
     start(): void;
     publish(userId: number, notice: object): Promise<void>;
     disconnected: string[];
+    subscriptions: { clientId: string; topic: string; granted: boolean }[];
     connectedClients(): string[];
   };
   deliverInboxMessage(userId: number, inboxId: number, text: string): Promise<void>;
@@ -70,8 +73,11 @@ function nextEvent<E extends keyof MQTTEvents>(
 }
 
 const connected = () => nextEvent('_MQTT_CONNECTION_CHANGED', () => MQTTManager.isConnected());
-/** The broker acknowledges the subscription after the connection: give it a moment. */
-const subscribed = () => new Promise((resolve) => setTimeout(resolve, 150));
+/** The broker answers the subscription after the connection: wait until it has answered this client's. */
+const subscribed = (record: Record<string, unknown>) =>
+  waitFor(() =>
+    expect(server.state.mqtt.subscriptions.some(({ clientId }) => clientId === String(record.client_id))).toBe(true),
+  );
 
 describe('MQTTManager against the embedded broker', () => {
   test('connects, passes a notice on, and leaves the broker on disconnect', async () => {
@@ -84,7 +90,7 @@ describe('MQTTManager against the embedded broker', () => {
       { connecting: true },
       { connecting: false, errorCode: undefined },
     ]);
-    await subscribed();
+    await subscribed(record);
 
     const notice = nextEvent('CHAT_MESSAGE_RECEIVE_NEW');
     await server.state.deliverInboxMessage(LEARNER, 501, 'Hi!');
@@ -94,8 +100,7 @@ describe('MQTTManager against the embedded broker', () => {
     expect(server.state.mqtt.connectedClients()).toContain(clientId);
     MQTTManager.disconnect();
     expect(MQTTManager.isConnected()).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(server.state.mqtt.disconnected).toContain(clientId);
+    await waitFor(() => expect(server.state.mqtt.disconnected).toContain(clientId));
     expect(server.state.mqtt.connectedClients()).not.toContain(clientId);
     stop();
   });
@@ -110,18 +115,19 @@ describe('MQTTManager against the embedded broker', () => {
     let up = connected();
     void MQTTManager.connect(forged);
     await up;
-    await subscribed();
+    await subscribed(forged);
     await server.state.deliverInboxMessage(LEARNER, 501, 'for the learner only');
 
     up = connected();
-    void MQTTManager.connect(await connectionRecord(OTHER));
+    const own = await connectionRecord(OTHER);
+    void MQTTManager.connect(own);
     await up;
-    await subscribed();
+    await subscribed(own);
     await server.state.deliverInboxMessage(LEARNER, 502, 'for the learner only');
     // A notice of the user's own arrives, and it is the only one heard.
-    const own = nextEvent('CHAT_MESSAGE_RECEIVE_NEW');
+    const ownNotice = nextEvent('CHAT_MESSAGE_RECEIVE_NEW');
     await server.state.mqtt.publish(OTHER, { type: 'new_message', box_id: 901 });
-    await own;
+    await ownNotice;
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(heard).toEqual([{ box_id: 901 }]);
     MQTTEmitter.off('CHAT_MESSAGE_RECEIVE_NEW', handler);

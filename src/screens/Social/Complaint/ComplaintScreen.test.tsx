@@ -57,10 +57,11 @@ describe('the complaint form', () => {
     fireEvent.press(await screen.findByText('其他'));
     fireEvent.press(screen.getByText('其他'));
     await pressSubmit();
+    // The form checks its fields before it sends, and goes back once the server has taken it.
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
     expect(options).toHaveBeenCalledWith('user');
     expect(submit.mock.calls).toEqual([['user', { id: 7, category: 2 }]]);
     expect(Toast.success).toHaveBeenCalledWith('Submitted');
-    expect(goBack).toHaveBeenCalledTimes(1);
   });
 
   test('without a category nothing is sent and the help text shows until one is chosen', async () => {
@@ -80,8 +81,10 @@ describe('the complaint form', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Complaint details (optional)'), '');
     submit.mockRejectedValueOnce(new Error('refused'));
     await pressSubmit();
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
     expect(goBack).not.toHaveBeenCalled();
     await pressSubmit();
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
     expect(submit.mock.calls).toEqual([
       ['conversation', { id: 'c-9', category: 'spam', reason: '' }],
       ['conversation', { id: 'c-9', category: 'spam', reason: '' }],

@@ -3,10 +3,10 @@
 // it, registering with the sheet library) and opening a collected item from the collect tab (the
 // navigation action it sends).
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { describeApp, settled } from '../harness.mjs';
 import { SAMPLE_COLLECTION } from '../server/routes/collect.mjs';
 
 const WARNINGS = [
@@ -15,17 +15,12 @@ const WARNINGS = [
   /navigate' is deprecated/i,
 ];
 
-describe('a quiet console', () => {
-  let app;
+describeApp('a quiet console', { runs: [{ locale: 'en-US' }] }, (app) => {
   const seen = [];
-  before(async () => {
-    app = await startApp({ locale: 'en-US' });
+  before(() => {
     app.page.on('console', (message) => {
       if (WARNINGS.some((pattern) => pattern.test(message.text()))) seen.push(message.text());
     });
-  });
-  after(async () => {
-    await app?.close();
   });
 
   test('opening a conversation and a collected item warns of nothing', async () => {

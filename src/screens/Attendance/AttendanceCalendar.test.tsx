@@ -13,6 +13,7 @@ import { fakeDateOnly } from '@test/fakeDate';
 import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '@test/localServer';
 import { fakeNativeModules, fakeWeChat } from '@test/nativeModules';
 import { openOverHome } from '@test/openOverHome';
+import { untilDrawn } from '@test/untilDrawn';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 const toastError = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
@@ -29,7 +30,6 @@ const TODAY = '2026-03-12';
 const wechat = fakeWeChat();
 let server: LocalServer;
 const openLink = jest.fn();
-
 
 beforeAll(async () => {
   server = await startApiServer();
@@ -234,13 +234,39 @@ describe('the make-up card', () => {
     expect(toastSuccess).not.toHaveBeenCalled();
   });
 
-  test('with no card left the hint shows and nothing is sent', async () => {
-    server.routes[TICKET] = okRoute({ num: 0, url: '' });
+  test.each<[string, () => void, string]>([
+    [
+      'no card left',
+      () => (server.routes[TICKET] = okRoute({ num: 0, url: '' })),
+      'Remaining replacement card 0 sheet',
+    ],
+    ['a failed count', () => (server.routes[TICKET] = refusedRoute('服务繁忙')), 'Remaining replacement cardsheet'],
+  ])('with %s the make-up is still sent and the server decides', async (_, ticket, count) => {
+    ticket();
+    server.routes[SUBMIT] = refusedRoute('补签卡不足');
     await openRepair();
+    await untilDrawn(() => expect(screen.getByTestId('repair-count')).toHaveTextContent(count));
     expect(screen.getByTestId('repair-kiosk')).toHaveTextContent('You can redeem it at the kiosk');
     fireEvent.press(screen.getByTestId('repair-submit'));
-    await settle();
-    expect(server.requestsTo(SUBMIT)).toHaveLength(0);
+    await untilDrawn(() => expect(sent(SUBMIT)).toEqual([{ date: TODAY, action_type: 'resubmit' }]));
+    await untilDrawn(() => expect(toastError).toHaveBeenCalledWith('补签卡不足', undefined));
+    expect(screen.getByTestId('repair-modal')).toBeOnTheScreen();
+  });
+
+  test('each opening fetches the count again, so a card got through the link counts', async () => {
+    server.routes[TICKET] = okRoute({ num: 0, url: 'brenvo://ms/web?path=%2Fshop' });
+    await openRepair();
+    await untilDrawn(() =>
+      expect(screen.getByTestId('repair-count')).toHaveTextContent('Remaining replacement card 0 sheet'),
+    );
+    fireEvent.press(screen.getByTestId('repair-link'));
+    await untilDrawn(() => expect(screen.queryByTestId('repair-modal')).toBeNull());
+    server.routes[TICKET] = okRoute({ num: 1, url: 'brenvo://ms/web?path=%2Fshop' });
+    fireEvent.press(screen.getByTestId('attendance-action'));
+    await untilDrawn(() =>
+      expect(screen.getByTestId('repair-count')).toHaveTextContent('Remaining replacement card 1 sheet'),
+    );
+    expect(server.requestsTo(TICKET)).toHaveLength(2);
   });
 
   test('the link closes the modal before it opens the page', async () => {

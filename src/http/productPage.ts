@@ -49,6 +49,9 @@ export const PRODUCT_ORIGIN: string | null =
         productOrigin.port === DEFAULT_PORTS[productOrigin.scheme] ? '' : `:${productOrigin.port}`
       }`;
 
+/** True only for an absolute http(s) address with a host that no browser reads differently. */
+export const isWebAddress = (url: unknown): boolean => typeof url === 'string' && originOf(url) !== null;
+
 /** True only for an absolute http(s) address on the web origin of the product's pages. */
 export function isProductPage(url: unknown): boolean {
   if (typeof url !== 'string' || productOrigin === null) return false;

@@ -312,6 +312,19 @@ describe('the records of the day', () => {
     }
   });
 
+  test('a record shows the date and time of its time, and nothing without one', async () => {
+    const { time: _none, ...untimed } = record('COURSE', { course_detail: { id: 1 } });
+    server.routes[DETAIL] = okRoute({
+      status: 'share',
+      history: [record('COURSE', { course_detail: { id: 2 } }), untimed, { ...untimed, time: 'soon' }],
+    });
+    await openScreen();
+    await untilDrawn(() => expect(screen.getAllByTestId('attendance-record-time')).toHaveLength(3));
+    const shown = screen.getAllByTestId('attendance-record-time').map((row) => row.props.children as string);
+    expect(shown[0]).toMatch(/^Mar 12, 2026 \d{1,2}:\d{2}/);
+    expect(shown.slice(1)).toEqual(['', '']);
+  });
+
   test('only the latest day pressed is shown when answers cross', async () => {
     const answers: Record<string, () => void> = {};
     server.routes[DETAIL] = (req, res) =>

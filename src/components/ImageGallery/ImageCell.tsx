@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   image: { width: '100%', height: '100%', borderRadius: RADIUS },
-  retry: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  retry: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   veil: {
     backgroundColor: VEIL,
     borderRadius: RADIUS,

@@ -81,6 +81,8 @@ test.each<[string, string, boolean, boolean, boolean, string[]]>([
     false,
     ['internal https://evil.example\\@shop.example'],
   ],
+  ['a host no browser can read', 'https://shop>example/x', false, true, false, ['internal https://shop>example/x']],
+  ['a port past the last', 'https://example.com:70000/', false, true, false, ['internal https://example.com:70000/']],
   ['nothing', '  ', false, true, false, []],
 ])('%s', async (_name, url, internal, canOpen, opened, calls) => {
   const { value, calls: seen } = openers(internal, canOpen);

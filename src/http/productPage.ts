@@ -62,7 +62,7 @@ export const PRODUCT_ORIGIN: string | null =
       }`;
 
 /** True only for an absolute http(s) address with a host that no browser reads differently. */
-export const isWebAddress = (url: unknown): boolean => typeof url === 'string' && originOf(url) !== null;
+export const isWebAddress = (url: unknown): url is string => typeof url === 'string' && originOf(url) !== null;
 
 /** True only for an absolute http(s) address on the web origin of the product's pages. */
 export function isProductPage(url: unknown): boolean {

@@ -1,4 +1,5 @@
 import { post, showErr } from '@/http';
+import { isWebAddress } from '@/http/productPage';
 
 import { appendFile, sendForm } from './formTransport';
 import { UPLOAD_TIME_LIMIT_MS, type UploadFile, type UploadTicket } from './types';
@@ -24,15 +25,6 @@ export function tooLargeText(max: number, fileSize: number): string {
   return `上传文件不得超过 ${limitText(max)}MB ，此文件大小 ${sizeText(fileSize)}MB`;
 }
 
-/**
- * The host comes from the server's answer, so only a plain web address is posted to: anything
- * else (a file or app scheme, a relative path) would send the user's photo somewhere the app
- * cannot vouch for.
- */
-export function isWebAddress(host: unknown): host is string {
-  return typeof host === 'string' && /^https?:\/\/[^\s/?#@]+(?:[/?#][^\s]*)?$/i.test(host);
-}
-
 /** The address of the stored file in the host's answer. */
 function storedUrl(answer: unknown): string {
   // The host's document is read as it is: a missing answer or `data` fails right here, as an
@@ -54,6 +46,9 @@ function storedUrl(answer: unknown): string {
  */
 export async function uploadBinary(category: string, file: UploadFile): Promise<string> {
   const ticket = await post<UploadTicket>(`/morvik/pic_upload/${encodeURIComponent(category)}`, {});
+  // The host comes from the server's answer, so only a plain web address is posted to: anything
+  // else (a file or app scheme, a relative path) would send the user's photo somewhere the app
+  // cannot vouch for.
   if (!isWebAddress(ticket.host)) throw new Error(UPLOAD_FAILED);
 
   const form = new FormData();

@@ -2,6 +2,8 @@
 import { AttendanceCard } from '@/screens/Attendance';
 import { DiscoverScreen } from '@/screens/Discover/DiscoverScreen';
 
+import { useInternalLink } from './useInternalLink';
+
 export function DiscoverHomeTab() {
-  return <DiscoverScreen AttendanceCard={AttendanceCard} />;
+  return <DiscoverScreen AttendanceCard={AttendanceCard} openInternalLink={useInternalLink()} />;
 }

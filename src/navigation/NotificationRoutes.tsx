@@ -7,8 +7,7 @@ import { useMemo } from 'react';
 
 import { InteractionNotificationScreen } from '@/screens/Social/Notification/InteractionNotificationScreen';
 import { NotificationScreen } from '@/screens/Social/Notification/NotificationScreen';
-import { systemOpeners } from '@/screens/StudyHome/MessageModal/MessageModal';
-import { openMessageLink } from '@/screens/StudyHome/MessageModal/startMessages';
+import { openOutsideLink, systemOpeners } from '@/services/links/openOutsideLink';
 
 import { useInternalLink } from './useInternalLink';
 
@@ -16,7 +15,7 @@ function useOpenLink(): (url: string) => void {
   const openInternalLink = useInternalLink();
   return useMemo(() => {
     const openers = systemOpeners(openInternalLink);
-    return (url: string) => void openMessageLink(url, openers);
+    return (url: string) => void openOutsideLink(url, openers);
   }, [openInternalLink]);
 }
 

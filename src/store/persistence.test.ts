@@ -105,7 +105,8 @@ describe('items whose members are of the wrong kind', () => {
       },
       rewardBox: { page: 'Me', expire_time: 0, prize: [1] },
     },
-    message: { inboxes: [{ id: 1, type: 'chat', unread_num: 2, rank_value: 1, last_time: null, name: '小雨' }] },
+    // As the inbox decoder reads an entry; an entry of other kinds is mended (savedForms.test.ts).
+    message: { inboxes: [{ id: 1, type: 'chat', unread_num: 2, rank_value: 1, name: '小雨', config: {} }] },
     study: {
       scene: { list: [{ id: 1 }] },
       configLoading: false,
@@ -154,10 +155,6 @@ describe('items whose members are of the wrong kind', () => {
     ['message', 'an inbox list that is a number', { inboxes: 3 }],
     ['message', 'an inbox list that is a record', { inboxes: { 1: { id: 1 } } }],
     ['message', 'an inbox list that is text', { inboxes: '[]' }],
-    ['message', 'an inbox that is null', { inboxes: [null] }],
-    ['message', 'an inbox without an id', { inboxes: [{ type: 'chat' }] }],
-    ['message', 'an unread count that is text', { inboxes: [{ id: 1, unread_num: '2' }] }],
-    ['message', 'a rank that is a list', { inboxes: [{ id: 1, rank_value: [] }] }],
     ['study', 'a scene that is a list', { scene: [] }],
     ['study', 'a scene list that is text', { scene: { list: 'a' } }],
     ['study', 'a configuration that is text', { scene: {}, config: 'has_plan' }],

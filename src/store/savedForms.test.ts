@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import * as fc from 'fast-check';
 
+import { decodeInbox, decodeInboxes } from '@/api/social/decode';
 import type { Inbox } from '@/api/social/types';
 import { allGuideSceneNames } from '@/api/studyHome/guideScenes';
 import type { StudyConfig } from '@/api/studyHome/types';
@@ -52,11 +53,15 @@ async function readBack(name: SavedSliceName, text: string): Promise<RootState> 
 
 /**
  * What a slice read back from `text` must be when it is taken: the stored "loading" flag is the live
- * one, and members named like a prototype are left out (their own test is in persistence.test.ts).
+ * one, saved inboxes are read as an answer of the server would be, and members named like a
+ * prototype are left out (their own test is in persistence.test.ts).
  */
 function asRestored(name: SavedSliceName, text: string): unknown {
-  const parsed = parseOwnJson(text);
-  return name === 'study' ? { ...(parsed as object), configLoading: false } : parsed;
+  const parsed = parseOwnJson(text) as { inboxes?: unknown } | null;
+  if (name === 'study') return { ...parsed, configLoading: false };
+  if (name === 'message' && Array.isArray(parsed?.inboxes))
+    return { ...parsed, inboxes: decodeInboxes(parsed.inboxes) };
+  return parsed;
 }
 
 /** Every selector over the state, with a look at the results that readers compute with. */
@@ -65,7 +70,9 @@ function readAll(state: RootState): void {
     if (typeof select === 'function') (select as (state: RootState, id: unknown) => unknown)(state, 1);
   }
   expect(Array.isArray(selectors.selectInboxes(state))).toBe(true);
-  expect(Number.isFinite(selectors.selectUnreadNumber(state))).toBe(true);
+  // The badges count whole messages.
+  const unread = selectors.selectUnreadNumber(state);
+  expect(Number.isSafeInteger(unread) && unread >= 0).toBe(true);
   expect(typeof selectors.selectProfile(state)).toBe('object');
   expect(typeof selectors.selectStudyScene(state)).toBe('object');
   expect(typeof selectors.selectGuideState(state)).toBe('object');
@@ -181,17 +188,22 @@ test('any JSON saved for a slice is read back as it is or as the initial state, 
 
 // What the app itself saves: the slices after any run of their own actions, with the server's
 // records as loose as the client accepts them.
-const inbox = fc.record(
-  {
-    id,
-    type: fc.constantFrom('chat', 'group'),
-    unread_num: fc.nat(),
-    rank_value: fc.integer(),
-    last_time: fc.integer(),
-    name: fc.string(),
-  },
-  { requiredKeys: ['id', 'type'] },
-) as fc.Arbitrary<Inbox>;
+const inbox = fc
+  .record(
+    {
+      id,
+      type: fc.constantFrom('chat', 'group_chat', 'redirect'),
+      unread_num: fc.nat(),
+      rank_value: fc.integer(),
+      last_time: fc.integer(),
+      name: fc.string(),
+      last_message_text: fc.option(fc.string()),
+      config: some({ mute: fc.boolean(), top: fc.boolean() }),
+    },
+    { requiredKeys: ['id', 'type'] },
+  )
+  .map((raw) => decodeInbox(raw))
+  .filter((one): one is Inbox => one !== undefined);
 const config = fc.oneof(
   some({
     has_plan: fc.boolean(),
@@ -266,4 +278,30 @@ test('whatever the slices\u2019 own actions make of them is read back whole', as
     }),
     { numRuns: 300 },
   );
+});
+
+describe('saved inboxes are read as an answer of the server would be', () => {
+  const kept = { id: 2, type: 'chat', name: '小雨', unread_num: 3, last_time: 9 };
+  const keptRead = { ...kept, config: {} };
+  test.each<[string, unknown, object | null]>([
+    ['a name that is a record', { id: 1, type: 'chat', name: { zh: '小雨' } }, { id: 1, type: 'chat', name: '' }],
+    ['half an unread message', { id: 1, type: 'chat', name: 'a', unread_num: 0.5 }, { id: 1, type: 'chat', name: 'a' }],
+    ['a negative unread count', { id: 1, type: 'chat', name: 'a', unread_num: -2 }, { id: 1, type: 'chat', name: 'a' }],
+    [
+      'an unread count that is text',
+      { id: 1, type: 'chat', name: 'a', unread_num: '2' },
+      { id: 1, type: 'chat', name: 'a' },
+    ],
+    ['a rank that is a list', { id: 1, type: 'chat', name: 'a', rank_value: [] }, { id: 1, type: 'chat', name: 'a' }],
+    ['an entry without an id', { type: 'chat', name: 'a' }, null],
+    ['an entry of a kind the list cannot open', { id: 1, type: 'group', name: 'a' }, null],
+    ['an entry that is null', null, null],
+  ])('%s: that entry alone is mended or left out', async (_case, entry, read) => {
+    const state = await readBack('message', JSON.stringify({ inboxes: [entry, kept] }));
+    const mended = read === null ? [] : [{ unread_num: 0, config: {}, ...read }];
+    // In the saved order.
+    expect(state.message.inboxes).toEqual([...mended, keptRead]);
+    expect(selectors.selectUnreadNumber(state)).toBe(3);
+    expect(console.warn).not.toHaveBeenCalled();
+  });
 });

@@ -7,12 +7,14 @@
  * from its initial state.
  *
  * Every member of a slice may be absent (its readers cope), but a member that is there must be
- * of its type. Records the server decides (an inbox, the study configuration) are checked only
- * as deep as the reducers and selectors read them, and may hold null (the server's way of
- * writing "absent") in an optional member whose readers go through `?.` or `??`; records kept
- * exactly as sent (the language record, the reward box) only need to be records.
+ * of its type. The study configuration, which the server decides, is checked only as deep as the
+ * reducers and selectors read them, and may hold null (the server's way of writing "absent") in
+ * an optional member whose readers go through `?.` or `??`; records kept exactly as sent (the
+ * language record, the reward box) only need to be records. Saved inboxes are drawn by the
+ * message tab as they stand, so they are restored through the inbox decoder, as an answer of the
+ * server would be: see `message` below.
  */
-import type { Inbox } from '@/api/social/types';
+import { decodeInboxes } from '@/api/social/decode';
 import { allGuideSceneNames } from '@/api/studyHome/guideScenes';
 import type { StudyConfig, StudyScene } from '@/api/studyHome/types';
 import { InvitationCodeStatus } from '@/api/treasureChests/types';
@@ -97,13 +99,18 @@ const account = recordOf<AccountState>({
 
 // message
 
-/** What the list's reducers and selectors read of an inbox: the id, the unread count, the order. */
-const inbox = recordOf<Inbox>(
-  { id: textOrCount, unread_num: orNull(count), rank_value: orNull(count), last_time: orNull(count) },
-  ['id'],
-);
-
-const message = recordOf<MessageState>({ inboxes: listOf(inbox) } satisfies Form<MessageState>);
+/**
+ * The inbox list, restored through the inbox decoder: an entry it cannot read (no id, a kind the
+ * list cannot open) is left out, and a member of another kind takes the decoder's reading (a name
+ * that is no text reads as empty, an unread count that is no whole number as none). The item is
+ * the parse's own fresh object, so the decoded list takes the saved one's place in it.
+ */
+const message: Check = (value) => {
+  if (!recordOf<MessageState>({ inboxes: Array.isArray } satisfies Form<MessageState>)(value)) return false;
+  const saved = value as Partial<MessageState>;
+  if (saved.inboxes !== undefined) saved.inboxes = decodeInboxes(saved.inboxes);
+  return true;
+};
 
 // study
 

@@ -94,7 +94,7 @@ test('a day’s detail keeps the learning records it can use', () => {
   expect(detail.status).toBe('repost');
   expect(detail.history).toEqual([
     { title: 'Cafe', time: 1772668800, type: 'CONVERSATION', conversation_detail: { id: 12, name: 'Cafe' } },
-    { title: 'Unit 2', time: 0, type: 'COURSE' },
-    { title: 'Article', time: 0, type: 'ARTICLE', article_detail: { id: 9 } },
+    { title: 'Unit 2', type: 'COURSE' },
+    { title: 'Article', type: 'ARTICLE', article_detail: { id: 9 } },
   ]);
 });

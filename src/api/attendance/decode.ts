@@ -59,7 +59,9 @@ const idRecord = (value: unknown): { id: number } | undefined =>
   isRecord(value) && isNumber(value.id) ? { id: value.id } : undefined;
 
 function historyItemOf(raw: Loose): AttendHistoryItem {
-  const item: AttendHistoryItem = { title: text(raw.title), time: numberOr(raw.time, 0), type: text(raw.type) };
+  const item: AttendHistoryItem = { title: text(raw.title), type: text(raw.type) };
+  // A record without a time shows no date rather than the first day of 1970.
+  if (isNumber(raw.time)) item.time = raw.time;
   // The conversation is handed on to the conversation screen, which reads it as the server sent it.
   if (isRecord(raw.conversation_detail) && isNumber(raw.conversation_detail.id)) {
     item.conversation_detail = raw.conversation_detail as AISession;

@@ -23,8 +23,8 @@ export interface AttendCalendar {
 
 export interface AttendHistoryItem {
   title: string;
-  /** Unix seconds. */
-  time: number;
+  /** Unix seconds; absent when the server sent none. */
+  time?: number;
   type: ServerEnum<AttendHistoryType>;
   conversation_detail?: AISession;
   course_detail?: { id: number };

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Toast } from '@/components/Toast';
+import { expectNoServerPrototype, input } from '@test/decoderProperties';
 import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '@test/localServer';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
@@ -81,14 +82,23 @@ describe('translateUserInput', () => {
   });
 });
 
-test('any answer reads as two texts, a record or nothing as its voice, and the arrival id', () => {
+test('any answer reads as two texts, a voice of plain values or none, and the arrival id', () => {
+  const answers = fc.oneof(input, fc.record({ iat_result: input, translated: input, tts: input }));
   fc.assert(
-    fc.property(fc.anything(), fc.nat(), (data, at) => {
+    fc.property(answers, fc.nat(), (data, at) => {
       const read = api.readTranslation(data, at);
       expect(typeof read.iat_result).toBe('string');
       expect(typeof read.translated).toBe('string');
-      expect(read.tts === undefined || (typeof read.tts === 'object' && !Array.isArray(read.tts))).toBe(true);
+      expectNoServerPrototype(read);
+      // The voice goes to the speech engines as options: text, numbers and flags only.
+      for (const value of Object.values(read.tts ?? {}))
+        expect(['string', 'number', 'boolean']).toContain(typeof value);
       expect(read.id).toBe(`trans_${at}`);
     }),
   );
+});
+
+test('a voice record keeps its plain options and drops the rest', () => {
+  const tts = JSON.parse('{"service": 402, "voice": "emma", "speed": 1.2, "extra": {"a": 1}, "__proto__": {"x": 1}}');
+  expect(api.readTranslation({ tts }, 1).tts).toEqual({ service: 402, voice: 'emma', speed: 1.2 });
 });

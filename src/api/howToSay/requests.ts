@@ -3,7 +3,6 @@
  * recognised text and its translation; a typed text goes up as a POST and comes back translated.
  * The HTTP client shows the failure toast.
  */
-import type { TTSConfig } from '@/api/conversation';
 import { decodeTTSConfig } from '@/api/conversation/decode';
 import { post } from '@/http';
 import { put } from '@/http/put';
@@ -19,11 +18,10 @@ const USER_INPUT_PATH = '/morvik/translate/user_input';
 export function readTranslation(data: unknown, arrivedAt: number): UserAudioTranslation {
   const answer = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  const tts = answer.tts;
   return {
     iat_result: text(answer.iat_result),
     translated: text(answer.translated),
-    tts: typeof tts === 'object' && tts !== null && !Array.isArray(tts) ? (tts as TTSConfig) : undefined,
+    tts: decodeTTSConfig(answer.tts),
     id: `trans_${arrivedAt}`,
   };
 }

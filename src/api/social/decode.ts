@@ -44,7 +44,8 @@ export function decodeInbox(raw: unknown): Inbox | undefined {
         : raw.last_message_text === undefined
           ? undefined
           : null,
-    unread_num: isNumber(raw.unread_num) && raw.unread_num > 0 ? raw.unread_num : 0,
+    // Badges count whole messages: any other number reads as none.
+    unread_num: Number.isInteger(raw.unread_num) && Number(raw.unread_num) > 0 ? Number(raw.unread_num) : 0,
     rank_value: isNumber(raw.rank_value) ? raw.rank_value : undefined,
     config,
     pal_user: idOf(raw.pal_user),

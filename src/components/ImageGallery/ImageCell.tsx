@@ -12,13 +12,22 @@ export interface ImageCellProps {
   loading?: boolean;
   readonly?: boolean;
   onRemove?: () => void;
+  /** Sends a failed picture again; a failed cell takes a tap only when given. */
+  onRetry?: () => void;
 }
 
 const RADIUS = 16;
 const VEIL = 'rgba(0,0,0,0.5)';
 
 /** One picture of the gallery: the image, its upload veil or its failed look, and its remove button. */
-export function ImageCell({ source, error = false, loading = false, readonly = false, onRemove }: ImageCellProps) {
+export function ImageCell({
+  source,
+  error = false,
+  loading = false,
+  readonly = false,
+  onRemove,
+  onRetry,
+}: ImageCellProps) {
   const { colors, fonts } = useAppTheme();
   const { t } = useTranslation('components');
   return (
@@ -31,7 +40,16 @@ export function ImageCell({ source, error = false, loading = false, readonly = f
         ]}
       >
         {error ? (
-          <MCIcon name="image-off-outline" size={56} color={colors.error} testID="image-cell-failed" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('upload_image.a_retry')}
+            disabled={!onRetry}
+            onPress={onRetry}
+            style={styles.retry}
+            testID="image-cell-retry"
+          >
+            <MCIcon name="image-off-outline" size={56} color={colors.error} testID="image-cell-failed" />
+          </Pressable>
         ) : (
           <>
             <Image source={source} resizeMode="stretch" style={styles.image} testID="image-cell-image" />
@@ -71,6 +89,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   image: { width: '100%', height: '100%', borderRadius: RADIUS },
+  retry: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   veil: {
     backgroundColor: VEIL,
     borderRadius: RADIUS,

@@ -170,6 +170,26 @@ describe('ImageGallery', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  test('a failed picture is sent again with a tap, once for a double tap, and reported when it arrives', async () => {
+    const onChange = jest.fn();
+    const onUploading = jest.fn();
+    renderWithKit(<ImageGallery category="morvik_feedback" onChange={onChange} onUploading={onUploading} />);
+    picks('again.png');
+    await pressAdd();
+    await answer('again.png', 403);
+    const retry = screen.getByRole('button', { name: 'Upload again' });
+
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    expect(screen.getByText('Uploading')).toBeTruthy();
+    await answer('again.png');
+
+    expect(screen.queryByTestId('image-cell-failed')).toBeNull();
+    expect(onChange).toHaveBeenLastCalledWith([url('again.png')]);
+    expect(server.requests.filter((request) => request.url === '/oss')).toHaveLength(2);
+    expect(onUploading.mock.calls).toEqual([[true], [false], [true], [false]]);
+  });
+
   test('a photo over the limit fails at once with the size toast while the rest of its pick uploads', async () => {
     const onChange = jest.fn();
     renderWithKit(<ImageGallery category="morvik_feedback" onChange={onChange} />);

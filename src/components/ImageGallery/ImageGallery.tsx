@@ -76,6 +76,8 @@ export function ImageGallery(props: ImageGalleryProps) {
   const nextKey = useRef(items.length);
   const removed = useRef(new Set<number>());
   const runningUploads = useRef(0);
+  /** Keys of the pictures whose upload is waiting or under way. */
+  const uploading = useRef(new Set<number>());
   const reported = useRef(items);
 
   const callbacks = useLatest({ onChange: props.onChange, onUploading: props.onUploading, category: props.category });
@@ -95,6 +97,32 @@ export function ImageGallery(props: ImageGalleryProps) {
     setItems((current) => current.filter((item) => item.key !== key));
   };
 
+  /** Uploads the items one after another, as one run between `onUploading(true)` and its false. */
+  const uploadInTurn = async (run: readonly GalleryItem[]) => {
+    for (const item of run) {
+      // A picture removed before its turn is not sent at all.
+      if (removed.current.has(item.key) || !item.file) continue;
+      try {
+        const url = await uploadBinary(callbacks.current.category ?? '', item.file);
+        patch(item.key, { uri: url, loading: false });
+      } catch {
+        // The upload and the HTTP client have said what went wrong.
+        patch(item.key, { loading: false, error: true });
+      } finally {
+        uploading.current.delete(item.key);
+      }
+    }
+    // Another run may still be uploading: only the last run to end says uploads are over.
+    runningUploads.current -= 1;
+    if (runningUploads.current === 0) callbacks.current.onUploading?.(false);
+  };
+
+  const begin = (run: readonly GalleryItem[]) => {
+    for (const item of run) uploading.current.add(item.key);
+    runningUploads.current += 1;
+    callbacks.current.onUploading?.(true);
+  };
+
   const add = async () => {
     // Uploading and failed pictures take room as well.
     const room = maxCount - items.length;
@@ -103,31 +131,23 @@ export function ImageGallery(props: ImageGalleryProps) {
     const assets = (await pickPhotos(room)).slice(0, room);
     if (assets.length === 0) return;
 
-    runningUploads.current += 1;
-    callbacks.current.onUploading?.(true);
     const added = assets.map((asset) => ({
       key: nextKey.current++,
       uri: asset.uri,
       file: toUploadFile(asset),
       loading: true,
     }));
+    begin(added);
     setItems((current) => [...current, ...added]);
+    await uploadInTurn(added);
+  };
 
-    for (const item of added) {
-      // A picture removed before its turn is not sent at all.
-      if (removed.current.has(item.key)) continue;
-      try {
-        const url = await uploadBinary(callbacks.current.category ?? '', item.file);
-        patch(item.key, { uri: url, loading: false });
-      } catch {
-        // The upload and the HTTP client have said what went wrong.
-        patch(item.key, { loading: false, error: true });
-      }
-    }
-
-    // Another pick may still be uploading: only the last run to end says uploads are over.
-    runningUploads.current -= 1;
-    if (runningUploads.current === 0) callbacks.current.onUploading?.(false);
+  /** A failed picture is sent again, once at a time however often it is tapped. */
+  const retry = (item: GalleryItem) => {
+    if (!item.file || uploading.current.has(item.key)) return;
+    begin([item]);
+    patch(item.key, { loading: true, error: false });
+    void uploadInTurn([item]);
   };
 
   const cell = { width: gridWidth, height: gridWidth, padding: actualPadding };
@@ -141,6 +161,7 @@ export function ImageGallery(props: ImageGalleryProps) {
             error={item.error}
             readonly={readonly}
             onRemove={() => remove(item.key)}
+            onRetry={item.file ? () => retry(item) : undefined}
           />
         </View>
       ))}

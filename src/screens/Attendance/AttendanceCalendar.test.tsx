@@ -13,6 +13,7 @@ import { fakeDateOnly } from '@test/fakeDate';
 import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '@test/localServer';
 import { fakeNativeModules, fakeWeChat } from '@test/nativeModules';
 import { openOverHome } from '@test/openOverHome';
+import { untilDrawn } from '@test/untilDrawn';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 const toastError = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
@@ -250,13 +251,39 @@ describe('the make-up card', () => {
     expect(toastSuccess).not.toHaveBeenCalled();
   });
 
-  test('with no card left the hint shows and nothing is sent', async () => {
-    server.routes[TICKET] = okRoute({ num: 0, url: '' });
+  test.each<[string, () => void, string]>([
+    [
+      'no card left',
+      () => (server.routes[TICKET] = okRoute({ num: 0, url: '' })),
+      'Remaining replacement card 0 sheet',
+    ],
+    ['a failed count', () => (server.routes[TICKET] = refusedRoute('服务繁忙')), 'Remaining replacement cardsheet'],
+  ])('with %s the make-up is still sent and the server decides', async (_, ticket, count) => {
+    ticket();
+    server.routes[SUBMIT] = refusedRoute('补签卡不足');
     await openRepair();
+    await untilDrawn(() => expect(screen.getByTestId('repair-count')).toHaveTextContent(count));
     expect(screen.getByTestId('repair-kiosk')).toHaveTextContent('You can redeem it at the kiosk');
     fireEvent.press(screen.getByTestId('repair-submit'));
-    await settle();
-    expect(server.requestsTo(SUBMIT)).toHaveLength(0);
+    await untilDrawn(() => expect(sent(SUBMIT)).toEqual([{ date: TODAY, action_type: 'resubmit' }]));
+    await untilDrawn(() => expect(toastError).toHaveBeenCalledWith('补签卡不足', undefined));
+    expect(screen.getByTestId('repair-modal')).toBeOnTheScreen();
+  });
+
+  test('each opening fetches the count again, so a card got through the link counts', async () => {
+    server.routes[TICKET] = okRoute({ num: 0, url: 'brenvo://ms/web?path=%2Fshop' });
+    await openRepair();
+    await untilDrawn(() =>
+      expect(screen.getByTestId('repair-count')).toHaveTextContent('Remaining replacement card 0 sheet'),
+    );
+    fireEvent.press(screen.getByTestId('repair-link'));
+    await untilDrawn(() => expect(screen.queryByTestId('repair-modal')).toBeNull());
+    server.routes[TICKET] = okRoute({ num: 1, url: 'brenvo://ms/web?path=%2Fshop' });
+    fireEvent.press(screen.getByTestId('attendance-action'));
+    await untilDrawn(() =>
+      expect(screen.getByTestId('repair-count')).toHaveTextContent('Remaining replacement card 1 sheet'),
+    );
+    expect(server.requestsTo(TICKET)).toHaveLength(2);
   });
 
   test('the link closes the modal before it opens the page', async () => {
@@ -300,6 +327,19 @@ describe('the records of the day', () => {
     } else {
       expect(await screen.findByTestId(`opened-${route}`)).toHaveTextContent(params, { exact: false });
     }
+  });
+
+  test('a record shows the date and time of its time, and nothing without one', async () => {
+    const { time: _none, ...untimed } = record('COURSE', { course_detail: { id: 1 } });
+    server.routes[DETAIL] = okRoute({
+      status: 'share',
+      history: [record('COURSE', { course_detail: { id: 2 } }), untimed, { ...untimed, time: 'soon' }],
+    });
+    await openScreen();
+    await untilDrawn(() => expect(screen.getAllByTestId('attendance-record-time')).toHaveLength(3));
+    const shown = screen.getAllByTestId('attendance-record-time').map((row) => row.props.children as string);
+    expect(shown[0]).toMatch(/^Mar 12, 2026 \d{1,2}:\d{2}/);
+    expect(shown.slice(1)).toEqual(['', '']);
   });
 
   test('only the latest day pressed is shown when answers cross', async () => {

@@ -33,6 +33,7 @@ import { BlurContainer } from './components/BlurContainer';
 import { Calendar, type CalendarHandle } from './components/Calendar';
 import { FreeTalkRecordItem } from './components/FreeTalkRecordItem';
 import { RepairModal } from './components/RepairModal';
+import { useLatestRun } from './useLatestRun';
 
 const NO_DETAIL: AttendDetail = { status: AttendDetailStatus.Empty, history: [] };
 const SHARE_STATUSES: readonly string[] = [
@@ -43,28 +44,6 @@ const SHARE_STATUSES: readonly string[] = [
 const BUTTON_LABELS = ['submit', 'share', 'repost', 'resubmit', 'learn'] as const;
 const ignore = () => undefined;
 const errorOf = (error: unknown) => ({ message: error instanceof Error ? error.message : String(error) });
-
-/** Runs `request` keeping only the answer of its latest call; calls after unmount are dropped. */
-function useLatestRun() {
-  const run = useRef(0);
-  useEffect(
-    () => () => {
-      run.current += 1;
-    },
-    [],
-  );
-  return useCallback(<T,>(request: Promise<T>, apply: (answer: T) => void, failed?: (error: unknown) => void) => {
-    const mine = ++run.current;
-    return request.then(
-      (answer) => {
-        if (mine === run.current) apply(answer);
-      },
-      (error: unknown) => {
-        if (mine === run.current) failed?.(error);
-      },
-    );
-  }, []);
-}
 
 export type AttendanceCalendarProps = MainStackScreenProps<'DailyAttendance'> & {
   /** Opens the app's own links (the page where more make-up cards are had). */

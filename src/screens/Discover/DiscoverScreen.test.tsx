@@ -37,7 +37,7 @@ beforeEach(() => {
 
 const Stack = createNativeStackNavigator();
 const Card = () => <Text>streak</Text>;
-const Discover = () => <DiscoverScreen AttendanceCard={Card} />;
+const Discover = () => <DiscoverScreen AttendanceCard={Card} openInternalLink={() => false} />;
 const goodsOffsets = () =>
   servers.api.state.requests
     .filter((request) => request.path === '/app/sku/discover')

@@ -24,15 +24,17 @@ import { useGoodsList } from './useGoodsList';
 export interface DiscoverScreenProps {
   /** The attendance streak card of the attendance feature, drawn as it stands. */
   AttendanceCard: ComponentType;
+  /** The link table's opener: true when the link was internal. */
+  openInternalLink: (link: string) => boolean;
 }
 
-export function DiscoverScreen({ AttendanceCard }: DiscoverScreenProps) {
+export function DiscoverScreen({ AttendanceCard, openInternalLink }: DiscoverScreenProps) {
   const { t } = useTranslation('discover');
   const { colors } = useAppTheme();
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const { gridWidth, actualBounceGap, actualPadding } = useGridWidth({ columns: 2 });
   const goods = useGoodsList();
-  const openLink = useGoodsLink();
+  const openLink = useGoodsLink(openInternalLink);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -1,18 +1,19 @@
 /*
- * Opening a goods link outside the app. Only a link to the product's own pages is signed with a
- * one-time token; any other address opens as it stands, when the system can open it, so no
- * outside shop ever receives the learner's token. When cards are tapped in quick succession only
- * the last tap opens its link, once.
+ * Opening a goods link. Only a link to the product's own pages is signed with a one-time token;
+ * any other address opens as it stands, so no outside shop ever receives the learner's token.
+ * Either way the link then takes the road of every link from outside: an internal link through
+ * the link table, a web address by the system, anything else not at all. When cards are tapped
+ * in quick succession only the last tap opens its link, once.
  */
 import { useCallback, useRef } from 'react';
-import { Linking } from 'react-native';
 
 import { fetchAccessToken } from '@/api/discover';
 import { isProductPage } from '@/http/productPage';
 import { appendParams } from '@/http/put';
 import { useMounted } from '@/lib/useMounted';
+import { openOutsideLink, systemOpeners } from '@/services/links/openOutsideLink';
 
-export function useGoodsLink() {
+export function useGoodsLink(openInternalLink: (link: string) => boolean) {
   const tap = useRef(0);
   const mounted = useMounted();
 
@@ -20,9 +21,15 @@ export function useGoodsLink() {
     (link: string | undefined) => {
       const current = ++tap.current;
       if (link === undefined) return;
+      const system = systemOpeners(openInternalLink);
+      const stillWanted = () => current === tap.current && mounted.current;
       const open = (address: string) => {
-        if (current !== tap.current || !mounted.current) return;
-        Linking.openURL(address).catch(() => undefined);
+        if (!stillWanted()) return;
+        void openOutsideLink(address, {
+          ...system,
+          // A later tap while the system is asked takes the place of this one.
+          openURL: (url) => (stillWanted() ? system.openURL(url) : Promise.resolve()),
+        });
       };
       if (isProductPage(link)) {
         // A failed token request has shown the client's toast and opens nothing.
@@ -32,13 +39,8 @@ export function useGoodsLink() {
         );
         return;
       }
-      Linking.canOpenURL(link).then(
-        (can) => {
-          if (can) open(link);
-        },
-        () => undefined,
-      );
+      open(link);
     },
-    [mounted],
+    [mounted, openInternalLink],
   );
 }

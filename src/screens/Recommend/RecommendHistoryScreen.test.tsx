@@ -110,10 +110,40 @@ test('a claim that succeeds shows the reward and reloads; a failed one shows onl
 });
 
 test.each([
+  ['fails', true],
+  ['succeeds', false],
+])('a double press sends one claim, busy until it %s', async (_, fails) => {
+  servers.api.state.discover.failClaims = fails;
+  await open();
+  const all = within(await screen.findByTestId('history-list-all'));
+  const button = await all.findByTestId('note-901-claim');
+  fireEvent.press(button);
+  fireEvent.press(button);
+  expect(all.getByTestId('note-901-claim')).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
+  if (fails) {
+    await untilDrawn(() => expect(toastError).toHaveBeenCalled());
+    // The failure frees the button for another try.
+    await untilDrawn(() =>
+      expect(all.getByTestId('note-901-claim')).toHaveProp('accessibilityState', expect.objectContaining({ busy: false })),
+    );
+  } else {
+    await screen.findByTestId('recommend-reward-modal');
+    await untilDrawn(() => expect(all.queryByTestId('note-901-claim')).toBeNull());
+  }
+  const claims = servers.api.state.requests.filter((r) => r.path === '/app/morvik_subs/recommend/receive_note_reward');
+  expect(claims).toHaveLength(1);
+  expect(toastError).toHaveBeenCalledTimes(fails ? 1 : 0);
+});
+
+test.each([
   ['通过', 'rgba(74, 131, 255, 1)'],
   ['驳回', 'rgba(255, 34, 51, 1)'],
   ['待审', 'rgba(102, 102, 102, 1)'],
   ['复审中', 'fallback'],
+  // Names every object inherits are server text like any other.
+  ['constructor', 'fallback'],
+  ['__proto__', 'fallback'],
+  ['toString', 'fallback'],
 ])('the status %s is drawn in %s', (status, colour) => {
   const { statusColour } =
     require('./components/RecommendHistoryCardItem') as typeof import('./components/RecommendHistoryCardItem');

@@ -178,6 +178,7 @@ describe('the chest page draws its info', () => {
   test.each<[string, Partial<Chest>, number, number]>([
     ['no keys needed draws no segment', { complete_days: 0, consecutive_days: 0 }, 0, 0],
     ['more keys than needed light every segment', { complete_days: 3, consecutive_days: 7 }, 3, 0],
+    ['a need past the design’s five keys draws five', { complete_days: 1000, consecutive_days: 2 }, 2, 3],
   ])('%s', async (_case, chest, lit, unlit) => {
     setChest(chest);
     await openChestPage();

@@ -27,6 +27,12 @@ export const UploadCategory = {
 } as const;
 export type UploadCategory = (typeof UploadCategory)[keyof typeof UploadCategory];
 
+/**
+ * How long the upload host has to take a picture and answer, in milliseconds. A host that is
+ * still silent then fails the upload as a time-out, so a picture never stays "uploading".
+ */
+export const UPLOAD_TIME_LIMIT_MS = 60_000;
+
 /** The part of the upload host's answer that is read. */
 export interface UploadTransportResponse {
   readonly ok: boolean;

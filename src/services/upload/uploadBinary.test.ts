@@ -29,9 +29,9 @@ const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
 
 const PHOTO = Buffer.from('\x89PNG\r\n\x1a\n tiny picture bytes');
 
-function photo(fileSize?: number): UploadFile {
+function photo(fileSize?: number, bytes: Buffer = PHOTO): UploadFile {
   return {
-    uri: `data:image/png;base64,${PHOTO.toString('base64')}`,
+    uri: `data:image/png;base64,${bytes.toString('base64')}`,
     type: 'image/png',
     fileName: '猫 cat.png',
     fileSize,
@@ -135,6 +135,60 @@ describe('uploadBinary', () => {
 
     expect(toast.mock.calls).toEqual([[text, undefined]]);
     expect(hostRequests()).toHaveLength(0);
+  });
+
+  test.each([
+    ['the picker gave no size', undefined],
+    ['the picker gave too small a size', 1000],
+  ])('the bytes sent are held against the limit when %s', async (_case, fileSize) => {
+    ticket({ max: 1048576 });
+    hostAnswers(200);
+
+    await expect(upload.uploadBinary('morvik_feedback', photo(fileSize, Buffer.alloc(2 * 1048576)))).rejects.toThrow(
+      '上传文件过大',
+    );
+    expect(toast.mock.calls).toEqual([['上传文件不得超过 1MB ，此文件大小 2.00MB', undefined]]);
+    expect(hostRequests()).toHaveLength(0);
+  });
+
+  test.each([
+    ['of no size the picker told', undefined],
+    ['the picker says is empty', 0],
+  ])('an empty picture %s fails with "Upload Failed", shows nothing and sends nothing', async (_case, fileSize) => {
+    ticket();
+    hostAnswers(200);
+
+    await expect(upload.uploadBinary('morvik_feedback', photo(fileSize, Buffer.alloc(0)))).rejects.toThrow(
+      /^Upload Failed$/,
+    );
+    expect(toast).not.toHaveBeenCalled();
+    expect(hostRequests()).toHaveLength(0);
+  });
+
+  test('a host that takes the picture and never answers fails as a time-out once the limit has passed', async () => {
+    ticket();
+    // The request is read and then left open: no answer ever comes.
+    server.routes['/oss'] = () => new Promise<void>(() => undefined);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let settled = false;
+      const failure = upload.uploadBinary('morvik_feedback', photo()).then(
+        () => 'uploaded',
+        (error: unknown) => error,
+      );
+      void failure.finally(() => (settled = true));
+      while (hostRequests().length === 0) await new Promise((resolve) => setImmediate(resolve));
+
+      jest.advanceTimersByTime(upload.UPLOAD_TIME_LIMIT_MS - 1);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(settled).toBe(false);
+
+      jest.advanceTimersByTime(1);
+      expect(await failure).toMatchObject({ message: 'Network request timed out' });
+      expect(toast).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a refused ticket fails with the client error after its toast, and nothing goes to a host', async () => {

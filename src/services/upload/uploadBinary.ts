@@ -1,7 +1,8 @@
 import { post, showErr } from '@/http';
+import { isWebAddress } from '@/http/productPage';
 
 import { appendFile, sendForm } from './formTransport';
-import type { UploadFile, UploadTicket } from './types';
+import { UPLOAD_TIME_LIMIT_MS, type UploadFile, type UploadTicket } from './types';
 
 const MEGABYTE = 1048576;
 
@@ -24,15 +25,6 @@ export function tooLargeText(max: number, fileSize: number): string {
   return `上传文件不得超过 ${limitText(max)}MB ，此文件大小 ${sizeText(fileSize)}MB`;
 }
 
-/**
- * The host comes from the server's answer, so only a plain web address is posted to: anything
- * else (a file or app scheme, a relative path) would send the user's photo somewhere the app
- * cannot vouch for.
- */
-export function isWebAddress(host: unknown): host is string {
-  return typeof host === 'string' && /^https?:\/\/[^\s/?#@]+(?:[/?#][^\s]*)?$/i.test(host);
-}
-
 /** The address of the stored file in the host's answer. */
 function storedUrl(answer: unknown): string {
   // The host's document is read as it is: a missing answer or `data` fails right here, as an
@@ -47,23 +39,34 @@ function storedUrl(answer: unknown): string {
 /**
  * Sends a picked photo straight to the upload host the server names for the category and
  * resolves with the address of the stored file. A refused ticket has shown the client's toast,
- * a file over the limit the size toast; the host's own failures show nothing.
+ * a file over the limit the size toast; the host's own failures show nothing. The limit is held
+ * against the bytes that would be sent as far as the platform can measure them, and against the
+ * size the picker gave; an empty picture is no picture and fails as the host's refusal does. A
+ * host that has not answered within `UPLOAD_TIME_LIMIT_MS` fails the upload as a time-out.
  */
 export async function uploadBinary(category: string, file: UploadFile): Promise<string> {
   const ticket = await post<UploadTicket>(`/morvik/pic_upload/${encodeURIComponent(category)}`, {});
-
-  const max = ticket.max;
-  if (max && file.fileSize !== undefined && file.fileSize > max) {
-    showErr(tooLargeText(max, file.fileSize));
-    throw new Error(TOO_LARGE);
-  }
+  // The host comes from the server's answer, so only a plain web address is posted to: anything
+  // else (a file or app scheme, a relative path) would send the user's photo somewhere the app
+  // cannot vouch for.
   if (!isWebAddress(ticket.host)) throw new Error(UPLOAD_FAILED);
 
   const form = new FormData();
   for (const [name, value] of Object.entries(ticket.params ?? {})) form.append(name, String(value));
-  await appendFile(form, 'file', file);
+  const measured = await appendFile(form, 'file', file);
 
-  const response = await sendForm(ticket.host, form);
+  if ((measured ?? file.fileSize) === 0) throw new Error(UPLOAD_FAILED);
+  // The larger count holds: the picker's where the bytes cannot be measured, the bytes where the
+  // picker gave no size or too small a one.
+  const known = [measured, file.fileSize].filter((bytes): bytes is number => bytes !== undefined);
+  const size = known.length > 0 ? Math.max(...known) : undefined;
+  const max = ticket.max;
+  if (max && size !== undefined && size > max) {
+    showErr(tooLargeText(max, size));
+    throw new Error(TOO_LARGE);
+  }
+
+  const response = await sendForm(ticket.host, form, UPLOAD_TIME_LIMIT_MS);
   if (!response.ok) throw new Error(UPLOAD_FAILED);
   return storedUrl(await response.json());
 }

@@ -27,8 +27,8 @@ export function FreeTalkRecordItem({ item }: { item: AttendHistoryItem }) {
       <Text style={[styles.title, { color: colors.label }]}>{item.title}</Text>
       <View style={[styles.divider, { backgroundColor: colors.separator }]} />
       <View style={styles.row}>
-        <Text style={[styles.time, { color: colors.secondaryLabel }]}>
-          {formatUnixTimestamp(item.time, 'll')} {formatUnixTimestamp(item.time, 'LT')}
+        <Text style={[styles.time, { color: colors.secondaryLabel }]} testID="attendance-record-time">
+          {`${formatUnixTimestamp(item.time, 'll')} ${formatUnixTimestamp(item.time, 'LT')}`.trim()}
         </Text>
         <Button
           mode="outlined"

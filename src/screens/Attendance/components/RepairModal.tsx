@@ -1,7 +1,9 @@
 /**
  * Spending a make-up card on the selected day: the cards held, where more can be had, and the
- * button that spends one. A press while a spend runs is ignored, so one press spends at most one
- * card; the count is fetched again once the spend has ended. Without a card nothing is sent.
+ * button that spends one. The count is fetched each time the modal opens (a card got through the
+ * link since counts) and again once a spend has ended. A press while a spend runs is ignored, so
+ * one press spends at most one card; otherwise the make-up is sent whatever the count shows, and
+ * the server decides whether a card is left.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +13,8 @@ import { AttendActionType, fetchRepairDetail, type RepairTicket } from '@/api/at
 import { Button } from '@/components/Button';
 import { Modal } from '@/components/Modal';
 import { MCIcon, useAppTheme } from '@/theme';
+
+import { useLatestRun } from '../useLatestRun';
 
 export interface RepairModalProps {
   visible: boolean;
@@ -34,22 +38,29 @@ export function RepairModal({ visible, onClose, currentDay, submit, openInternal
   const busy = useRef(false);
   const alive = useRef(true);
 
-  const loadTicket = useCallback(() => {
-    // A failure has been shown by the HTTP client; the count from before stays.
-    fetchRepairDetail().then((answer) => {
-      if (alive.current) setTicket(answer);
-    }, ignore);
-  }, []);
+  const ticketRun = useLatestRun();
+
+  // Only the latest count is shown; a failure has been shown by the HTTP client.
+  const loadTicket = useCallback(() => void ticketRun(fetchRepairDetail(), setTicket, ignore), [ticketRun]);
   useEffect(() => {
     alive.current = true;
-    loadTicket();
     return () => {
       alive.current = false;
     };
-  }, [loadTicket]);
+  }, []);
+  // Each opening starts with the count unknown until its answer: an old count must not stand for
+  // the present one.
+  const [shownOpen, setShownOpen] = useState(visible);
+  if (shownOpen !== visible) {
+    setShownOpen(visible);
+    if (visible) setTicket(undefined);
+  }
+  useEffect(() => {
+    if (visible) loadTicket();
+  }, [visible, loadTicket]);
 
   const spend = () => {
-    if (busy.current || !ticket || ticket.num < 1) return;
+    if (busy.current) return;
     busy.current = true;
     setSpending(true);
     submit(currentDay, AttendActionType.Resubmit)
@@ -65,7 +76,6 @@ export function RepairModal({ visible, onClose, currentDay, submit, openInternal
     onClose();
     openInternalLink(ticket?.url ?? '');
   };
-  const noCard = ticket !== undefined && ticket.num < 1;
 
   return (
     <Modal visible={visible} disabledBackdropClose>
@@ -91,7 +101,7 @@ export function RepairModal({ visible, onClose, currentDay, submit, openInternal
           <Text style={[styles.link, { color: colors.tintColor }]} onPress={supplement} testID="repair-link">
             {t('RepairModal.supplement')}&gt;&gt;
           </Text>
-          <Button onPress={spend} loading={spending} disabled={noCard} style={styles.button} testID="repair-submit">
+          <Button onPress={spend} loading={spending} style={styles.button} testID="repair-submit">
             {`${t('RepairModal.coupon')} `}
           </Button>
         </View>

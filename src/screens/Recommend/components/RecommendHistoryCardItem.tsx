@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { httpRecommendRewardReceive, type RecommendNote } from '@/api/discover';
+import { useOneAtATime } from '@/components/ChatBoxes/useOneAtATime';
 import { List } from '@/components/List';
 import { useAppTheme } from '@/theme';
 
@@ -14,7 +15,9 @@ const STATUS_COLOURS: Record<string, string> = {
 };
 const CLAIM = 'rgba(248, 123, 0, 1)';
 
-export const statusColour = (status: string, fallback: string): string => STATUS_COLOURS[status] ?? fallback;
+/** The colour of a status text from the server; only the table's own entries count. */
+export const statusColour = (status: string, fallback: string): string =>
+  Object.hasOwn(STATUS_COLOURS, status) ? (STATUS_COLOURS[status] ?? fallback) : fallback;
 
 export function RecommendHistoryCardItem({
   note,
@@ -29,14 +32,16 @@ export function RecommendHistoryCardItem({
   const { t } = useTranslation('discover');
   const { colors } = useAppTheme();
 
+  // One claim at a time: a second press while the first is unanswered would claim twice.
+  const { run, busy } = useOneAtATime();
   const claim = () => {
     // The reward shows only once the server has granted it; a refusal has shown the client's toast.
-    httpRecommendRewardReceive(note.id).then(
+    run(
+      () => httpRecommendRewardReceive(note.id),
       () => {
         showReward(note);
         reload();
       },
-      () => undefined,
     );
   };
 
@@ -65,11 +70,13 @@ export function RecommendHistoryCardItem({
           <View style={styles.labelCell} />
           <Pressable
             onPress={claim}
+            disabled={busy}
             accessibilityRole="button"
+            accessibilityState={{ busy, disabled: busy }}
             testID={`note-${note.id}-claim`}
-            style={({ pressed }) => [styles.claim, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.claim, (pressed || busy) && styles.pressed]}
           >
-            <RewardImage />
+            {busy ? <ActivityIndicator size={20} color={CLAIM} testID={`note-${note.id}-claiming`} /> : <RewardImage />}
             <Text style={styles.claimText}>{t('history.claim')}</Text>
           </Pressable>
         </View>

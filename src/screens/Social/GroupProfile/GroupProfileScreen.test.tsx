@@ -120,6 +120,19 @@ describe('the group profile', () => {
     expect(await screen.findByText('session 52')).toBeTruthy();
   });
 
+  test('a double tap on the message button asks for the inbox once and opens the chat once', async () => {
+    info.mockResolvedValue(full({ follow_status: 2 }));
+    let arrive: (inbox: never) => void = () => undefined;
+    chatInbox.mockImplementation(() => new Promise((resolve) => (arrive = resolve)));
+    await open();
+    const send = await screen.findByText('Send a Message');
+    fireEvent.press(send);
+    fireEvent.press(send);
+    await act(async () => arrive({ id: 52, type: 'group_chat', name: '英语角', avatar: '' } as never));
+    expect(await screen.findByText('session 52')).toBeTruthy();
+    expect(chatInbox).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed fetch keeps the route’s record', async () => {
     info.mockRejectedValue(new Error('down'));
     await open();

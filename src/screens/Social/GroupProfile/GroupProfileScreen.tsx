@@ -1,19 +1,18 @@
 import { useRequest } from 'ahooks';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { decodePalGroup, type PalGroup } from '@/api/social/decode';
-import { fetchGroupChatInbox, fetchGroupInfo } from '@/api/social/relations';
+import { fetchGroupInfo } from '@/api/social/relations';
 import type { MainStackScreenProps } from '@/routes/types';
-import { messageActions } from '@/store';
-import { useAppDispatch } from '@/store/hooks';
 import { useAppTheme } from '@/theme';
 
 import { BlurHeaderScrollView } from '../components/BlurHeaderScrollView';
 import { ProfileHead } from '../components/ProfileHead';
 import { RelationButtons } from '../components/RelationButtons';
+import { useOpenGroupChat } from '../relations/useOpenChat';
 import { useGroupRelationship } from '../relations/useRelationship';
 
 export const GROUP_IMAGE_HEIGHT = 132;
@@ -24,10 +23,9 @@ function routeGroup(group: unknown): PalGroup {
 }
 
 /** One group seen from outside or inside: names, members, description, tags, notice and the joining buttons. */
-export function GroupProfileScreen({ navigation, route }: MainStackScreenProps<'GroupProfile'>) {
+export function GroupProfileScreen({ route }: MainStackScreenProps<'GroupProfile'>) {
   const { t } = useTranslation('social');
   const { colors, fonts } = useAppTheme();
-  const dispatch = useAppDispatch();
   const [shown, setShown] = useState<PalGroup>(() => routeGroup(route.params.group));
 
   const info = useRequest(() => fetchGroupInfo(shown.id), {
@@ -37,20 +35,12 @@ export function GroupProfileScreen({ navigation, route }: MainStackScreenProps<'
   });
   const refetch = info.runAsync;
 
-  const openChat = useCallback(async () => {
-    try {
-      const inbox = await fetchGroupChatInbox(shown.id);
-      dispatch(messageActions.updateInbox(inbox));
-      navigation.navigate('GroupSession', { inboxId: inbox.id });
-    } catch {
-      // The client's toast is all; the chat stays closed.
-    }
-  }, [dispatch, navigation, shown.id]);
+  const openGroupChat = useOpenGroupChat();
 
   const relationship = useGroupRelationship(
     shown,
     () => void refetch().catch(() => undefined),
-    () => void openChat(),
+    () => void openGroupChat(shown.id),
   );
 
   const tags = shown.tags ?? [];

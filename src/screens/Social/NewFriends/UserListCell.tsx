@@ -22,7 +22,7 @@ import { useAppTheme } from '@/theme';
 
 import { RemarkSheet } from '../components/RemarkSheet';
 import { moreLabel } from '../relations/relationActions';
-import { useOpenPrivateChat } from '../relations/useOpenPrivateChat';
+import { useOpenPrivateChat } from '../relations/useOpenChat';
 import { useUserRelationship, type UserAction } from '../relations/useRelationship';
 
 export interface UserListCellProps {

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { PalUser } from '@/api/social/decode';
-import { changeFriendRelationship, editUserRemark, fetchPalUserInfo } from '@/api/social/relations';
+import { changeFriendRelationship, editUserRemark, fetchPalUserInfo, fetchUserChatInbox } from '@/api/social/relations';
 import { confirm } from '@/components/Confirm';
+import type { MainStackScreenProps } from '@/routes/types';
 import { openOverHome } from '@test/openOverHome';
 
 import { UserProfileScreen } from './UserProfileScreen';
@@ -14,11 +16,13 @@ jest.mock('@/api/social/relations', () => ({
   changeFriendRelationship: jest.fn(),
   editUserRemark: jest.fn(),
   fetchPalUserInfo: jest.fn(),
+  fetchUserChatInbox: jest.fn(),
 }));
 
 const info = jest.mocked(fetchPalUserInfo);
 const change = jest.mocked(changeFriendRelationship);
 const remark = jest.mocked(editUserRemark);
+const chatInbox = jest.mocked(fetchUserChatInbox);
 jest.mocked(confirm).mockResolvedValue(undefined);
 
 const full = (extra: Partial<PalUser>): PalUser => ({
@@ -34,6 +38,10 @@ beforeEach(() => {
   jest.clearAllMocks();
   change.mockResolvedValue({});
 });
+
+function SessionStandIn({ route }: MainStackScreenProps<'PrivateSession'>) {
+  return <Text>{`session ${String(route.params.inboxId)}`}</Text>;
+}
 
 const open = (user: object = { id: 7, name: '周予安', avatar: '' }) =>
   openOverHome({ UserProfile: UserProfileScreen as never }, 'UserProfile', { user });
@@ -91,6 +99,25 @@ describe('the user profile', () => {
     await waitFor(() => expect(info).toHaveBeenCalledTimes(2));
     expect(await screen.findByText('Following')).toBeTruthy();
     expect(screen.getByText('Send a Message')).toBeTruthy();
+  });
+
+  test('a double tap on the message button asks for the inbox once and opens the chat once', async () => {
+    info.mockResolvedValue(full({ follow_status: 4 }));
+    let arrive: (inbox: never) => void = () => undefined;
+    chatInbox.mockImplementation(() => new Promise((resolve) => (arrive = resolve)));
+    await openOverHome(
+      { UserProfile: UserProfileScreen as never, PrivateSession: SessionStandIn as never },
+      'UserProfile',
+      {
+        user: { id: 7, name: '周予安', avatar: '' },
+      },
+    );
+    const send = await screen.findByText('Send a Message');
+    fireEvent.press(send);
+    fireEvent.press(send);
+    await act(async () => arrive({ id: 61, type: 'chat', name: '周予安', avatar: '' } as never));
+    expect(await screen.findByText('session 61')).toBeTruthy();
+    expect(chatInbox).toHaveBeenCalledTimes(1);
   });
 
   /** Opens a friend's profile and its remark sheet, and types `text` there. */

@@ -20,7 +20,7 @@ import { RelationButtons } from '../components/RelationButtons';
 import { RemarkSheet } from '../components/RemarkSheet';
 import { SocialChip } from '../components/SocialChip';
 import { moreLabel } from '../relations/relationActions';
-import { useOpenPrivateChat } from '../relations/useOpenPrivateChat';
+import { useOpenPrivateChat } from '../relations/useOpenChat';
 import { useUserRelationship, type UserAction } from '../relations/useRelationship';
 
 export const PROFILE_IMAGE_HEIGHT = 132;

@@ -7,14 +7,14 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking } from 'react-native';
 
 import { fetchMessageModalDetail } from '@/api/studyHome/requests';
 import type { StartNotice, VersionUpdateInfo } from '@/api/studyHome/types';
 import { alert } from '@/components/Confirm';
 import { deferredModule } from '@/lib/deferredModule';
+import { openOutsideLink, systemOpeners, type LinkOpeners } from '@/services/links/openOutsideLink';
 
-import { isNewerVersion, openMessageLink, type LinkOpeners } from './startMessages';
+import { isNewerVersion } from './startMessages';
 
 /**
  * Drawn only when an update is due, so its modal and animation code arrive then, in the file the
@@ -29,12 +29,6 @@ const UpdateVersionModal = lazy(() =>
 /** The version name the app was built as; the browser build has only the app config's. */
 export const installedVersion = (): string =>
   Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0';
-
-export const systemOpeners = (openInternalLink: (url: string) => boolean): LinkOpeners => ({
-  openInternalLink,
-  canOpenURL: (url) => Linking.canOpenURL(url),
-  openURL: (url) => Linking.openURL(url),
-});
 
 /**
  * One notice in the system alert; a "close" button takes the cancel role, every button closes it
@@ -53,7 +47,7 @@ export function createNoticeMessageAlert(
       text: button.text,
       style: button.style === 'close' ? 'cancel' : 'default',
       onPress: () => {
-        if (button.url !== undefined) void openMessageLink(button.url, openers);
+        if (button.url !== undefined) void openOutsideLink(button.url, openers);
         onClosed?.();
       },
     })),
@@ -118,7 +112,7 @@ export function MessageModal({ openInternalLink }: MessageModalProps) {
         description={update.desp}
         forceUpdate={update.is_force}
         onCancel={() => setUpdate(undefined)}
-        onUpdateNow={() => void openMessageLink(update.url, openers.current)}
+        onUpdateNow={() => void openOutsideLink(update.url, openers.current)}
       />
     </Suspense>
   );

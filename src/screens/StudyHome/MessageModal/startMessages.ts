@@ -21,29 +21,3 @@ export function isNewerVersion(offered: string, installed: string): boolean {
   }
   return false;
 }
-
-export interface LinkOpeners {
-  /** Opens an internal link and answers true, or answers false for any other link. */
-  openInternalLink: (url: string) => boolean;
-  canOpenURL: (url: string) => Promise<boolean>;
-  openURL: (url: string) => Promise<unknown>;
-}
-
-/**
- * Opens a link from a server message: an internal link through the link table, an http(s)
- * address through the system once it says it can; anything else (a script, a file, another
- * app's scheme) is ignored. Answers whether something was opened; never throws.
- */
-export async function openMessageLink(url: string, openers: LinkOpeners): Promise<boolean> {
-  const link = url.trim();
-  if (link === '') return false;
-  if (openers.openInternalLink(link)) return true;
-  if (!/^https?:\/\/[^\s]+$/i.test(link)) return false;
-  try {
-    if (!(await openers.canOpenURL(link))) return false;
-    await openers.openURL(link);
-    return true;
-  } catch {
-    return false;
-  }
-}

@@ -7,10 +7,15 @@ export interface KeyProgressProps {
 
 const LIT = '#FFDD38';
 const UNLIT = '#CC6500';
+/**
+ * The keys a chest asks for in the design (the pages say "collect 5 keys"); the row has room for
+ * no more, and a count from the server past it must not draw a view per unit.
+ */
+export const KEY_SEGMENTS = 5;
 
-/** One segment per key the chest needs; the keys collected are lit. */
+/** One segment per key the chest needs, at most the design's; the keys collected are lit. */
 export function KeyProgress({ complete_days, consecutive_days }: KeyProgressProps) {
-  const segments = Math.max(0, Math.floor(complete_days));
+  const segments = Number.isFinite(complete_days) ? Math.min(KEY_SEGMENTS, Math.max(0, Math.floor(complete_days))) : 0;
   return (
     <View style={styles.row} testID="key-progress">
       {Array.from({ length: segments }, (_, index) => {

@@ -3,7 +3,7 @@
  * ask it to update as they mount, so the root must answer them although no keyboard shows.
  */
 import { act, render } from '@testing-library/react-native';
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { KeyboardContext } from 'react-native-keyboard-controller/src/context';
 
 const { KeyboardRoot } = require('./rootViews.web') as typeof import('./rootViews.web');
@@ -11,8 +11,9 @@ const { KeyboardRoot } = require('./rootViews.web') as typeof import('./rootView
 type Seen = { context: React.ContextType<typeof KeyboardContext> };
 
 /** Reads the context as the library's hooks do. */
-function Reader({ seen }: { seen: Partial<Seen> }) {
-  seen.context = useContext(KeyboardContext);
+function Reader({ onRead }: { onRead: (context: Seen['context']) => void }) {
+  const context = useContext(KeyboardContext);
+  useEffect(() => onRead(context));
   return null;
 }
 
@@ -21,7 +22,7 @@ describe('the keyboard root in a browser', () => {
     const seen: Partial<Seen> = {};
     render(
       <KeyboardRoot enabled={false}>
-        <Reader seen={seen} />
+        <Reader onRead={(context) => Object.assign(seen, { context })} />
       </KeyboardRoot>,
     );
     const { context } = seen as Seen;

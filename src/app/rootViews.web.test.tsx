@@ -22,7 +22,11 @@ describe('the keyboard root in a browser', () => {
     const seen: Partial<Seen> = {};
     render(
       <KeyboardRoot enabled={false}>
-        <Reader onRead={(context) => Object.assign(seen, { context })} />
+        <Reader
+          onRead={(context) => {
+            seen.context = context;
+          }}
+        />
       </KeyboardRoot>,
     );
     const { context } = seen as Seen;

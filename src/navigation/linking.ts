@@ -188,12 +188,32 @@ function addressState(state: PathState): PathState {
 }
 
 /**
+ * The routes that a page's address rebuilds: those of the link table. Every other route takes
+ * what it shows from its opener (a record, a callback id, a list): a reload could not give it
+ * that back.
+ */
+const REBUILT: ReadonlySet<string> = new Set(Object.keys(linkingConfig.screens));
+
+/**
+ * The stack up to its topmost route that an address rebuilds. A screen above it is left out of
+ * the address, so that a reload comes back to the nearest opener it can rebuild instead of to no
+ * route at all (the home's first tab).
+ */
+function rebuiltStack(state: PathState): PathState {
+  let top = state.index ?? state.routes.length - 1;
+  while (top > 0 && !REBUILT.has(state.routes[top].name)) top -= 1;
+  if (top === (state.index ?? state.routes.length - 1)) return state;
+  return { ...state, routes: state.routes.slice(0, top + 1), index: top } as PathState;
+}
+
+/**
  * The address of a navigation state (the web build's address bar). Routes hand records over in
  * their params (a conversation, an assessment); those are not written into the address, where
- * they would read "[object Object]": only plain values (ids, flags, texts) are.
+ * they would read "[object Object]": only plain values (ids, flags, texts) are. The address names
+ * the topmost screen a reload rebuilds (see `rebuiltStack`).
  */
 export function getPathFromState(state: PathState, options?: Parameters<typeof getPathFromStateDefault>[1]): string {
-  return getPathFromStateDefault(addressState(state), options);
+  return getPathFromStateDefault(addressState(rebuiltStack(state)), options);
 }
 
 export const linking = {

@@ -72,9 +72,24 @@ export const linkingConfig = {
   },
 } satisfies LinkingConfig;
 
+/**
+ * The home's tabs that no link opens. The web build's address bar names them as well, so that a
+ * reload over one of them (or over a screen it opened) comes back to it; phones take no such link.
+ */
+const ADDRESS_ONLY_TABS = { DiscoverHome: 'discover_home', Me: 'me' } as const;
+
 /** The route config as the container is given it: under "ms" on the web build. */
 const activeConfig: LinkingConfig =
-  WEB_PAGE_ROOT === '' ? linkingConfig : { ...linkingConfig, path: WEB_PAGE_ROOT.slice(1) };
+  WEB_PAGE_ROOT === ''
+    ? linkingConfig
+    : {
+        ...linkingConfig,
+        path: WEB_PAGE_ROOT.slice(1),
+        screens: {
+          ...linkingConfig.screens,
+          HomeTab: { screens: { ...linkingConfig.screens.HomeTab.screens, ...ADDRESS_ONLY_TABS } },
+        },
+      };
 
 type LinkState = ReturnType<typeof getStateFromPathDefault>;
 type LinkRoute = NonNullable<LinkState>['routes'][number];
@@ -201,7 +216,7 @@ const REBUILT: ReadonlySet<string> = new Set(Object.keys(linkingConfig.screens))
  */
 function rebuiltStack(state: PathState): PathState {
   let top = state.index ?? state.routes.length - 1;
-  while (top > 0 && !REBUILT.has(state.routes[top].name)) top -= 1;
+  while (top > 0 && !REBUILT.has(state.routes[top]?.name ?? '')) top -= 1;
   if (top === (state.index ?? state.routes.length - 1)) return state;
   return { ...state, routes: state.routes.slice(0, top + 1), index: top } as PathState;
 }

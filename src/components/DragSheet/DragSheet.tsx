@@ -32,13 +32,9 @@ export function DragSheet({ ref, children, ...options }: DragSheetProps) {
     },
     [ref],
   );
-  const onChange = useCloseOnBack(
-    merged.enablePanDownToClose !== false,
-    () => own.current?.close(),
-    options.onChange,
-  );
+  const handlers = useCloseOnBack(merged.enablePanDownToClose !== false, () => own.current?.close(), options);
   return (
-    <BottomSheet ref={setRef} {...merged} onChange={onChange}>
+    <BottomSheet ref={setRef} {...merged} {...handlers}>
       {children}
     </BottomSheet>
   );

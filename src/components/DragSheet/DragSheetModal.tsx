@@ -121,7 +121,7 @@ export function DragSheetModal({ ref, children, ...options }: DragSheetModalProp
 
   // Whether the learner may drag it away is known once the kit's defaults are there: on unless the
   // caller turns it off, which is the kit's default.
-  const onChange = useCloseOnBack(options.enablePanDownToClose !== false, () => handle.dismiss(), options.onChange);
+  const handlers = useCloseOnBack(options.enablePanDownToClose !== false, () => handle.dismiss(), options);
 
   const onSheet = useCallback((instance: Methods | null) => {
     sheet.current = instance;
@@ -172,7 +172,7 @@ export function DragSheetModal({ ref, children, ...options }: DragSheetModalProp
         ref={onSheet}
         containerComponent={layer.Layer}
         {...sheetDefaults(theme)}
-        {...given({ ...options, name: sheetName, handleComponent, onChange })}
+        {...given({ ...options, name: sheetName, handleComponent, ...handlers })}
       >
         {content}
       </Sheet>

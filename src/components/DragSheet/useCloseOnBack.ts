@@ -35,13 +35,19 @@ function untrack(sheet: OpenSheet) {
   }
 }
 
-/**
- * `close` closes the sheet; the returned `onChange` goes to the sheet's own (with the caller's
- * called after it), which tells whether the sheet rests open. Off when `closable` is false.
- */
 type OnChange = NonNullable<BottomSheetProps['onChange']>;
+type OnAnimate = NonNullable<BottomSheetProps['onAnimate']>;
 
-export function useCloseOnBack(closable: boolean, close: () => void, onChange: OnChange | undefined): OnChange {
+/**
+ * `close` closes the sheet; the returned handlers go to the sheet's own (the caller's are called
+ * after them): whether the sheet is open is taken from where each of its moves is headed, and
+ * from where it came to rest. Off when `closable` is false.
+ */
+export function useCloseOnBack(
+  closable: boolean,
+  close: () => void,
+  caller: { onChange?: OnChange; onAnimate?: OnAnimate },
+): { onChange: OnChange; onAnimate: OnAnimate } {
   const navigation = useContext(NavigationContext);
   const closeRef = useRef(close);
   useEffect(() => {
@@ -60,13 +66,28 @@ export function useCloseOnBack(closable: boolean, close: () => void, onChange: O
   }, [navigation, sheet]);
   useEffect(() => () => untrack(sheet), [sheet]);
 
-  return useCallback<OnChange>(
-    (index, position, type) => {
+  const headTo = useCallback(
+    (index: number) => {
       open.current = closable && index >= 0;
       if (open.current) track(sheet);
       else untrack(sheet);
-      onChange?.(index, position, type);
     },
-    [closable, onChange, sheet],
+    [closable, sheet],
   );
+  const { onChange: callerChange, onAnimate: callerAnimate } = caller;
+  const onChange = useCallback<OnChange>(
+    (index, position, type) => {
+      headTo(index);
+      callerChange?.(index, position, type);
+    },
+    [headTo, callerChange],
+  );
+  const onAnimate = useCallback<OnAnimate>(
+    (fromIndex, toIndex, fromPosition, toPosition) => {
+      headTo(toIndex);
+      callerAnimate?.(fromIndex, toIndex, fromPosition, toPosition);
+    },
+    [headTo, callerAnimate],
+  );
+  return { onChange, onAnimate };
 }

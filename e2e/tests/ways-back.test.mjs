@@ -54,7 +54,7 @@ describe('ways on and back for a newcomer (en, light)', () => {
     await unavailableShown(false);
 
     // Settings → Permission says the same.
-    await page.getByRole('tab', { name: new RegExp(nav.mainStack.Me) }).click();
+    await page.getByRole('tab', { name: new RegExp(`(^|\\s)${nav.mainStack.Me}$`) }).click();
     await page.getByTestId('me-settings-button').click();
     await page.getByTestId('settings-permission').click();
     await unavailableShown(true);
@@ -92,8 +92,8 @@ describe('ways on and back for a newcomer (en, light)', () => {
     await reach('create-group');
     assert.equal(await page.getByTestId('create-group-name').inputValue(), 'Morning talkers');
     await shot('tag-sheet-back');
-    // With the sheet closed, back leaves the form.
-    await page.goBack();
+    // With the sheet closed, the header's back leaves the form.
+    await focused(page.getByRole('link', { name: /^Go back$|, back$/ })).click();
     await reach('route-MessageHome');
 
     // The complaint form, and a group's edit form: both keyboard-aware, both open cleanly.
@@ -108,7 +108,7 @@ describe('ways on and back for a newcomer (en, light)', () => {
     await focused(page.getByRole('link', { name: /^Go back$|, back$/ })).click();
 
     // The profile over the me tab: a reload comes back to the tab that opened it.
-    await page.getByRole('tab', { name: new RegExp(nav.mainStack.Me) }).click();
+    await page.getByRole('tab', { name: new RegExp(`(^|\\s)${nav.mainStack.Me}$`) }).click();
     await page.getByTestId('me-account').click();
     await reach('profile-screen');
     await page.reload();

@@ -55,11 +55,20 @@ export function useCloseOnBack(
   });
   const [sheet] = useState<OpenSheet>(() => ({ close: () => closeRef.current() }));
   const open = useRef(false);
+  // A back that closed the sheet; a second back before the sheet reports its close leaves the
+  // screen, so that no lost report can hold the learner on it.
+  const closedByBack = useRef(false);
 
   useEffect(() => {
     if (!navigation) return undefined;
     return navigation.addListener('beforeRemove', (event) => {
       if (!open.current || openSheets.at(-1) !== sheet) return;
+      if (closedByBack.current) {
+        open.current = false;
+        untrack(sheet);
+        return;
+      }
+      closedByBack.current = true;
       event.preventDefault();
       sheet.close();
     });
@@ -69,6 +78,7 @@ export function useCloseOnBack(
   const headTo = useCallback(
     (index: number) => {
       open.current = closable && index >= 0;
+      closedByBack.current = false;
       if (open.current) track(sheet);
       else untrack(sheet);
     },

@@ -199,17 +199,20 @@ describe('the script moves on by itself only when the newest turn ends by itself
     ['a video turn', [text(16, 1)], 1],
     ['a repeat card read from its clip', [repeat], 3],
     ['another audio turn', [text(16, 4)], 4],
-  ])('Next during an audio turn: %s stops the old audio, whose end then neither cuts nor starts anything', (_name, batch, speaking) => {
-    const lesson = opened([audioTurn]).prepare(0).send({ type: 'next' });
-    lesson.answerNext(batch).clear();
-    lesson.send({ type: 'player', event: { url: AUDIO(2), type: 'stop' } });
-    lesson.send({ type: 'player', event: { url: AUDIO(2), type: 'ended' } });
-    expect(lesson.take('fetchNext')).toEqual([]);
-    expect(lesson.take('startListening')).toEqual([]);
-    expect(lesson.state.teacherSilent).toBe(false);
-    expect(lesson.state.speakingTurn?.preset_id).toBe(speaking);
-    expect(lesson.state.audioTurnUrl).toBe(speaking === 4 ? AUDIO(4) : undefined);
-  });
+  ])(
+    'Next during an audio turn: %s stops the old audio, whose end then neither cuts nor starts anything',
+    (_name, batch, speaking) => {
+      const lesson = opened([audioTurn]).prepare(0).send({ type: 'next' });
+      lesson.answerNext(batch).clear();
+      lesson.send({ type: 'player', event: { url: AUDIO(2), type: 'stop' } });
+      lesson.send({ type: 'player', event: { url: AUDIO(2), type: 'ended' } });
+      expect(lesson.take('fetchNext')).toEqual([]);
+      expect(lesson.take('startListening')).toEqual([]);
+      expect(lesson.state.teacherSilent).toBe(false);
+      expect(lesson.state.speakingTurn?.preset_id).toBe(speaking);
+      expect(lesson.state.audioTurnUrl).toBe(speaking === 4 ? AUDIO(4) : undefined);
+    },
+  );
 
   test('a turn that replaces a playing audio turn stops that audio first', () => {
     const lesson = opened([audioTurn]).send({ type: 'next' }).clear();
@@ -427,10 +430,26 @@ describe('exercise cards', () => {
     ['a repeat card goes on to its recording', [videoTurn, repeat], 'startListening'],
     ['the newest turn moves the script on', [text(10, 2), videoTurn], 'fetchNext'],
   ] as const)('a clip that cannot play is taken as played: %s', (_name, messages, effect) => {
-    const lesson = opened([...messages]).prepare(0).clear();
+    const lesson = opened([...messages])
+      .prepare(0)
+      .clear();
     lesson.send({ type: 'speakingVideoFailed' });
     expect(lesson.state).toMatchObject({ teacherSilent: true, speakingTurn: undefined });
     expect(lesson.take(effect)).toHaveLength(1);
+  });
+
+  test('a reading that ends before the recogniser is ready records once it is, on its own card only', () => {
+    const lesson = opened([videoTurn, repeat]).clear().send({ type: 'speakingVideoFailed' });
+    expect(lesson.take('startListening')).toEqual([]);
+    lesson.prepare(0);
+    expect(lesson.take('startListening')).toHaveLength(1);
+    // Another card opened meanwhile takes nothing over.
+    const other = opened([videoTurn, repeat]).send(
+      { type: 'speakingVideoFailed' },
+      { type: 'showCard', message: fillIn },
+    );
+    other.clear().send({ type: 'prepared', gen: other.state.prepareGen, code: 0 });
+    expect(other.take('startListening')).toEqual([]);
   });
 
   test('a take the learner stops is recognised to the end and graded', () => {

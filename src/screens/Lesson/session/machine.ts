@@ -78,6 +78,8 @@ export interface LessonState {
   grade?: ISEResult;
   /** The last take of the open card came to nothing (unheard, unusable, not graded): retry it. */
   takeLost: boolean;
+  /** The card whose reading ended while the recogniser was still being prepared. */
+  recordWhenReady?: number;
   failedTries: number;
   contentListVisible: boolean;
   /** Bumped by every opening and closing of a card; what belongs to a card carries it. */
@@ -293,7 +295,10 @@ class Script {
       this.onNext();
     } else if (this.s.recordAfterTeacher && ended) {
       this.set({ recordAfterTeacher: false });
-      this.startRecording();
+      // A reading that ends before the recogniser is ready (a clip that could not play ends at
+      // once) records as soon as it is.
+      if (this.s.recognizerReady) this.startRecording();
+      else this.set({ recordWhenReady: this.s.cardSeq });
     }
     this.set({ speakingTurn: undefined });
   }
@@ -562,7 +567,12 @@ export function lessonReducer(state: LessonState, event: LessonEvent): Step {
       script.onRecognizer(event.nuiEvent, event.filePath);
       break;
     case 'prepared':
-      if (event.gen === s().prepareGen) script.set({ recognizerReady: event.code === 0 });
+      if (event.gen !== s().prepareGen) break;
+      script.set({ recognizerReady: event.code === 0 });
+      if (event.code === 0 && s().recordWhenReady === s().cardSeq) {
+        script.set({ recordWhenReady: undefined });
+        script.startRecording();
+      }
       break;
     case 'prepareFailed':
       // The readiness of the last good preparation stays.

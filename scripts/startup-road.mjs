@@ -12,8 +12,7 @@ import { createFixtureServer } from '../e2e/server/server.mjs';
 
 /**
  * Code the sign-in road must not load, by the path of its source files. The gesture library's
- * root view (a plain view in a browser) and its flag are the only parts of it drawn at start, and
- * the keyboard library's context (the root provides it) the only part of that one.
+ * root view (a plain view in a browser) and its flag are the only parts of it drawn at start.
  */
 export const DEFERRED = [
   { name: 'react-native-reanimated', test: /node_modules\/react-native-reanimated\// },
@@ -25,11 +24,7 @@ export const DEFERRED = [
       !/src\/(components\/GestureHandlerRootView\.web\.tsx|GestureHandlerRootViewContext\.ts)$/.test(source),
   },
   { name: '@gorhom/bottom-sheet', test: /node_modules\/@gorhom\/bottom-sheet\// },
-  {
-    name: 'react-native-keyboard-controller',
-    test: (source) =>
-      /node_modules\/react-native-keyboard-controller\//.test(source) && !/\/src\/context\.ts$/.test(source),
-  },
+  { name: 'react-native-keyboard-controller', test: /node_modules\/react-native-keyboard-controller\// },
   { name: "ahooks' index (every hook it has)", test: /node_modules\/ahooks\/(es|lib)\/index\.js$/ },
   { name: "react-native-paper's index (every component)", test: /node_modules\/react-native-paper\/src\/index\.tsx$/ },
   { name: 'the full icon glyph maps', test: /node_modules\/@expo\/vector-icons\/.*\/glyphmaps\// },

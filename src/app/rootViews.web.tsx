@@ -1,40 +1,16 @@
 /*
  * The root's keyboard-tracking provider and gesture root in a browser, without loading their
- * libraries at start. A browser has no software keyboard for the provider to track, but the
- * keyboard-aware views (the complaint form's scroll view) still read the provider's context and
- * ask it to update: the root gives them a context of a keyboard that never shows, from the
- * library's small context module alone. The gesture root is a plain view with a flag, taken by
- * path. Both libraries arrive with the first sheet or screen that uses them.
+ * libraries at start: a browser has no software keyboard for the provider to track (tracking is
+ * off at the root in any case, and no screen reads it), and the gesture root is a plain view with
+ * a flag, taken by path. The gesture library itself arrives with the first sheet or screen that
+ * handles gestures.
  */
-import { useMemo, useState, type ContextType, type ReactNode } from 'react';
-import { Animated } from 'react-native';
-import { KeyboardContext } from 'react-native-keyboard-controller/src/context';
+import type { ReactNode } from 'react';
 
 export { default as GestureRoot } from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
 
-type KeyboardState = ContextType<typeof KeyboardContext>;
-
-const NOOP = () => undefined;
-
-/** A value that stays as it is: what the animation library's shared values would hold here. */
-function still<T>(value: T) {
-  return { value, get: () => value, set: NOOP, modify: NOOP, addListener: NOOP, removeListener: NOOP };
-}
-
-const closedKeyboard = {
-  animated: { progress: new Animated.Value(0), height: Animated.multiply(new Animated.Value(0), -1) },
-  reanimated: { progress: still(0), height: still(0) },
-  layout: still(null),
-  // The focused field's place is never needed to clear a keyboard that does not show.
-  update: async () => undefined,
-  setKeyboardHandlers: () => NOOP,
-  setInputHandlers: () => NOOP,
-};
-
-export function KeyboardRoot({ enabled = true, children }: { enabled?: boolean; children?: ReactNode }) {
-  const [on, setEnabled] = useState(enabled);
-  const value = useMemo<KeyboardState>(() => ({ ...closedKeyboard, enabled: on, setEnabled }), [on]);
-  return <KeyboardContext.Provider value={value}>{children}</KeyboardContext.Provider>;
+export function KeyboardRoot({ children }: { enabled?: boolean; children?: ReactNode }) {
+  return children;
 }
 
 /*

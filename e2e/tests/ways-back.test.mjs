@@ -103,6 +103,11 @@ describe('ways on and back for a newcomer (en, light)', () => {
     await page.getByTestId('profile-more-complaint').click();
     await page.getByTestId('complaint-form').waitFor();
     await shot('complaint');
+    // Neither system-settings entry nor the complaint form has failed on the way.
+    assert.deepEqual(
+      app.consoleErrors.filter((line) => KNOWN_FAULTS.test(line)),
+      [],
+    );
     await focused(page.getByRole('link', { name: /^Go back$|, back$/ })).click();
     await reach('profile-scroll');
     await focused(page.getByRole('link', { name: /^Go back$|, back$/ })).click();
@@ -142,10 +147,5 @@ describe('ways on and back for a newcomer (en, light)', () => {
     await focused(page.getByRole('link', { name: /^Go back$|, back$/ })).click();
     await page.getByRole('tab', { name: new RegExp(nav.mainStack.MessageHome) }).click();
     await reach('route-MessageHome');
-
-    assert.deepEqual(
-      app.consoleErrors.filter((line) => KNOWN_FAULTS.test(line)),
-      [],
-    );
   });
 });

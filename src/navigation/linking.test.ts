@@ -304,33 +304,21 @@ describe('isProductPage', () => {
 });
 
 describe('the address of a state', () => {
+  type PathState = Parameters<typeof linking.getPathFromState>[0];
   const stateOf = (name: string, params: object) =>
-    ({ routes: [{ name: 'HomeTab' }, { name, params }], index: 1 }) as unknown as Parameters<
-      typeof linking.getPathFromState
-    >[0];
+    ({ routes: [{ name: 'HomeTab' }, { name, params }], index: 1 }) as unknown as PathState;
 
   test.each<[string, object, string[], string[]]>([
     [
       'a conversation record',
-      { session: { id: 7, name: 'Trip' }, exitFromVideoCall: true },
-      ['exitFromVideoCall=true'],
+      { path: '/terms', session: { id: 7, name: 'Trip' }, fromGuide: true },
+      ['fromGuide=true', 'path=%2Fterms'],
       ['session'],
     ],
-    [
-      'an assessment',
-      { feedback: { text: 'hi' }, content: 'hi', tab: 'grammar' },
-      ['content=hi', 'tab=grammar'],
-      ['feedback'],
-    ],
-    [
-      'a callback and a list',
-      { session: { id: 1 }, onSend: () => undefined, ids: [1, 2] },
-      [],
-      ['onSend', 'ids', 'session'],
-    ],
-    ['a plain id', { inboxId: 5 }, [], []],
+    ['a callback and a list', { path: '/terms', onSend: () => undefined, ids: [1, 2] }, [], ['onSend', 'ids']],
   ])('%s: records stay out of the address, plain values stay in', (_name, params, kept, dropped) => {
-    const path = linking.getPathFromState(stateOf('FreeTalkSessionDetail', params), linking.config);
+    const path = linking.getPathFromState(stateOf('GeneralWebPage', params), linking.config);
+    expect(path).toMatch(/^\/web\?/);
     expect(path).not.toContain('[object');
     expect(path).not.toContain('function');
     for (const part of kept) expect(path).toContain(part);
@@ -343,5 +331,44 @@ describe('the address of a state', () => {
       linking.config,
     );
     expect(path).toMatch(/private_session\/12$/);
+  });
+
+  const home = (tab: string) => ({ name: 'HomeTab', state: { routes: [{ name: tab }], index: 0 } });
+  test.each<[string, object[], string]>([
+    [
+      "a chat's settings, with their callback id: the chat",
+      [
+        home('MessageHome'),
+        { name: 'PrivateSession', params: { inboxId: '501' } },
+        { name: 'PrivateSessionSettings', params: { session: { id: 501 } } },
+      ],
+      '/private_session/501',
+    ],
+    [
+      "the tutor's chat settings over its conversation: the study home that opened both",
+      [
+        home('StudyHome'),
+        { name: 'FreeTalkSession', params: { session: { id: 7 } } },
+        { name: 'ChatSettings', params: { chatBlurred: true, onUpdateRouteState: 'route-callback-1' } },
+      ],
+      '/study_home',
+    ],
+    [
+      'a level opened from the course tab: the study home',
+      [home('StudyHome'), { name: 'CourseLevelDetail', params: { id: 3005 } }],
+      '/study_home',
+    ],
+    ['a profile opened from the message tab: that tab', [home('MessageHome'), { name: 'Profile' }], '/inbox'],
+  ])('a screen a reload cannot rebuild leaves its opener in the address: %s', (_name, routes, address) => {
+    const state = { routes, index: routes.length - 1 } as unknown as PathState;
+    const path = linking.getPathFromState(state, linking.config);
+    expect(path).toBe(address);
+    // And the address rebuilds that opener.
+    const rebuilt = linking.getStateFromPath(path, linking.config);
+    const top = rebuilt?.routes.at(-1);
+    const opener = routes.findLast(
+      (route) => 'name' in route && ['PrivateSession', 'HomeTab'].includes(String(route.name)),
+    );
+    expect(top?.name).toBe((opener as { name: string }).name);
   });
 });

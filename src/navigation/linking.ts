@@ -72,9 +72,24 @@ export const linkingConfig = {
   },
 } satisfies LinkingConfig;
 
+/**
+ * The home's tabs that no link opens. The web build's address bar names them as well, so that a
+ * reload over one of them (or over a screen it opened) comes back to it; phones take no such link.
+ */
+const ADDRESS_ONLY_TABS = { DiscoverHome: 'discover_home', Me: 'me' } as const;
+
 /** The route config as the container is given it: under "ms" on the web build. */
 const activeConfig: LinkingConfig =
-  WEB_PAGE_ROOT === '' ? linkingConfig : { ...linkingConfig, path: WEB_PAGE_ROOT.slice(1) };
+  WEB_PAGE_ROOT === ''
+    ? linkingConfig
+    : {
+        ...linkingConfig,
+        path: WEB_PAGE_ROOT.slice(1),
+        screens: {
+          ...linkingConfig.screens,
+          HomeTab: { screens: { ...linkingConfig.screens.HomeTab.screens, ...ADDRESS_ONLY_TABS } },
+        },
+      };
 
 type LinkState = ReturnType<typeof getStateFromPathDefault>;
 type LinkRoute = NonNullable<LinkState>['routes'][number];
@@ -188,12 +203,32 @@ function addressState(state: PathState): PathState {
 }
 
 /**
+ * The routes that a page's address rebuilds: those of the link table. Every other route takes
+ * what it shows from its opener (a record, a callback id, a list): a reload could not give it
+ * that back.
+ */
+const REBUILT: ReadonlySet<string> = new Set(Object.keys(linkingConfig.screens));
+
+/**
+ * The stack up to its topmost route that an address rebuilds. A screen above it is left out of
+ * the address, so that a reload comes back to the nearest opener it can rebuild instead of to no
+ * route at all (the home's first tab).
+ */
+function rebuiltStack(state: PathState): PathState {
+  let top = state.index ?? state.routes.length - 1;
+  while (top > 0 && !REBUILT.has(state.routes[top]?.name ?? '')) top -= 1;
+  if (top === (state.index ?? state.routes.length - 1)) return state;
+  return { ...state, routes: state.routes.slice(0, top + 1), index: top } as PathState;
+}
+
+/**
  * The address of a navigation state (the web build's address bar). Routes hand records over in
  * their params (a conversation, an assessment); those are not written into the address, where
- * they would read "[object Object]": only plain values (ids, flags, texts) are.
+ * they would read "[object Object]": only plain values (ids, flags, texts) are. The address names
+ * the topmost screen a reload rebuilds (see `rebuiltStack`).
  */
 export function getPathFromState(state: PathState, options?: Parameters<typeof getPathFromStateDefault>[1]): string {
-  return getPathFromStateDefault(addressState(state), options);
+  return getPathFromStateDefault(addressState(rebuiltStack(state)), options);
 }
 
 export const linking = {

@@ -14,6 +14,8 @@
 //   fail), a longer one the sentence's own score (a pass). A test sets state.lesson.failNext to
 //   have that many of the next recordings fail whatever their length. The repeat card's answer
 //   carries green_score 3, the fill-in card's none;
+// - state.lesson.helloBatches (1 unless set) is how many batches "hello" hands out at once: 3
+//   opens a fresh chapter on its repeat card;
 // - "chapter_done" is refused before the chapter has finished and gives its rewards only once.
 // What the server decides (ids, statuses, scores) is never taken from the request.
 import { readFileSync } from 'node:fs';
@@ -60,6 +62,8 @@ export function register(api) {
     chapterDoneHeld: undefined,
     /** How many of the next chapter-done requests are refused. */
     chapterDoneFailNext: 0,
+    /** How many batches "hello" hands out at once (the chapter then opens further on). */
+    helloBatches: 1,
   };
 
   const refuse = (cnmsg, code = 400) => {
@@ -131,7 +135,10 @@ export function register(api) {
     const chapter = chapterOf(context, context.data.conversation);
     if (chapter.status !== LESSON_STATUS.PresetNotStart) refuse('本章节已开始');
     chapter.status = LESSON_STATUS.PresetOnGoing;
-    return { ...nextBatch(chapter, context.req.headers.host), conversation_status: chapter.status };
+    const messages = [];
+    for (let i = 0; i < state.lesson.helloBatches; i++)
+      messages.push(...nextBatch(chapter, context.req.headers.host).messages);
+    return { messages, conversation_status: chapter.status };
   });
 
   api.post('/morvik/conversation/course/message_list', (context) => {

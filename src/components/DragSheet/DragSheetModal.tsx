@@ -26,6 +26,7 @@ import { useAppTheme } from '@/theme';
 
 import { newSheetId, SheetHostContext, type SheetRender } from './sheetHost';
 import { createSheetLayer } from './sheetLayer';
+import { useCloseOnBack } from './useCloseOnBack';
 
 /** Options written as `undefined` count as not given, so they keep the default. */
 export function given<T extends object>(options: T): Partial<T> {
@@ -118,6 +119,10 @@ export function DragSheetModal({ ref, children, ...options }: DragSheetModalProp
   }));
   useImperativeHandle(ref, () => handle, [handle]);
 
+  // Whether the learner may drag it away is known once the kit's defaults are there: on unless the
+  // caller turns it off, which is the kit's default.
+  const handlers = useCloseOnBack(options.enablePanDownToClose !== false, () => handle.dismiss(), options);
+
   const onSheet = useCallback((instance: Methods | null) => {
     sheet.current = instance;
   }, []);
@@ -167,7 +172,7 @@ export function DragSheetModal({ ref, children, ...options }: DragSheetModalProp
         ref={onSheet}
         containerComponent={layer.Layer}
         {...sheetDefaults(theme)}
-        {...given({ ...options, name: sheetName, handleComponent })}
+        {...given({ ...options, name: sheetName, handleComponent, ...handlers })}
       >
         {content}
       </Sheet>

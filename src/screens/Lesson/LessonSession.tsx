@@ -106,6 +106,7 @@ export function LessonChatSession({ defaultSession, onChapterFinish, onJumpToSet
   const teacher = state.session.config?.teacher;
 
   const onSpeakingEnded = useCallback(() => dispatch({ type: 'speakingVideoEnded' }), [dispatch]);
+  const onSpeakingFailed = useCallback(() => dispatch({ type: 'speakingVideoFailed' }), [dispatch]);
   const onRowSpeak = useCallback((presetId: number) => dispatch({ type: 'rowSpeak', presetId }), [dispatch]);
   const onCardSpeak = useCallback(() => dispatch({ type: 'cardSpeak' }), [dispatch]);
   const renderRow: ListRenderItem<LessonMessage> = useCallback(
@@ -132,6 +133,7 @@ export function LessonChatSession({ defaultSession, onChapterFinish, onJumpToSet
         teacherSilent={state.teacherSilent}
         handlesRef={handlesRef}
         onSpeakingEnded={onSpeakingEnded}
+        onSpeakingFailed={onSpeakingFailed}
         onNaturalSize={setNaturalSize}
         clipStyle={{ width, height: clipHeight }}
       />

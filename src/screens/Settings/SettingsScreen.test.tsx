@@ -4,7 +4,7 @@
  * request files the text the operators expect.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert, Linking, Text } from 'react-native';
 
 import { Toast } from '@/components/Toast';
 import type { AccountUser } from '@/store/slices/account';
@@ -98,6 +98,27 @@ describe('SettingsScreen', () => {
     await open('Settings');
     fireEvent.press(screen.getByTestId('settings-about'));
     expect(await screen.findByTestId('about-screen')).toBeTruthy();
+  });
+
+  test.each([
+    ['a phone opens its settings page', async () => undefined, false],
+    ['a platform without one says so', undefined, true],
+  ])('"Permission": %s', async (_case, openSettings, told) => {
+    const info = jest.spyOn(Toast, 'info').mockImplementation(() => undefined);
+    const original = Linking.openSettings;
+    const call = openSettings ? jest.fn(openSettings) : undefined;
+    Linking.openSettings = call as unknown as typeof Linking.openSettings;
+    try {
+      await open('Settings');
+      fireEvent.press(screen.getByTestId('settings-permission'));
+      if (told) await waitFor(() => expect(info).toHaveBeenCalledWith('This device has no system settings to open'));
+      else await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+      await act(async () => undefined);
+      expect(info).toHaveBeenCalledTimes(told ? 1 : 0);
+    } finally {
+      Linking.openSettings = original;
+      info.mockRestore();
+    }
   });
 });
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { userLogout } from '@/api/profile/requests';
 import { confirm } from '@/components/Confirm';
 import { List } from '@/components/List';
+import { openAppSettings } from '@/components/SystemSettings';
 import { clearSessionCookies } from '@/http';
 import { androidApiLevel, PushUtils } from '@/push/PushUtils';
 import type { MainStackScreenProps } from '@/routes/types';
@@ -54,7 +55,7 @@ export function SettingsScreen({ navigation }: MainStackScreenProps<'Settings'>)
         <List.Item
           testID="settings-permission"
           title={t('application.permission')}
-          onPress={() => void Linking.openSettings().catch(() => undefined)}
+          onPress={() => void openAppSettings()}
         />
         {notificationRow ? (
           <>

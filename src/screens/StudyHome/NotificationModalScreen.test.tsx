@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { Toast } from '@/components/Toast';
 import { openOverHome } from '@test/openOverHome';
 
 jest.mock('@/push', () => {
@@ -9,6 +10,7 @@ jest.mock('@/push', () => {
 });
 
 const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+const info = jest.spyOn(Toast, 'info').mockImplementation(() => undefined);
 
 async function openPrompt() {
   const { NotificationModalScreen } =
@@ -20,7 +22,10 @@ async function openPrompt() {
 }
 
 describe('the notification prompt', () => {
-  beforeEach(() => openSettings.mockClear());
+  beforeEach(() => {
+    openSettings.mockClear();
+    info.mockClear();
+  });
 
   test.each([
     ['confirm, without the notification settings page: the app settings', 'notification-card-confirm', 1],
@@ -31,6 +36,15 @@ describe('the notification prompt', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(openSettings).toHaveBeenCalledTimes(settingsOpened);
     expect(screen.queryByTestId('notification-card')).toBeNull();
+    expect(navRef.getCurrentRoute()?.name).toBe('HomeTab');
+    expect(info).not.toHaveBeenCalled();
+  });
+
+  test('confirm where the system will not open its settings says so, and the prompt goes back', async () => {
+    openSettings.mockRejectedValueOnce(new Error('Unable to open the settings'));
+    const navRef = await openPrompt();
+    fireEvent.press(screen.getByTestId('notification-card-confirm'));
+    await waitFor(() => expect(info).toHaveBeenCalledWith('This device has no system settings to open'));
     expect(navRef.getCurrentRoute()?.name).toBe('HomeTab');
   });
 

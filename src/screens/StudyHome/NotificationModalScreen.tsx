@@ -1,7 +1,8 @@
 /** The notification opt-in prompt: the card over a veil, leading to the system's settings. */
 import { useNavigation } from '@react-navigation/native';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { openAppSettings } from '@/components/SystemSettings';
 import { PushUtils } from '@/push';
 import { useAppDispatch } from '@/store/hooks';
 import { notificationActions } from '@/store/slices/notification';
@@ -19,7 +20,7 @@ export function NotificationModalScreen() {
   };
   const confirm = () => {
     if (PushUtils.jumpNotifySettings.valid) PushUtils.jumpNotifySettings();
-    else void Linking.openSettings().catch(() => undefined);
+    else void openAppSettings();
     close();
   };
 

@@ -12,8 +12,10 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Teacher } from '@/api/conversation/types';
 
+import { startClip } from './startClip';
 import type { SpeakingTurn } from '../session/machine';
 import type { LessonViewHandles } from '../session/useLessonSession';
+
 
 /* The browser build's view types its player as the browser player, which its own hook does not
    return in the typings; both are the same object at run time. */
@@ -25,6 +27,8 @@ export interface TeacherVideoProps {
   teacherSilent: boolean;
   handlesRef: RefObject<LessonViewHandles>;
   onSpeakingEnded: () => void;
+  /** The speaking clip could not be played: refused by the platform, or failed. */
+  onSpeakingFailed: () => void;
   onNaturalSize: (size: { width: number; height: number }) => void;
   clipStyle: StyleProp<ViewStyle>;
 }
@@ -35,6 +39,7 @@ export function TeacherVideo({
   teacherSilent,
   handlesRef,
   onSpeakingEnded,
+  onSpeakingFailed,
   onNaturalSize,
   clipStyle,
 }: TeacherVideoProps) {
@@ -59,6 +64,7 @@ export function TeacherVideo({
         silent={teacherSilent}
         handlesRef={handlesRef}
         onEnded={onSpeakingEnded}
+        onFailed={onSpeakingFailed}
         style={clipStyle}
       />
     </>
@@ -118,6 +124,7 @@ function SpeakingClip({
   silent,
   handlesRef,
   onEnded,
+  onFailed,
   style,
 }: {
   source: string | null;
@@ -126,6 +133,7 @@ function SpeakingClip({
   silent: boolean;
   handlesRef: RefObject<LessonViewHandles>;
   onEnded: () => void;
+  onFailed: () => void;
   style: StyleProp<ViewStyle>;
 }) {
   const player = useVideoPlayer(source, (made: VideoPlayer) => {
@@ -138,20 +146,27 @@ function SpeakingClip({
     const handles = handlesRef.current;
     const seek = () => {
       player.currentTime = 0;
-      player.play();
+      startClip(player, onFailed);
     };
     handles.seekSpeaking = seek;
     // The generic loop has no end of its own: an audio-only turn ends with its audio.
     const ended = loop ? null : player.addListener('playToEnd', onEnded);
+    // A turn's clip that cannot play would leave the turn speaking for ever.
+    const failed = loop
+      ? null
+      : player.addListener('statusChange', ({ status }) => {
+          if (status === 'error') onFailed();
+        });
     return () => {
       ended?.remove();
+      failed?.remove();
       if (handles.seekSpeaking === seek) handles.seekSpeaking = undefined;
     };
-  }, [player, handlesRef, loop, onEnded]);
+  }, [player, handlesRef, loop, onEnded, onFailed]);
   useEffect(() => {
     if (silent) player.pause();
-    else player.play();
-  }, [player, silent]);
+    else startClip(player, onFailed);
+  }, [player, silent, onFailed]);
   return (
     <VideoView
       player={player as ViewPlayer}

@@ -199,17 +199,20 @@ describe('the script moves on by itself only when the newest turn ends by itself
     ['a video turn', [text(16, 1)], 1],
     ['a repeat card read from its clip', [repeat], 3],
     ['another audio turn', [text(16, 4)], 4],
-  ])('Next during an audio turn: %s stops the old audio, whose end then neither cuts nor starts anything', (_name, batch, speaking) => {
-    const lesson = opened([audioTurn]).prepare(0).send({ type: 'next' });
-    lesson.answerNext(batch).clear();
-    lesson.send({ type: 'player', event: { url: AUDIO(2), type: 'stop' } });
-    lesson.send({ type: 'player', event: { url: AUDIO(2), type: 'ended' } });
-    expect(lesson.take('fetchNext')).toEqual([]);
-    expect(lesson.take('startListening')).toEqual([]);
-    expect(lesson.state.teacherSilent).toBe(false);
-    expect(lesson.state.speakingTurn?.preset_id).toBe(speaking);
-    expect(lesson.state.audioTurnUrl).toBe(speaking === 4 ? AUDIO(4) : undefined);
-  });
+  ])(
+    'Next during an audio turn: %s stops the old audio, whose end then neither cuts nor starts anything',
+    (_name, batch, speaking) => {
+      const lesson = opened([audioTurn]).prepare(0).send({ type: 'next' });
+      lesson.answerNext(batch).clear();
+      lesson.send({ type: 'player', event: { url: AUDIO(2), type: 'stop' } });
+      lesson.send({ type: 'player', event: { url: AUDIO(2), type: 'ended' } });
+      expect(lesson.take('fetchNext')).toEqual([]);
+      expect(lesson.take('startListening')).toEqual([]);
+      expect(lesson.state.teacherSilent).toBe(false);
+      expect(lesson.state.speakingTurn?.preset_id).toBe(speaking);
+      expect(lesson.state.audioTurnUrl).toBe(speaking === 4 ? AUDIO(4) : undefined);
+    },
+  );
 
   test('a turn that replaces a playing audio turn stops that audio first', () => {
     const lesson = opened([audioTurn]).send({ type: 'next' }).clear();
@@ -336,8 +339,11 @@ describe('exercise cards', () => {
     expect(lesson.take('grade')).toEqual([
       { type: 'grade', gen: 1, card: lesson.state.cardSeq, id: 13, file: 'file:///cache/a.mp3' },
     ]);
-    lesson.send({ type: 'gradeFailed', gen: 1 });
+    lesson.send({ type: 'gradeFailed', gen: 1, card: lesson.state.cardSeq });
     expect(lesson.state).toMatchObject({ grade: undefined, failedTries: 0, studentAudioUrl: 'file:///cache/a.mp3' });
+    // The client has told the failure; the record button offers the retry.
+    expect(lesson.take('tell')).toEqual([]);
+    expect(cardBarOf(lesson.state)).toMatchObject({ didTry: true, nextEnabled: false });
   });
 
   test('Record during the first reading stops the teacher, records 100 ms later, and stays armed', () => {
@@ -387,7 +393,7 @@ describe('exercise cards', () => {
       { type: 'recognizer', nuiEvent: NuiCallbackEvent.EVENT_VAD_START },
     );
     lesson.clear().send({ type: 'cardSpeak' });
-    expect(lesson.take('stopListening')).toHaveLength(1);
+    expect(lesson.take('stopListening')).toEqual([{ type: 'stopListening', cancel: true }]);
     expect(lesson.state).toMatchObject({ recording: false, recordAfterTeacher: true, teacherSilent: false });
     lesson.send({ type: 'speakingVideoEnded' });
     expect(lesson.take('startListening')).toHaveLength(1);
@@ -418,6 +424,94 @@ describe('exercise cards', () => {
     // From one record card to another the recogniser is not prepared again.
     expect(lesson.take('prepare')).toEqual([]);
     expect(lesson.take('startListening')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a repeat card goes on to its recording', [videoTurn, repeat], 'startListening'],
+    ['the newest turn moves the script on', [text(10, 2), videoTurn], 'fetchNext'],
+  ] as const)('a clip that cannot play is taken as played: %s', (_name, messages, effect) => {
+    const lesson = opened([...messages])
+      .prepare(0)
+      .clear();
+    lesson.send({ type: 'speakingVideoFailed' });
+    expect(lesson.state).toMatchObject({ teacherSilent: true, speakingTurn: undefined });
+    expect(lesson.take(effect)).toHaveLength(1);
+  });
+
+  test('a reading that ends before the recogniser is ready records once it is, on its own card only', () => {
+    const lesson = opened([videoTurn, repeat]).clear().send({ type: 'speakingVideoFailed' });
+    expect(lesson.take('startListening')).toEqual([]);
+    lesson.prepare(0);
+    expect(lesson.take('startListening')).toHaveLength(1);
+    // Another card opened meanwhile takes nothing over.
+    const other = opened([videoTurn, repeat]).send(
+      { type: 'speakingVideoFailed' },
+      { type: 'showCard', message: fillIn },
+    );
+    other.clear().send({ type: 'prepared', gen: other.state.prepareGen, code: 0 });
+    expect(other.take('startListening')).toEqual([]);
+  });
+
+  test('a take the learner stops is recognised to the end and graded', () => {
+    const lesson = repeatOpen().send({ type: 'speakingVideoEnded' });
+    lesson.send(
+      { type: 'listeningStarted', code: 0 },
+      { type: 'recognizer', nuiEvent: NuiCallbackEvent.EVENT_VAD_START },
+    );
+    lesson.clear().send({ type: 'pressRecord' });
+    expect(lesson.take('stopListening')).toEqual([{ type: 'stopListening', cancel: false }]);
+    expect(lesson.state.recording).toBe(false);
+    lesson.send({ type: 'recognizer', nuiEvent: NuiCallbackEvent.EVENT_ASR_RESULT, filePath: '/cache/b.pcm' });
+    expect(lesson.take('convert')).toEqual([{ type: 'convert', card: lesson.state.cardSeq, filePath: '/cache/b.pcm' }]);
+    lesson.send({ type: 'converted', card: lesson.state.cardSeq, uri: 'file:///cache/b.mp3' });
+    expect(lesson.take('grade')).toHaveLength(1);
+    lesson.send({ type: 'graded', gen: lesson.state.gradeGen, card: lesson.state.cardSeq, ise: graded(64) });
+    expect(cardBarOf(lesson.state)).toMatchObject({ didTry: true, nextEnabled: true });
+  });
+
+  test.each([
+    [
+      'nothing was heard',
+      [{ type: 'recognizer', nuiEvent: NuiCallbackEvent.EVENT_VAD_TIMEOUT }],
+      'course.tips_take_unheard',
+    ],
+    [
+      'the recogniser gave no file',
+      [{ type: 'recognizer', nuiEvent: NuiCallbackEvent.EVENT_ASR_RESULT }],
+      'course.tips_take_lost',
+    ],
+    [
+      'the file could not be converted',
+      [{ type: 'recognizer', nuiEvent: NuiCallbackEvent.EVENT_ASR_RESULT, filePath: '/cache/c.pcm' }, 'convertFailed'],
+      'course.tips_take_lost',
+    ],
+  ] as const)('a take that comes to nothing because %s is told, and Record offers the retry', (_name, events, key) => {
+    const lesson = repeatOpen().send({ type: 'speakingVideoEnded' }, { type: 'listeningStarted', code: 0 }).clear();
+    const spoken = key === 'course.tips_take_lost';
+    if (spoken) {
+      lesson.send(
+        { type: 'recognizer', nuiEvent: NuiCallbackEvent.EVENT_VAD_START },
+        { type: 'recognizer', nuiEvent: NuiCallbackEvent.EVENT_VAD_END },
+      );
+    }
+    for (const event of events) {
+      lesson.send(event === 'convertFailed' ? { type: 'convertFailed', card: lesson.state.cardSeq } : event);
+    }
+    expect(lesson.take('tell')).toEqual([{ type: 'tell', key }]);
+    expect(lesson.state).toMatchObject({ recording: false, recordLoading: false, grade: undefined });
+    expect(cardBarOf(lesson.state)).toMatchObject({ didTry: true, nextEnabled: false });
+    lesson.send({ type: 'pressRecord' });
+    expect(lesson.take('startListening')).toHaveLength(1);
+    expect(cardBarOf(lesson.state).didTry).toBe(false);
+  });
+
+  test('a take that comes to nothing after its card closed tells nothing', () => {
+    const lesson = repeatOpen().send({ type: 'speakingVideoEnded' }, { type: 'listeningStarted', code: 0 });
+    const card = lesson.state.cardSeq;
+    lesson.send({ type: 'recognizer', nuiEvent: NuiCallbackEvent.EVENT_ASR_RESULT, filePath: '/cache/d.pcm' });
+    lesson.answerNext([text(16, 1)]).clear();
+    lesson.send({ type: 'convertFailed', card }, { type: 'recognizer', nuiEvent: NuiCallbackEvent.EVENT_VAD_TIMEOUT });
+    expect(lesson.take('tell')).toEqual([]);
   });
 
   test('without a ready recogniser Record does nothing', () => {

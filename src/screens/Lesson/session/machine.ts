@@ -4,6 +4,10 @@
  * and the effects to run. `useLessonSession` runs the effects and feeds their results back; the
  * view only draws the state.
  *
+ * A take of the learner's that the recogniser ends is always answered: graded, or told to the
+ * learner with the record button offering a retry. Only leaving the card (or the teacher reading
+ * over the take) drops it.
+ *
  * Late answers are matched by generation: a batch, a grade or a preparation is used only when it
  * answers the newest request of its kind, and anything bound to a card (a recording, its mp3, its
  * grade, a delayed start) is used only while that card is still the open one.
@@ -72,6 +76,10 @@ export interface LessonState {
   recording: boolean;
   studentAudioUrl?: string;
   grade?: ISEResult;
+  /** The last take of the open card came to nothing (unheard, unusable, not graded): retry it. */
+  takeLost: boolean;
+  /** The card whose reading ended while the recogniser was still being prepared. */
+  recordWhenReady?: number;
   failedTries: number;
   contentListVisible: boolean;
   /** Bumped by every opening and closing of a card; what belongs to a card carries it. */
@@ -105,13 +113,16 @@ export type LessonEvent =
   | { type: 'nextFailed'; gen: number }
   | { type: 'player'; event: PlayerEvent }
   | { type: 'speakingVideoEnded' }
+  /** The turn's clip could not be played (the browser refused to start it, or it failed). */
+  | { type: 'speakingVideoFailed' }
   | { type: 'recognizer'; nuiEvent: number; filePath?: string }
   | { type: 'prepared'; gen: number; code: number }
   | { type: 'prepareFailed'; gen: number }
   | { type: 'listeningStarted'; code: number }
   | { type: 'converted'; card: number; uri: string }
+  | { type: 'convertFailed'; card: number }
   | { type: 'graded'; gen: number; card: number; ise: ISEResult }
-  | { type: 'gradeFailed'; gen: number }
+  | { type: 'gradeFailed'; gen: number; card: number }
   | { type: 'timer'; name: TimerName }
   /** The list bar's Next. */
   | { type: 'next' }
@@ -138,11 +149,17 @@ export type LessonEffect =
   | { type: 'stopPlayer' }
   | { type: 'prepare'; gen: number }
   | { type: 'startListening' }
-  | { type: 'stopListening' }
+  /** `cancel` drops what was heard; otherwise the recogniser finishes the take and answers it. */
+  | { type: 'stopListening'; cancel: boolean }
   | { type: 'convert'; card: number; filePath: string }
   | { type: 'grade'; gen: number; card: number; id: number; file: string }
   | { type: 'chapterFinish' }
-  | { type: 'toast'; text: string };
+  | { type: 'toast'; text: string }
+  /** A message of the learner's language, by its key in the study texts. */
+  | { type: 'tell'; key: TakeMessage };
+
+/** Why a take came to nothing, as told to the learner. */
+export type TakeMessage = 'course.tips_take_unheard' | 'course.tips_take_lost';
 
 export interface Step {
   state: LessonState;
@@ -162,6 +179,7 @@ export function initialLessonState(session: LessonSession): LessonState {
     recognizerReady: false,
     recordLoading: false,
     recording: false,
+    takeLost: false,
     failedTries: 0,
     contentListVisible: false,
     cardSeq: 0,
@@ -195,7 +213,8 @@ export function cardBarOf(state: LessonState) {
     recordButtonEnabled: record,
     recordLoading: state.recordLoading,
     teacherListening: state.recording,
-    didTry: state.grade !== undefined,
+    // A take that came to nothing offers its retry as a graded one does.
+    didTry: state.grade !== undefined || state.takeLost,
     skipEnabled,
     nextEnabled: !record || (state.grade !== undefined && scoreOf(state.grade) >= PASS_SCORE) || skipEnabled,
   };
@@ -276,7 +295,10 @@ class Script {
       this.onNext();
     } else if (this.s.recordAfterTeacher && ended) {
       this.set({ recordAfterTeacher: false });
-      this.startRecording();
+      // A reading that ends before the recogniser is ready (a clip that could not play ends at
+      // once) records as soon as it is.
+      if (this.s.recognizerReady) this.startRecording();
+      else this.set({ recordWhenReady: this.s.cardSeq });
     }
     this.set({ speakingTurn: undefined });
   }
@@ -345,13 +367,19 @@ class Script {
       recordLoading: false,
     });
     if (this.s.recording) {
-      this.emit({ type: 'stopListening' });
+      this.emit({ type: 'stopListening', cancel: true });
       this.set({ recording: false });
     }
   }
 
   resetExercises() {
-    this.set({ grade: undefined, studentAudioUrl: undefined });
+    this.set({ grade: undefined, studentAudioUrl: undefined, takeLost: false });
+  }
+
+  /** The open card's take came to nothing: say why, and offer the retry. */
+  loseTake(message?: TakeMessage) {
+    this.set({ takeLost: true });
+    if (message) this.emit({ type: 'tell', key: message });
   }
 
   startRecording() {
@@ -371,7 +399,7 @@ class Script {
     const card = this.s.currentCard;
     if (!card) return;
     if (this.s.recording) {
-      this.emit({ type: 'stopListening' });
+      this.emit({ type: 'stopListening', cancel: true });
       this.set({ recording: false, recordAfterTeacher: true });
     }
     this.speakTurn(card.preset_id);
@@ -414,10 +442,13 @@ class Script {
       case NuiCallbackEvent.EVENT_VAD_TIMEOUT:
         // Nothing was said: the spinner has no speech left to wait for.
         this.set({ recording: false, recordLoading: false });
+        if (current) this.loseTake('course.tips_take_unheard');
         return;
       case NuiCallbackEvent.EVENT_ASR_RESULT:
         // An answer belongs to the card it was spoken to; one for a card since closed is dropped.
-        if (filePath && current) this.emit({ type: 'convert', card: this.s.cardSeq, filePath });
+        if (!current) return;
+        if (filePath) this.emit({ type: 'convert', card: this.s.cardSeq, filePath });
+        else this.loseTake('course.tips_take_lost');
         return;
       case NuiCallbackEvent.EVENT_ASR_ERROR:
         this.set({ recording: false, recordLoading: false });
@@ -438,7 +469,7 @@ class Script {
 
   onGraded(gen: number, card: number, ise: ISEResult) {
     if (gen !== this.s.gradeGen || card !== this.s.cardSeq) return;
-    this.set({ grade: ise });
+    this.set({ grade: ise, takeLost: false });
     if (scoreOf(ise) < PASS_SCORE) this.set({ failedTries: this.s.failedTries + 1 });
   }
 
@@ -463,7 +494,8 @@ class Script {
       this.teacherStopSpeaking(false);
       this.startCardTimer('recordAfterStop', RECORD_AFTER_STOP_MS);
     } else if (this.s.recording) {
-      this.emit({ type: 'stopListening' });
+      // The learner ends the take: what was said is recognised and graded, not thrown away.
+      this.emit({ type: 'stopListening', cancel: false });
       this.set({ recording: false });
     } else {
       this.resetExercises();
@@ -526,13 +558,21 @@ export function lessonReducer(state: LessonState, event: LessonEvent): Step {
       script.onPlayer(event.event);
       break;
     case 'speakingVideoEnded':
+    // A clip that cannot play is taken as played: the card goes on to its recording, the script to
+    // its next turn, and the row keeps its play button for another try.
+    case 'speakingVideoFailed':
       if (!s().teacherSilent && s().speakingTurn?.resource?.video_url) script.teacherStopSpeaking(true);
       break;
     case 'recognizer':
       script.onRecognizer(event.nuiEvent, event.filePath);
       break;
     case 'prepared':
-      if (event.gen === s().prepareGen) script.set({ recognizerReady: event.code === 0 });
+      if (event.gen !== s().prepareGen) break;
+      script.set({ recognizerReady: event.code === 0 });
+      if (event.code === 0 && s().recordWhenReady === s().cardSeq) {
+        script.set({ recordWhenReady: undefined });
+        script.startRecording();
+      }
       break;
     case 'prepareFailed':
       // The readiness of the last good preparation stays.
@@ -543,10 +583,15 @@ export function lessonReducer(state: LessonState, event: LessonEvent): Step {
     case 'converted':
       script.onConverted(event.card, event.uri);
       break;
+    case 'convertFailed':
+      if (event.card === s().cardSeq && s().currentCard) script.loseTake('course.tips_take_lost');
+      break;
     case 'graded':
       script.onGraded(event.gen, event.card, event.ise);
       break;
     case 'gradeFailed':
+      // The client has told the failure; the card offers the retry.
+      if (event.gen === s().gradeGen && event.card === s().cardSeq && s().currentCard) script.loseTake();
       break;
     case 'timer':
       script.onTimer(event.name);

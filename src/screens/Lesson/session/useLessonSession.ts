@@ -15,6 +15,7 @@ import {
 } from '@/api/lesson';
 import { Toast } from '@/components/Toast';
 import { pathToUri } from '@/http/fileUri';
+import { i18n } from '@/i18n';
 import { AudioUtils, addPlayerListener, usePlayer } from '@/services/audio';
 import {
   addTranscriberListener,
@@ -162,19 +163,19 @@ export function useLessonSession(
         );
         return;
       case 'stopListening':
-        stopListening(true).catch(() => undefined);
+        stopListening(effect.cancel).catch(() => undefined);
         return;
       case 'convert':
         AudioUtils.convertPCMToMp3(effect.filePath).then(
           (mp3) => dispatch({ type: 'converted', card: effect.card, uri: pathToUri(mp3) }),
-          // An utterance that cannot be converted cannot be graded; the learner records again.
-          () => undefined,
+          // An utterance that cannot be converted cannot be graded; the learner is told to record again.
+          later({ type: 'convertFailed', card: effect.card }),
         );
         return;
       case 'grade':
         submitUserAudioAnswer(id, effect.id, effect.file).then(
           (ise) => dispatch({ type: 'graded', gen: effect.gen, card: effect.card, ise }),
-          later({ type: 'gradeFailed', gen: effect.gen }),
+          later({ type: 'gradeFailed', gen: effect.gen, card: effect.card }),
         );
         return;
       case 'chapterFinish':
@@ -182,6 +183,9 @@ export function useLessonSession(
         return;
       case 'toast':
         Toast.info(effect.text);
+        return;
+      case 'tell':
+        Toast.info(i18n.t(effect.key, { ns: 'study' }));
         return;
     }
   }, [dispatch, handlesRef, startTurn, stopTurn, setPlaybackSpeed]);

@@ -2,7 +2,6 @@ import { useRequest } from 'ahooks';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import Text from 'react-native-paper/src/components/Typography/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { fetchComplaintCategory, submitUserComplaint } from '@/api/social/relati
 import { Button } from '@/components/Button';
 import { Form, FormField, TextArea, type FormHandle, type FormValues } from '@/components/Form';
 import { ImageGallery } from '@/components/ImageGallery';
+import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { RequestFailure, Result } from '@/components/Result';
 import { Toast } from '@/components/Toast';
 import type { MainStackScreenProps } from '@/routes/types';
@@ -110,7 +110,7 @@ function ComplaintForm({ params, onDone }: { params: ComplaintParams; onDone: ()
   }
 
   return (
-    <KeyboardAwareScrollView
+    <KeyboardAwareScroll
       // The focused field stays this far above the keyboard.
       bottomOffset={144}
       style={{ backgroundColor: colors.systemBackground }}
@@ -143,7 +143,7 @@ function ComplaintForm({ params, onDone }: { params: ComplaintParams; onDone: ()
       <Button loading={sending || waiting} onPress={submit} testID="complaint-submit">
         {t('complaint.btn_submit')}
       </Button>
-    </KeyboardAwareScrollView>
+    </KeyboardAwareScroll>
   );
 }
 

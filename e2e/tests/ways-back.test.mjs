@@ -3,10 +3,10 @@
 // closes on Escape and on back (before the form, which keeps what was typed), and a reload over a
 // screen that its address cannot rebuild comes back to its opener instead of the study home.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { openStudyHome, startSignedOut } from '../flows.mjs';
-import { focused, settled, startApp, texts } from '../harness.mjs';
+import { describeApp, focused, settled, texts } from '../harness.mjs';
 
 const nav = texts('en', 'navigators');
 const settingsTexts = texts('en', 'settings');
@@ -15,14 +15,9 @@ const LEVEL = 3008;
 /** The two faults of the browser build these ways ran into. */
 const KNOWN_FAULTS = /openSettings is not a function|PromiseResolve called on non-object/;
 
-describe('ways on and back for a newcomer (en, light)', () => {
-  let app;
+describeApp('ways on and back for a newcomer (en, light)', { start: () => ({}) }, (app) => {
   before(async () => {
-    app = await startApp({});
     await startSignedOut(app);
-  });
-  after(async () => {
-    await app?.close();
   });
 
   test('settings entries, the complaint form, the tag sheet and reloads', async () => {

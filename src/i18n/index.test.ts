@@ -107,7 +107,7 @@ describe('lookups', () => {
     const boundToChat = en.getFixedT(null, 'chat');
     // The typed t only offers the bound namespaces; the run-time rule is what is checked here.
     expect(boundToChat('feedback:store.review_title' as never)).toBe(enResources.store.review_title);
-    expect(en.t('feedback:store.review_title')).toBe('Do you like "Velmora"?');
+    expect(en.t('feedback:store.review_title')).toBe('Do you like "Morvik"?');
   });
 
   it('a key prefix is put in front of the key path', () => {
@@ -164,9 +164,9 @@ describe('lookups', () => {
   });
 
   it.each([
-    ['en', 'Do you like "Velmora"?'],
-    ['zh-Hans', '喜欢“Velmora”吗？'],
-    ['zh-Hant', '喜歡「Velmora」嗎？'],
+    ['en', 'Do you like "Morvik"?'],
+    ['zh-Hans', '喜欢“Morvik”吗？'],
+    ['zh-Hant', '喜歡「Morvik」嗎？'],
   ] as const)('the rating prompt title keeps the %s quotes', (language, expected) => {
     expect(byLanguage[language].t('feedback:store.review_title')).toBe(expected);
   });

@@ -181,7 +181,6 @@ export function FreeTalkTab({ active = true }: { active?: boolean }) {
     [],
   );
   const onCustomScene = () => {
-    randomTopic.cancel();
     setTopic({ confirmed: false });
     sheetsOpen.current.add('topic');
     topicSheet.current?.present();
@@ -258,13 +257,10 @@ export function FreeTalkTab({ active = true }: { active?: boolean }) {
         topic={topic.content}
         topicGenerating={randomTopic.loading}
         onClose={() => {
-          randomTopic.cancel();
           topicSheet.current?.dismiss();
           setTopic({ confirmed: false });
         }}
         onConfirm={(text) => {
-          // A random topic still on its way would replace the confirmed one and empty the challenge sheet.
-          randomTopic.cancel();
           sheetsOpen.current.add('challenge');
           challengeSheet.current?.present();
           setTopic({ content: text, confirmed: true });

@@ -16,7 +16,13 @@ import { List } from '@/components/List';
 import { useAppDispatch } from '@/store/hooks';
 import { getStudyConfig } from '@/store/slices/study';
 
-import { GoalSceneSheet, LevelSheet, NicknameSheet, StudyDurationSheet, TeachingStyleSheet } from '../components/sheets';
+import {
+  GoalSceneSheet,
+  LevelSheet,
+  NicknameSheet,
+  StudyDurationSheet,
+  TeachingStyleSheet,
+} from '../components/sheets';
 import { useMounted } from '../useDebounced';
 
 type Section = { options: PlanOption[]; default?: PlanKey };
@@ -128,6 +134,7 @@ function StudyDurationItem({ plan }: { plan: PlanConfig }) {
 }
 
 function TeachingStyleItem({ plan }: { plan: PlanConfig }) {
+  const { t } = useTranslation('plan');
   const dispatch = useAppDispatch();
   const style = plan.learning_style;
   const row = useOptionRow(
@@ -142,7 +149,7 @@ function TeachingStyleItem({ plan }: { plan: PlanConfig }) {
     <>
       <List.Item
         testID="plan-detail-tutor"
-        title="外教风格"
+        title={t('detail.title_teaching_style')}
         detail={row.chosen?.name ?? plan.teacher.name}
         onPress={row.openSheet}
       />
@@ -164,9 +171,7 @@ function GoalSceneItem({ plan }: { plan: PlanConfig }) {
     style,
     'purpose',
     ({ purpose }) =>
-      purpose.sections
-        .flatMap((section) => section.options)
-        .find((option) => sameKey(option.key, purpose.default)),
+      purpose.sections.flatMap((section) => section.options).find((option) => sameKey(option.key, purpose.default)),
     (purpose) => mutateGoalScene({ purpose, learning_style: style }),
   );
   return (
@@ -193,6 +198,7 @@ function GoalSceneItem({ plan }: { plan: PlanConfig }) {
  * options come); a random name fills it only when the learner throws the dice.
  */
 function NicknameItem({ plan, onSaved }: { plan: PlanConfig; onSaved: () => void }) {
+  const { t } = useTranslation('plan');
   const mounted = useMounted();
   const style = plan.learning_style;
   const [open, setOpen] = useState(false);
@@ -239,7 +245,7 @@ function NicknameItem({ plan, onSaved }: { plan: PlanConfig; onSaved: () => void
     <>
       <List.Item
         testID="plan-detail-nickname"
-        title="昵称"
+        title={t('detail.title_nickname')}
         detail={open && field !== '' ? field : plan.nickname}
         onPress={openSheet}
       />
@@ -265,6 +271,7 @@ export function PlanRows({
   onSchedule: () => void;
   onNicknameSaved: () => void;
 }) {
+  const { t } = useTranslation('plan');
   return (
     <List.Section testID="plan-detail-rows">
       <NicknameItem plan={plan} onSaved={onNicknameSaved} />
@@ -272,7 +279,7 @@ export function PlanRows({
       <LevelItem plan={plan} />
       <StudyDurationItem plan={plan} />
       <TeachingStyleItem plan={plan} />
-      <List.Item testID="plan-detail-schedule" title="学习日程" onPress={onSchedule} />
+      <List.Item testID="plan-detail-schedule" title={t('detail.title_schedule')} onPress={onSchedule} />
     </List.Section>
   );
 }

@@ -104,7 +104,10 @@ export async function startApp({
   const shots = [];
   await page.exposeFunction('__morvikRouteArrived', (arrival) => arrivals.push(arrival));
   mkdirSync(screensDir, { recursive: true });
-  const record = join(screensDir, `${basename(process.argv[1] ?? 'test', '.test.mjs')}-${process.pid}-${++appsStarted}.json`);
+  const record = join(
+    screensDir,
+    `${basename(process.argv[1] ?? 'test', '.test.mjs')}-${process.pid}-${++appsStarted}.json`,
+  );
   return {
     url,
     artifactsDir,
@@ -118,7 +121,9 @@ export async function startApp({
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
       const screen = await page.evaluate(() => window.__morvik?.screen?.() ?? null).catch(() => null);
-      if (screen) shots.push({ name, ...screen });
+      // The words on the page go beside the shot, for the check that each screen speaks its language.
+      const text = await page.evaluate(() => document.body.innerText).catch(() => '');
+      if (screen) shots.push({ name, ...screen, text });
     },
     async close() {
       writeFileSync(record, JSON.stringify({ arrivals, shots }));

@@ -104,10 +104,7 @@ export async function startApp({
   const shots = [];
   await page.exposeFunction('__morvikRouteArrived', (arrival) => arrivals.push(arrival));
   mkdirSync(screensDir, { recursive: true });
-  const record = join(
-    screensDir,
-    `${basename(process.argv[1] ?? 'test', '.test.mjs')}-${process.pid}-${++appsStarted}.json`,
-  );
+  const record = join(screensDir, `${basename(process.argv[1] ?? 'test', '.test.mjs')}-${process.pid}-${++appsStarted}.json`);
   return {
     url,
     artifactsDir,

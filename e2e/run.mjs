@@ -6,8 +6,8 @@ import { readdirSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { findChromium, screensDir } from './harness.mjs';
 import { checkHan } from './hanCheck.mjs';
+import { findChromium, screensDir } from './harness.mjs';
 import { checkWalk } from './walkCheck.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { settled, startApp } from '../harness.mjs';
+import { settled, startApp, texts } from '../harness.mjs';
 import { scriptedDay } from '../server/routes/attendance.mjs';
 
 const RUNS = [
@@ -31,6 +31,9 @@ function makeUpDayBefore(now) {
 for (const { locale, colorScheme, name, cancel } of RUNS.filter(
   (run) => !process.env.ONLY || run.name === process.env.ONLY,
 )) {
+  const words = texts(locale.startsWith('zh') ? 'zh-Hans' : 'en', 'attendance');
+  // A tip as the screen shows it: its points filled in, their markup gone.
+  const tip = (key, points) => words[key].replace(/<\/?points>/g, '').replace('{{points}}', points);
   describe(`the attendance screen (${name})`, () => {
     let app;
     before(async () => {
@@ -52,7 +55,7 @@ for (const { locale, colorScheme, name, cancel } of RUNS.filter(
       const month = `${now.getFullYear()}-${two(now.getMonth() + 1)}`;
       assert.equal(await view.getByTestId('calendar-month').innerText(), month);
       assert.equal(await view.getByTestId('attendance-badge-days').innerText(), '30');
-      assert.match(await view.getByTestId('attendance-tip').innerText(), /^今天打卡并秀一秀额外可领20积分$/);
+      assert.equal(await view.getByTestId('attendance-tip').innerText(), tip('tip_submit', '20'));
       await settled(view.getByTestId('attendance-calendar'));
       await app.screenshot(`attendance-${name}`);
 
@@ -75,17 +78,17 @@ for (const { locale, colorScheme, name, cancel } of RUNS.filter(
       await modal.waitFor({ state: 'detached' });
       // The day now counts as made up, and the server offers its poster.
       await view.getByTestId(`day-${day}-check`).waitFor();
-      await view.getByTestId('attendance-tip').filter({ hasText: '秀一秀可额外得20积分' }).waitFor();
+      await view.getByTestId('attendance-tip').filter({ hasText: tip('tip_share', '20') }).waitFor();
       assert.equal(sent('/morvik/daily_attendance/resubmit_ticket').length, 2);
       await app.screenshot(`attendance-${name}-made-up`);
 
       // Today's share sheet offers the day's first poster.
       await view.getByTestId('calendar-next').click();
       await view.getByTestId(`day-${month}-${two(now.getDate())}`).click();
-      await view.getByTestId('attendance-tip').filter({ hasText: '今天打卡' }).waitFor();
+      await view.getByTestId('attendance-tip').filter({ hasText: tip('tip_submit', '20') }).waitFor();
       await view.getByTestId('attendance-action').click();
       const panel = page.getByTestId('summary-share-panel');
-      await panel.getByText('你已经坚持打卡30天,继续加油').waitFor();
+      await panel.getByText(words.poster.streak_days.replace('{{days}}', '30')).waitFor();
       await settled(panel);
       await app.screenshot(`attendance-${name}-share`);
       const posters = sent('/morvik/daily_attendance/poster/list');

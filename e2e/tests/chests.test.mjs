@@ -18,6 +18,7 @@ const RUNS = [
 
 for (const { locale, resources, colorScheme, name } of RUNS) {
   const nav = texts(resources, 'navigators');
+  const { chests, campus } = texts(resources, 'discover');
 
   describe(`the reward chest and the campus (${name})`, () => {
     let app;
@@ -45,14 +46,14 @@ for (const { locale, resources, colorScheme, name } of RUNS) {
       // The key page tells the server where the key was found.
       await chest.click();
       await page.getByTestId('key-page').waitFor();
-      await page.getByText('集齐5把钥匙就可以打开宝箱！', { exact: false }).waitFor();
+      await page.getByText(chests.key_tip, { exact: false }).waitFor();
       await shot('key-page');
       assert.deepEqual(server.state.rewardBox.finds, ['StudyHome']);
 
       // With the fifth key the chest can be opened.
       await page.getByTestId('key-claim').click();
       await page.getByTestId('chests-page').waitFor();
-      await page.getByText('集齐全部钥匙了! 快点击钥匙打开宝箱吧!').waitFor();
+      await page.getByText(chests.ready).waitFor();
       assert.match(await page.getByTestId('chest-countdown').innerText(), /^1(19|20):\d\d:\d\d$/);
       assert.equal(await page.getByTestId('key-segment-lit').count(), 5);
       await page.getByTestId('chest-animation').locator('canvas').waitFor({ timeout: 15_000 });
@@ -82,7 +83,7 @@ for (const { locale, resources, colorScheme, name } of RUNS) {
       await page.getByRole('tab', { name: new RegExp(nav.mainStack.CampusHome) }).click();
       await page.getByTestId('campus-home').waitFor();
       await page.getByText('lv.7').waitFor();
-      await page.getByTestId('room-rank-bubble').getByText('周排名: 3').waitFor();
+      await page.getByTestId('room-rank-bubble').getByText(campus.weekly_rank.replace('{{rank}}', '3')).waitFor();
       await page.getByTestId('room-canteen-bubble').getByText('新品上架').waitFor();
       await page.getByTestId('home-chest').locator('canvas').waitFor({ timeout: 15_000 });
       await shot('campus');

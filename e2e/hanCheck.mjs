@@ -22,11 +22,10 @@ function filesUnder(dir) {
 }
 
 /**
- * The learner content a run may show: each Han run in the fixture server's and the test pages'
- * sources. A shown run must equal one of them, so that an app text such as "天" beside a fixture
- * number is not let through by occurring inside some longer fixture text.
+ * The learner content a run may show: each Han run in the sources of the fixture server, the test
+ * pages and the tests (which hand the server learners, messages and notices of their own).
  */
-export function fixtureRuns(dirs = [join(here, 'server'), join(here, 'pages')]) {
+export function fixtureRuns(dirs = [join(here, 'server'), join(here, 'pages'), join(here, 'tests')]) {
   const runs = new Set();
   for (const file of dirs.flatMap(filesUnder)) {
     if (!/\.(mjs|js|ts|tsx|json)$/.test(file)) continue;
@@ -35,13 +34,36 @@ export function fixtureRuns(dirs = [join(here, 'server'), join(here, 'pages')]) 
   return runs;
 }
 
-/** Each English shot's Han runs that are no fixture content: [{ shot, runs }]. */
+/**
+ * Whether `run` is fixture content: a fixture run, or fixture runs put together as the server
+ * composes them (a surname and a given name, a category and "小组"). A run must be matched whole,
+ * so an app text such as "天" beside a fixture number is not let through by occurring inside some
+ * longer fixture text.
+ */
+export function isFixtureContent(run, allowed) {
+  const reachable = [true];
+  for (let end = 1; end <= run.length; end += 1) {
+    reachable[end] = false;
+    for (let start = 0; start < end && !reachable[end]; start += 1) {
+      reachable[end] = reachable[start] && allowed.has(run.slice(start, end));
+    }
+  }
+  return reachable[run.length];
+}
+
+/**
+ * Each English shot's Han runs that are no fixture content: [{ shot, runs }]. A lone character
+ * that begins fixture content of the same shot is its avatar's initial.
+ */
 export function hanProblems({ records, allowed }) {
   const problems = [];
   for (const { shots = [] } of records) {
     for (const { name, language = '', text = '' } of shots) {
       if (!language.startsWith('en')) continue;
-      const runs = [...new Set(hanRuns(text))].filter((run) => !allowed.has(run));
+      const shown = [...new Set(hanRuns(text))];
+      const content = shown.filter((run) => isFixtureContent(run, allowed));
+      const initials = new Set(content.map((run) => run[0]));
+      const runs = shown.filter((run) => !content.includes(run) && !(run.length === 1 && initials.has(run)));
       if (runs.length > 0) problems.push({ shot: name, runs });
     }
   }

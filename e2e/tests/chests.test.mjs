@@ -18,7 +18,7 @@ const RUNS = [
 
 for (const { locale, resources, colorScheme, name } of RUNS) {
   const nav = texts(resources, 'navigators');
-  const { chests, campus } = texts(resources, 'discover');
+  const { chests, campus: campusTexts } = texts(resources, 'discover');
 
   describe(`the reward chest and the campus (${name})`, () => {
     let app;
@@ -83,7 +83,7 @@ for (const { locale, resources, colorScheme, name } of RUNS) {
       await page.getByRole('tab', { name: new RegExp(nav.mainStack.CampusHome) }).click();
       await page.getByTestId('campus-home').waitFor();
       await page.getByText('lv.7').waitFor();
-      await page.getByTestId('room-rank-bubble').getByText(campus.weekly_rank.replace('{{rank}}', '3')).waitFor();
+      await page.getByTestId('room-rank-bubble').getByText(campusTexts.weekly_rank.replace('{{rank}}', '3')).waitFor();
       await page.getByTestId('room-canteen-bubble').getByText('新品上架').waitFor();
       await page.getByTestId('home-chest').locator('canvas').waitFor({ timeout: 15_000 });
       await shot('campus');

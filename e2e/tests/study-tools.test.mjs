@@ -77,7 +77,7 @@ describe('the study tools in the browser', () => {
     assert.deepEqual(await menu.getByRole('menuitem').allInnerTexts(), ['Copy', 'Translate', 'Collect']);
     await app.screenshot('study-tools-selection');
     await menu.getByRole('menuitem', { name: 'Collect' }).click();
-    await page.getByText('收藏成功').waitFor();
+    await page.getByText('Collected').waitFor();
     await menu.waitFor({ state: 'detached' });
     const collected = [...server.state.collectedTexts.values()].flat();
     assert.deepEqual(
@@ -87,7 +87,7 @@ describe('the study tools in the browser', () => {
 
     await selectText(page, 'study-selectable', 'swimming');
     await menu.getByRole('menuitem', { name: 'Copy' }).click();
-    await page.getByText('复制成功').waitFor();
+    await page.getByText('Copied').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'swimming');
   });
 

@@ -34,7 +34,7 @@ const NOT_DRAWN_ON_ENGLISH_SCREENS: Record<string, string> = {
 /*
  * Chinese still drawn as it is, to be moved into the texts: the privacy agreement and its sheet
  * (only the Chinese agreement exists), the guide's translate step (its placeholders are being
- * reworked), the topic screens, the drawn banners, the phonetic guide, the push channel names,
+ * reworked), the topic screens, the phonetic guide, the push channel names,
  * transport and upload failures, the one-click sign-in label and the translation languages' names.
  */
 const NOT_YET_IN_THE_TEXTS = [
@@ -45,9 +45,6 @@ const NOT_YET_IN_THE_TEXTS = [
   'screens/Social/Topic/CreateTopic/CreateTopic.tsx',
   'screens/Social/Topic/CreateTopic/CreateTopicModal.tsx',
   'screens/Social/Topic/CreateTopic/UpdateTopic.tsx',
-  'screens/Discover/images/index.tsx',
-  'screens/Recommend/images/index.tsx',
-  'screens/Invitation/images/index.tsx',
   'screens/FreeTalk/components/ipaList.ts',
   'push/channels.ts',
   'http/put.ts',

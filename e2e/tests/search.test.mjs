@@ -67,7 +67,7 @@ for (const { locale, resources, colorScheme, name, full } of RUNS) {
       const overview = results.getByTestId('study-general');
       for (const kind of ['scene', 'knowledge', 'collect', 'article'])
         await overview.getByTestId(`study-general-${kind}`).waitFor();
-      await overview.getByText('翻译coffee').waitFor();
+      await overview.getByText(search.translate_line.replace('{{keyword}}', 'coffee')).waitFor();
       await page.waitForTimeout(400);
       await shot('study-overview');
       if (!full) {

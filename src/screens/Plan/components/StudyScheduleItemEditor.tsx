@@ -4,7 +4,6 @@ import Text from 'react-native-paper/src/components/Typography/Text';
 
 import type { DailyScheduleItem } from '@/api/studyPlan/types';
 import { Button } from '@/components/Button';
-import { i18n } from '@/i18n';
 import { useAppTheme } from '@/theme';
 
 import { readAmount, splitFormat } from '../planRules';
@@ -44,7 +43,7 @@ export function StudyScheduleItemEditor({ item, onChange }: StudyScheduleItemEdi
         {after ? <Text style={[styles.text, { color: colors.label }]}>{after}</Text> : null}
       </View>
       <Button testID="schedule-amount-confirm" disabled={amount === undefined} onPress={confirm}>
-        {i18n.t('plan:btn_confirm')}
+        确定
       </Button>
     </View>
   );

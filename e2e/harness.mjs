@@ -120,7 +120,9 @@ export async function startApp({
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
       const screen = await page.evaluate(() => window.__morvik?.screen?.() ?? null).catch(() => null);
-      if (screen) shots.push({ name, ...screen });
+      // The words on the page go beside the shot, for the check that each screen speaks its language.
+      const text = await page.evaluate(() => document.body.innerText).catch(() => '');
+      if (screen) shots.push({ name, ...screen, text });
     },
     async close() {
       writeFileSync(record, JSON.stringify({ arrivals, shots }));

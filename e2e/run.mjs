@@ -6,6 +6,7 @@ import { readdirSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkHan } from './hanCheck.mjs';
 import { findChromium, screensDir } from './harness.mjs';
 import { checkWalk } from './walkCheck.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
@@ -40,5 +41,6 @@ const result = spawnSync(process.execPath, ['--test', `--test-concurrency=${conc
   env: { ...process.env, CHROMIUM_PATH: chromium },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
-// Only a run of every test walks the whole app.
-if (only.length === 0 && checkWalk(screensDir).length > 0) process.exit(1);
+// Only a run of every test walks the whole app; every run's English shots are read for Chinese.
+const walkMisses = only.length === 0 ? checkWalk(screensDir) : [];
+if (checkHan(screensDir).length > 0 || walkMisses.length > 0) process.exit(1);

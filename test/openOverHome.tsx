@@ -12,6 +12,7 @@ import { Text } from 'react-native';
 import type { MainStackParamList } from '@/routes/types';
 import type { AppStore } from '@/store/types';
 
+import type { Scheme } from './render';
 import { renderWithStore } from './renderWithStore';
 
 type Route = keyof MainStackParamList;
@@ -24,14 +25,15 @@ function HomeStandIn() {
 
 /**
  * Renders a stack of a home (drawn as "home") and `screens`, then opens `route` with `params`
- * over the home once it shows, after `prepare` has set up the store. Gives the fresh store the
- * screens were drawn with, and the navigation.
+ * over the home once it shows, after `prepare` has set up the store, in the colour `scheme`
+ * (light unless given). Gives the fresh store the screens were drawn with, and the navigation.
  */
 export async function openOverHome(
   screens: Partial<Record<Route, ComponentType<never>>>,
   route: Route,
   params: object | undefined,
   prepare?: (store: AppStore) => void | Promise<void>,
+  scheme: Scheme = 'light',
 ) {
   const { navRef } = require('@/routes/RootNavigation') as typeof import('@/routes/RootNavigation');
   const { BottomSheetModalProvider } = require('@/components/DragSheet') as typeof import('@/components/DragSheet');
@@ -46,6 +48,7 @@ export async function openOverHome(
         </Stack.Navigator>
       </NavigationContainer>
     </BottomSheetModalProvider>,
+    scheme,
   );
   await screen.findByText('home');
   await prepare?.(store);

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { describeApp, settled } from '../harness.mjs';
+import { describeApp, settled, texts } from '../harness.mjs';
 import { scriptedDay } from '../server/routes/attendance.mjs';
 
 const RUNS = [
@@ -32,6 +32,10 @@ describeApp(
   ({ name }) => `the attendance screen (${name})`,
   { runs: RUNS },
   (app, { locale, name, cancel }) => {
+    const words = texts(locale.startsWith('zh') ? 'zh-Hans' : 'en', 'attendance');
+    // A tip as the screen shows it: its points filled in, their markup gone.
+    const tip = (key, points) => words[key].replace(/<\/?points>/g, '').replace('{{points}}', points);
+
     test('from the streak card: two months, a day made up, the share sheet', async () => {
       const { page, server } = app;
       const sent = (path) => server.state.requests.filter((request) => request.path === path);
@@ -44,7 +48,7 @@ describeApp(
       const month = `${now.getFullYear()}-${two(now.getMonth() + 1)}`;
       assert.equal(await view.getByTestId('calendar-month').innerText(), month);
       assert.equal(await view.getByTestId('attendance-badge-days').innerText(), '30');
-      assert.match(await view.getByTestId('attendance-tip').innerText(), /^今天打卡并秀一秀额外可领20积分$/);
+      assert.equal(await view.getByTestId('attendance-tip').innerText(), tip('tip_submit', '20'));
       await settled(view.getByTestId('attendance-calendar'));
       await app.screenshot(`attendance-${name}`);
 
@@ -53,7 +57,10 @@ describeApp(
       await view.getByTestId('calendar-previous').click();
       await view.getByTestId(`day-${day}-makeup`).waitFor();
       await view.getByTestId(`day-${day}`).click();
-      await view.getByTestId('attendance-action').filter({ hasText: locale === 'en-US' ? 'Make up' : '补签' }).waitFor();
+      await view
+        .getByTestId('attendance-action')
+        .filter({ hasText: locale === 'en-US' ? 'Make up' : '补签' })
+        .waitFor();
       await view.getByTestId('attendance-action').click();
       const modal = page.getByTestId('repair-modal');
       await modal.getByTestId('repair-count').filter({ hasText: '2' }).waitFor();
@@ -67,17 +74,23 @@ describeApp(
       await modal.waitFor({ state: 'detached' });
       // The day now counts as made up, and the server offers its poster.
       await view.getByTestId(`day-${day}-check`).waitFor();
-      await view.getByTestId('attendance-tip').filter({ hasText: '秀一秀可额外得20积分' }).waitFor();
+      await view
+        .getByTestId('attendance-tip')
+        .filter({ hasText: tip('tip_share', '20') })
+        .waitFor();
       assert.equal(sent('/morvik/daily_attendance/resubmit_ticket').length, 2);
       await app.screenshot(`attendance-${name}-made-up`);
 
       // Today's share sheet offers the day's first poster.
       await view.getByTestId('calendar-next').click();
       await view.getByTestId(`day-${month}-${two(now.getDate())}`).click();
-      await view.getByTestId('attendance-tip').filter({ hasText: '今天打卡' }).waitFor();
+      await view
+        .getByTestId('attendance-tip')
+        .filter({ hasText: tip('tip_submit', '20') })
+        .waitFor();
       await view.getByTestId('attendance-action').click();
       const panel = page.getByTestId('summary-share-panel');
-      await panel.getByText('你已经坚持打卡30天,继续加油').waitFor();
+      await panel.getByText(words.poster.streak_days.replace('{{days}}', '30')).waitFor();
       await settled(panel);
       await app.screenshot(`attendance-${name}-share`);
       const posters = sent('/morvik/daily_attendance/poster/list');

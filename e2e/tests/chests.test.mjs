@@ -10,7 +10,6 @@ import { campusFrame, describeApp, settled, texts } from '../harness.mjs';
 import { SAMPLE_USER_IDS } from '../server/fixtures/users.mjs';
 import { CHEST_ANIMATION, closedChest } from '../server/routes/rewardBox.mjs';
 
-
 const RUNS = [
   { locale: 'zh-CN', resources: 'zh-Hans', colorScheme: 'light', name: 'zh-light' },
   { locale: 'en-US', resources: 'en', colorScheme: 'dark', name: 'en-dark' },
@@ -21,6 +20,7 @@ describeApp(
   { runs: RUNS },
   (app, { resources, name }) => {
     const nav = texts(resources, 'navigators');
+    const { chests, campus: campusTexts } = texts(resources, 'discover');
 
     before(async () => {
       await startSignedOut(app);
@@ -30,7 +30,11 @@ describeApp(
       const { page, server } = app;
       const shot = (step) => app.screenshot(`chests-${name}-${step}`);
       const learner = server.state.users.get(SAMPLE_USER_IDS.withPlan);
-      learner.reward_box = { page: 'StudyHome', expire_time: Math.floor(Date.now() / 1000) + 3600, show_in_campus_home: false };
+      learner.reward_box = {
+        page: 'StudyHome',
+        expire_time: Math.floor(Date.now() / 1000) + 3600,
+        show_in_campus_home: false,
+      };
       server.state.rewardBox.chest = closedChest();
 
       await openStudyHome(app);
@@ -42,14 +46,14 @@ describeApp(
       // The key page tells the server where the key was found.
       await chest.click();
       await page.getByTestId('key-page').waitFor();
-      await page.getByText('集齐5把钥匙就可以打开宝箱！', { exact: false }).waitFor();
+      await page.getByText(chests.key_tip, { exact: false }).waitFor();
       await shot('key-page');
       assert.deepEqual(server.state.rewardBox.finds, ['StudyHome']);
 
       // With the fifth key the chest can be opened.
       await page.getByTestId('key-claim').click();
       await page.getByTestId('chests-page').waitFor();
-      await page.getByText('集齐全部钥匙了! 快点击钥匙打开宝箱吧!').waitFor();
+      await page.getByText(chests.ready).waitFor();
       assert.match(await page.getByTestId('chest-countdown').innerText(), /^1(19|20):\d\d:\d\d$/);
       assert.equal(await page.getByTestId('key-segment-lit').count(), 5);
       await page.getByTestId('chest-animation').locator('canvas').waitFor({ timeout: 15_000 });
@@ -79,7 +83,7 @@ describeApp(
       await page.getByRole('tab', { name: new RegExp(nav.mainStack.CampusHome) }).click();
       await page.getByTestId('campus-home').waitFor();
       await page.getByText('lv.7').waitFor();
-      await page.getByTestId('room-rank-bubble').getByText('周排名: 3').waitFor();
+      await page.getByTestId('room-rank-bubble').getByText(campusTexts.weekly_rank.replace('{{rank}}', '3')).waitFor();
       await page.getByTestId('room-canteen-bubble').getByText('新品上架').waitFor();
       await page.getByTestId('home-chest').locator('canvas').waitFor({ timeout: 15_000 });
       await shot('campus');

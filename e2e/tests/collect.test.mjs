@@ -118,7 +118,7 @@ describeApp(
           await card(item).click();
           const sheet = page.getByTestId('knowledge-sheet');
           await sheet.waitFor();
-          await page.getByText('复习', { exact: true }).waitFor({ timeout: 15_000 });
+          await page.getByText(study.course.btn_review, { exact: true }).waitFor({ timeout: 15_000 });
           await settled(sheet);
           await app.screenshot(`collect-open-${type}-${name}`);
           await page.getByTestId('knowledge-sheet-close').click();
@@ -136,7 +136,7 @@ describeApp(
       await page.getByRole('heading', { name: nav.mainStack.CollectDetail }).waitFor();
       await app.screenshot(`collect-detail-${name}`);
       await page.getByTestId('collect-detail-menu').click();
-      const remove = page.getByRole('button', { name: '删除' });
+      const remove = page.getByRole('button', { name: texts(resources, 'components').delete });
       await remove.waitFor();
       await page.waitForTimeout(400);
       await app.screenshot(`collect-detail-sheet-${name}`);

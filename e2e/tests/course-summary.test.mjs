@@ -64,8 +64,9 @@ describeApp(
       const submitted = app.server.state.attendance.submissions.length;
       await page.getByTestId('summary-share-button').click();
       const panel = page.getByTestId('summary-share-panel');
-      await panel.getByText('你已经坚持打卡12天,继续加油').waitFor();
-      await panel.getByText('打卡成功，经验+120 积分+30').waitFor();
+      const poster = texts(resources, 'attendance').poster;
+      await panel.getByText(poster.streak_days.replace('{{days}}', '12')).waitFor();
+      await panel.getByText(poster.reward_exp_points.replace('{{exp}}', '120').replace('{{points}}', '30')).waitFor();
       await settled(panel);
       await app.screenshot(`course-summary-share-${name}`);
       await page.getByText(cancel, { exact: true }).click();

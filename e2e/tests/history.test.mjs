@@ -171,7 +171,7 @@ describeApp(
       await settled(page.getByTestId('read-article-home'));
       await shot('score-card');
 
-      await page.getByText('返回首页').click();
+      await page.getByText(chat.article_result.btn_home).click();
       await page.getByTestId('route-StudyHome').waitFor();
       await shot('back-home');
 

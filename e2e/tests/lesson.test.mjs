@@ -109,11 +109,11 @@ describeApp('a lesson chapter in the browser', { start: (_, scratch) => fakeMicr
 
     // The content sheet: a card reached scrolls to it and closes the sheet.
     await page.getByTestId('lesson-bar-content-list').click();
-    await page.getByText('课程内容').waitFor();
+    await page.getByText('Course Content').waitFor();
     await settled(page.getByTestId('sheet-modal-panel'));
     await app.screenshot('lesson-content-sheet');
     await page.getByTestId('lesson-content-list').getByText('At the café').click();
-    await page.getByText('课程内容').waitFor({ state: 'hidden' });
+    await page.getByText('Course Content').waitFor({ state: 'hidden' });
 
     // An audio-only turn replayed from the history speaks over the generic speaking loop, which plays.
     await page

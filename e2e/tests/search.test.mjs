@@ -64,7 +64,7 @@ describeApp(
       const overview = results.getByTestId('study-general');
       for (const kind of ['scene', 'knowledge', 'collect', 'article'])
         await overview.getByTestId(`study-general-${kind}`).waitFor();
-      await overview.getByText('翻译coffee').waitFor();
+      await overview.getByText(search.translate_line.replace('{{keyword}}', 'coffee')).waitFor();
       await page.waitForTimeout(400);
       await shot('study-overview');
       if (!full) {

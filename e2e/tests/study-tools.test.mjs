@@ -66,10 +66,10 @@ describeApp('the study tools in the browser', { start: () => ({ permissions: ['c
 
     await selectText(page, 'study-selectable', 'last weekend');
     await menu.waitFor();
-    assert.deepEqual(await menu.getByRole('menuitem').allInnerTexts(), ['复制', '翻译', '收藏']);
+    assert.deepEqual(await menu.getByRole('menuitem').allInnerTexts(), ['Copy', 'Translate', 'Collect']);
     await app.screenshot('study-tools-selection');
-    await menu.getByRole('menuitem', { name: '收藏' }).click();
-    await page.getByText('收藏成功').waitFor();
+    await menu.getByRole('menuitem', { name: 'Collect' }).click();
+    await page.getByText('Collected').waitFor();
     await menu.waitFor({ state: 'detached' });
     const collected = [...server.state.collectedTexts.values()].flat();
     assert.deepEqual(
@@ -78,8 +78,8 @@ describeApp('the study tools in the browser', { start: () => ({ permissions: ['c
     );
 
     await selectText(page, 'study-selectable', 'swimming');
-    await menu.getByRole('menuitem', { name: '复制' }).click();
-    await page.getByText('复制成功').waitFor();
+    await menu.getByRole('menuitem', { name: 'Copy' }).click();
+    await page.getByText('Copied').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'swimming');
   });
 

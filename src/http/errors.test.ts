@@ -8,11 +8,11 @@ class FetchError extends Error {
 
 describe('formatErrorMessage', () => {
   it.each<[string, unknown, string]>([
-    ['a thrown text', 'boom', '未知错误'],
-    ['a thrown record', { message: 'looks like one' }, '未知错误'],
-    ['a time-out', new Error('Network request timed out'), '网络请求超时'],
-    ['a failure without detail', new TypeError('Network request failed'), '网络请求失败'],
-    ['a failure with an empty detail', new Error('Network request failed: '), '网络请求失败'],
+    ['a thrown text', 'boom', 'Unknown error'],
+    ['a thrown record', { message: 'looks like one' }, 'Unknown error'],
+    ['a time-out', new Error('Network request timed out'), 'The network request timed out'],
+    ['a failure without detail', new TypeError('Network request failed'), 'The network request failed'],
+    ['a failure with an empty detail', new Error('Network request failed: '), 'The network request failed'],
     ['a failure with a detail', new Error('Network request failed: 证书无效'), '证书无效'],
     ['a status failure', new Error('Bad Gateway 502'), 'Bad Gateway 502'],
   ])('%s', (_case, failure, text) => {
@@ -22,11 +22,11 @@ describe('formatErrorMessage', () => {
 
 describe('toTransportError sorts each platform’s wording into the table above', () => {
   it.each<[string, Error, string]>([
-    ['a browser', new TypeError('Failed to fetch'), '网络请求失败'],
-    ['Node', new TypeError('fetch failed'), '网络请求失败'],
-    ['the native layer, timed out', new FetchError('The request timed out.'), '网络请求超时'],
+    ['a browser', new TypeError('Failed to fetch'), 'The network request failed'],
+    ['Node', new TypeError('fetch failed'), 'The network request failed'],
+    ['the native layer, timed out', new FetchError('The request timed out.'), 'The network request timed out'],
     ['the native layer, with a cause', new FetchError('Unable to resolve host'), 'Unable to resolve host'],
-    ['the built-in fetch', new TypeError('Network request failed'), '网络请求失败'],
+    ['the built-in fetch', new TypeError('Network request failed'), 'The network request failed'],
   ])('%s', (_case, failure, text) => {
     expect(formatErrorMessage(toTransportError(failure))).toBe(text);
   });
@@ -44,9 +44,9 @@ describe('handleError', () => {
 
     const original = new TypeError('Network request failed');
     const [text, error] = handleError(original);
-    expect(text).toBe('网络请求失败');
+    expect(text).toBe('The network request failed');
     expect(error).not.toBe(original);
-    expect(error.message).toBe('网络请求失败');
+    expect(error.message).toBe('The network request failed');
   });
 
   it('builds a DataError from a body that is not a record without failing', () => {

@@ -1,10 +1,12 @@
+import { i18n } from '@/i18n';
+
 import { DataError } from './envelope';
 
 /** The texts the HTTP layer uses for its own transport failures. */
 export const TIMED_OUT = 'Network request timed out';
 export const FAILED = 'Network request failed';
 const FAILED_WITH_DETAIL = `${FAILED}: `;
-/** What a user sees for a failure that carries no text of its own. */
+/** The message of a failure that carries no text of its own; users read it in their language. */
 export const UNKNOWN_FAILURE = '未知错误';
 
 /** True for error objects, also those made in another realm (Node's fetch under a test VM). */
@@ -14,13 +16,14 @@ export function isErrorObject(value: unknown): value is Error {
 
 /** The text a user sees for a failure that is not a failed envelope. */
 export function formatErrorMessage(failure: unknown): string {
-  if (!isErrorObject(failure)) return UNKNOWN_FAILURE;
+  if (!isErrorObject(failure)) return i18n.t('components:network.unknown');
   const { message } = failure;
-  if (message === TIMED_OUT) return '网络请求超时';
-  if (message === FAILED) return '网络请求失败';
+  if (message === UNKNOWN_FAILURE) return i18n.t('components:network.unknown');
+  if (message === TIMED_OUT) return i18n.t('components:network.timed_out');
+  if (message === FAILED) return i18n.t('components:network.failed');
   if (message.startsWith(FAILED_WITH_DETAIL)) {
     const detail = message.slice(FAILED_WITH_DETAIL.length);
-    return detail === '' ? '网络请求失败' : detail;
+    return detail === '' ? i18n.t('components:network.failed') : detail;
   }
   return message;
 }

@@ -107,15 +107,15 @@ describe('post', () => {
     expect(toast.mock.calls).toEqual([[rejected?.message, undefined]]);
   });
 
-  it('shows "网络请求失败" when the connection drops without an answer', async () => {
+  it('shows "The network request failed" when the connection drops without an answer', async () => {
     server.routes['/drop'] = (_req, res) => {
       res.socket?.destroy();
     };
 
     const { rejected } = await outcome(http.post('/drop'));
 
-    expect(rejected?.message).toBe('网络请求失败');
-    expect(toast.mock.calls).toEqual([['网络请求失败', undefined]]);
+    expect(rejected?.message).toBe('The network request failed');
+    expect(toast.mock.calls).toEqual([['The network request failed', undefined]]);
   });
 
   it('a silent call shows nothing, still rejects and still re-queries the account on 401', async () => {

@@ -229,7 +229,7 @@ describe('stream', () => {
         [packet(ok(1)), 'data: {"a"'],
         (res) => res.socket?.destroy(),
         [[1], []],
-        '网络请求失败',
+        'The network request failed',
       ],
     ])('%s', async (_case, pieces, after, updates, message) => {
       const { handler, chunkHandled } = servePieces(pieces, after);

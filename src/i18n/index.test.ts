@@ -31,9 +31,14 @@ describe('language choice', () => {
     ['zh-Hans-CN', ['zh-Hans-CN', 'zh-Hans', 'zh'], 'zh-Hans'],
     ['zh-Hant-TW', ['zh-Hant-TW', 'zh-Hant', 'zh', 'zh-Hans'], 'zh-Hant'],
     ['zh-Hant-HK', ['zh-Hant-HK', 'zh-Hant', 'zh', 'zh-Hans'], 'zh-Hant'],
-    ['zh-TW', ['zh-TW', 'zh', 'zh-Hans'], 'zh-Hans'],
-    ['zh-HK', ['zh-HK', 'zh', 'zh-Hans'], 'zh-Hans'],
+    // Browsers send no script part: the regions that write Traditional Chinese read it.
+    ['zh-TW', ['zh-TW', 'zh-Hant', 'zh', 'zh-Hans'], 'zh-Hant'],
+    ['zh-HK', ['zh-HK', 'zh-Hant', 'zh', 'zh-Hans'], 'zh-Hant'],
+    ['zh-MO', ['zh-MO', 'zh-Hant', 'zh', 'zh-Hans'], 'zh-Hant'],
+    ['zh-Hans-HK', ['zh-Hans-HK', 'zh-Hans', 'zh'], 'zh-Hans'],
     ['zh-CN', ['zh-CN', 'zh', 'zh-Hans'], 'zh-Hans'],
+    ['zh-SG', ['zh-SG', 'zh', 'zh-Hans'], 'zh-Hans'],
+    ['zh', ['zh', 'zh-Hans'], 'zh-Hans'],
     ['ja-JP', ['ja-JP', 'ja', 'zh-Hans'], 'zh-Hans'],
   ])('a %s device tries %j and speaks %s', (tag, languages, shown) => {
     const i18n = startOn(tag);
@@ -45,8 +50,10 @@ describe('language choice', () => {
   it.each([
     ['zh-Hant-TW', '設置'],
     ['zh-Hant-HK', '設置'],
-    ['zh-TW', '设置'],
-    ['zh-HK', '设置'],
+    ['zh-TW', '設置'],
+    ['zh-HK', '設置'],
+    ['zh-MO', '設置'],
+    ['zh-CN', '设置'],
     ['ja-JP', '设置'],
     ['en-US', 'Settings'],
   ])('%s shows the title %s', (tag, expected) => {
@@ -100,7 +107,7 @@ describe('lookups', () => {
     const boundToChat = en.getFixedT(null, 'chat');
     // The typed t only offers the bound namespaces; the run-time rule is what is checked here.
     expect(boundToChat('feedback:store.review_title' as never)).toBe(enResources.store.review_title);
-    expect(en.t('feedback:store.review_title')).toBe('Do you like "Velmora"?');
+    expect(en.t('feedback:store.review_title')).toBe('Do you like "Morvik"?');
   });
 
   it('a key prefix is put in front of the key path', () => {
@@ -157,9 +164,9 @@ describe('lookups', () => {
   });
 
   it.each([
-    ['en', 'Do you like "Velmora"?'],
-    ['zh-Hans', '喜欢“Velmora”吗？'],
-    ['zh-Hant', '喜歡「Velmora」嗎？'],
+    ['en', 'Do you like "Morvik"?'],
+    ['zh-Hans', '喜欢“Morvik”吗？'],
+    ['zh-Hant', '喜歡「Morvik」嗎？'],
   ] as const)('the rating prompt title keeps the %s quotes', (language, expected) => {
     expect(byLanguage[language].t('feedback:store.review_title')).toBe(expected);
   });
@@ -219,8 +226,10 @@ describe('page language on the web', () => {
     [['zh-Hans-CN'], 'zh-CN'],
     [['zh-Hant-TW'], 'zh-TW'],
     [['zh-Hant-HK'], 'zh-TW'],
-    // Simplified texts, so a Simplified page, whatever the region.
-    [['zh-TW'], 'zh-CN'],
+    // The page follows the texts: Traditional for a region that writes it, else Simplified.
+    [['zh-TW'], 'zh-TW'],
+    [['zh-HK'], 'zh-TW'],
+    [['zh-SG'], 'zh-CN'],
     [['ja-JP'], 'zh-CN'],
     [['en-GB'], 'en'],
   ])('a browser preferring %j declares the page %s', (tags, lang) => {

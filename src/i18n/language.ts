@@ -17,10 +17,26 @@ export function getSystemLanguage(): [string, string] {
   return [first?.languageTag ?? '', first?.languageCode ?? ''];
 }
 
+/* Regions whose Chinese is written in Traditional characters when the tag names no script. */
+const TRADITIONAL_REGIONS = ['TW', 'HK', 'MO'];
+
+/* The region part of a tag's parts after the language, upper-cased; empty when it names none. */
+const regionOf = (rest: readonly string[]) => rest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part))?.toUpperCase() ?? '';
+
+/*
+ * Whether a Chinese tag's texts are Traditional: the script decides, and a tag without one
+ * (browsers report zh-TW and zh-HK with no script part) implies it by region.
+ */
+function writesTraditional(rest: readonly string[]): boolean {
+  const script = rest.find((part) => /^[A-Za-z]{4}$/.test(part))?.toLowerCase();
+  return script ? script === 'hant' : TRADITIONAL_REGIONS.includes(regionOf(rest));
+}
+
 /**
  * The codes a lookup tries, in order: the tag, the tag without its last part
- * (only for three parts or more, so zh-Hant-TW gives zh-Hant but zh-TW never
- * gives a script), the language alone, and finally the fallback.
+ * (only for three parts or more, so zh-Hant-TW gives zh-Hant), the Traditional
+ * texts for a Chinese tag without a script whose region writes them (zh-TW,
+ * zh-HK, zh-MO), the language alone, and finally the fallback.
  */
 export function resolutionList(tag: string): string[] {
   const list: string[] = [];
@@ -28,8 +44,9 @@ export function resolutionList(tag: string): string[] {
     if (code && !list.includes(code)) list.push(code);
   };
   add(tag);
-  const parts = tag.split('-');
+  const parts = tag.split(/[-_]/);
   if (parts.length >= 3) add(parts.slice(0, -1).join('-'));
+  if (parts[0]?.toLowerCase() === 'zh' && writesTraditional(parts.slice(1))) add('zh-Hant');
   if (parts.length >= 2) add(parts[0] ?? '');
   add(FALLBACK_LANGUAGE);
   return list;
@@ -38,9 +55,6 @@ export function resolutionList(tag: string): string[] {
 export const DATE_LOCALES = ['en', 'zh-cn', 'zh-tw', 'zh-hk'] as const;
 
 export type DateLocale = (typeof DATE_LOCALES)[number];
-
-/* Regions whose Chinese is written in Traditional characters when the tag names no script. */
-const TRADITIONAL_REGIONS = ['TW', 'HK', 'MO'];
 
 /* Regions whose Traditional Chinese follows Hong Kong usage in dates. */
 const HONG_KONG_STYLE_REGIONS = ['HK', 'MO'];
@@ -61,19 +75,14 @@ function dateLocaleOf(tag: string): DateLocale | undefined {
   const code = language.toLowerCase();
   if (code === 'en') return 'en';
   if (code !== 'zh') return undefined;
-  const script = rest.find((part) => /^[A-Za-z]{4}$/.test(part))?.toLowerCase();
-  const region = rest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part))?.toUpperCase() ?? '';
-  // The script decides Simplified or Traditional; a tag without one (zh-TW) implies it by region.
-  const traditional = script ? script === 'hant' : TRADITIONAL_REGIONS.includes(region);
-  if (!traditional) return 'zh-cn';
-  return HONG_KONG_STYLE_REGIONS.includes(region) ? 'zh-hk' : 'zh-tw';
+  if (!writesTraditional(rest)) return 'zh-cn';
+  return HONG_KONG_STYLE_REGIONS.includes(regionOf(rest)) ? 'zh-hk' : 'zh-tw';
 }
 
 /**
  * The best of the four date locales for the device's preferred languages: the first language,
  * in the device's order, that is English or Chinese decides, and zh-cn stands when none is.
- * It is chosen apart from the text language on purpose: a zh-TW device reads Simplified texts
- * (there are no zh-TW resources) but still gets Traditional weekdays, and a device that prefers
+ * It is chosen apart from the text language on purpose: a device that prefers
  * Japanese, then English, gets English dates.
  *
  * @param tags the device's preferred language tags, most preferred first (zh-Hant-TW, en-US)

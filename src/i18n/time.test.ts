@@ -78,8 +78,9 @@ describe('date locale', () => {
   });
 
   it.each([
-    [['zh-TW'], 'zh-Hans', 'zh-tw'],
-    [['zh-HK'], 'zh-Hans', 'zh-hk'],
+    [['zh-TW'], 'zh-Hant', 'zh-tw'],
+    [['zh-HK'], 'zh-Hant', 'zh-hk'],
+    [['zh-MO'], 'zh-Hant', 'zh-hk'],
     [['ja-JP', 'en-US'], 'zh-Hans', 'en'],
   ])('a device preferring %j reads %s texts but dates in %s', (tags, textLanguage, locale) => {
     mockGetLocales.mockReturnValue(tags.map(deviceLocale));

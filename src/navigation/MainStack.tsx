@@ -153,7 +153,7 @@ export function MainStack() {
           <Stack.Screen
             name="InteractionNotification"
             component={stackScreens.InteractionNotification}
-            options={{ title: '互动消息', headerShadowVisible: false }}
+            options={{ title: t('mainStack.InteractionNotification'), headerShadowVisible: false }}
           />
           <Stack.Screen name="Plan" component={stackScreens.Plan} options={{ title: t('mainStack.Plan') }} />
           <Stack.Screen
@@ -320,7 +320,7 @@ export function MainStack() {
             <Stack.Screen
               name="GeneralTranslate"
               component={stackScreens.GeneralTranslate}
-              options={{ title: '翻译助手' }}
+              options={{ title: t('mainStack.GeneralTranslate') }}
             />
           </Stack.Group>
           <Stack.Screen
@@ -395,8 +395,16 @@ export function MainStack() {
           />
           <Stack.Screen name="ChestsPage" component={stackScreens.ChestsPage} options={optionGroups.overlay} />
           <Stack.Screen name="KeyPage" component={stackScreens.KeyPage} options={optionGroups.overlay} />
-          <Stack.Screen name="TalkTopic" component={stackScreens.TalkTopic} options={{ title: '聊个话题' }} />
-          <Stack.Screen name="TopicMessages" component={stackScreens.TopicMessages} options={{ title: '话题名' }} />
+          <Stack.Screen
+            name="TalkTopic"
+            component={stackScreens.TalkTopic}
+            options={{ title: t('mainStack.TalkTopic') }}
+          />
+          <Stack.Screen
+            name="TopicMessages"
+            component={stackScreens.TopicMessages}
+            options={{ title: t('mainStack.TopicMessages') }}
+          />
         </>
       ) : null}
 

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -15,18 +16,19 @@ export interface FailedShareModalProps {
  */
 export function FailedShareModal({ visible, onClose }: FailedShareModalProps) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation(['attendance', 'components']);
   return (
     <Modal visible={visible} disabledBackdropClose>
       <View
         testID="failed-share-modal"
         style={[styles.panel, { backgroundColor: colors.secondarySystemGroupedBackground }]}
       >
-        <Text style={[styles.title, { color: colors.label }]}>分享失败</Text>
+        <Text style={[styles.title, { color: colors.label }]}>{t('poster.failed_title')}</Text>
         <Text numberOfLines={2} style={[styles.text, { color: colors.secondaryLabel }]}>
-          我们鼓励分享你的学习成果，请正常提提示操作完成秀卡操作
+          {t('poster.failed_text')}
         </Text>
         <Button mode="text" onPress={onClose}>
-          确定
+          {t('components:ok')}
         </Button>
       </View>
     </Modal>

@@ -31,8 +31,8 @@ afterAll(() => server.stop());
 beforeEach(() => fakeNativeModules({ RTNWeChat: wechat }));
 
 test.each([
-  ['share', true, '炫耀一下今天的打卡'],
-  ['submit', false, '分享今天的打卡'],
+  ['share', true, "Show off today's check-in"],
+  ['submit', false, "Share today's check-in"],
 ])(
   'status %s: pages of the posters, the totals, and a share of the poster in view',
   async (status, isClockIn, label) => {
@@ -54,7 +54,7 @@ test.each([
 
     fireEvent.press(screen.getByText(label));
     await screen.findByText('17');
-    expect(screen.queryByText('打卡成功，积分+20') !== null).toBe(isClockIn);
+    expect(screen.queryByText('Checked in: +20 points') !== null).toBe(isClockIn);
     // Here the poster may also be saved.
     expect(screen.getByTestId('share-save-image')).toBeOnTheScreen();
 
@@ -67,7 +67,7 @@ test.each([
     clock.mockRestore();
     expect(onSuccess).toHaveBeenCalledWith(status);
 
-    fireEvent.press(screen.getByText('取消'));
+    fireEvent.press(screen.getByText('Cancel'));
     expect(onClose).toHaveBeenCalledTimes(1);
   },
 );
@@ -77,5 +77,5 @@ test('the share button waits for a poster', async () => {
   renderWithKit(<PosterListModal visible date="2026-03-05" onClose={jest.fn()} />);
   await waitFor(() => expect(server.requestsTo('/morvik/daily_attendance/poster/list').length).toBeGreaterThan(2));
   await act(async () => {});
-  expect(screen.getByRole('button', { name: '分享今天的打卡' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: "Share today's check-in" })).toBeDisabled();
 });

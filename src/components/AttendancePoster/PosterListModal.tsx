@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Trans, useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fetchAttendSummary, type AttendDetailStatus, type AttendSummary } from '@/api/attendance';
@@ -51,6 +52,7 @@ export function PosterListModal({
   isClockIn,
 }: PosterListModalProps) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation(['attendance', 'components']);
   const { width, height } = useWindowDimensions();
   const posters = usePosterList(visible, date);
   const summary = useAttendSummary();
@@ -79,10 +81,10 @@ export function PosterListModal({
         <PosterCarousel posters={posters} width={width} height={height * 0.75} onSnap={setIndex} />
         <View style={styles.buttons}>
           <Button disabled={posters.length === 0} onPress={() => setSharing(true)}>
-            {status === 'share' ? '炫耀一下今天的打卡' : '分享今天的打卡'}
+            {status === 'share' ? t('poster.btn_show_off') : t('poster.btn_share')}
           </Button>
           <Button mode="text" level="normal" tintColor={colors.lightText} onPress={onClose}>
-            取消
+            {t('components:cancel')}
           </Button>
         </View>
       </View>
@@ -94,10 +96,17 @@ export function PosterListModal({
       >
         <View style={[styles.panel, { backgroundColor: colors.systemGroupedBackground }]}>
           <Text style={[styles.streak, { color: colors.label }]}>
-            你已经坚持打卡<Text style={{ color: colors.tintColor }}>{summary?.history_acc_days ?? 0}</Text>天
+            <Trans
+              t={t}
+              i18nKey="poster.streak_count"
+              values={{ days: summary?.history_acc_days ?? 0 }}
+              components={{ days: <Text style={{ color: colors.tintColor }} /> }}
+            />
           </Text>
-          {isClockIn ? <Text style={styles.orange}>打卡成功，积分+{summary?.share_point ?? 0}</Text> : null}
-          <Text style={styles.orange}>现在分享你在学习上的坚持，可立即获得双倍积分！</Text>
+          {isClockIn ? (
+            <Text style={styles.orange}>{t('poster.reward_points', { points: summary?.share_point ?? 0 })}</Text>
+          ) : null}
+          <Text style={styles.orange}>{t('poster.share_double')}</Text>
         </View>
       </ShareModal>
     </Modal>

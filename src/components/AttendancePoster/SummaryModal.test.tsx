@@ -57,13 +57,13 @@ describe('the panel above the targets', () => {
     [
       'a streak and a reward',
       { historyDays: 12, reward: { exp: 120, point: 30 } },
-      ['你已经坚持打卡12天,继续加油', '打卡成功，经验+120 积分+30'],
+      ['You have checked in for 12 days in a row. Keep it up!', 'Checked in: +120 experience, +30 points'],
       [],
     ],
     [
       'a reward of nothing still shows its zeros',
       { historyDays: 3, reward: { exp: 0, point: 0 } },
-      ['打卡成功，经验+0 积分+0'],
+      ['Checked in: +0 experience, +0 points'],
       [],
     ],
     ['an empty reward record shows no reward line', { historyDays: 3, reward: {} }, [], ['summary-share-reward']],
@@ -72,9 +72,9 @@ describe('the panel above the targets', () => {
     renderSheet(props);
     await posterArrived(1);
     for (const line of texts) expect(screen.getByText(line)).toBeOnTheScreen();
-    expect(screen.getByText('现在分享你在学习上的坚持，可立即获得双倍积分！')).toBeOnTheScreen();
+    expect(screen.getByText('Share your study streak now to get double points at once!')).toBeOnTheScreen();
     if (absent.includes('summary-share-reward')) expect(screen.queryByTestId('summary-share-reward')).toBeNull();
-    if (absent.includes('heading')) expect(screen.queryByText(/你已经坚持打卡/)).toBeNull();
+    if (absent.includes('heading')) expect(screen.queryByText(/You have checked in for/)).toBeNull();
     // Only the two WeChat targets: the day's poster is not offered for saving.
     expect(screen.queryByTestId('share-save-image')).toBeNull();
   });
@@ -113,11 +113,11 @@ describe('a share', () => {
     await posterArrived(1);
     await tapAndAnswer(999);
     expect(sheet.onSuccess).not.toHaveBeenCalled();
-    expect(screen.getByText('分享失败')).toBeOnTheScreen();
+    expect(screen.getByText('Sharing failed')).toBeOnTheScreen();
     const backdrops = screen.getAllByTestId('modal-backdrop');
     fireEvent.press(backdrops.at(-1)!);
-    expect(screen.getByText('分享失败')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('确定'));
+    expect(screen.getByText('Sharing failed')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('OK'));
     expect(sheet.onFailed).toHaveBeenCalledTimes(1);
     expect(sheet.onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('share-wx-timeline')).toBeOnTheScreen();

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AttendDetailStatus } from '@/api/attendance';
@@ -49,6 +50,7 @@ export function SummaryModal({
   onFailed,
 }: SummaryModalProps) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation(['attendance', 'components']);
   const posters = usePosterList(visible, date);
   const [failedShown, setFailedShown] = useState(false);
   const first = posters[0];
@@ -74,14 +76,16 @@ export function SummaryModal({
       >
         <View testID="summary-share-panel" style={[styles.panel, { backgroundColor: colors.systemGroupedBackground }]}>
           {historyDays ? (
-            <Text style={[styles.streak, { color: colors.label }]}>你已经坚持打卡{historyDays}天,继续加油</Text>
+            <Text style={[styles.streak, { color: colors.label }]}>
+              {t('poster.streak_days', { days: historyDays })}
+            </Text>
           ) : null}
           {carriesValues(reward) ? (
             <Text testID="summary-share-reward" style={styles.orange}>
-              打卡成功，经验+{reward.exp ?? 0} 积分+{reward.point ?? 0}
+              {t('poster.reward_exp_points', { exp: reward.exp ?? 0, points: reward.point ?? 0 })}
             </Text>
           ) : null}
-          <Text style={styles.orange}>现在分享你在学习上的坚持，可立即获得双倍积分！</Text>
+          <Text style={styles.orange}>{t('poster.share_double')}</Text>
         </View>
       </ShareModal>
       <FailedShareModal visible={failedShown} onClose={acknowledged} />

@@ -1,6 +1,7 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert, Platform } from 'react-native';
 
+import { i18n } from '@/i18n';
 import { alert } from '@/services/dialog';
 import { renderWithKit } from '@test/render';
 
@@ -46,22 +47,35 @@ describe('confirm with the Android alert', () => {
 
   const press = (text: string) => shown?.[2]?.find((button) => button.text === text)?.onPress?.();
 
-  test('without options it asks "请确认" with "取消" then "确定", no message, and cannot be dismissed', () => {
-    void confirm().catch(() => undefined);
-    expect(shown).toBeDefined();
-    const [title, message, buttons, options] = shown ?? [];
-    expect(title).toBe('请确认');
-    expect(message).toBeUndefined();
-    expect(buttons?.map(({ text, style }) => [text, style])).toEqual([
-      ['取消', 'cancel'],
-      ['确定', 'destructive'],
-    ]);
-    expect(options).toEqual({ cancelable: false });
-  });
+  // The default title and buttons are the learner's language, read when the dialog opens.
+  test.each([
+    ['en', 'Please confirm', 'Cancel', 'OK'],
+    ['zh-Hans', '请确认', '取消', '确定'],
+    ['zh-Hant', '請確認', '取消', '確定'],
+  ])(
+    'without options, in %s, it asks "%s" with "%s" then "%s", no message, and cannot be dismissed',
+    async (language, ask, no, yes) => {
+      await i18n.changeLanguage(language);
+      try {
+        void confirm().catch(() => undefined);
+      } finally {
+        await i18n.changeLanguage('en');
+      }
+      expect(shown).toBeDefined();
+      const [title, message, buttons, options] = shown ?? [];
+      expect(title).toBe(ask);
+      expect(message).toBeUndefined();
+      expect(buttons?.map(({ text, style }) => [text, style])).toEqual([
+        [no, 'cancel'],
+        [yes, 'destructive'],
+      ]);
+      expect(options).toEqual({ cancelable: false });
+    },
+  );
 
   test.each([
-    ['确定', 'resolved'],
-    ['取消', 'rejected'],
+    ['OK', 'resolved'],
+    ['Cancel', 'rejected'],
   ])('choosing %s leaves the promise %s, without a reason', async (button, expected) => {
     const state = outcome(confirm({ title: 'Sign out?', content: 'You can sign in again.' }));
     expect(shown?.slice(0, 2)).toEqual(['Sign out?', 'You can sign in again.']);
@@ -107,7 +121,7 @@ describe('confirm with the iOS action sheet', () => {
     expect(sheet?.[0]).toEqual({
       title: undefined,
       message: 'Leave the group?',
-      options: ['取消', '确定'],
+      options: ['Cancel', 'OK'],
       cancelButtonIndex: 0,
       destructiveButtonIndex: 1,
     });
@@ -143,7 +157,7 @@ describe('confirm on the web, through the kit dialog', () => {
         }),
       );
     });
-    expect(await screen.findByText('请确认')).toBeOnTheScreen();
+    expect(await screen.findByText('Please confirm')).toBeOnTheScreen();
     expect(screen.getByText('Remove this member?')).toBeOnTheScreen();
     await userEvent.press(screen.getByRole('button', { name: button }));
     await flush();

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { i18n } from '@/i18n';
 import { showAlert } from '@/services/dialog';
 
 import { iosActionSheet } from './actionSheet';
@@ -18,8 +19,8 @@ export type ConfirmOptions = {
 export function confirm({
   title,
   content,
-  confirmText = '确定',
-  cancelText = '取消',
+  confirmText = i18n.t('components:ok'),
+  cancelText = i18n.t('components:cancel'),
 }: ConfirmOptions = {}): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     if (Platform.OS === 'ios' && iosActionSheet) {
@@ -36,7 +37,7 @@ export function confirm({
       return;
     }
     const shown = showAlert(
-      title ?? '请确认',
+      title ?? i18n.t('components:confirm_title'),
       content,
       [
         { text: cancelText, style: 'cancel', onPress: () => reject() },

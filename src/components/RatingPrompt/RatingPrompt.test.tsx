@@ -78,7 +78,7 @@ describe('the rating prompt when a screen closes', () => {
 
     await closeSummary();
     expect(shown).toHaveBeenCalledTimes(1);
-    expect(shown.mock.calls[0]?.slice(0, 2)).toEqual(['Do you like "Velmora"?', 'We need your feedback!']);
+    expect(shown.mock.calls[0]?.slice(0, 2)).toEqual(['Do you like "Morvik"?', 'We need your feedback!']);
     expect(shown.mock.calls[0]?.[2]?.map((button) => [button.text, button.style])).toEqual([
       ['Write a Review to Encourage Us', undefined],
       ['Feedback', undefined],

@@ -37,7 +37,7 @@ export function StudyGeneralTab({ keyword, onSwitchTab }: StudyGeneralTabProps) 
   if (answer === undefined && error)
     return <RequestFailure error={error} retry={retry} retrying={retrying} testID="study-general-failure" />;
   if (answer === undefined || isEmptyStudyResult(answer))
-    return <Result title={`未找到 ${keyword} 相关内容`} testID="study-general-not-found" />;
+    return <Result title={t('not_found_for', { keyword })} testID="study-general-not-found" />;
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="study-general">

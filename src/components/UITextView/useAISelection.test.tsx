@@ -43,8 +43,8 @@ const choose = (menu: ReturnType<typeof useAISelection>, eventType: string, cont
 const message: CollectStringContext = { conversation: { id: 9001, message_id: 100004 } };
 
 test.each([
-  ['without a context: copy and translate', undefined, ['复制', '翻译']],
-  ['with a context: collect as well', message, ['复制', '翻译', '收藏']],
+  ['without a context: copy and translate', undefined, ['Copy', 'Translate']],
+  ['with a context: collect as well', message, ['Copy', 'Translate', 'Collect']],
 ])('the menu %s', (_name, context, titles) => {
   const { result } = renderHook(() => useAISelection(context), { wrapper });
   expect(result.current.menuItems.map((item) => item.title)).toEqual(titles);
@@ -58,7 +58,7 @@ describe('copy', () => {
     const { result } = renderHook(() => useAISelection(), { wrapper });
     await choose(result.current, 'copy');
     expect(clipboard?.setStringAsync).toHaveBeenCalledWith('last weekend', {});
-    expect(success).toHaveBeenCalledWith('复制成功');
+    expect(success).toHaveBeenCalledWith('Copied');
   });
 
   test.each([
@@ -96,7 +96,7 @@ describe('collect', () => {
     const built = result.current;
     rerender({ context: { conversation: { id: 9001, message_id: 100006 } } });
     await choose(built, 'collect');
-    await waitFor(() => expect(success).toHaveBeenCalledWith('收藏成功'));
+    await waitFor(() => expect(success).toHaveBeenCalledWith('Collected'));
     expect(sentData(server.requestsTo('/morvik/collect/add')[0])).toEqual({
       text: 'last weekend',
       conversation: { id: 9001, message_id: 100006 },

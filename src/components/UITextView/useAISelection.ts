@@ -16,10 +16,9 @@ export interface AISelectionMenu {
   onSelection: (event: SelectionEvent) => void;
 }
 
-// The menu's titles are the same fixed texts in every language, as on the phones' menus.
-const COPY: SelectionMenuItem = { key: 'copy', title: '复制' };
-const TRANSLATE: SelectionMenuItem = { key: 'translate', title: '翻译' };
-const COLLECT: SelectionMenuItem = { key: 'collect', title: '收藏' };
+const COPY = 'copy' as const;
+const TRANSLATE = 'translate' as const;
+const COLLECT = 'collect' as const;
 
 export function useAISelection(collectStringContext?: CollectStringContext): AISelectionMenu {
   const { t } = useTranslation('study');
@@ -30,24 +29,31 @@ export function useAISelection(collectStringContext?: CollectStringContext): AIS
   });
 
   const canCollect = collectStringContext !== undefined;
-  const menuItems = useMemo(() => (canCollect ? [COPY, TRANSLATE, COLLECT] : [COPY, TRANSLATE]), [canCollect]);
+  const menuItems = useMemo(
+    (): SelectionMenuItem[] =>
+      (canCollect ? [COPY, TRANSLATE, COLLECT] : [COPY, TRANSLATE]).map((key) => ({
+        key,
+        title: t(`selection.${key}`),
+      })),
+    [canCollect, t],
+  );
 
   const onSelection = useCallback(
     ({ nativeEvent }: SelectionEvent) => {
       const content = typeof nativeEvent?.content === 'string' ? nativeEvent.content : '';
       switch (nativeEvent?.eventType) {
-        case COPY.key:
+        case COPY:
           void copyText(content).then((result) => {
-            if (result === 'copied') Toast.success('复制成功');
+            if (result === 'copied') Toast.success(t('selection.t_copied'));
             else Toast.error(t(result === 'unavailable' ? 'selection.t_copy_unavailable' : 'selection.t_copy_failed'));
           });
           break;
-        case TRANSLATE.key:
+        case TRANSLATE:
           navigate('GeneralTranslate', { fromContent: content });
           break;
-        case COLLECT.key:
+        case COLLECT:
           collectString(content, context.current).then(
-            () => Toast.success('收藏成功'),
+            () => Toast.success(t('selection.t_collected')),
             // The HTTP client has shown the failure.
             () => undefined,
           );

@@ -119,11 +119,11 @@ describe('zh-Hant generator', () => {
 
   it('converts every text, keeps placeholders, and lets a given Traditional text win', () => {
     const dirs = fixture(
-      { title: '设置 {{ count }}', group: { quote: '喜欢“Velmora”吗？', plain: '学习' } },
-      { group: { quote: '喜歡「Velmora」嗎？' } },
+      { title: '设置 {{ count }}', group: { quote: '喜欢“Morvik”吗？', plain: '学习' } },
+      { group: { quote: '喜歡「Morvik」嗎？' } },
     );
     expect(build(dirs).text).toBe(
-      `${JSON.stringify({ title: '設置 {{ count }}', group: { quote: '喜歡「Velmora」嗎？', plain: '學習' } }, null, 2)}\n`,
+      `${JSON.stringify({ title: '設置 {{ count }}', group: { quote: '喜歡「Morvik」嗎？', plain: '學習' } }, null, 2)}\n`,
     );
   });
 

@@ -80,10 +80,15 @@ async function openScreen() {
 
 describe('the bottom bar follows the status of the selected day', () => {
   test.each<[string, string | null, string | null, string]>([
-    ['submit', 'Check in now', '今天打卡并秀一秀额外可领20积分', 'share'],
-    ['share', 'Show it off', '秀一秀可额外得20积分', 'share'],
+    ['submit', 'Check in now', 'Check in today and show it off for 20 extra points', 'share'],
+    ['share', 'Show it off', 'Show it off for 20 extra points', 'share'],
     ['repost', 'Show it again', null, 'share'],
-    ['resubmit', 'Make up the check-in', '补签可以接连续秀卡，但不会获得额外积分', 'repair'],
+    [
+      'resubmit',
+      'Make up the check-in',
+      'A make-up check-in keeps your streak going but earns no extra points',
+      'repair',
+    ],
     ['learn', "Complete today's course", null, 'study'],
     ['empty', null, null, 'none'],
     ['something new', null, null, 'none'],
@@ -115,11 +120,13 @@ describe('the bottom bar follows the status of the selected day', () => {
         };
       });
     await openScreen();
-    expect(screen.getByTestId('attendance-tip')).toHaveTextContent('今天打卡并秀一秀额外可领积分');
+    expect(screen.getByTestId('attendance-tip')).toHaveTextContent('Check in today and show it off for extra points');
     expect(screen.getByTestId('attendance-badge-days')).toHaveTextContent('0');
     act(() => releaseSummary());
     await waitFor(() =>
-      expect(screen.getByTestId('attendance-tip')).toHaveTextContent('今天打卡并秀一秀额外可领9积分'),
+      expect(screen.getByTestId('attendance-tip')).toHaveTextContent(
+        'Check in today and show it off for 9 extra points',
+      ),
     );
     expect(screen.getByTestId('attendance-badge-days')).toHaveTextContent('2');
 

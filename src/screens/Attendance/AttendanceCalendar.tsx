@@ -7,7 +7,7 @@
  */
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { Trans, useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -152,16 +152,20 @@ export function AttendanceCalendar({ navigation, openInternalLink }: AttendanceC
     else if (status === AttendDetailStatus.Learn) navigation.navigate('HomeTab', { screen: 'StudyHome' });
   };
   const labelKey = BUTTON_LABELS.find((label) => label === status);
-  const sharePoint = summary ? (
-    <Text style={{ color: colors.tintColor }} testID="attendance-share-point">
-      {summary.share_point}
-    </Text>
-  ) : null;
+  // The points stand out in the tint colour; before the summary arrives the tip names no number.
+  const pointsTip = (key: 'tip_submit' | 'tip_share') => (
+    <Trans
+      t={t}
+      i18nKey={key}
+      values={{ points: summary ? summary.share_point : '' }}
+      components={{ points: <Text style={{ color: colors.tintColor }} testID="attendance-share-point" /> }}
+    />
+  );
   let tip = null;
-  if (status === AttendDetailStatus.Submit) tip = <>今天打卡并秀一秀额外可领{sharePoint}积分</>;
-  else if (status === AttendDetailStatus.Share) tip = <>秀一秀可额外得{sharePoint}积分</>;
+  if (status === AttendDetailStatus.Submit) tip = pointsTip('tip_submit');
+  else if (status === AttendDetailStatus.Share) tip = pointsTip('tip_share');
   else if (status === AttendDetailStatus.Resubmit)
-    tip = <Text style={{ color: colors.backdrop }}>补签可以接连续秀卡，但不会获得额外积分</Text>;
+    tip = <Text style={{ color: colors.backdrop }}>{t('tip_resubmit')}</Text>;
   const barShown = !detailLoading && labelKey !== undefined;
 
   return (
@@ -176,7 +180,7 @@ export function AttendanceCalendar({ navigation, openInternalLink }: AttendanceC
           style={[styles.records, { backgroundColor: colors.secondarySystemGroupedBackground }]}
           testID="attendance-records"
         >
-          <Text style={[styles.recordsTitle, { color: colors.label }]}>学习记录</Text>
+          <Text style={[styles.recordsTitle, { color: colors.label }]}>{t('records_title')}</Text>
           {detailLoading ? (
             <ActivityIndicator color={colors.tintColor} testID="attendance-records-loading" />
           ) : detailFailure ? (

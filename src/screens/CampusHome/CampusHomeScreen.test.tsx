@@ -64,7 +64,7 @@ test('the header and the bubbles come from the panel, and a room opens its campu
   await showCampus();
   await untilDrawn(() => expect(screen.getByText('lv.7')).toBeTruthy());
   expect(screen.getByText('1280')).toBeTruthy();
-  expect(screen.getByTestId('room-rank-bubble')).toHaveTextContent('周排名: 3');
+  expect(screen.getByTestId('room-rank-bubble')).toHaveTextContent('Weekly rank: 3');
   expect(screen.getByTestId('room-canteen-bubble')).toHaveTextContent('新品上架');
   expect(panelRequests().length - before).toBe(1);
 
@@ -91,11 +91,11 @@ test('the idle rooms open nothing', async () => {
   expect(screen.queryByTestId('opened-page')).toBeNull();
 });
 
-test('no weekly rank reads "暂未上榜" and empty shop tips leave the canteen without a bubble', async () => {
+test('no weekly rank reads "Not ranked yet" and empty shop tips leave the canteen without a bubble', async () => {
   servers.api.state.schoolPanel = { level: { num: 2 }, ranking_list: { weekly_rank: 0 }, shop: { tips: '' } };
   await showCampus();
   await untilDrawn(() => expect(screen.getByText('lv.2')).toBeTruthy());
-  expect(screen.getByTestId('room-rank-bubble')).toHaveTextContent('暂未上榜');
+  expect(screen.getByTestId('room-rank-bubble')).toHaveTextContent('Not ranked yet');
   expect(screen.queryByTestId('room-canteen-bubble')).toBeNull();
   expect(screen.getByText('0')).toBeTruthy();
   fireEvent.press(screen.getByTestId('room-canteen'));

@@ -13,6 +13,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Button } from '@/components/Button';
 import { QVUrl } from '@/components/QVWebview/QVUrl';
 import { PointsIcon } from '@/components/RewardIcons';
+import { i18n } from '@/i18n';
 import type { MainStackParamList } from '@/routes/types';
 
 import { QuestionNumber } from './components/QuestionNumber';
@@ -29,7 +30,8 @@ const DESIGN_WIDTH = 375;
 const MAP_HEIGHT = 594;
 
 /** The ranking bubble's text. */
-export const rankText = (weeklyRank: number) => (weeklyRank !== 0 ? `周排名: ${weeklyRank}` : '暂未上榜');
+export const rankText = (weeklyRank: number) =>
+  weeklyRank !== 0 ? i18n.t('discover:campus.weekly_rank', { rank: weeklyRank }) : i18n.t('discover:campus.not_ranked');
 
 function Backdrop() {
   return (

@@ -209,7 +209,7 @@ describe('the share', () => {
   const submissions = () => server.state.attendance.submissions.length;
   const openSheet = async () => {
     fireEvent.press(screen.getByTestId('summary-share-button'));
-    await screen.findByText('你已经坚持打卡12天,继续加油');
+    await screen.findByText('You have checked in for 12 days in a row. Keep it up!');
     // The day's posters have arrived once a share target goes out with one.
     await waitFor(() => expect(sent('/morvik/daily_attendance/poster/list').length).toBeGreaterThan(0));
     await act(async () => {});
@@ -228,7 +228,7 @@ describe('the share', () => {
     await reportShown();
     const before = submissions();
     await openSheet();
-    expect(screen.getByText('打卡成功，经验+120 积分+30')).toBeOnTheScreen();
+    expect(screen.getByText('Checked in: +120 experience, +30 points')).toBeOnTheScreen();
     fireEvent.press(screen.getByText(i18n.t('components:cancel')));
     await screen.findByText('study home');
     expect(submissions()).toBe(before);
@@ -282,11 +282,11 @@ describe('the share', () => {
     await reportShown();
     const asked = sent('/morvik/daily_attendance/poster/list').length;
     fireEvent.press(screen.getByTestId('summary-share-button'));
-    await screen.findByText('现在分享你在学习上的坚持，可立即获得双倍积分！');
+    await screen.findByText('Share your study streak now to get double points at once!');
     await waitFor(() => expect(sent('/morvik/daily_attendance/poster/list').length).toBe(asked + 1));
     await act(async () => {});
     expect(screen.queryByTestId('summary-share-reward')).toBeNull();
     // No streak days in the report: no heading either.
-    expect(screen.queryByText(/你已经坚持打卡/)).toBeNull();
+    expect(screen.queryByText(/You have checked in for/)).toBeNull();
   });
 });

@@ -108,7 +108,7 @@ test('a sentence from a list opens its practice card, and never the review butto
     expect.objectContaining({ body: expect.objectContaining({ data: { id: 9507 } }) }),
   ]);
   expect(screen.getByText('请给我一杯拿铁好吗？')).toBeOnTheScreen();
-  expect(screen.queryByText('复习')).toBeNull();
+  expect(screen.queryByText('Review')).toBeNull();
   fireEvent.press(screen.getByTestId('knowledge-sheet-close'));
   expect(await screen.findByText('the list')).toBeOnTheScreen();
 });
@@ -116,7 +116,7 @@ test('a sentence from a list opens its practice card, and never the review butto
 test('a collected word offers its level once loaded, and the level takes the sheet’s place', async () => {
   const nav = openList([word], true);
   await openSheet('swim');
-  fireEvent.press(await screen.findByText('复习'));
+  fireEvent.press(await screen.findByText('Review'));
   expect(await screen.findByText('level 3005')).toBeOnTheScreen();
   expect(nav.current?.getRootState()?.routes.map((route) => route.name)).toEqual(['List', 'CourseLevelDetail']);
 });

@@ -4,6 +4,7 @@
  * replacing itself so that going back from the level returns to the screen under the sheet.
  */
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,6 +32,7 @@ function readItem(item: unknown): { type: string; title: string; sentence?: numb
 
 export function KnowledgeSheet({ navigation, route }: MainStackScreenProps<'KnowledgeSheet'>) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('study');
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const item = readItem(route.params.item);
@@ -89,7 +91,7 @@ export function KnowledgeSheet({ navigation, route }: MainStackScreenProps<'Know
               onPress={() => navigation.replace('CourseLevelDetail', { id: course })}
               testID="knowledge-sheet-review"
             >
-              复习
+              {t('course.btn_review')}
             </Button>
           </View>
         ) : null}

@@ -24,6 +24,7 @@ import { PANEL_GRADIENT_COLORS, panelGradientStops } from '@/components/CallPane
 import { List } from '@/components/List';
 import { SheetModal } from '@/components/Modal';
 import { TopFade } from '@/components/TopFade';
+import { i18n } from '@/i18n';
 import { useAppTheme } from '@/theme';
 
 import { CardTag } from './components/CardTag';
@@ -42,7 +43,6 @@ export interface LessonSessionProps {
 
 const PAGE_HEIGHT = 300;
 const MIN_PANEL = 325;
-const CONTENT_TITLE = '课程内容';
 const PAGES_TOP = 16;
 /** Aims again at a content row whose place was not known yet. */
 const SCROLL_RETRIES = 3;
@@ -202,7 +202,7 @@ export function LessonChatSession({ defaultSession, onChapterFinish, onJumpToSet
       </View>
       <SheetModal
         visible={state.contentListVisible}
-        title={CONTENT_TITLE}
+        title={i18n.t('study:course.content_title')}
         onClose={() => dispatch({ type: 'contentList', visible: false })}
       >
         <FlatList

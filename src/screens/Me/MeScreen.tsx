@@ -20,7 +20,7 @@ type Entry = { key: string; title: string; icon: (color: string) => ReactNode; o
 /** The learner's corner of the home: the account leading to the profile, and the service entries. */
 export function MeScreen() {
   const { t } = useTranslation('me');
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const user = useUserInfo();
   const askForRating = useAlertStoreReview();
@@ -36,7 +36,14 @@ export function MeScreen() {
   }, [navigation]);
 
   const entries: Entry[] = [
-    { key: 'rate', title: t('navigation.rateUs'), icon: () => <RateIcon />, onPress: askForRating },
+    {
+      key: 'rate',
+      title: t('navigation.rateUs'),
+      // The face keeps its own dark grey on light rows; on dark rows that grey would vanish, so it
+      // takes the colour the row gives its other icons.
+      icon: (color) => <RateIcon color={dark ? color : undefined} />,
+      onPress: askForRating,
+    },
     {
       key: 'feedback',
       title: t('navigation.feedback'),

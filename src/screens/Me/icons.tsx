@@ -2,18 +2,21 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 type IconProps = { color?: string; size?: number };
 
-/** The smiling face of the rating row, drawn on a 48 grid. */
-export function RateIcon({ size = 24 }: IconProps) {
+/**
+ * The smiling face of the rating row, drawn on a 48 grid: the ring and the smile in `color`
+ * (the light scheme's "#333" unless given), the eyes in "#999".
+ */
+export function RateIcon({ color = '#333', size = 24 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
       <Path
         fillRule="evenodd"
-        fill="#333"
+        fill={color}
         d="M24 4a20 20 0 1 1 0 40a20 20 0 1 1 0-40zM24 7a17 17 0 1 0 0 34a17 17 0 1 0 0-34z"
       />
       <Circle cx={17} cy={20} r={3} fill="#999" />
       <Circle cx={31} cy={20} r={3} fill="#999" />
-      <Path d="M15 28c2.4 4 5.4 6 9 6s6.6-2 9-6" stroke="#333" strokeWidth={3} strokeLinecap="round" fill="none" />
+      <Path d="M15 28c2.4 4 5.4 6 9 6s6.6-2 9-6" stroke={color} strokeWidth={3} strokeLinecap="round" fill="none" />
     </Svg>
   );
 }

@@ -17,7 +17,7 @@ import { useMounted } from './useDebounced';
 
 /** An existing plan's daily schedule, reordered and edited, then saved. */
 export function PlanScheduleScreen({ navigation, route }: MainStackScreenProps<'PlanSchedule'>) {
-  const { t } = useTranslation('settings');
+  const { t } = useTranslation(['settings', 'plan']);
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
@@ -48,7 +48,7 @@ export function PlanScheduleScreen({ navigation, route }: MainStackScreenProps<'
       </View>
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
         <Button testID="plan-schedule-save" loading={saving} disabled={learningStyle === undefined} onPress={save}>
-          保存
+          {t('plan:btn_save')}
         </Button>
       </View>
     </View>

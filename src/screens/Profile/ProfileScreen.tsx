@@ -49,7 +49,7 @@ function GenderMark({ gender }: { gender: Gender | undefined }) {
 
 /** The signed-in user's own profile, one row per field, each opening its editor. */
 export function ProfileScreen({ navigation }: MainStackScreenProps<'Profile'>) {
-  const { t } = useTranslation('settings');
+  const { t } = useTranslation(['settings', 'profile']);
   const { colors } = useAppTheme();
   const user = useUserInfo();
   const completed = useProfileCompleted();
@@ -165,7 +165,7 @@ export function ProfileScreen({ navigation }: MainStackScreenProps<'Profile'>) {
         <List.Section>
           <List.Item
             testID="profile-row-languages"
-            title="语言掌握"
+            title={t('profile:title_languages')}
             description={() => (
               <View style={styles.languages}>
                 <LangInfo master={user.languageInfo?.master} learning={user.languageInfo?.learning} />

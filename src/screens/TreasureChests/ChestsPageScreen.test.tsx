@@ -95,7 +95,7 @@ describe('the chest movie follows its frames', () => {
   test('the end of an opening asks again while the chest reads closed, and backs off', async () => {
     setChest({ status: 1, receivable: true, consecutive_days: 5 });
     const { play } = await openChestPage();
-    await untilDrawn(() => expect(screen.getByText('集齐全部钥匙了! 快点击钥匙打开宝箱吧!')).toBeTruthy());
+    await untilDrawn(() => expect(screen.getByText('All keys collected! Tap the key to open the chest!')).toBeTruthy());
     box().closedAnswersAfterOpening = 1000;
     fireEvent.press(screen.getByTestId('chest-key'));
     await untilDrawn(() => expect(box().receipts).toEqual([77]));
@@ -128,7 +128,7 @@ describe('the chest movie follows its frames', () => {
   test('a refused opening leaves the key and the closed loop; the next tap may open it', async () => {
     setChest({ status: 1, receivable: true, consecutive_days: 5 });
     const { play } = await openChestPage();
-    await untilDrawn(() => expect(screen.getByText('集齐全部钥匙了! 快点击钥匙打开宝箱吧!')).toBeTruthy());
+    await untilDrawn(() => expect(screen.getByText('All keys collected! Tap the key to open the chest!')).toBeTruthy());
     // The server has it otherwise by now: the chest is not to be opened yet.
     box().chest.receivable = false;
     fireEvent.press(screen.getByTestId('chest-key'));
@@ -146,7 +146,7 @@ describe('the chest movie follows its frames', () => {
   test('an opening that the server confirms gives way to the rewards', async () => {
     setChest({ status: 1, receivable: true, consecutive_days: 5 });
     const { play } = await openChestPage();
-    await untilDrawn(() => expect(screen.getByText('集齐全部钥匙了! 快点击钥匙打开宝箱吧!')).toBeTruthy());
+    await untilDrawn(() => expect(screen.getByText('All keys collected! Tap the key to open the chest!')).toBeTruthy());
     // Two taps while the request is under way send one.
     fireEvent.press(screen.getByTestId('chest-key'));
     fireEvent.press(screen.getByTestId('chest-key'));
@@ -157,7 +157,7 @@ describe('the chest movie follows its frames', () => {
     expect(screen.getByText('50')).toBeTruthy();
     expect(screen.getByText('120')).toBeTruthy();
     expect(screen.queryByTestId('chest-countdown')).toBeNull();
-    expect(screen.queryByText('继续')).toBeNull();
+    expect(screen.queryByText('Continue')).toBeNull();
   });
 });
 
@@ -166,7 +166,7 @@ describe('the chest page draws its info', () => {
     setChest({ receivable: false, consecutive_days: 2, finish_time: nowSeconds() + 100 * 3600 + 30 });
     await openChestPage();
     await untilDrawn(() => expect(screen.getByTestId('chest-countdown').props.children).toMatch(/^100:00:(2\d|30)$/));
-    expect(screen.getByText('集齐5把钥匙就可以打开宝箱！ 钥匙在倒计时结束前会随机时间出现')).toBeTruthy();
+    expect(screen.getByText('Collect 5 keys to open the chest! Keys appear at random times before the countdown ends')).toBeTruthy();
     expect(screen.getAllByTestId('key-segment-lit')).toHaveLength(2);
     expect(screen.getAllByTestId('key-segment')).toHaveLength(3);
     fireEvent.press(screen.getByTestId('chest-key'));
@@ -190,14 +190,14 @@ describe('the chest page draws its info', () => {
     setChest({ status: 1, reward: { points: 8, exp: 9 } });
     const { play } = await openChestPage();
     await untilDrawn(() => expect(screen.getByTestId('chest-rewards')).toBeTruthy());
-    expect(screen.getByTestId('reward-points')).toHaveTextContent('积分8');
+    expect(screen.getByTestId('reward-points')).toHaveTextContent('Points8');
     expect(play(1, 150)).toEqual([['step', 0, true]]);
   });
 
-  test('"继续" and the close icon go back to the study home', async () => {
+  test('"Continue" and the close icon go back to the study home', async () => {
     setChest({});
     await openChestPage();
-    await untilDrawn(() => expect(screen.getByText('继续')).toBeTruthy());
+    await untilDrawn(() => expect(screen.getByText('Continue')).toBeTruthy());
     fireEvent.press(screen.getByTestId('chest-continue'));
     await screen.findByText('home');
     expect(screen.queryByTestId('chests-page')).toBeNull();
@@ -212,7 +212,7 @@ test('the key page reports its find once and leads to the chest', async () => {
     { fromPage: 'DiscoverHome' },
   );
   await untilDrawn(() => expect(box().finds).toEqual(['DiscoverHome']));
-  fireEvent.press(screen.getByText('领取'));
+  fireEvent.press(screen.getByText('Claim'));
   await screen.findByTestId('chests-page');
   expect(box().finds).toEqual(['DiscoverHome']);
 });

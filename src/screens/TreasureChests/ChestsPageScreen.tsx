@@ -2,6 +2,7 @@
  * The reward chest: its countdown, the keys collected, the chest movie and, once it has been
  * opened, what it gave. Fixed Chinese texts, as the campus and the chest speak in every language.
  */
+import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBackAndForth } from '@/components/BackAndForth';
@@ -16,13 +17,13 @@ import { KeyProgress } from './components/KeyProgress';
 import { RewardCard } from './components/RewardCard';
 import { useCountdown } from './countdown';
 import { KeyArt } from './images/KeyArt';
-import { KEY_PAGE_TEXT } from './KeyPageScreen';
 import { useChestPage } from './useChestPage';
 
 const ORANGE = '#FF9731';
 
 export function ChestsPageScreen({ navigation }: MainStackScreenProps<'ChestsPage'>) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('discover');
   const { info, keyShown, player, onFrame, openChest } = useChestPage();
   const countdown = useCountdown(info.finish_time * 1000);
   // The key pulses while the chest can be opened.
@@ -35,10 +36,13 @@ export function ChestsPageScreen({ navigation }: MainStackScreenProps<'ChestsPag
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         {info.reward === null ? (
           <>
-            <Text style={[styles.countdown, textColor, { borderColor: colors.secondarySystemBackground }]} testID="chest-countdown">
+            <Text
+              style={[styles.countdown, textColor, { borderColor: colors.secondarySystemBackground }]}
+              testID="chest-countdown"
+            >
               {countdown}
             </Text>
-            <Text style={[styles.countdownLabel, textColor]}>宝箱消失倒计时</Text>
+            <Text style={[styles.countdownLabel, textColor]}>{t('chests.countdown')}</Text>
           </>
         ) : null}
         <SVGAPlayer
@@ -51,15 +55,25 @@ export function ChestsPageScreen({ navigation }: MainStackScreenProps<'ChestsPag
         />
         {info.reward !== null ? (
           <View style={styles.rewards} testID="chest-rewards">
-            <RewardCard title="积分" bgcColor="#F87B00" imgUrl={<PointsIcon />} value={info.reward.points} testID="reward-points" />
-            <RewardCard title="经验" bgcColor="#4A83FF" imgUrl={<ExpIcon />} value={info.reward.exp} testID="reward-exp" />
+            <RewardCard
+              title={t('chests.points')}
+              bgcColor="#F87B00"
+              imgUrl={<PointsIcon />}
+              value={info.reward.points}
+              testID="reward-points"
+            />
+            <RewardCard
+              title={t('chests.exp')}
+              bgcColor="#4A83FF"
+              imgUrl={<ExpIcon />}
+              value={info.reward.exp}
+              testID="reward-exp"
+            />
           </View>
         ) : (
           <>
-            <Text style={[styles.title, textColor]}>神秘宝箱</Text>
-            <Text style={[styles.text, textColor]}>
-              {info.receivable ? '集齐全部钥匙了! 快点击钥匙打开宝箱吧!' : KEY_PAGE_TEXT}
-            </Text>
+            <Text style={[styles.title, textColor]}>{t('chests.title')}</Text>
+            <Text style={[styles.text, textColor]}>{info.receivable ? t('chests.ready') : t('chests.key_tip')}</Text>
             <View style={styles.keys}>
               <KeyProgress complete_days={info.complete_days} consecutive_days={info.consecutive_days} />
               {keyShown ? (
@@ -71,12 +85,18 @@ export function ChestsPageScreen({ navigation }: MainStackScreenProps<'ChestsPag
               ) : null}
             </View>
             <Pressable onPress={leave} accessibilityRole="button" testID="chest-continue" style={styles.continue}>
-              <Text style={[styles.continueText, textColor]}>继续</Text>
+              <Text style={[styles.continueText, textColor]}>{t('chests.btn_continue')}</Text>
             </Pressable>
           </>
         )}
       </ScrollView>
-      <Pressable onPress={leave} accessibilityRole="button" accessibilityLabel="close" style={styles.close} testID="chest-close">
+      <Pressable
+        onPress={leave}
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        style={styles.close}
+        testID="chest-close"
+      >
         <MCIcon name="close" size={20} color={colors.label} />
       </Pressable>
     </View>

@@ -1,5 +1,6 @@
 /** A key found on a home tab: the server hears of it once, and the button leads to the chest. */
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { findKey } from '@/api/treasureChests';
@@ -9,10 +10,10 @@ import { useAppTheme } from '@/theme';
 import { KeyArt } from './images/KeyArt';
 
 /** Always five keys, whatever the chest needs: the text the page was written with. */
-export const KEY_PAGE_TEXT = '集齐5把钥匙就可以打开宝箱！ 钥匙在倒计时结束前会随机时间出现';
 
 export function KeyPageScreen({ navigation, route }: MainStackScreenProps<'KeyPage'>) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('discover');
   const fromPage = route.params.fromPage;
   useEffect(() => {
     // Its answer is not used; a failure has been shown by the client and the page stays usable.
@@ -22,15 +23,15 @@ export function KeyPageScreen({ navigation, route }: MainStackScreenProps<'KeyPa
   return (
     <View style={styles.page} testID="key-page">
       <KeyArt size={254} />
-      <Text style={[styles.title, { color: colors.secondarySystemBackground }]}>神秘宝箱</Text>
-      <Text style={[styles.text, { color: colors.secondarySystemBackground }]}>{KEY_PAGE_TEXT}</Text>
+      <Text style={[styles.title, { color: colors.secondarySystemBackground }]}>{t('chests.title')}</Text>
+      <Text style={[styles.text, { color: colors.secondarySystemBackground }]}>{t('chests.key_tip')}</Text>
       <Pressable
         onPress={() => navigation.navigate('ChestsPage')}
         accessibilityRole="button"
         style={[styles.button, { backgroundColor: colors.secondarySystemBackground }]}
         testID="key-claim"
       >
-        <Text style={styles.buttonText}>领取</Text>
+        <Text style={styles.buttonText}>{t('chests.btn_claim')}</Text>
       </Pressable>
     </View>
   );

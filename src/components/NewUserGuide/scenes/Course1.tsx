@@ -9,11 +9,12 @@ import { GUIDE_BACKDROP, GuideLayer, GuideText } from '../GuideLayer';
 import { GuideIndexEnum, GuideSceneNameEnum } from '../guideSteps';
 import { useStepControl } from '../useShowGuide';
 
-const TAB_CAPTIONS = ['选定场景直接 进行口语对练', '精选资讯文章，阅读后和老师探讨内容', '在各处收藏的知识和内容都在这'];
+const TAB_CAPTIONS = ['caption_scenes', 'caption_reading', 'caption_collect'] as const;
 
 /** The study home's tab row stays lit; everything around it is dimmed. */
 function NewTabs() {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('study', { keyPrefix: 'guide' });
   const widthScale = useWindowDimensions().width / 375;
   const statusBar = StatusBar.currentHeight ?? insets.top;
   const header = Platform.OS === 'ios' ? 44 : 56;
@@ -33,11 +34,11 @@ function NewTabs() {
         {TAB_CAPTIONS.map((caption) => (
           <View key={caption} style={styles.captionRow}>
             <MCIcon name="arrow-up-bold" size={14} color="#FFFFFF" />
-            <GuideText kind="caption">{caption}</GuideText>
+            <GuideText kind="caption">{t(caption)}</GuideText>
           </View>
         ))}
         <GuideBubble>
-          <GuideText kind="caption">恭喜你！已经解锁其他学习模块啦！</GuideText>
+          <GuideText kind="caption">{t('modules_unlocked')}</GuideText>
         </GuideBubble>
       </View>
     </>
@@ -62,25 +63,25 @@ function TabCopy({ icon, label, caption, left }: { icon: MCIconName; label: stri
 }
 
 function OtherModules() {
-  const { t } = useTranslation('navigators');
+  const { t } = useTranslation(['navigators', 'study']);
   const { width } = useWindowDimensions();
   return (
     <>
       <View style={[styles.modules, { bottom: 240 }]}>
         <GuideBubble>
-          <GuideText>校园和好友模块也已经开放啦，快去探索一下吧！</GuideText>
+          <GuideText>{t('study:guide.campus_friends_open')}</GuideText>
         </GuideBubble>
       </View>
       <TabCopy
         icon="school-outline"
         label={t('mainStack.CampusHome')}
-        caption="在校园的小卖部，可以找到额外的学习奖励"
+        caption={t('study:guide.campus_shop')}
         left={width / 4}
       />
       <TabCopy
         icon="message-text-outline"
         label={t('mainStack.MessageHome')}
-        caption="学习资讯源源不断，还能在这里找到学习伙伴和小组"
+        caption={t('study:guide.friends_news')}
         left={width / 2}
       />
     </>
@@ -101,7 +102,14 @@ const styles = StyleSheet.create({
   dim: { position: 'absolute', backgroundColor: GUIDE_BACKDROP },
   picture: { position: 'absolute', paddingTop: 12, gap: 14 },
   captionRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  modules: { position: 'absolute', left: 0, width: 375, height: 164.5, paddingHorizontal: 24, justifyContent: 'flex-end' },
+  modules: {
+    position: 'absolute',
+    left: 0,
+    width: 375,
+    height: 164.5,
+    paddingHorizontal: 24,
+    justifyContent: 'flex-end',
+  },
   tabCopy: { position: 'absolute', alignItems: 'center' },
   tabCaption: { width: 80, textAlign: 'center', marginBottom: 8 },
   tabIcon: {

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,13 +15,14 @@ export function Course2() {
   const { currentStep, goNextStep } = useStepControl(GuideSceneNameEnum.COURSE_2);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('study', { keyPrefix: 'guide' });
   return (
     <GuideLayer step={currentStep} onNext={goNextStep}>
       <View style={[styles.box, { left: (width - WIDTH) / 2, bottom: insets.bottom }]}>
         <GuideBubble style={styles.bubble}>
-          <GuideText>解锁新模块啦!快去看看吧！</GuideText>
+          <GuideText>{t('new_modules')}</GuideText>
           <GuideText kind="caption" style={styles.centred}>
-            官方活动和精选好物，都在发现页等你
+            {t('discover_waits')}
           </GuideText>
         </GuideBubble>
         {/* The discover tab's large icon, drawn over the real one in the middle of the bar. */}

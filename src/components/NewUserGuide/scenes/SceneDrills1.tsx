@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,16 +10,17 @@ import { fillLanguageMarks } from '../guideRules';
 import { GuideIndexEnum, GuideSceneNameEnum } from '../guideSteps';
 import { useGuideLanguageNames, useStepControl, useTopHeight } from '../useShowGuide';
 
-const MESSAGE_TOOLS: [MCIconName, string][] = [
-  ['volume-high', '播放语音'],
-  ['translate', '翻译'],
-  ['lightbulb-on-outline', '对话提示'],
-  ['text-search', '语法解析'],
-];
+const MESSAGE_TOOLS = [
+  ['volume-high', 'tool_play'],
+  ['translate', 'tool_translate'],
+  ['lightbulb-on-outline', 'tool_hint'],
+  ['text-search', 'tool_grammar'],
+] as const satisfies readonly (readonly [MCIconName, string])[];
 
 /** The functions of a message, pointed at over the first tutor row. */
 function MessageTools() {
   const top = useTopHeight();
+  const { t } = useTranslation('study', { keyPrefix: 'guide' });
   return (
     <View style={[styles.tools, { top: top + 108 }]}>
       <View style={styles.toolRow}>
@@ -27,13 +29,13 @@ function MessageTools() {
             <DrawnControl style={styles.toolIcon}>
               <MCIcon name={icon} size={18} color={GUIDE_BUBBLE} />
             </DrawnControl>
-            <Text style={styles.toolLabel}>{label}</Text>
+            <Text style={styles.toolLabel}>{t(label)}</Text>
           </View>
         ))}
       </View>
       <GuideBubble>
-        <GuideText kind="title">hello!我是Pimo！</GuideText>
-        <GuideText>先了解一下对话练习时有哪些好玩的功能</GuideText>
+        <GuideText kind="title">{t('hello_pimo')}</GuideText>
+        <GuideText>{t('drills_intro')}</GuideText>
       </GuideBubble>
     </View>
   );
@@ -42,13 +44,14 @@ function MessageTools() {
 /** The talk button of the input bar. */
 function HoldToTalk() {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('study', { keyPrefix: 'guide' });
   return (
     <View style={[styles.talkBox, { bottom: insets.bottom + 8 }]}>
       <GuideBubble>
-        <GuideText>按住这里,就可以发送语音和老师聊天啦!</GuideText>
+        <GuideText>{t('hold_here')}</GuideText>
       </GuideBubble>
       <DrawnControl style={styles.talkButton}>
-        <Text style={styles.talkLabel}>按住说话</Text>
+        <Text style={styles.talkLabel}>{t('hold_to_talk')}</Text>
       </DrawnControl>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { GuideBubble } from '../GuideArt';
@@ -11,13 +12,14 @@ const HEIGHT = 275;
 export function StartStudy() {
   const { currentStep, goNextStep } = useStepControl(GuideSceneNameEnum.START_STUDY);
   const top = useTopHeight();
+  const { t } = useTranslation('study', { keyPrefix: 'guide' });
   const { width } = useWindowDimensions();
   return (
     <GuideLayer step={currentStep} onNext={goNextStep}>
       <View style={[styles.box, { top: top + 124, left: (width - WIDTH) / 2 }]}>
         <GuideBubble style={styles.bubble}>
-          <GuideText kind="title">hello!我是Pimo！</GuideText>
-          <GuideText>我为你准备好了专属课程，先来试一试，闯过第一关吧！</GuideText>
+          <GuideText kind="title">{t('hello_pimo')}</GuideText>
+          <GuideText>{t('start_course')}</GuideText>
         </GuideBubble>
       </View>
     </GuideLayer>

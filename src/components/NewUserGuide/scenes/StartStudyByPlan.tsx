@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { GuideBubble } from '../GuideArt';
@@ -13,6 +14,7 @@ const CARD_RATIO = 1.5982142857142858;
 export function StartStudyByPlan() {
   const { currentStep, goNextStep } = useStepControl(GuideSceneNameEnum.START_STUDY_BY_PLAN);
   const top = useTopHeight();
+  const { t } = useTranslation('study', { keyPrefix: 'guide' });
   const { width } = useWindowDimensions();
   // The picture's foot lies 82 below the card's, so the bubble points at the first task.
   const boxTop = top + (width - 12) / CARD_RATIO + 82 - PICTURE_HEIGHT;
@@ -20,8 +22,8 @@ export function StartStudyByPlan() {
     <GuideLayer step={currentStep} onNext={goNextStep}>
       <View style={[styles.box, { top: boxTop }]}>
         <GuideBubble pimo="right" style={styles.picture}>
-          <GuideText kind="title">嗨，我是Pimo！</GuideText>
-          <GuideText>一起开始学习吧！先点这里，就能去到对应的学习内容哦～</GuideText>
+          <GuideText kind="title">{t('hi_pimo')}</GuideText>
+          <GuideText>{t('start_by_plan')}</GuideText>
         </GuideBubble>
       </View>
     </GuideLayer>

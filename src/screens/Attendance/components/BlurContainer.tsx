@@ -1,10 +1,12 @@
 /** The longest-run badge: a ribbon with the number of days over a strip of paper shapes. */
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
 
 export function BlurContainer({ historyAccDays }: { historyAccDays?: number }) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('attendance');
   return (
     <View style={styles.strip} testID="attendance-badge">
       <View style={[styles.sheet, styles.back, { backgroundColor: '#DCE7FF' }]} />
@@ -14,9 +16,9 @@ export function BlurContainer({ historyAccDays }: { historyAccDays?: number }) {
           <Text style={[styles.days, { color: colors.tintColor }]} testID="attendance-badge-days">
             {historyAccDays ?? 0}
           </Text>
-          <Text style={[styles.unit, { color: colors.tintColor }]}>天</Text>
+          <Text style={[styles.unit, { color: colors.tintColor }]}>{t('streak_unit')}</Text>
         </View>
-        <Text style={styles.label}>最长连续秀打卡</Text>
+        <Text style={styles.label}>{t('streak_label')}</Text>
       </View>
     </View>
   );

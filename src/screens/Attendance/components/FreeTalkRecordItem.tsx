@@ -1,5 +1,6 @@
 /** One learning record of the selected day, with the button that opens it again. */
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AttendHistoryType, type AttendHistoryItem } from '@/api/attendance';
@@ -11,6 +12,7 @@ import { useAppTheme } from '@/theme';
 
 export function FreeTalkRecordItem({ item }: { item: AttendHistoryItem }) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('attendance');
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   // A record whose detail is missing, or of a kind this app does not know, opens nothing.
   const review = () => {
@@ -38,7 +40,7 @@ export function FreeTalkRecordItem({ item }: { item: AttendHistoryItem }) {
           onPress={review}
           testID="attendance-record-review"
         >
-          复习
+          {t('btn_review')}
         </Button>
       </View>
     </View>

@@ -12,6 +12,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Toast } from '@/components/Toast';
+import { i18n } from '@/i18n';
 import { useRehydrated } from '@/store/accessors';
 import { okRoute, refusedRoute, startApiServer, type LocalServer } from '@test/localServer';
 import { memoryStorage } from '@test/memoryStorage';
@@ -97,6 +98,22 @@ describe.each([
     await untilSent(2);
     fireEvent.press(screen.getByTestId(testID));
     await screen.findByTestId('shown-DailyAttendance');
+  });
+
+  // The figure is the current run, so the label under it names that run, not the longest.
+  test.each([
+    ['en', 'Current check-in streak'],
+    ['zh-Hans', '当前连续秀打卡'],
+    ['zh-Hant', '當前連續秀打卡'],
+  ])('in %s the label reads %s', async (language, label) => {
+    await i18n.changeLanguage(language);
+    try {
+      renderCard(Card);
+      expect(await screen.findByText('7')).toBeTruthy();
+      expect(screen.getByText(label)).toBeTruthy();
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 
   test.each([

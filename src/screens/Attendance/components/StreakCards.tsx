@@ -86,7 +86,7 @@ function StreakCard({
           <Text style={[styles.unit, { color: colors.label }]}>{t('streak_unit')}</Text>
         </View>
         <View style={styles.count}>
-          <Text style={[styles.label, { color: colors.secondaryLabel }]}>{t('streak_label')}</Text>
+          <Text style={[styles.label, { color: colors.secondaryLabel }]}>{t('current_streak_label')}</Text>
           <MCIcon name="chevron-right" size={12} color={colors.secondaryLabel} />
         </View>
       </View>

@@ -2,6 +2,7 @@
 import { useId, type ComponentType, type ReactNode } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
+import { i18n } from '@/i18n';
 import { DRAWING_FONT_FAMILY } from '@/theme/drawingFont';
 
 // The library's typings leave out the children its definitions block holds.
@@ -51,9 +52,23 @@ function Banner({ from, to, title, subtitle }: { from: string; to: string; title
 }
 
 export function InvitePosterEntry() {
-  return <Banner from="#FFB347" to="#FF7A45" title="邀请好友 Invite" subtitle="分享海报 · Share your poster" />;
+  return (
+    <Banner
+      from="#FFB347"
+      to="#FF7A45"
+      title={i18n.t('discover:pictures.invite_title')}
+      subtitle={i18n.t('discover:pictures.invite_subtitle')}
+    />
+  );
 }
 
 export function RecommendEntry() {
-  return <Banner from="#6FA2FF" to="#4A63FF" title="种草有礼 Recommend" subtitle="发布笔记领奖励 · Post and earn" />;
+  return (
+    <Banner
+      from="#6FA2FF"
+      to="#4A63FF"
+      title={i18n.t('discover:pictures.recommend_title')}
+      subtitle={i18n.t('discover:pictures.recommend_subtitle')}
+    />
+  );
 }

@@ -3,6 +3,7 @@
  * campus pages it returns to, so its colours are fixed rather than taken from the theme.
  */
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
@@ -37,6 +38,7 @@ export function summaryFields(summary: unknown): Summary {
 
 export function ReadArticleResult({ conversation, navigation }: ReadArticleResultProps) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('chat');
   const { width } = useWindowDimensions();
   const [summary, setSummary] = useState<Summary>({ title: '', score: '' });
   useRatingAlertEffect(true);
@@ -56,8 +58,8 @@ export function ReadArticleResult({ conversation, navigation }: ReadArticleResul
   // Replaces whatever the discussion had put in the header, a call's included.
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: '完成讨论',
-      headerTitle: '完成讨论',
+      title: t('article_result.title'),
+      headerTitle: t('article_result.title'),
       headerTransparent: false,
       headerStyle: { backgroundColor: RESULT_BACKGROUND },
       headerTintColor: INK,
@@ -67,7 +69,7 @@ export function ReadArticleResult({ conversation, navigation }: ReadArticleResul
       headerRight: undefined,
       gestureEnabled: true,
     });
-  }, [navigation]);
+  }, [navigation, t]);
 
   const cardWidth = Math.min(width - 32, 400);
 
@@ -92,7 +94,7 @@ export function ReadArticleResult({ conversation, navigation }: ReadArticleResul
             {summary.score}
           </Text>
           <Text variant="bodyMedium" style={styles.caption}>
-            综合评分
+            {t('article_result.overall_score')}
           </Text>
           <Button
             level="brand"
@@ -101,7 +103,7 @@ export function ReadArticleResult({ conversation, navigation }: ReadArticleResul
             onPress={() => navigation.popTo('HomeTab', { screen: 'StudyHome' })}
             testID="read-article-home"
           >
-            返回首页
+            {t('article_result.btn_home')}
           </Button>
         </View>
       </View>

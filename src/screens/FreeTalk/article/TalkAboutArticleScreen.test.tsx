@@ -65,7 +65,6 @@ const article = () => sampleConversation(servers.api.state.conversations, ARTICL
 const openScreen = (session: unknown) =>
   openOverHome({ TalkAboutArticle: modules.screen.TalkAboutArticleScreen }, 'TalkAboutArticle', { session });
 
-
 /** The home below is drawn all along; the discussion is gone once its screen is. */
 const left = () => untilDrawn(() => expect(screen.queryByTestId('talk-about-article-screen')).not.toBeOnTheScreen());
 
@@ -85,7 +84,11 @@ describe('the score card', () => {
     };
     servers.clips.routes = { '/idle.mp4': (_req, res) => sendClip(res), '/speaking.mp4': (_req, res) => sendClip(res) };
     const session = await modules.api.fetchConversationDetail(article().session.id);
-    const teacher = { ...session.config?.teacher, idle_mp4: `${servers.clips.origin}/idle.mp4`, speaking_mp4: `${servers.clips.origin}/speaking.mp4` };
+    const teacher = {
+      ...session.config?.teacher,
+      idle_mp4: `${servers.clips.origin}/idle.mp4`,
+      speaking_mp4: `${servers.clips.origin}/speaking.mp4`,
+    };
     await openScreen({ ...session, status: 4, config: { ...session.config, teacher } });
 
     expect(await screen.findByText('Downloading')).toBeOnTheScreen();
@@ -102,13 +105,15 @@ describe('the score card', () => {
     await scoreCard();
     expect(await screen.findByText('Sleep and memory')).toBeOnTheScreen();
     expect(screen.getByTestId('read-article-score')).toHaveTextContent('60');
-    expect(screen.getByText('综合评分')).toBeOnTheScreen();
+    expect(screen.getByText('Overall score')).toBeOnTheScreen();
     expect(screen.queryByTestId('chat-list')).toBeNull();
     expect(screen.queryByTestId('free-talk-result')).toBeNull();
     // Nothing of the conversation itself was asked for.
-    expect(servers.api.state.requests.some((request) => request.path === '/morvik/conversation/message_list')).toBe(false);
+    expect(servers.api.state.requests.some((request) => request.path === '/morvik/conversation/message_list')).toBe(
+      false,
+    );
 
-    fireEvent.press(screen.getByText('返回首页'));
+    fireEvent.press(screen.getByText('Back to Home'));
     await left();
     expect(modules.nav.navRef.getRootState()?.routes.map((route) => route.name)).toEqual(['HomeTab']);
     // The card closed: the store's review prompt is due for a user never asked.

@@ -2,6 +2,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
+import { i18n } from '@/i18n';
 import { DRAWING_FONT_FAMILY } from '@/theme/drawingFont';
 
 // The library's typings leave out the children its definitions block holds.
@@ -36,10 +37,10 @@ export function HeaderImage() {
         fill="#FF6A2B"
         textAnchor="middle"
       >
-        邀请好友
+        {i18n.t('discover:pictures.poster_title')}
       </SvgText>
       <SvgText fontFamily={DRAWING_FONT_FAMILY} x={375} y={180} fontSize={36} fill="#8A4B1F" textAnchor="middle">
-        Invite friends · 一起练口语
+        {i18n.t('discover:pictures.poster_subtitle')}
       </SvgText>
     </Svg>
   );
@@ -56,7 +57,11 @@ export function ShareImage() {
 }
 
 export function StepsImage() {
-  const steps = ['分享海报', '好友注册', '绑定邀请码'];
+  const steps = [
+    i18n.t('discover:pictures.step_share'),
+    i18n.t('discover:pictures.step_register'),
+    i18n.t('discover:pictures.step_bind'),
+  ];
   return (
     <Svg width="100%" height="100%" viewBox="0 0 343 80">
       <Rect width={343} height={80} rx={16} fill="#FFFFFF" opacity={0.7} />

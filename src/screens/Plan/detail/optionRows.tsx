@@ -136,6 +136,7 @@ function StudyDurationItem({ plan }: { plan: PlanConfig }) {
 }
 
 function TeachingStyleItem({ plan }: { plan: PlanConfig }) {
+  const { t } = useTranslation('plan');
   const dispatch = useAppDispatch();
   const style = plan.learning_style;
   const row = useOptionRow(
@@ -150,7 +151,7 @@ function TeachingStyleItem({ plan }: { plan: PlanConfig }) {
     <>
       <List.Item
         testID="plan-detail-tutor"
-        title="外教风格"
+        title={t('detail.title_teaching_style')}
         detail={row.chosen?.name ?? plan.teacher.name}
         onPress={row.openSheet}
       />
@@ -199,6 +200,7 @@ function GoalSceneItem({ plan }: { plan: PlanConfig }) {
  * options come); a random name fills it only when the learner throws the dice.
  */
 function NicknameItem({ plan, onSaved }: { plan: PlanConfig; onSaved: () => void }) {
+  const { t } = useTranslation('plan');
   const mounted = useMounted();
   const style = plan.learning_style;
   const [open, setOpen] = useState(false);
@@ -252,7 +254,7 @@ function NicknameItem({ plan, onSaved }: { plan: PlanConfig; onSaved: () => void
     <>
       <List.Item
         testID="plan-detail-nickname"
-        title="昵称"
+        title={t('detail.title_nickname')}
         detail={open && field !== '' ? field : plan.nickname}
         onPress={openSheet}
       />
@@ -279,6 +281,7 @@ export function PlanRows({
   onSchedule: () => void;
   onNicknameSaved: () => void;
 }) {
+  const { t } = useTranslation('plan');
   return (
     <List.Section testID="plan-detail-rows">
       <NicknameItem plan={plan} onSaved={onNicknameSaved} />
@@ -286,7 +289,7 @@ export function PlanRows({
       <LevelItem plan={plan} />
       <StudyDurationItem plan={plan} />
       <TeachingStyleItem plan={plan} />
-      <List.Item testID="plan-detail-schedule" title="学习日程" onPress={onSchedule} />
+      <List.Item testID="plan-detail-schedule" title={t('detail.title_schedule')} onPress={onSchedule} />
     </List.Section>
   );
 }

@@ -11,8 +11,6 @@ import { mergeSchedule } from '../planRules';
 import { useMounted } from '../useDebounced';
 import { StepView } from './frame';
 
-export const SCHEDULE_TIPS = '根据你的情况,为你定制了如下每日学习日程';
-
 export function StudyScheduleSettings() {
   const { t } = useTranslation('plan');
   const { state, updateState, nextStep } = usePlanContext();
@@ -56,7 +54,7 @@ export function StudyScheduleSettings() {
   return (
     <StepView
       testID="plan-step-schedule"
-      tips={SCHEDULE_TIPS}
+      tips={t('schedule_tips')}
       disableScroll
       buttonProps={{ text: t('btn_confirm'), disabled: list.length === 0 }}
       onNextStep={() => {

@@ -48,10 +48,10 @@ export function MasterLanguageScreen({ navigation }: MainStackScreenProps<'Maste
       </List.Section>
       <View style={styles.hints}>
         <Text allowFontScaling={false} style={hint}>
-          你的在学语言将基于学习计划展示。
+          {t('master_language.hint_learning')}
         </Text>
         <Text allowFontScaling={false} style={hint}>
-          补充你掌握的更多语言，可能会获得更多曝光和新聊天。
+          {t('master_language.hint_more')}
         </Text>
       </View>
     </SlotScreenFrame>

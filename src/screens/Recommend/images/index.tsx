@@ -1,6 +1,7 @@
 /** The recommendation programme's drawn pictures. */
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { i18n } from '@/i18n';
 import { DRAWING_FONT_FAMILY } from '@/theme/drawingFont';
 
 /** The reward picture of the claim button (22 by 20). */
@@ -52,7 +53,19 @@ function FloatingEntry({ fill, label, subLabel }: { fill: string; label: string;
 }
 
 /** The floating entry to the submission form. */
-export const AwardEntryImage = () => <FloatingEntry fill="#FF8534" label="去投稿" subLabel="Submit" />;
+export const AwardEntryImage = () => (
+  <FloatingEntry
+    fill="#FF8534"
+    label={i18n.t('discover:pictures.submit_label')}
+    subLabel={i18n.t('discover:pictures.submit_sub')}
+  />
+);
 
 /** The floating entry to the history. */
-export const HistoryEntryImage = () => <FloatingEntry fill="#4A83FF" label="记录" subLabel="History" />;
+export const HistoryEntryImage = () => (
+  <FloatingEntry
+    fill="#4A83FF"
+    label={i18n.t('discover:pictures.history_label')}
+    subLabel={i18n.t('discover:pictures.history_sub')}
+  />
+);

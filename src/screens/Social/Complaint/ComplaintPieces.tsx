@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Trans, useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
@@ -8,13 +9,19 @@ import { useGridWidth } from '@/components/Grid/useGridWidth';
 import { ImageGallery } from '@/components/ImageGallery';
 import { useAppTheme } from '@/theme';
 
-/** "投诉" and "@name", then what is reported. */
+/** "Report" and "@name", then what is reported. */
 export function ComplaintHeaderInfo({ name, children }: { name: string; children?: ReactNode }) {
   const { colors, fonts } = useAppTheme();
+  const { t } = useTranslation('social');
   return (
     <View style={styles.header}>
       <Text style={[fonts.titleMedium, styles.bold, { color: colors.label }]}>
-        投诉<Text style={{ color: colors.tintColor }}>@{name}</Text>
+        <Trans
+          t={t}
+          i18nKey="complaint.title_report"
+          values={{ name }}
+          components={{ name: <Text style={{ color: colors.tintColor }}>{name}</Text> }}
+        />
       </Text>
       {children}
     </View>

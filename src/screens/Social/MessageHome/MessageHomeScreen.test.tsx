@@ -23,7 +23,7 @@ interface FixtureState {
 
 const LEARNER = 10001;
 const servers = fixtureApi<FixtureState>();
-const REMINDER = '先去完善个人信息，获得更多曝光';
+const REMINDER = 'Complete your profile first to get more views';
 const COMPLETE: AccountUser = {
   nickname: 'Lin',
   gender: 2,
@@ -89,14 +89,14 @@ test('an incomplete profile is reminded of at each focus until the reminder is f
   await screen.findByText('pals');
   expect(shown).toHaveBeenCalledTimes(1);
   expect(shown.mock.lastCall?.[0]).toBe(REMINDER);
-  expect(shown.mock.lastCall?.[2]?.map((button) => button.text)).toEqual(['去完善']);
+  expect(shown.mock.lastCall?.[2]?.map((button) => button.text)).toEqual(['Complete it']);
 
   // Leaving and coming back without following it: asked again.
   act(() => nav.current?.navigate('PrivateSession', { inboxId: 1 }));
   act(() => nav.current?.goBack());
   await waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
 
-  pressAlertButton(shown, '去完善');
+  pressAlertButton(shown, 'Complete it');
   await screen.findByText('profile {}');
   act(() => nav.current?.goBack());
   await screen.findByText('pals');

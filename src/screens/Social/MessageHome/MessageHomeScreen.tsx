@@ -25,6 +25,7 @@ import { NotLoggedIn } from '@/components/Result/NotLoggedIn';
 import type { RibbonTabBarProps } from '@/components/TabBar';
 import { ReportingPager } from '@/components/TabBar/ReportingPager';
 import { usePagerTabs } from '@/components/TabBar/usePagerTabs';
+import { i18n } from '@/i18n';
 import type { HomeTabParamList } from '@/routes/types';
 import { useIsLogin } from '@/store/accessors';
 import { useProfileCompleted } from '@/store/profileCompleted';
@@ -60,8 +61,6 @@ function MessagePage({ openInternalLink }: { openInternalLink: OpenInternalLink 
   return <MessageHomeTab active={useContext(CurrentTab) === 'message'} openInternalLink={openInternalLink} />;
 }
 
-const PROFILE_REMINDER = '先去完善个人信息，获得更多曝光';
-
 /** At every focus while the profile is incomplete, until the user has once followed the alert. */
 function useProfileReminder(isLogin: boolean) {
   const navigation = useNavigation();
@@ -70,9 +69,9 @@ function useProfileReminder(isLogin: boolean) {
   useFocusEffect(
     useCallback(() => {
       if (!isLogin || completed || accepted.current) return;
-      alert(PROFILE_REMINDER, undefined, [
+      alert(i18n.t('social:message.tips_complete_profile'), undefined, [
         {
-          text: '去完善',
+          text: i18n.t('social:message.btn_complete_profile'),
           onPress: () => {
             accepted.current = true;
             navigation.navigate('Profile');

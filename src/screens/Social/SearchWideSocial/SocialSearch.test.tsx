@@ -167,7 +167,7 @@ describe('the social search entry', () => {
     const input = screen.getByTestId('search-submit-input');
     fireEvent.changeText(input, 'li');
     expect(await screen.findByText('Lily Chen')).toBeTruthy();
-    expect(screen.getByText('搜索网络结果')).toBeTruthy();
+    expect(screen.getByText('Search the network')).toBeTruthy();
     expect(screen.getByText('Friend,Group,Dynamic,Topic,')).toBeTruthy();
     expect(screen.queryByText('Search history')).toBeNull();
 

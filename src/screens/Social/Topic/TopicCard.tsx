@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
@@ -12,7 +13,8 @@ export type TopicCardProps = ChatTopic & {
 };
 
 /** The line of the ideas after the first: its zero-based position, "：" and the idea. */
-const ideaLines = (ideas: readonly string[]) => ideas.map((idea, k) => `${k === 0 ? '讨论思路' : String(k)}：${idea}`);
+const ideaLines = (ideas: readonly string[], first: string) =>
+  ideas.map((idea, k) => `${k === 0 ? first : String(k)}：${idea}`);
 
 /** One topic with its subject, words and ideas; a press adds its tag. */
 export function TopicCard({
@@ -27,6 +29,7 @@ export function TopicCard({
   testID,
 }: TopicCardProps) {
   const { colors, fonts } = useAppTheme();
+  const { t } = useTranslation('social');
   const detail = [styles.detail, { color: colors.secondaryLabel }];
   return (
     <Pressable accessibilityRole="button" onPress={() => addTag?.({ id, title })} testID={testID ?? `topic-card-${id}`}>
@@ -37,11 +40,11 @@ export function TopicCard({
             <Text style={[fonts.titleSmall, styles.title, { color: colors.label }]} numberOfLines={1}>
               {title}
             </Text>
-            <Text style={styles.count}>{`${message_count}人讨论`}</Text>
+            <Text style={styles.count}>{t('topic.people', { count: message_count })}</Text>
           </View>
-          <Text style={detail}>{`主题：${theme}`}</Text>
-          <Text style={detail}>{`建议单词：${suggested_words.join(',')}`}</Text>
-          {ideaLines(discussion_ideas).map((line, k) => (
+          <Text style={detail}>{t('topic.theme', { theme })}</Text>
+          <Text style={detail}>{t('topic.words', { words: suggested_words.join(',') })}</Text>
+          {ideaLines(discussion_ideas, t('topic.ideas')).map((line, k) => (
             <Text key={k} style={detail}>
               {line}
             </Text>

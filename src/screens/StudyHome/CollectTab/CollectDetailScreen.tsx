@@ -4,6 +4,7 @@
  */
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { batchRemoveCollect } from '@/api/collect';
@@ -18,6 +19,7 @@ import { createDeleteGate } from './deleteGate';
 
 export function CollectDetailScreen({ navigation, route }: MainStackScreenProps<'CollectDetail'>) {
   const { colors, fonts } = useAppTheme();
+  const { t } = useTranslation('components');
   const { onSelection, menuItems } = useAISelection();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [gate] = useState(() => createDeleteGate());
@@ -83,7 +85,7 @@ export function CollectDetailScreen({ navigation, route }: MainStackScreenProps<
       <ActionSheet
         visible={sheetOpen}
         onClose={() => setSheetOpen(false)}
-        actions={[{ label: '删除', color: colors.error, onConfirm: Number.isFinite(id) ? remove : undefined }]}
+        actions={[{ label: t('delete'), color: colors.error, onConfirm: Number.isFinite(id) ? remove : undefined }]}
       />
     </>
   );

@@ -155,7 +155,7 @@ test('deleting from the detail: pressed twice, one request and one step back; th
   expect(within(screen.getByTestId('collect-detail')).getByText(text)).toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('collect-detail-menu'));
-  const remove = await screen.findByRole('button', { name: '删除' });
+  const remove = await screen.findByRole('button', { name: 'Delete' });
   fireEvent.press(remove);
   fireEvent.press(remove);
   await waitFor(() => expect(screen.queryByTestId('collect-detail')).not.toBeOnTheScreen());
@@ -173,10 +173,10 @@ test('a failed deletion keeps the detail and its sheet open, ready again', async
   fireEvent.press(await screen.findByTestId('collect-kind-text'));
   fireEvent.press(await screen.findByText('The more you speak, the easier it gets.'));
   fireEvent.press(await screen.findByTestId('collect-detail-menu'));
-  fireEvent.press(await screen.findByRole('button', { name: '删除' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
   await waitFor(() => expect(removal).toHaveBeenCalledTimes(1));
   await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
   expect(screen.getByTestId('collect-detail')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: '删除' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Delete' })).toBeOnTheScreen();
   expect(screen.queryByTestId('action-sheet-spinner')).toBeNull();
 });

@@ -35,7 +35,9 @@ export function DigitalHumanCard({
       />
       <View style={styles.tutor}>
         {imageSource ? (
-          <Image source={imageSource} resizeMode="cover" style={styles.image} testID="digital-human-image" />
+          // The whole picture fits its side of the card: filled to cover, the figure's round body
+          // ran past the card's foot and into its rounded corner.
+          <Image source={imageSource} resizeMode="contain" style={styles.image} testID="digital-human-image" />
         ) : null}
       </View>
       <View style={styles.right}>

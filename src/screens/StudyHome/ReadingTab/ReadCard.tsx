@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
@@ -14,6 +15,7 @@ export type ReadCardProps = ReadingArticle;
 /** One reading article; a press opens its reading page in the web view. */
 export function ReadCard({ id, title, description, cover, tags, word_count, read_status }: ReadCardProps) {
   const { colors, fonts } = useAppTheme();
+  const { t } = useTranslation('study');
   const navigation = useNavigation();
   return (
     <Pressable
@@ -44,7 +46,9 @@ export function ReadCard({ id, title, description, cover, tags, word_count, read
         </View>
         <View style={styles.count}>
           <MCIcon name="format-letter-case" size={14} color={colors.tertiaryLabel} />
-          <Text style={[styles.small, { color: colors.tertiaryLabel }]}>{`${word_count}词`}</Text>
+          <Text style={[styles.small, { color: colors.tertiaryLabel }]}>
+            {t('ReadingTab.word_count', { number: word_count })}
+          </Text>
         </View>
       </View>
       {read_status === ReadStatus.FINISH ? <ReadStamp /> : null}

@@ -79,7 +79,7 @@ test('the first category, its articles once each, the stamp on a finished one on
   ] as const) {
     expect(within(screen.getByTestId(`read-card-${id}`)).queryByTestId('read-card-stamp') !== null).toBe(stamped);
   }
-  expect(within(screen.getByTestId('read-card-3101')).getByText('420词')).toBeOnTheScreen();
+  expect(within(screen.getByTestId('read-card-3101')).getByText('420 words')).toBeOnTheScreen();
 
   // The chosen chip does nothing; another shows its own list, a new one that starts at the top.
   const firstList = screen.getByTestId('reading-list');

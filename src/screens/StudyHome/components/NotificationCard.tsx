@@ -1,5 +1,6 @@
 /** The card of the notification opt-in prompt, with its own drawings of a bell and stars. */
 import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 import Svg, { Circle, Path, Polygon } from 'react-native-svg';
@@ -16,7 +17,7 @@ const WIDTH = 280;
 const FIGURE = 120;
 const OVERLAP = 54;
 
-const ROWS = ['每天督促你坚持学习打卡', '朋友聊天与评论消息通知', '第一时间提醒你领取奖励'];
+const ROWS = ['row_attendance', 'row_messages', 'row_rewards'] as const;
 
 function BellFigure() {
   return (
@@ -48,25 +49,26 @@ function TopWash({ dark }: { dark: boolean }) {
 
 export function NotificationCard({ onConfirm, onCancel }: NotificationCardProps) {
   const { colors, dark } = useAppTheme();
+  const { t } = useTranslation('study', { keyPrefix: 'notification_prompt' });
   return (
     <View style={styles.card} testID="notification-card">
       <View style={[styles.body, { backgroundColor: colors.secondarySystemGroupedBackground }]}>
         <TopWash dark={dark} />
         <Text allowFontScaling={false} style={[styles.title, { color: colors.tintColor }]}>
-          开启消息通知，仅为你:
+          {t('title')}
         </Text>
         <View style={styles.rows}>
           {ROWS.map((row) => (
             <View key={row} style={styles.row}>
               <Star />
               <Text allowFontScaling={false} variant="bodyMedium" style={{ color: colors.label }}>
-                {row}
+                {t(row)}
               </Text>
             </View>
           ))}
         </View>
         <Button onPress={onConfirm} minWidth={216} style={styles.button} testID="notification-card-confirm">
-          开启消息通知
+          {t('btn_confirm')}
         </Button>
         <Text
           allowFontScaling={false}
@@ -76,7 +78,7 @@ export function NotificationCard({ onConfirm, onCancel }: NotificationCardProps)
           style={[styles.later, { color: colors.secondaryLabel }]}
           testID="notification-card-cancel"
         >
-          稍后设置
+          {t('btn_later')}
         </Text>
       </View>
       <View style={styles.figure} pointerEvents="none">

@@ -2,10 +2,12 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Fragment, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { BarAction } from '@/components/TabBar';
+import { i18n } from '@/i18n';
 import { MCIcon, useAppTheme, type MCIconName } from '@/theme';
 
 export function MoreButton({ tintColor, onToggle }: { tintColor?: string; onToggle: () => void }) {
@@ -14,15 +16,26 @@ export function MoreButton({ tintColor, onToggle }: { tintColor?: string; onTogg
 
 interface MoreAction {
   icon: MCIconName;
-  label: string;
+  label: () => string;
   route: 'CreateGroupChat' | 'InvitePoster';
   params?: object;
   testID: string;
 }
 
 const ACTIONS: readonly MoreAction[] = [
-  { icon: 'chat-plus', label: '创建小组', route: 'CreateGroupChat', params: {}, testID: 'more-create-group' },
-  { icon: 'account-plus-outline', label: '邀请好友', route: 'InvitePoster', testID: 'more-invite' },
+  {
+    icon: 'chat-plus',
+    label: () => i18n.t('navigators:mainStack.CreateGroupChat'),
+    route: 'CreateGroupChat',
+    params: {},
+    testID: 'more-create-group',
+  },
+  {
+    icon: 'account-plus-outline',
+    label: () => i18n.t('social:message.btn_invite_friends'),
+    route: 'InvitePoster',
+    testID: 'more-invite',
+  },
 ];
 
 export interface MoreActionListProps {
@@ -32,6 +45,8 @@ export interface MoreActionListProps {
 
 export function MoreActionList({ visible, onClose }: MoreActionListProps) {
   const { colors } = useAppTheme();
+  // Drawn again when the language changes, so each label reads the current texts.
+  useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const headerHeight = useHeaderHeight();
   const [value] = useState(() => new Animated.Value(0.5));
@@ -67,7 +82,7 @@ export function MoreActionList({ visible, onClose }: MoreActionListProps) {
               }}
             >
               <MCIcon name={action.icon} size={24} color={colors.label} />
-              <Text style={[styles.label, { color: colors.label }]}>{action.label}</Text>
+              <Text style={[styles.label, { color: colors.label }]}>{action.label()}</Text>
             </Pressable>
           </Fragment>
         ))}

@@ -1,0 +1,80 @@
+/** @jest-environment node */
+/*
+ * An English screen shows no Chinese but the learner's own content: no English text holds a Han
+ * character, and the app's code keeps no Chinese literal a screen could draw, apart from the
+ * files named below with the reason each may.
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { leaves } from '@test/resourceTree';
+
+import { namespaces, resources } from './index';
+
+const HAN = /\p{Script=Han}/u;
+
+test.each(namespaces)('en:%s holds no Han character', (ns) => {
+  expect(leaves(resources.en[ns]).filter(([, text]) => HAN.test(text))).toEqual([]);
+});
+
+const src = join(__dirname, '..', '..');
+
+/* Files whose Chinese no English screen draws as it stands. */
+const NOT_DRAWN_ON_ENGLISH_SCREENS: Record<string, string> = {
+  'i18n/time.ts': 'the calendar wording of the Chinese date locales',
+  'api/assessment/grammarRuns.ts': "matches a word of the grammar service's answers",
+  'api/discover/types.ts': "the review states as the server words them, in a comment's example",
+  'screens/Recommend/components/RecommendHistoryCardItem.tsx': "colours keyed by the server's review states",
+  'http/errors.ts': 'an internal failure message; users read it through the texts',
+  'api/discover/decode.ts': 'the internal failure message the client words in the learner’s language',
+  'screens/WebPage/api.ts': 'the internal failure message the client words in the learner’s language',
+  'screens/Settings/deletionText.ts': "the subject of the request the operators' inbox receives",
+};
+
+/*
+ * Chinese still drawn as it is, to be moved into the texts: the privacy agreement and its sheet
+ * (only the Chinese agreement exists), the guide's translate step (its placeholders are being
+ * reworked), the plan's sheets (fetched on first use; moving
+ * their words made the wizard's first load hang in the browser), the topic screens, the phonetic guide, the push channel names,
+ * transport and upload failures, the one-click sign-in label and the translation languages' names.
+ */
+const NOT_YET_IN_THE_TEXTS = [
+  'screens/Privacy/agreementPage.ts',
+  'screens/Plan/components/sheets.tsx',
+  'screens/Plan/components/StudyScheduleContent.tsx',
+  'screens/Plan/components/StudyScheduleItemEditor.tsx',
+  'screens/Privacy/PrivacySheet.tsx',
+  'components/NewUserGuide/scenes/SceneDrills1.tsx',
+  'screens/Social/Topic/TalkTopicScreen.tsx',
+  'screens/Social/Topic/CreateTopic/CreateTopic.tsx',
+  'screens/Social/Topic/CreateTopic/CreateTopicModal.tsx',
+  'screens/Social/Topic/CreateTopic/UpdateTopic.tsx',
+  'screens/FreeTalk/components/ipaList.ts',
+  'push/channels.ts',
+  'http/put.ts',
+  'http/stream.ts',
+  'services/upload/uploadBinary.ts',
+  'components/QVWebview/bridge.ts',
+  'screens/Lesson/session/machine.ts',
+  'screens/Login/components/ShanYanButton.tsx',
+  'screens/GeneralTranslate/languages.ts',
+];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === 'resources' || name === '__fixtures__' ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+/** The code without its comments (a `//` after a colon, as in a web address, is no comment). */
+const withoutComments = (code: string) => code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
+
+test('no other code holds a Chinese literal', () => {
+  const holding = sourceFiles(src)
+    .map((path) => relative(src, path))
+    .filter((path) => !(path in NOT_DRAWN_ON_ENGLISH_SCREENS) && !NOT_YET_IN_THE_TEXTS.includes(path))
+    .filter((path) => HAN.test(withoutComments(readFileSync(join(src, path), 'utf8'))));
+  expect(holding).toEqual([]);
+});

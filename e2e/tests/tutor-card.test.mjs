@@ -1,10 +1,10 @@
 // The free-talk tab's tutor card: the tutor's picture, as drawn, lies within the card on a phone,
 // in each language and scheme the tab is shot in (the built-in animation and one the server sends).
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { startApp } from '../harness.mjs';
+import { describeApp } from '../harness.mjs';
 
 const BUILT_IN_TUTOR = 'https://cdn.invalid/tutors/white_female_idle_with_arm_24033003.gif';
 const RUNS = [
@@ -34,16 +34,10 @@ async function drawnBoxes(page) {
   });
 }
 
-for (const { locale, colorScheme, name, tutor } of RUNS) {
-  describe(`the tutor card (${name})`, () => {
-    let app;
-    before(async () => {
-      app = await startApp({ locale, colorScheme });
-    });
-    after(async () => {
-      await app?.close();
-    });
-
+describeApp(
+  ({ name }) => `the tutor card (${name})`,
+  { runs: RUNS },
+  (app, { name, tutor }) => {
     test('the tutor picture is drawn inside the card', async () => {
       const { page, server } = app;
       const learner = [...server.state.users.values()].find((user) => user.phone === '13800138000');
@@ -68,5 +62,5 @@ for (const { locale, colorScheme, name, tutor } of RUNS) {
       );
       await app.screenshot(`tutor-card-${name}`);
     });
-  });
-}
+  },
+);

@@ -139,7 +139,7 @@ describe('pages', () => {
     const newest = server.state.inboxMessages.at(-1)!;
     server.state.inboxMessages.push(
       { ...newest, id: '' as unknown as number, content: { text: 'No id' } },
-      { ...newest, id: newest.id + 1, type: 'sticker', content: { text: 'A waving cat' } },
+      { ...newest, id: newest.id + 1, type: 'wave_hello', content: { text: 'A waving cat' } },
     );
     open(inbox);
     expect(await screen.findByText('A waving cat')).toBeOnTheScreen();

@@ -119,13 +119,13 @@ test('a failed panel keeps the map and its rooms; the header alone offers the re
   expect(toast).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('campus-map')).toBeTruthy();
   expect(screen.queryByTestId('campus-level')).toBeNull();
-  expect(screen.getByTestId('room-rank-bubble')).toHaveTextContent('暂未上榜');
+  expect(screen.getByTestId('room-rank-bubble')).toHaveTextContent('Not ranked yet');
 
   servers.api.state.schoolPanel = defaultPanel;
   fireEvent.press(screen.getByText('Retry'));
   await untilDrawn(() => expect(screen.getByText('lv.7')).toBeTruthy());
   expect(screen.queryByTestId('campus-panel-retry')).toBeNull();
-  expect(screen.getByTestId('room-rank-bubble')).toHaveTextContent('周排名: 3');
+  expect(screen.getByTestId('room-rank-bubble')).toHaveTextContent('Weekly rank: 3');
 });
 
 test('with the panel failed, a room still opens its campus page', async () => {

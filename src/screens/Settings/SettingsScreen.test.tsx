@@ -88,7 +88,7 @@ describe('SettingsScreen', () => {
   test('cancelling the logout sends nothing and stays signed in', async () => {
     const store = await open('Settings');
     fireEvent.press(screen.getByTestId('settings-logout'));
-    pressAlertButton(prompt, '取消');
+    pressAlertButton(prompt, 'Cancel');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(server.requestsTo(LOGOUT)).toHaveLength(0);
     expect(signedIn(store)).toBe(true);
@@ -157,7 +157,7 @@ describe('AboutScreen', () => {
     server.routes[FEEDBACK] = refusedRoute('提交失败');
     await open('About');
     fireEvent.press(screen.getByTestId('about-delete-account'));
-    pressAlertButton(prompt, '取消');
+    pressAlertButton(prompt, 'Cancel');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(server.requestsTo(FEEDBACK)).toHaveLength(0);
 

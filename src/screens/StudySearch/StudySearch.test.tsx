@@ -51,23 +51,23 @@ describe('the study results', () => {
     overview.mockResolvedValue({ ...empty, article_list: [article] });
     await openOverHome(screens, 'StudySearch', { keyword: 'coffee' });
     expect(await screen.findByText('The long road of coffee')).toBeTruthy();
-    expect(screen.getByText('翻译助手')).toBeTruthy();
-    expect(screen.getByText('翻译coffee')).toBeTruthy();
+    expect(screen.getByText('Translation Assistant')).toBeTruthy();
+    expect(screen.getByText('Translate coffee')).toBeTruthy();
     const general = screen.getByTestId('study-general');
     expect(within(general).getByText('Article')).toBeTruthy();
     expect(within(general).getByText('More articles')).toBeTruthy();
     expect(within(general).queryByText('Scene')).toBeNull();
     expect(screen.queryByTestId('study-general-not-found')).toBeNull();
     expect(overview).toHaveBeenCalledWith('coffee', 'study_general');
-    fireEvent.press(screen.getByText('翻译助手'));
+    fireEvent.press(screen.getByText('Translation Assistant'));
     expect(await screen.findByText('GeneralTranslate {"fromContent":"coffee"}')).toBeTruthy();
   });
 
   test('an answer with all four lists empty shows only the not-found view', async () => {
     await openOverHome(screens, 'StudySearch', { keyword: 'zzz' });
     await waitFor(() => expect(overview).toHaveBeenCalled());
-    expect(await screen.findByText('未找到 zzz 相关内容')).toBeTruthy();
-    expect(screen.queryByText('翻译助手')).toBeNull();
+    expect(await screen.findByText('Nothing found for zzz')).toBeTruthy();
+    expect(screen.queryByText('Translation Assistant')).toBeNull();
   });
 
   test('a failed search shows the failure view, and its retry searches the same text again', async () => {
@@ -75,7 +75,7 @@ describe('the study results', () => {
     await openOverHome(screens, 'StudySearch', { keyword: 'coffee' });
     expect(await screen.findByTestId('study-general-failure')).toBeTruthy();
     expect(screen.getByText('网络请求失败')).toBeTruthy();
-    expect(screen.queryByText('未找到 coffee 相关内容')).toBeNull();
+    expect(screen.queryByText('Nothing found for coffee')).toBeNull();
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('The long road of coffee')).toBeTruthy();
     expect(overview).toHaveBeenLastCalledWith('coffee', 'study_general');

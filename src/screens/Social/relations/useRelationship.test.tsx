@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { PalGroup, PalUser } from '@/api/social/decode';
 import { changeFriendRelationship, manipulateGroup } from '@/api/social/relations';
 import { confirm } from '@/components/Confirm';
+import { i18n } from '@/i18n';
 
 import { moreLabel } from './relationActions';
 import { useGroupRelationship, useUserRelationship } from './useRelationship';
@@ -110,7 +111,8 @@ describe('running a user action', () => {
     const { result } = renderHook(() => useUserRelationship(user(4), onChange, jest.fn()));
     await act(() => result.current.onPressAction(action as never));
     expect(asked).toHaveBeenCalledTimes(asksFirst ? 1 : 0);
-    if (asksFirst) expect(asked.mock.calls[0]?.[0]).toMatchObject({ confirmText: `friends.btn_${action}` });
+    if (asksFirst)
+      expect(asked.mock.calls[0]?.[0]).toMatchObject({ confirmText: i18n.t(`social:friends.btn_${action}`) });
     expect(sendUser).toHaveBeenCalledWith(action, 7);
     expect(onChange).toHaveBeenCalledWith({ ok: 1 }, action);
   });
@@ -195,7 +197,10 @@ describe('group actions', () => {
     expect(asked).not.toHaveBeenCalled();
     asked.mockRejectedValueOnce(undefined);
     await act(() => result.current.onPressAction('unfollow'));
-    expect(asked.mock.calls[0]?.[0]).toMatchObject({ title: undefined, confirmText: 'friends.btn_unfollow' });
+    expect(asked.mock.calls[0]?.[0]).toMatchObject({
+      title: undefined,
+      confirmText: i18n.t('social:friends.btn_unfollow'),
+    });
     expect(sendGroup.mock.calls).toEqual([['follow', 5]]);
     await act(() => result.current.onPressAction('unfollow'));
     expect(sendGroup.mock.calls).toEqual([

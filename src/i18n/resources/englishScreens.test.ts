@@ -35,7 +35,7 @@ const NOT_DRAWN_ON_ENGLISH_SCREENS: Record<string, string> = {
  * Chinese still drawn as it is, to be moved into the texts: the privacy agreement and its sheet
  * (only the Chinese agreement exists), the guide's translate step (its placeholders are being
  * reworked), the topic screens, the phonetic guide, the push channel names,
- * transport and upload failures, the one-click sign-in label and the translation languages' names.
+ * transport and upload failures and the translation languages' names.
  */
 const NOT_YET_IN_THE_TEXTS = [
   'screens/Privacy/agreementPage.ts',
@@ -52,8 +52,6 @@ const NOT_YET_IN_THE_TEXTS = [
   'http/stream.ts',
   'services/upload/uploadBinary.ts',
   'components/QVWebview/bridge.ts',
-  'screens/Lesson/session/machine.ts',
-  'screens/Login/components/ShanYanButton.tsx',
   'screens/GeneralTranslate/languages.ts',
 ];
 

@@ -33,15 +33,12 @@ const NOT_DRAWN_ON_ENGLISH_SCREENS: Record<string, string> = {
 
 /*
  * Chinese still drawn as it is, to be moved into the texts: the privacy agreement and its sheet
- * (only the Chinese agreement exists), the guide's translate step (its sentences and the names its markers fall back to), the plan's sheets (fetched on first use; moving
- * their words made the wizard's first load hang in the browser), the topic screens, the phonetic guide, the push channel names,
- * transport and upload failures, the one-click sign-in label and the translation languages' names.
+ * (only the Chinese agreement exists), the guide's translate step (its sentences and the names
+ * its markers fall back to), the topic screens, the phonetic guide, the push channel names,
+ * transport and upload failures and the translation languages' names.
  */
 const NOT_YET_IN_THE_TEXTS = [
   'screens/Privacy/agreementPage.ts',
-  'screens/Plan/components/sheets.tsx',
-  'screens/Plan/components/StudyScheduleContent.tsx',
-  'screens/Plan/components/StudyScheduleItemEditor.tsx',
   'screens/Privacy/PrivacySheet.tsx',
   'components/NewUserGuide/scenes/SceneDrills1.tsx',
   'components/NewUserGuide/guideRules.ts',
@@ -55,8 +52,6 @@ const NOT_YET_IN_THE_TEXTS = [
   'http/stream.ts',
   'services/upload/uploadBinary.ts',
   'components/QVWebview/bridge.ts',
-  'screens/Lesson/session/machine.ts',
-  'screens/Login/components/ShanYanButton.tsx',
   'screens/GeneralTranslate/languages.ts',
 ];
 

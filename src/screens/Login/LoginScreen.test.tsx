@@ -153,7 +153,7 @@ describe('the one-click check', () => {
     expect(screen.getByTestId('one-click-checking').props.animating).toBe(false);
     if (fetched) {
       expect(screen.getByTestId('shanyan-login')).toHaveStyle(filled);
-      expect(screen.getByText('本机号码一键登录')).toBeOnTheScreen();
+      expect(screen.getByText(t('flash_login.btn_login'))).toBeOnTheScreen();
       expect(smsButton()).toHaveStyle(asText);
     } else {
       expect(screen.queryByTestId('shanyan-login')).toBeNull();

@@ -597,7 +597,7 @@ describe('a chapter opened as complete is only reviewed', () => {
 describe('the content sheet', () => {
   test.each([
     ['a reached card scrolls to its message and closes the sheet', 5, [{ type: 'scrollToIndex', index: 1 }], false],
-    ['a card not reached yet shows the toast and stays', 4, [{ type: 'toast', text: '请先学习前置内容' }], true],
+    ['a card not reached yet shows the toast and stays', 4, [{ type: 'tell', key: 'course.tips_not_reached' }], true],
   ])('%s', (_name, presetId, effects, visible) => {
     const lesson = opened([videoTurn, knowledge, text(16, 1)])
       .send({ type: 'contentList', visible: true })

@@ -154,19 +154,19 @@ export type LessonEffect =
   | { type: 'convert'; card: number; filePath: string }
   | { type: 'grade'; gen: number; card: number; id: number; file: string }
   | { type: 'chapterFinish' }
-  | { type: 'toast'; text: string }
   /** A message of the learner's language, by its key in the study texts. */
-  | { type: 'tell'; key: TakeMessage };
+  | { type: 'tell'; key: LessonTip };
 
 /** Why a take came to nothing, as told to the learner. */
 export type TakeMessage = 'course.tips_take_unheard' | 'course.tips_take_lost';
+
+/** What the lesson tells the learner in a toast: a key of the study texts. */
+export type LessonTip = TakeMessage | 'course.tips_not_reached';
 
 export interface Step {
   state: LessonState;
   effects: LessonEffect[];
 }
-
-export const NOT_REACHED_TEXT = '请先学习前置内容';
 
 export function initialLessonState(session: LessonSession): LessonState {
   return {
@@ -514,7 +514,7 @@ class Script {
   contentRow(presetId: number) {
     const index = this.s.messages.findIndex((message) => message.preset_id === presetId);
     if (index < 0) {
-      this.emit({ type: 'toast', text: NOT_REACHED_TEXT });
+      this.emit({ type: 'tell', key: 'course.tips_not_reached' });
       return;
     }
     this.emit({ type: 'scrollToIndex', index });

@@ -181,9 +181,6 @@ export function useLessonSession(
       case 'chapterFinish':
         finish.current();
         return;
-      case 'toast':
-        Toast.info(effect.text);
-        return;
       case 'tell':
         Toast.info(i18n.t(effect.key, { ns: 'study' }));
         return;

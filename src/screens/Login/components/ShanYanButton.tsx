@@ -1,14 +1,12 @@
 // By path: ahooks' index runs every hook it has, at start.
 import useLockFn from 'ahooks/lib/useLockFn';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { Button, type ButtonProps } from '@/components/Button';
 import { Toast } from '@/components/Toast';
 import { ShanYan, SHANYAN_USER_CANCELLED, type ShanYanFailure } from '@/native/RTNShanYan';
 import { commitFlashLogin } from '@/screens/Login/requests';
-
-/** The carrier's own label; the same in every language. */
-export const SHANYAN_LABEL = '本机号码一键登录';
 
 export type ShanYanButtonProps = Omit<ButtonProps, 'onPress' | 'loading' | 'children'> & {
   onSuccess: () => void;
@@ -21,6 +19,7 @@ export function failureDetail(failure: ShanYanFailure): string {
 
 /** Runs the carrier page and commits its token. Busy until both are done: one page, one commit. */
 export function ShanYanButton({ onSuccess, disabled, ...buttonProps }: ShanYanButtonProps) {
+  const { t } = useTranslation('login');
   const [busy, setBusy] = useState(false);
 
   // Locked, not gated on `busy`: two presses before a re-render must still open one page.
@@ -46,7 +45,7 @@ export function ShanYanButton({ onSuccess, disabled, ...buttonProps }: ShanYanBu
 
   return (
     <Button testID="shanyan-login" {...buttonProps} disabled={disabled} loading={busy} onPress={() => void press()}>
-      {SHANYAN_LABEL}
+      {t('flash_login.btn_login')}
     </Button>
   );
 }

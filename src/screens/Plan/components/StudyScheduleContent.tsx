@@ -5,6 +5,7 @@ import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { sameKey } from '@/api/studyPlan/decode';
 import type { DailyScheduleItem } from '@/api/studyPlan/types';
+import { i18n } from '@/i18n';
 import { MCIcon, useAppTheme } from '@/theme';
 
 import { scheduleTitle } from '../planRules';
@@ -29,7 +30,10 @@ function EditorContent({
   );
 }
 
-const ScheduleEditorSheet = withSheet(EditorContent, { title: '编辑日程', height: 300 });
+const ScheduleEditorSheet = withSheet(EditorContent, {
+  title: () => i18n.t('plan:detail.title_edit_schedule'),
+  height: 300,
+});
 
 /** The list in its new order after the row at `from` is dropped at `to`. */
 export function moveItem<T>(list: readonly T[], from: number, to: number): T[] {

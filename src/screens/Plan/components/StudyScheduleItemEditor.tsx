@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
@@ -16,6 +17,7 @@ export interface StudyScheduleItemEditorProps {
 /** One task's daily amount, between the texts of its format; only a whole amount in bounds confirms. */
 export function StudyScheduleItemEditor({ item, onChange }: StudyScheduleItemEditorProps) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('plan');
   const [entered, setEntered] = useState(String(item.num));
   const { before, after } = splitFormat(item.format_text);
   const amount = readAmount(entered, item);
@@ -43,7 +45,7 @@ export function StudyScheduleItemEditor({ item, onChange }: StudyScheduleItemEdi
         {after ? <Text style={[styles.text, { color: colors.label }]}>{after}</Text> : null}
       </View>
       <Button testID="schedule-amount-confirm" disabled={amount === undefined} onPress={confirm}>
-        确定
+        {t('btn_confirm')}
       </Button>
     </View>
   );

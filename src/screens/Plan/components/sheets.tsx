@@ -1,7 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GoalSceneGroup, PlanKey, PlanOption } from '@/api/studyPlan/types';
 import { Button } from '@/components/Button';
+import { i18n } from '@/i18n';
 
 import { NicknameContent, type NicknameContentProps } from './NicknameContent';
 import { GoalSceneContent, StudyDurationContent, TeachingStyleContent } from './OptionCards';
@@ -12,12 +14,13 @@ function NicknameSheetContent({
   confirmable,
   ...nickname
 }: NicknameContentProps & { onPress: () => void; confirmable: boolean }) {
+  const { t } = useTranslation('plan');
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <NicknameContent {...nickname} />
       <View style={styles.footer}>
         <Button testID="nickname-sheet-confirm" disabled={!confirmable} onPress={onPress}>
-          确定
+          {t('btn_confirm')}
         </Button>
       </View>
     </ScrollView>
@@ -48,11 +51,21 @@ function ScrollingChoices(
   };
 }
 
-export const NicknameSheet = withSheet(NicknameSheetContent, { title: '昵称', height: 250 });
-export const LevelSheet = withSheet(ScrollingChoices(StudyDurationContent), { title: '语言等级', height: 300 });
-export const TeachingStyleSheet = withSheet(ScrollingChoices(TeachingStyleContent), { title: '外教风格' });
-export const GoalSceneSheet = withSheet(ScrollingGoalScenes, { title: '目标场景' });
-export const StudyDurationSheet = withSheet(ScrollingChoices(StudyDurationContent), { title: '学习时长' });
+export const NicknameSheet = withSheet(NicknameSheetContent, {
+  title: () => i18n.t('plan:detail.title_nickname'),
+  height: 250,
+});
+export const LevelSheet = withSheet(ScrollingChoices(StudyDurationContent), {
+  title: () => i18n.t('plan:detail.title_language_level'),
+  height: 300,
+});
+export const TeachingStyleSheet = withSheet(ScrollingChoices(TeachingStyleContent), {
+  title: () => i18n.t('plan:detail.title_teaching_style'),
+});
+export const GoalSceneSheet = withSheet(ScrollingGoalScenes, { title: () => i18n.t('plan:detail.title_goal_scene') });
+export const StudyDurationSheet = withSheet(ScrollingChoices(StudyDurationContent), {
+  title: () => i18n.t('plan:detail.title_study_duration'),
+});
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16 },

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Sheet, SlideUpModal } from '@/components/SlideUpModal';
@@ -6,7 +7,8 @@ import { useAppTheme } from '@/theme';
 
 export interface SheetOptions {
   height?: number;
-  title?: string;
+  /** Read when the sheet is drawn, so that it follows the language. */
+  title?: () => string;
 }
 
 export type SheetControlProps = { visible: boolean; onClose: () => void };
@@ -18,12 +20,13 @@ export type SheetControlProps = { visible: boolean; onClose: () => void };
 export function withSheet<Props extends object>(Content: ComponentType<Props>, { height, title }: SheetOptions) {
   function PlanSheet({ visible, onClose, ...contentProps }: SheetControlProps & Props) {
     const { colors } = useAppTheme();
+    useTranslation('plan');
     const window = useWindowDimensions();
     const panelHeight = height ?? Math.floor(window.height / 2);
     return (
       <SlideUpModal visible={visible} onClose={onClose}>
         <Sheet
-          title={title}
+          title={title?.()}
           onClose={onClose}
           style={[styles.panel, { height: panelHeight, backgroundColor: colors.systemGroupedBackground }]}
         >

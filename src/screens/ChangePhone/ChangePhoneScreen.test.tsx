@@ -126,6 +126,28 @@ describe('ChangePhoneScreen', () => {
     expect(store.getState().account.user?.phone).toBe('13912345678');
   });
 
+  test('a commit answered after a sign-out leaves the signed-out account without a user', async () => {
+    let answer: (() => void) | undefined;
+    api.submitBindPhone.mockImplementationOnce(() => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))));
+    const store = await openChangePhone({ id: 1, phone: '13800138000' });
+    fireEvent.press(screen.getByTestId('change-phone-start'));
+    typeNumber('13912345678');
+    await pressSend();
+    typeCode('654321');
+    fireEvent.press(confirmButton());
+    await pass(0);
+    expect(api.submitBindPhone).toHaveBeenCalledWith('654321');
+    const { accountActions } = require('@/store') as typeof import('@/store');
+    act(() => {
+      store.dispatch(accountActions.logout());
+    });
+
+    await act(async () => answer?.());
+
+    expect(store.getState().account.isLogin).toBe(false);
+    expect(store.getState().account.user).toBeUndefined();
+  });
+
   test('a refused commit keeps the values and the user stays; a new code may be tried', async () => {
     api.submitBindPhone.mockRejectedValueOnce(new Error('wrong code'));
     const store = await openChangePhone({});

@@ -6,9 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
 import type { MainStackScreenProps } from '@/routes/types';
-import { accountActions } from '@/store';
 import { useUserInfo } from '@/store/accessors';
-import { useAppDispatch } from '@/store/hooks';
 import { useAppTheme } from '@/theme';
 
 import { PhoneModify } from './PhoneModify';
@@ -18,7 +16,6 @@ export function ChangePhoneScreen({ navigation }: MainStackScreenProps<'ChangePh
   const { t } = useTranslation('settings');
   const { colors, fonts } = useAppTheme();
   const { bottom } = useSafeAreaInsets();
-  const dispatch = useAppDispatch();
   const current = useUserInfo()?.phone;
   const [step, setStep] = useState<'preview' | 'modify'>(current ? 'preview' : 'modify');
 
@@ -41,10 +38,7 @@ export function ChangePhoneScreen({ navigation }: MainStackScreenProps<'ChangePh
         </View>
       ) : (
         <PhoneModify
-          onSuccess={(phone) => {
-            dispatch(accountActions.appendUserInfo({ phone }));
-            navigation.goBack();
-          }}
+          onSuccess={() => navigation.goBack()}
         />
       )}
     </View>

@@ -5,12 +5,14 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { requestBindPhoneCaptcha, submitBindPhone } from '@/api/profile/requests';
 import { Button } from '@/components/Button';
+import { accountActions } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
 import { useAppTheme } from '@/theme';
 
 import { isValidCaptcha, isValidPhone, PRESS_WAIT, RESEND_MS } from './phoneRules';
 
 export type PhoneModifyProps = {
-  /** Called with the number the code went to, once the server has taken it. */
+  /** Called with the number the code went to, once the server has taken it and the account holds it. */
   onSuccess: (phone: string) => void;
 };
 
@@ -33,6 +35,7 @@ function usePressGuard(wait: number) {
 export function PhoneModify({ onSuccess }: PhoneModifyProps) {
   const { t } = useTranslation('settings');
   const { colors } = useAppTheme();
+  const dispatch = useAppDispatch();
   const [phone, setPhone] = useState('');
   const [captcha, setCaptcha] = useState('');
   const [sentTo, setSentTo] = useState<string | undefined>(undefined);
@@ -74,9 +77,13 @@ export function PhoneModify({ onSuccess }: PhoneModifyProps) {
   const commit = () => {
     if (committing || !commitGuard()) return;
     setCommitting(true);
+    const number = sentTo ?? phone;
+    const apply = dispatch(accountActions.beginUserEdit('phone'));
     submitBindPhone(captcha).then(
       () => {
-        if (open.current) onSuccess(sentTo ?? phone);
+        if (!open.current) return;
+        apply({ phone: number });
+        onSuccess(number);
       },
       () => {
         if (open.current) setCommitting(false);

@@ -68,6 +68,7 @@ export function IntroduceScreen({ navigation, route }: MainStackScreenProps<'Int
       const held = audio;
       const text = desp;
       setSaving(true);
+      const apply = dispatch(accountActions.beginUserEdit('introduction'));
       (held ? submitRecordAudio(held.id, text) : editUserIntroduction(text)).then(
         () => {
           if (!mounted.current) return;
@@ -75,14 +76,10 @@ export function IntroduceScreen({ navigation, route }: MainStackScreenProps<'Int
           if (held?.uploadedHere) {
             // The account keeps the server's address of the greeting, never the recording's local
             // file, which the cache may lose: the server's account brings the stored one.
-            dispatch(accountActions.appendUserInfo({ desp: text }));
+            apply({ desp: text });
             void dispatch(accountActions.getUserInfo());
           } else {
-            dispatch(
-              accountActions.appendUserInfo(
-                held ? { desp: text, audio: { id: held.id, url: held.url } } : { desp: text },
-              ),
-            );
+            apply(held ? { desp: text, audio: { id: held.id, url: held.url } } : { desp: text });
           }
           Toast.success(t('introduce_yourself.tips_save_successfully'));
           navigation.goBack();

@@ -33,13 +33,14 @@ export function InvitationCodeScreen() {
 
   const query = useCallback(() => {
     const current = ++run.current;
+    const apply = dispatch(accountActions.beginUserEdit('inviteCodeStatus'));
     fetchInvitationCodeStatus().then(
       (answer) => {
         if (!mounted.current || current !== run.current) return;
         setStatus(answer);
         setError(undefined);
         setQuerying(false);
-        dispatch(accountActions.appendUserInfo({ inviteCodeStatus: answer }));
+        apply({ inviteCodeStatus: answer });
       },
       (failure: unknown) => {
         if (!mounted.current || current !== run.current) return;

@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { fetchUserInfo, type UserInfoReply } from '@/api/login/requests';
 import { decodeLanguageInfo } from '@/api/profile/decode';
@@ -182,5 +182,23 @@ export const getUserInfo = createAsyncThunk<void, void, { extra: StoreExtra }>(
   },
 );
 
+/** Merges what an edit's answer says into the user record; see `beginUserEdit`. */
+export type ApplyUserEdit = (fields: Partial<AccountUser>) => void;
+
+/**
+ * Starts an edit of the signed-in user's record (profile, avatar, phone, invitation), to be
+ * dispatched as its request is sent. The function it returns merges the answer's fields, and does
+ * nothing once a newer edit of the same `kind` has been sent or the account has changed since:
+ * an answer held until after a sign-out would otherwise put part of that user back.
+ */
+export const beginUserEdit =
+  (kind: string): ThunkAction<ApplyUserEdit, unknown, StoreExtra, UnknownAction> =>
+  (dispatch, _getState, extra) => {
+    const run = extra.requests.start(`account/edit/${kind}`);
+    return (fields) => {
+      if (run.isCurrent()) dispatch(accountSlice.actions.appendUserInfo(fields));
+    };
+  };
+
 export const accountReducer = accountSlice.reducer;
-export const accountActions = { ...accountSlice.actions, getUserInfo };
+export const accountActions = { ...accountSlice.actions, getUserInfo, beginUserEdit };

@@ -75,6 +75,7 @@ export function AvatarScreen({ navigation }: MainStackScreenProps<'Avatar'>) {
 
   const apply = async (url: string) => {
     setApplying(true);
+    const applyToAccount = dispatch(accountActions.beginUserEdit('avatar'));
     try {
       await editUserAvatar(url);
     } catch {
@@ -82,7 +83,7 @@ export function AvatarScreen({ navigation }: MainStackScreenProps<'Avatar'>) {
       if (open.current) setApplying(false);
       return;
     }
-    dispatch(accountActions.appendUserInfo({ avatar: url }));
+    applyToAccount({ avatar: url });
     Toast.success(t('avatar.tips_apply_avatar_successful'));
     if (!open.current) return;
     setApplying(false);

@@ -43,8 +43,9 @@ export function GenericInput({
     ref,
     () => ({
       submit: async () => {
+        const apply = dispatch(accountActions.beginUserEdit(profileKey));
         await save(text);
-        dispatch(accountActions.appendUserInfo({ [profileKey]: text }));
+        apply({ [profileKey]: text });
       },
     }),
     [save, text, dispatch, profileKey],

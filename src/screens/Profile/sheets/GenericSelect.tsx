@@ -41,8 +41,9 @@ export function GenericSelect({
     () => ({
       submit: async () => {
         if (chosen === undefined) return;
+        const apply = dispatch(accountActions.beginUserEdit(profileKey));
         await save(chosen);
-        dispatch(accountActions.appendUserInfo({ [profileKey]: chosen }));
+        apply({ [profileKey]: chosen });
       },
     }),
     [chosen, save, dispatch, profileKey],

@@ -52,8 +52,9 @@ export function GenericTagPicker({
     () => ({
       submit: async () => {
         const list = listToSave(chosen, full ? '' : pending);
+        const apply = dispatch(accountActions.beginUserEdit(profileKey));
         await save(list);
-        dispatch(accountActions.appendUserInfo({ [profileKey]: list }));
+        apply({ [profileKey]: list });
       },
     }),
     [chosen, pending, full, save, dispatch, profileKey],

@@ -213,4 +213,26 @@ describe('my friends', () => {
     expect(remark).toHaveBeenLastCalledWith(3, 'Mia');
     expect(within(await row(3)).getByText('Mia')).toBeTruthy();
   });
+
+  test('while a remark save runs its button takes no second press, even when the list reloads the row meanwhile', async () => {
+    let saved!: (user: PalUser) => void;
+    remark.mockReturnValueOnce(new Promise((resolve) => (saved = resolve)));
+    await open();
+    await openMyFriends();
+    await menu(3, 'remark');
+    fireEvent.changeText(await screen.findByTestId('remark-input'), 'Mia');
+    fireEvent.press(screen.getByTestId('remark-confirm'));
+    await waitFor(() => expect(remark).toHaveBeenCalledTimes(1));
+    // Another device has named the friend meanwhile; the pulled list brings that remark.
+    mine.mockResolvedValueOnce([pal(3, 2, { remark: 'Mimi' })]);
+    await act(async () => screen.getByTestId('my-friends-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(mine).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(within(screen.getByTestId('friend-3')).getByText('Mimi')).toBeTruthy());
+
+    expect(screen.getByTestId('remark-confirm')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('remark-confirm'));
+    await act(async () => saved(pal(3, 2, { remark: 'Mia' })));
+    await waitFor(() => expect(screen.queryByTestId('remark-input')).not.toBeOnTheScreen());
+    expect(remark).toHaveBeenCalledTimes(1);
+  });
 });

@@ -162,7 +162,10 @@ export function UserListCell({ user, content, onStopRecommend }: UserListCellPro
         )}
       </Pressable>
       <RemarkSheet
-        key={`${shown.remark ?? ''}-${String(remarkOpen)}`}
+        // Drawn afresh at each opening, with the remark of that moment; a new record while a save
+        // runs (its answer, a reload of the list) must not redraw it, or its button would take a
+        // second press.
+        key={String(remarkOpen)}
         remark={shown.remark}
         visible={remarkOpen}
         onConfirm={confirmRemark}

@@ -7,7 +7,6 @@ import { test } from 'node:test';
 import { openStudyHome } from '../flows.mjs';
 import { describeApp, settled, texts } from '../harness.mjs';
 
-
 const RUNS = [
   { locale: 'zh-CN', language: 'zh-Hans', tag: 'zh' },
   { locale: 'en-US', language: 'en', tag: 'en' },
@@ -54,12 +53,15 @@ describeApp(
       await openStudyHome(app);
 
       // Opened with a text, as the selection menu opens it: translated at once into the display language.
-      await page.evaluate((fromContent) => window.__morvik.navigate('GeneralTranslate', { fromContent }), '谢谢你的帮助');
+      await page.evaluate(
+        (fromContent) => window.__morvik.navigate('GeneralTranslate', { fromContent }),
+        '谢谢你的帮助',
+      );
       await page.getByTestId('general-translate').waitFor();
-      const target = tag === 'zh' ? '中文' : '英语';
+      const target = study.language_names[tag === 'zh' ? 'zh' : 'en'];
       await page.getByTestId('translate-target-language').getByText(target).waitFor();
       await waitForResult(tag === 'zh' ? '谢谢你的帮助' : 'Thank you for your help');
-      await page.getByTestId('translate-source-language').getByText(detected('中文')).waitFor();
+      await page.getByTestId('translate-source-language').getByText(detected(study.language_names.zh)).waitFor();
       assert.equal(await page.getByTestId('translate-source-send').count(), 0, 'nothing to send without a taker');
       await shot('opened-with-text');
 
@@ -70,10 +72,10 @@ describeApp(
       await settled(sheet);
       await shot('target-sheet');
       await sheet.getByTestId('language-ja').click();
-      await page.getByTestId('translate-target-language').getByText('日语').waitFor();
+      await page.getByTestId('translate-target-language').getByText(study.language_names.ja).waitFor();
       await page.getByTestId('translate-button').getByText(study.t_help).click();
       await waitForResult('助けてくれてありがとう');
-      await page.getByTestId('translate-source-language').getByText(detected('中文')).waitFor();
+      await page.getByTestId('translate-source-language').getByText(detected(study.language_names.zh)).waitFor();
       await shot('translated-to-japanese');
       // The detected language is the source from now on.
       assert.deepEqual(server.state.generalTranslate.requests.at(-1), {
@@ -97,7 +99,7 @@ describeApp(
       if (tag === 'zh') {
         await page.getByTestId('translate-target-language').click();
         await page.getByTestId('translate-target-sheet').getByTestId('language-en').click();
-        await page.getByTestId('translate-target-language').getByText('英语').waitFor();
+        await page.getByTestId('translate-target-language').getByText(study.language_names.en).waitFor();
       }
       await page.getByTestId('translate-button').click();
       await waitForResult("Let's go swimming this weekend");
@@ -106,9 +108,7 @@ describeApp(
 
       await page.getByTestId('translate-result-send').click();
       await page.getByTestId('chat-list').waitFor();
-      const sent = page
-        .locator('[data-testid^="user-box-"]')
-        .filter({ hasText: "Let's go swimming this weekend" });
+      const sent = page.locator('[data-testid^="user-box-"]').filter({ hasText: "Let's go swimming this weekend" });
       await sent.first().waitFor({ timeout: 10_000 });
       assert.equal(await page.getByTestId('general-translate').count(), 0, 'the translate screen has closed');
       await shot('sent-into-chat');

@@ -29,13 +29,14 @@ const NOT_DRAWN_ON_ENGLISH_SCREENS: Record<string, string> = {
   'api/discover/decode.ts': 'the internal failure message the client words in the learner’s language',
   'screens/WebPage/api.ts': 'the internal failure message the client words in the learner’s language',
   'screens/Settings/deletionText.ts': "the subject of the request the operators' inbox receives",
+  'screens/GeneralTranslate/languages.ts': "the table's own names, which order it; learners read the texts' names",
 };
 
 /*
  * Chinese still drawn as it is, to be moved into the texts: the privacy agreement and its sheet
  * (only the Chinese agreement exists), the guide's translate step (its sentences and the names
  * its markers fall back to), the topic screens, the phonetic guide, the push channel names,
- * transport and upload failures and the translation languages' names.
+ * transport and upload failures.
  */
 const NOT_YET_IN_THE_TEXTS = [
   'screens/Privacy/agreementPage.ts',
@@ -52,7 +53,6 @@ const NOT_YET_IN_THE_TEXTS = [
   'http/stream.ts',
   'services/upload/uploadBinary.ts',
   'components/QVWebview/bridge.ts',
-  'screens/GeneralTranslate/languages.ts',
 ];
 
 function sourceFiles(dir: string): string[] {

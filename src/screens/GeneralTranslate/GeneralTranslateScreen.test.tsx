@@ -106,8 +106,8 @@ describe('opening', () => {
     await translated('Hello, nice to meet you');
     expect(requests()).toEqual([{ content: '你好，很高兴认识你', source_language: 'auto', target_language: 'en' }]);
     // Language names stay Chinese in the English display language.
-    expect(within(sourcePicker()).getByText('Automatically detect (中文)')).toBeOnTheScreen();
-    expect(within(targetPicker()).getByText('英语')).toBeOnTheScreen();
+    expect(within(sourcePicker()).getByText('Automatically detect (Chinese)')).toBeOnTheScreen();
+    expect(within(targetPicker()).getByText('English')).toBeOnTheScreen();
   });
 
   test('blanks alone wait for the button', async () => {
@@ -121,7 +121,7 @@ describe('opening', () => {
     open({ from: 'elvish', to: 'klingon', fromContent: 'Thank you for your help' });
     await waitFor(() => expect(requests()).toHaveLength(1));
     expect(requests()[0]).toMatchObject({ source_language: 'en', target_language: 'en' });
-    expect(within(targetPicker()).getByText('英语')).toBeOnTheScreen();
+    expect(within(targetPicker()).getByText('English')).toBeOnTheScreen();
   });
 });
 
@@ -141,7 +141,7 @@ describe('the languages', () => {
     open({ to: 'ja' });
     fireEvent.press(screen.getByTestId('translate-swap'));
     expect(within(targetPicker()).getByText('Automatically detect')).toBeOnTheScreen();
-    expect(within(sourcePicker()).getByText('Automatically detect (日语)')).toBeOnTheScreen();
+    expect(within(sourcePicker()).getByText('Automatically detect (Japanese)')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('translate-source-text'), 'こんにちは');
     expect(screen.getByTestId('translate-button')).toBeDisabled();
     fireEvent.press(screen.getByTestId('translate-button'));
@@ -166,7 +166,7 @@ describe('the languages', () => {
         .map((row) => row.props.testID as string);
     expect(marked('translate-target-sheet')).toEqual(['language-zh']);
     fireEvent.press(screen.getByTestId('language-ja'));
-    await waitFor(() => expect(within(targetPicker()).getByText('日语')).toBeOnTheScreen());
+    await waitFor(() => expect(within(targetPicker()).getByText('Japanese')).toBeOnTheScreen());
     // The detected language is the source sheet's mark.
     fireEvent.press(sourcePicker());
     await waitFor(() => expect(marked('translate-source-sheet')).toEqual(['language-en']));
@@ -177,7 +177,7 @@ describe('the languages', () => {
     if (!panel) throw new Error('no source sheet');
     fireEvent.press(within(panel).getByText(glyph('close')));
     await settle();
-    expect(within(sourcePicker()).getByText('Automatically detect (英语)')).toBeOnTheScreen();
+    expect(within(sourcePicker()).getByText('Automatically detect (English)')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('translate-button'));
     await waitFor(() => expect(requests()).toHaveLength(2));
     expect(requests()[1]).toMatchObject({ source_language: 'en', target_language: 'ja' });
@@ -205,7 +205,7 @@ describe('answers', () => {
     fireEvent.press(screen.getByTestId('translate-button'));
     await waitFor(() => expect(failure).toHaveBeenCalledWith('翻译服务繁忙', undefined));
     expect(resultText()).toBe('Thank you for your help');
-    expect(within(sourcePicker()).getByText('Automatically detect (中文)')).toBeOnTheScreen();
+    expect(within(sourcePicker()).getByText('Automatically detect (Chinese)')).toBeOnTheScreen();
   });
 
   test('each panel speaks its own text into its own file', async () => {

@@ -16,7 +16,7 @@ import { useAppTheme } from '@/theme';
 import { LanguageListModal } from './components/LanguageListModal';
 import { LanguageModule } from './components/LanguageModule';
 import { TranslatePanel } from './components/TranslatePanel';
-import { AUTO_DETECT_KEY, type LanguageEntry } from './languages';
+import { AUTO_DETECT_KEY, languageName, type LanguageEntry } from './languages';
 import { canTranslate, isAuto, sourcePickerText, startingChoice } from './translateChoice';
 import { useGeneralTranslate } from './useGeneralTranslate';
 
@@ -60,7 +60,7 @@ export function GeneralTranslateScreen({ route, navigation }: MainStackScreenPro
         <View style={styles.header}>
           <View style={styles.pickers}>
             <LanguageModule
-              languageText={sourcePickerText(choice.source, autoText)}
+              languageText={sourcePickerText(choice.source, autoText, (entry) => languageName(entry, t))}
               onOpen={() => setSheet('source')}
               shrink
               testID="translate-source-language"
@@ -75,7 +75,7 @@ export function GeneralTranslateScreen({ route, navigation }: MainStackScreenPro
             />
             {choice.target ? (
               <LanguageModule
-                languageText={choice.target.name}
+                languageText={languageName(choice.target, t)}
                 onOpen={() => setSheet('target')}
                 testID="translate-target-language"
               />

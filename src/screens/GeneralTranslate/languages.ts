@@ -1,8 +1,10 @@
 /*
- * The languages the general translation offers. Names are Chinese in every display language (they
- * are the server's vocabulary, like the keys); the common languages come first, the rest follow
- * the Hanyu Pinyin of their names.
+ * The languages the general translation offers. The table's names are the Chinese ones, which
+ * order it (the common languages first, the rest by the Hanyu Pinyin of their names); a learner
+ * reads each name in the display language through `languageName`.
  */
+
+import type { TFunction } from 'i18next';
 
 export interface LanguageEntry {
   name: string;
@@ -251,6 +253,15 @@ const byKey = new Map(translateLanguages.map((entry) => [entry.key, entry]));
 /** The table entry of `key`; English for a key the table lacks (or none at all). */
 export function findLanguage(key: string | undefined | null): LanguageEntry {
   return (typeof key === 'string' ? byKey.get(key) : undefined) ?? (translateLanguages[0] as LanguageEntry);
+}
+
+/**
+ * The name a learner reads for `entry`: the texts' name of its key in the display language (`t` of
+ * the study texts). Automatic detection already carries its own text as its name.
+ */
+export function languageName(entry: LanguageEntry, t: TFunction<'study'>): string {
+  if (entry.key === AUTO_DETECT_KEY) return entry.name;
+  return t(`language_names.${entry.key}` as never, { defaultValue: entry.name });
 }
 
 export const isTableKey = (key: string): boolean => byKey.has(key);

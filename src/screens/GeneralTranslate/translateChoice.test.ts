@@ -1,9 +1,12 @@
 import * as fc from 'fast-check';
 
+import { i18n } from '@/i18n';
+
 import {
   displayLanguageTarget,
   findLanguage,
   languageKeyOfTag,
+  languageName,
   translateLanguages,
   type LanguageEntry,
 } from './languages';
@@ -23,6 +26,16 @@ const zh = findLanguage('zh');
 const ja = findLanguage('ja');
 
 describe('the language table', () => {
+  test('every language is named in every display language', () => {
+    for (const language of ['en', 'zh-Hans', 'zh-Hant']) {
+      const t = i18n.getFixedT(language, 'study');
+      for (const entry of translateLanguages) {
+        expect(i18n.exists(`study:language_names.${entry.key}`, { lng: language, fallbackLng: false })).toBe(true);
+        expect(languageName(entry, t)).not.toBe('');
+      }
+    }
+  });
+
   test('holds 213 languages under distinct keys, the common ones first', () => {
     expect(translateLanguages).toHaveLength(213);
     expect(new Set(translateLanguages.map((entry) => entry.key)).size).toBe(213);
@@ -141,14 +154,21 @@ describe('moving the choice', () => {
     expect(sourceAfterAnswer(detected, { source: AUTO, target: zh }).source).toEqual(source);
   });
 
+  // Names as the learner reads them: the study texts of one display language.
+  const namedIn = (language: string) => (entry: LanguageEntry) =>
+    languageName(entry, i18n.getFixedT(language, 'study'));
+
   test.each([
     ['detection', AUTO, 'Automatically detect'],
-    ['a language, Chinese in any display language', en, 'Automatically detect (英语)'],
+    ['a language, named in the display language', en, 'Automatically detect (English)'],
   ])('the source picker reads %s', (_name, source, text) => {
-    expect(sourcePickerText(source, 'Automatically detect')).toBe(text);
+    expect(sourcePickerText(source, 'Automatically detect', namedIn('en'))).toBe(text);
   });
 
-  test('in Chinese the bracket follows the text without a space', () => {
-    expect(sourcePickerText(en, '自动检测')).toBe('自动检测(英语)');
+  test.each([
+    ['zh-Hans', '自动检测', '自动检测(英语)'],
+    ['zh-Hant', '自動檢測', '自動檢測(英語)'],
+  ])('in %s the bracket follows the text without a space', (language, auto, text) => {
+    expect(sourcePickerText(en, auto, namedIn(language))).toBe(text);
   });
 });

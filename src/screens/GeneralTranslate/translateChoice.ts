@@ -73,9 +73,13 @@ export function sourceAfterAnswer(detected: string, choice: LanguageChoice): Lan
 }
 
 /** The source picker's text: the detection text alone, or with the language named after it. */
-export function sourcePickerText(source: LanguageEntry, autoText: string): string {
+export function sourcePickerText(
+  source: LanguageEntry,
+  autoText: string,
+  name: (entry: LanguageEntry) => string,
+): string {
   if (isAuto(source)) return source.name;
-  // A word of Latin letters takes a space before the bracket ("detect (中文)"); Chinese none.
+  // A word of Latin letters takes a space before the bracket ("detect (Chinese)"); Chinese none.
   const gap = /[A-Za-z0-9]$/.test(autoText) ? ' ' : '';
-  return `${autoText}${gap}(${source.name})`;
+  return `${autoText}${gap}(${name(source)})`;
 }

@@ -1,9 +1,10 @@
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { List } from '@/components/List';
 import { useAppTheme } from '@/theme';
 
-import type { LanguageEntry } from '../languages';
+import { languageName, type LanguageEntry } from '../languages';
 
 export interface LanguageListProps {
   /** The entry to mark; automatic detection is not in the table, so it marks no row. */
@@ -14,6 +15,7 @@ export interface LanguageListProps {
 
 export function LanguageList({ value, options, onChange }: LanguageListProps) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('study');
   return (
     <FlatList
       data={options}
@@ -25,7 +27,7 @@ export function LanguageList({ value, options, onChange }: LanguageListProps) {
         const marked = item.key === value?.key;
         return (
           <List.Item
-            title={item.name}
+            title={languageName(item, t)}
             onPress={() => onChange(item)}
             pressIconType={marked ? 'check' : null}
             pressIconColor={colors.tintColor}

@@ -112,7 +112,7 @@ describe('running a user action', () => {
     await act(() => result.current.onPressAction(action as never));
     expect(asked).toHaveBeenCalledTimes(asksFirst ? 1 : 0);
     if (asksFirst)
-      expect(asked.mock.calls[0]?.[0]).toMatchObject({ confirmText: i18n.t(`social:friends.btn_${action}`) });
+      expect(asked.mock.calls[0]?.[0]).toMatchObject({ confirmText: i18n.t(`social:friends.btn_${action}` as never) });
     expect(sendUser).toHaveBeenCalledWith(action, 7);
     expect(onChange).toHaveBeenCalledWith({ ok: 1 }, action);
   });

@@ -35,18 +35,14 @@ const NOT_DRAWN_ON_ENGLISH_SCREENS: Record<string, string> = {
 /*
  * Chinese still drawn as it is, to be moved into the texts: the privacy agreement and its sheet
  * (only the Chinese agreement exists), the guide's translate step (its sentences and the names
- * its markers fall back to), the topic screens, the phonetic guide, the push channel names,
- * transport and upload failures.
+ * its markers fall back to), the phonetic guide, the push channel names, transport and upload
+ * failures.
  */
 const NOT_YET_IN_THE_TEXTS = [
   'screens/Privacy/agreementPage.ts',
   'screens/Privacy/PrivacySheet.tsx',
   'components/NewUserGuide/scenes/SceneDrills1.tsx',
   'components/NewUserGuide/guideRules.ts',
-  'screens/Social/Topic/TalkTopicScreen.tsx',
-  'screens/Social/Topic/CreateTopic/CreateTopic.tsx',
-  'screens/Social/Topic/CreateTopic/CreateTopicModal.tsx',
-  'screens/Social/Topic/CreateTopic/UpdateTopic.tsx',
   'screens/FreeTalk/components/ipaList.ts',
   'push/channels.ts',
   'http/put.ts',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { i18n } from '@/i18n';
 import { registerRouteCallback } from '@/routes/callbacks';
 import { openOverHome } from '@test/openOverHome';
 
@@ -69,15 +70,15 @@ describe('talk topics', () => {
   test('the search finds the conversation topics in any letter case, never a common topic; blanks find nothing', async () => {
     await open();
     await screen.findByTestId('topic-chat-12');
-    expect(screen.getByText('常用话题')).toBeTruthy();
+    expect(screen.getByText(i18n.t('social:topic.common_topics'))).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('talk-topic-search'), 'TR');
     expect(screen.getByTestId('topic-match-11')).toBeTruthy();
     // "trains" is only a common topic.
     expect(screen.queryByText('trains')).toBeNull();
-    expect(screen.queryByText('常用话题')).toBeNull();
+    expect(screen.queryByText(i18n.t('social:topic.common_topics'))).toBeNull();
     fireEvent.changeText(screen.getByTestId('talk-topic-search'), '  ');
     expect(within(screen.getByTestId('talk-topic-matches')).queryAllByRole('button')).toHaveLength(0);
-    expect(screen.queryByText('常用话题')).toBeNull();
+    expect(screen.queryByText(i18n.t('social:topic.common_topics'))).toBeNull();
   });
 
   test('cards add their tag in front, once; the save sends the shown order with the keep flag, tells the opener and goes back', async () => {
@@ -135,7 +136,7 @@ describe('talk topics', () => {
     await act(async () => fireEvent.press(screen.getByTestId('create-topic-generate')));
     expect(generate).toHaveBeenCalledWith('学做饭');
     expect(await screen.findByTestId('update-topic')).toBeTruthy();
-    expect(screen.getByText('1：first idea')).toBeTruthy();
+    expect(screen.getByText(i18n.t('social:topic.idea_line', { number: 1, idea: 'first idea' }))).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('update-topic-again'));
     expect(await screen.findByTestId('create-topic-input')).toHaveProp('value', '');

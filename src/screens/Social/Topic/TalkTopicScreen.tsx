@@ -5,6 +5,7 @@
  */
 import { useRequest } from 'ahooks';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,6 +26,7 @@ import { TopicTag } from './TopicTag';
 
 export function TalkTopicScreen({ route, navigation }: MainStackScreenProps<'TalkTopic'>) {
   const { id } = route.params;
+  const { t } = useTranslation('social');
   const { colors } = useAppTheme();
   const { bottom } = useSafeAreaInsets();
   const onChange = useRouteCallback(route.params.onChange);
@@ -93,14 +95,14 @@ export function TalkTopicScreen({ route, navigation }: MainStackScreenProps<'Tal
     content = (
       <ScrollView contentContainerStyle={styles.scroll} testID="talk-topic-sections">
         <TopicSection
-          title="常用话题"
+          title={t('topic.common_topics')}
           collapsible
           topics={info.data?.common_topics ?? []}
           addTag={addTag}
           testID="topic-common"
         />
         <TopicSection
-          title="本会话的所有话题"
+          title={t('topic.session_topics')}
           topics={info.data?.chat_topics ?? []}
           addTag={addTag}
           testID="topic-chat"
@@ -114,7 +116,7 @@ export function TalkTopicScreen({ route, navigation }: MainStackScreenProps<'Tal
       <SearchInput
         value={search}
         onChangeText={setSearch}
-        placeholder="搜索已创建话题"
+        placeholder={t('topic.search_placeholder')}
         containerStyle={styles.search}
         testID="talk-topic-search"
       />
@@ -123,7 +125,7 @@ export function TalkTopicScreen({ route, navigation }: MainStackScreenProps<'Tal
         style={[styles.panel, { paddingBottom: bottom + 12, backgroundColor: colors.secondarySystemGroupedBackground }]}
       >
         <View style={styles.keepRow}>
-          <Text style={{ color: colors.label }}>保留选择</Text>
+          <Text style={{ color: colors.label }}>{t('topic.keep_selection')}</Text>
           <Switch value={keep} onValueChange={() => setKeep((held) => !held)} testID="talk-topic-keep" />
         </View>
         <ScrollView
@@ -153,7 +155,7 @@ export function TalkTopicScreen({ route, navigation }: MainStackScreenProps<'Tal
         </ScrollView>
         <View style={styles.buttons}>
           <Button mode="outlined" style={styles.button} onPress={() => setSheetOpen(true)} testID="talk-topic-create">
-            制造新话题
+            {t('topic.btn_create')}
           </Button>
           <Button
             style={styles.button}
@@ -162,7 +164,7 @@ export function TalkTopicScreen({ route, navigation }: MainStackScreenProps<'Tal
             onPress={() => save.run()}
             testID="talk-topic-save"
           >
-            确定
+            {t('topic.btn_confirm')}
           </Button>
         </View>
       </View>
@@ -191,13 +193,14 @@ function TopicSection({
   testID: string;
 }) {
   const { colors, fonts } = useAppTheme();
+  const { t } = useTranslation('social');
   const [expanded, setExpanded] = useState(true);
   const heading = (
     <View style={styles.sectionHead}>
       <Text style={[fonts.titleSmall, styles.grow, { color: colors.label }]}>{title}</Text>
       {collapsible ? (
         <>
-          <Text style={[fonts.bodySmall, { color: colors.secondaryLabel }]}>{expanded ? '收起' : '展开'}</Text>
+          <Text style={[fonts.bodySmall, { color: colors.secondaryLabel }]}>{expanded ? t('topic.collapse') : t('topic.expand')}</Text>
           <MCIcon name={expanded ? 'chevron-down' : 'chevron-up'} size={18} color={colors.secondaryLabel} />
         </>
       ) : null}

@@ -4,6 +4,7 @@
  */
 import { useRequest } from 'ahooks';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
@@ -23,6 +24,7 @@ const quiet = () => undefined;
 
 export function CreateTopic({ isCreate, loading }: CreateTopicProps) {
   const { colors, fonts } = useAppTheme();
+  const { t } = useTranslation('social');
   const [title, setTitle] = useState('');
   const recommend = useRequest(fetchTopicRecommend, { onError: quiet });
   // A request of the form's own: its topic is not kept, only its title.
@@ -35,14 +37,14 @@ export function CreateTopic({ isCreate, loading }: CreateTopicProps) {
   return (
     <View style={styles.form} testID="create-topic-form">
       <Text style={[fonts.bodyMedium, { color: colors.secondaryLabel }]}>
-        输入你想讨论的话题，AI智能生成话题分析，推荐单词及讨论思路
+        {t('topic.create_intro')}
       </Text>
       <View style={styles.inputRow}>
         <TextInput
           value={title}
           onChangeText={setTitle}
           maxLength={TOPIC_TITLE_MAX}
-          placeholder="请输入你想讨论的话题"
+          placeholder={t('topic.create_placeholder')}
           placeholderTextColor={colors.placeholderText}
           clearButtonMode="while-editing"
           returnKeyType="search"
@@ -58,10 +60,10 @@ export function CreateTopic({ isCreate, loading }: CreateTopicProps) {
           testID="create-topic-random"
         >
           <MCIcon name="dice-5-outline" size={18} color={colors.tintColor} />
-          <Text style={{ color: colors.tintColor }}>随机选</Text>
+          <Text style={{ color: colors.tintColor }}>{t('topic.btn_random')}</Text>
         </Pressable>
       </View>
-      <Text style={[fonts.titleSmall, { color: colors.label }]}>AI智能推荐</Text>
+      <Text style={[fonts.titleSmall, { color: colors.label }]}>{t('topic.ai_recommend')}</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {(recommend.data?.list ?? []).map((tag) => (
           <Pressable
@@ -76,7 +78,7 @@ export function CreateTopic({ isCreate, loading }: CreateTopicProps) {
         ))}
       </ScrollView>
       <Button disabled={title === ''} loading={loading} onPress={() => isCreate(title)} testID="create-topic-generate">
-        生成
+        {t('topic.btn_generate')}
       </Button>
     </View>
   );

@@ -4,6 +4,7 @@
  */
 import { useRequest } from 'ahooks';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { SheetModal } from '@/components/Modal';
 
@@ -25,6 +26,7 @@ export interface CreateTopicModalProps {
 }
 
 export function CreateTopicModal({ visible, onClose, addTag, changeStatus, status }: CreateTopicModalProps) {
+  const { t } = useTranslation('social');
   const [generated, setGenerated] = useState<ChatTopic>();
   const generate = useRequest(GeneralTopic, {
     manual: true,
@@ -37,7 +39,7 @@ export function CreateTopicModal({ visible, onClose, addTag, changeStatus, statu
   });
 
   return (
-    <SheetModal visible={visible} onClose={onClose} title="制造新话题">
+    <SheetModal visible={visible} onClose={onClose} title={t('topic.btn_create')}>
       {status === 'update' && generated ? (
         <UpdateTopic
           detail={generated}

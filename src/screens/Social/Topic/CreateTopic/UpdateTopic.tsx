@@ -1,4 +1,5 @@
 /** The review of a generated topic: generate again, or take it into the selection. */
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
@@ -15,6 +16,7 @@ export interface UpdateTopicProps {
 
 export function UpdateTopic({ detail, reloadTopic, addTopic }: UpdateTopicProps) {
   const { colors, fonts } = useAppTheme();
+  const { t } = useTranslation('social');
   const { height } = useWindowDimensions();
   const line = [fonts.bodyMedium, { color: colors.secondaryLabel }];
   return (
@@ -24,19 +26,19 @@ export function UpdateTopic({ detail, reloadTopic, addTopic }: UpdateTopicProps)
         <Text style={[fonts.titleMedium, { color: colors.label }]}>{detail.title}</Text>
       </View>
       <ScrollView style={{ minHeight: height / 3 }} contentContainerStyle={styles.block}>
-        <Text style={line}>{`主题： ${detail.theme}`}</Text>
-        <Text style={line}>{`建议单词：${detail.suggested_words.join(',')}`}</Text>
-        <Text style={[fonts.titleSmall, { color: colors.label }]}>讨论思路</Text>
+        <Text style={line}>{t('topic.detail_theme', { theme: detail.theme })}</Text>
+        <Text style={line}>{t('topic.words', { words: detail.suggested_words.join(',') })}</Text>
+        <Text style={[fonts.titleSmall, { color: colors.label }]}>{t('topic.ideas')}</Text>
         {detail.discussion_ideas.map((idea, k) => (
-          <Text key={k} style={line}>{`${k + 1}：${idea}`}</Text>
+          <Text key={k} style={line}>{t('topic.idea_line', { number: k + 1, idea })}</Text>
         ))}
       </ScrollView>
       <View style={styles.buttons}>
         <Button mode="outlined" style={styles.button} onPress={reloadTopic} testID="update-topic-again">
-          重新生成
+          {t('topic.btn_regenerate')}
         </Button>
         <Button style={styles.button} onPress={addTopic} testID="update-topic-confirm">
-          确定
+          {t('topic.btn_confirm')}
         </Button>
       </View>
     </View>

@@ -99,7 +99,7 @@ describeApp(
           await page.getByTestId(`collect-kind-${type}`).click();
           await card(sample(type)).click();
           const frame = page.frameLocator('iframe[title="qv-webview"]');
-          await frame.locator('#page-name', { hasText: address }).waitFor({ timeout: 15_000 });
+          await frame.locator('#page-name', { hasText: address }).waitFor();
           await app.screenshot(`collect-open-${type}-${name}`);
           // The page's own back message closes it.
           await frame.getByTestId('send-back').click();
@@ -118,7 +118,7 @@ describeApp(
           await card(item).click();
           const sheet = page.getByTestId('knowledge-sheet');
           await sheet.waitFor();
-          await page.getByText(study.course.btn_review, { exact: true }).waitFor({ timeout: 15_000 });
+          await page.getByText(study.course.btn_review, { exact: true }).waitFor();
           await settled(sheet);
           await app.screenshot(`collect-open-${type}-${name}`);
           await page.getByTestId('knowledge-sheet-close').click();

@@ -113,8 +113,8 @@ describe('ChangePhoneScreen', () => {
     expect(api.requestBindPhoneCaptcha).toHaveBeenCalledTimes(1);
   });
 
-  test('"Confirm" sends the code alone and stores the number the code went to', async () => {
-    const store = await openChangePhone({ phone: '13800138000' });
+  /** Starts the change, sends a code to 13912345678 and confirms it with 654321. */
+  async function commitNewNumber() {
     fireEvent.press(screen.getByTestId('change-phone-start'));
     typeNumber('13912345678');
     await pressSend();
@@ -122,21 +122,22 @@ describe('ChangePhoneScreen', () => {
     fireEvent.press(confirmButton());
     await pass(0);
     expect(api.submitBindPhone).toHaveBeenCalledWith('654321');
+  }
+
+  test('"Confirm" sends the code alone and stores the number the code went to', async () => {
+    const store = await openChangePhone({ phone: '13800138000' });
+    await commitNewNumber();
     expect(await screen.findByText('home')).toBeTruthy();
     expect(store.getState().account.user?.phone).toBe('13912345678');
   });
 
   test('a commit answered after a sign-out leaves the signed-out account without a user', async () => {
     let answer: (() => void) | undefined;
-    api.submitBindPhone.mockImplementationOnce(() => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))));
+    api.submitBindPhone.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))),
+    );
     const store = await openChangePhone({ id: 1, phone: '13800138000' });
-    fireEvent.press(screen.getByTestId('change-phone-start'));
-    typeNumber('13912345678');
-    await pressSend();
-    typeCode('654321');
-    fireEvent.press(confirmButton());
-    await pass(0);
-    expect(api.submitBindPhone).toHaveBeenCalledWith('654321');
+    await commitNewNumber();
     const { accountActions } = require('@/store') as typeof import('@/store');
     act(() => {
       store.dispatch(accountActions.logout());

@@ -273,16 +273,15 @@ describe('a sheet host that fetches the sheet library on first use', () => {
     await settle(() => calls[0]!.resolve(sheetKit));
     expect(screen.getByText('password for 138')).toBeOnTheScreen();
 
-    // Gone at once, without waiting for a close animation.
+    // Gone at once from the tree, hidden copies included, without waiting for a close animation.
+    const all = { includeHiddenElements: true };
     rerender(draw(false));
-    expect(screen.queryByText('password for 138')).toBeNull();
-    advance(1000);
-    expect(screen.queryByText('password for 138')).toBeNull();
+    expect(screen.queryByText('password for 138', all)).toBeNull();
 
     rerender(draw(true));
     act(() => sheet.current?.present());
     layOutAll();
     advance(1000);
-    expect(screen.getAllByText('password for 138')).toHaveLength(1);
+    expect(screen.getAllByText('password for 138', all)).toHaveLength(1);
   });
 });

@@ -165,7 +165,7 @@ export function DragSheetModal({ ref, children, ...options }: DragSheetModalProp
 
   // A sheet's name keys its place in the sheet library's host: a closing sheet of a screen that has
   // gone and the same sheet of the screen's next visit must not share one.
-  const sheetName = options.name === undefined ? undefined : `${options.name}-${id}`;
+  const sheetName = `${options.name ?? 'sheet'}-${id}`;
   const render: SheetRender = ({ BottomSheetModal: Sheet, sheetDefaults }) => (
     <AfterMount run={presentPending}>
       <Sheet
@@ -181,17 +181,30 @@ export function DragSheetModal({ ref, children, ...options }: DragSheetModalProp
   // Drawn anew with every drawing of its owner, so that the sheet follows its props. In the same
   // commit: a field in the sheet whose value its owner holds would otherwise be set back to the
   // old value after each keystroke, before the new one arrives.
+  const everWanted = useRef(false);
+  const discardName = useRef(sheetName);
   useLayoutEffect(() => {
+    discardName.current = sheetName;
     showNow.current = () => host?.show(id, render);
-    if (wanted) host?.show(id, render);
+    if (wanted) {
+      everWanted.current = true;
+      host?.show(id, render);
+    }
   });
   // An owner that goes while its sheet is open (the sign-in screen when the route set changes)
-  // takes the sheet with it at once. Left to itself the sheet would animate closed from the host,
-  // a sheet without its screen whose close can stop part way: it is hidden first.
+  // takes the sheet with it at once: hidden in the same commit, then taken out of the library's
+  // host, which would otherwise keep it there for its close animation.
   useEffect(
     () => () => {
       layer.setHidden(true);
-      host?.remove(id);
+      if (!host) return;
+      if (!everWanted.current) {
+        host.remove(id);
+        return;
+      }
+      const name = discardName.current;
+      const done = () => host.remove(id);
+      host.show(id, ({ Discard }) => <Discard name={name} onDone={done} />);
     },
     [host, id, layer],
   );

@@ -7,9 +7,11 @@ import {
   BottomSheetModal,
   BottomSheetModalProvider,
   BottomSheetScrollView,
+  useBottomSheetModalInternal,
   type BottomSheetProps,
 } from '@gorhom/bottom-sheet';
-import type { ReactNode } from 'react';
+import { usePortal } from '@gorhom/portal';
+import { useEffect, type ReactNode } from 'react';
 
 import type { AppTheme } from '@/theme';
 
@@ -57,11 +59,28 @@ function Provider({ children }: { children?: ReactNode }) {
   );
 }
 
+/**
+ * Takes the sheet named `name` out of the library's host at once. A presented sheet whose owner
+ * goes would otherwise animate closed from the host on its own, and stay there (hidden, with its
+ * form and what was typed in it) for as long as that animation runs, or for good if it stops.
+ */
+function Discard({ name, onDone }: { name: string; onDone: () => void }) {
+  const { hostName, unmountSheet } = useBottomSheetModalInternal();
+  const { removePortal } = usePortal(hostName);
+  useEffect(() => {
+    unmountSheet(name);
+    removePortal(name);
+    onDone();
+  }, [name, onDone, removePortal, unmountSheet]);
+  return null;
+}
+
 export interface SheetKit {
   /** Wraps the presented sheets: the library's host, and the sheet's own fields for forms. */
   Provider: typeof Provider;
   BottomSheetModal: typeof BottomSheetModal;
   sheetDefaults: typeof sheetDefaults;
+  Discard: typeof Discard;
 }
 
-export const sheetKit: SheetKit = { Provider, BottomSheetModal, sheetDefaults };
+export const sheetKit: SheetKit = { Provider, BottomSheetModal, sheetDefaults, Discard };

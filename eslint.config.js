@@ -71,7 +71,10 @@ module.exports = defineConfig([
       },
     },
     rules: {
-      'import/no-cycle': 'error',
+      // Cycles are checked by scripts/check-cycles.mjs (run by `npm run lint` before eslint) over
+      // every platform's module graph, type imports included; the rule here walked the same graph
+      // again for every file and took two thirds of the lint's time.
+      'import/no-cycle': 'off',
       'import/order': [
         'error',
         {

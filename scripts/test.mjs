@@ -9,24 +9,37 @@ import { join } from 'node:path';
 
 const jestReport = join(tmpdir(), `morvik-jest-${process.pid}.json`);
 
-function run(command, args, env = {}) {
+/** Runs a step; with `live` false its output (both streams) is held for the caller to print. */
+function run(command, args, env = {}, live = true) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: ['inherit', 'pipe', 'inherit'], env: { ...process.env, ...env } });
+    const child = spawn(command, args, {
+      stdio: ['inherit', 'pipe', live ? 'inherit' : 'pipe'],
+      env: { ...process.env, ...env },
+    });
     let output = '';
+    let held = '';
     child.stdout.on('data', (chunk) => {
-      process.stdout.write(chunk);
+      if (live) process.stdout.write(chunk);
+      else held += chunk.toString();
       output += chunk.toString();
     });
-    child.on('close', (status) => resolve({ status, output }));
+    child.stderr?.on('data', (chunk) => {
+      held += chunk.toString();
+    });
+    child.on('close', (status) => resolve({ status, output, held }));
   });
 }
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const failedSteps = [];
 
+// The typecheck and the lint each keep one core busy; they run side by side, their output held
+// until each ends. Every other step has the machine to itself.
 const steps = [
-  ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
-  ['lint', 'npm', ['run', '--silent', 'lint']],
+  [
+    ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
+    ['lint', 'npm', ['run', '--silent', 'lint']],
+  ],
   ['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]],
   ['browser tests', 'npm', ['run', '--silent', 'e2e']],
   // A release export (into a folder of its own; dist/ keeps the browser tests' build) must hold no
@@ -45,16 +58,27 @@ const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s
 const started = performance.now();
 const times = [];
 
-for (const [name, command, args, env] of steps) {
-  console.log(`\n=== ${name} ===`);
+async function runStep([name, command, args, env], live) {
+  if (live) console.log(`\n=== ${name} ===`);
   const stepStarted = performance.now();
   // The list bench draws the browser tests' build: when their run has exported it, it is not made again.
   const reuse = name === 'bench:list (smoke)' && !failedSteps.includes('browser tests') ? { BENCH_SKIP_EXPORT: '1' } : {};
-  const { status, output } = await run(command, args, { ...env, ...reuse });
+  const { status, output, held } = await run(command, args, { ...env, ...reuse }, live);
+  if (!live) process.stdout.write(`\n=== ${name} ===\n${held}`);
   // Each step's time at its end, so that a slow step shows in the log where it ran.
   times.push(`${name} ${seconds(stepStarted)}`);
   console.log(`=== ${name}: ${status === 0 ? 'passed' : 'failed'} in ${seconds(stepStarted)} ===`);
   if (status !== 0) failedSteps.push(name);
+  return { name, output };
+}
+
+for (const entry of steps) {
+  if (Array.isArray(entry[0])) {
+    console.log(`\n=== ${entry.map(([name]) => name).join(' and ')}, side by side ===`);
+    await Promise.all(entry.map((step) => runStep(step, false)));
+    continue;
+  }
+  const { name, output } = await runStep(entry, true);
   if (name === 'jest') {
     try {
       const report = JSON.parse(readFileSync(jestReport, 'utf8'));

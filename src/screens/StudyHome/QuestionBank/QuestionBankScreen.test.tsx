@@ -79,7 +79,8 @@ test('while scenes load, tabs and chips take no press; afterwards a new category
   open();
   await screen.findByTestId('bank-sub-11');
   expect(fetchScenes).toHaveBeenCalledWith(11);
-  expect(screen.getByTestId('comp-status-loading')).toBeOnTheScreen();
+  // The request's busy state is drawn by the update after its start, not with the chips.
+  expect(await screen.findByTestId('comp-status-loading')).toBeOnTheScreen();
   expect(screen.getByTestId('bank-category-2')).toBeDisabled();
   expect(screen.getByTestId('bank-sub-12')).toBeDisabled();
   fireEvent.press(screen.getByTestId('bank-category-2'));

@@ -4,7 +4,7 @@
 // per platform's module suffixes so a platform sibling (`.web.ts`, `.native.ts`, `.ios.ts`,
 // `.android.ts`) cannot rot, and builds the Android and iOS bundles to Hermes bytecode, so a
 // native-only import that cannot resolve, or code Hermes cannot compile, fails here.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -63,9 +63,27 @@ function step(name, command, args, cwd = root) {
   if (result.status !== 0) failures.push(name);
 }
 
-for (const platform of ['ios', 'android', 'web']) {
-  step(`typecheck (${platform})`, 'npx', ['tsc', '--noEmit', '-p', `tsconfig.${platform}.json`]);
+/** A step run beside the others; its output is held and printed once it ends. */
+function stepBeside(name, command, args) {
+  return new Promise((resolveStep) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let held = '';
+    child.stdout.on('data', (chunk) => (held += chunk));
+    child.stderr.on('data', (chunk) => (held += chunk));
+    child.on('close', (status) => {
+      console.log(`\n--- ${name} ---\n${held}`);
+      if (status !== 0) failures.push(name);
+      resolveStep();
+    });
+  });
 }
+
+// Each typecheck keeps one core busy; they run while the native projects and bundles are made.
+const typechecks = Promise.all(
+  ['ios', 'android', 'web'].map((platform) =>
+    stepBeside(`typecheck (${platform})`, 'npx', ['tsc', '--noEmit', '-p', `tsconfig.${platform}.json`]),
+  ),
+);
 
 step('expo install --check', 'npx', ['expo', 'install', '--check']);
 
@@ -110,6 +128,7 @@ try {
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
+await typechecks;
 
 if (failures.length) {
   console.error(`\nPhone readiness failed: ${failures.join(', ')}`);

@@ -16,6 +16,22 @@ export const artifactsDir = resolve(here, 'artifacts');
 /** Where each app started by a test leaves the routes it reached and the screens it shot. */
 export const screensDir = join(artifactsDir, 'screens');
 
+/**
+ * How long any wait of a browser test may go on before it fails: a stop for what never comes, not
+ * a budget. A first start of the app on a busy machine can take tens of seconds that a quiet run
+ * never shows; a test keeps no shorter budget of its own.
+ */
+export const WAIT_BOUND_MS = 60_000;
+
+/** Waits until `check()` (which may be async) holds, such as a request the fixture server saw. */
+export async function eventually(check, what = 'the condition') {
+  const end = Date.now() + WAIT_BOUND_MS;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`${what} did not come within ${WAIT_BOUND_MS / 1000} s`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 let appsStarted = 0;
 
 /** One namespace of the texts the app ships in `language` (a folder of src/i18n/resources). */
@@ -94,6 +110,7 @@ export async function startApp({
     ],
   });
   const context = await browser.newContext({ viewport, colorScheme, locale, deviceScaleFactor: 1, permissions });
+  context.setDefaultTimeout(WAIT_BOUND_MS);
   const page = await context.newPage();
   const consoleErrors = [];
   page.on('console', (message) => {

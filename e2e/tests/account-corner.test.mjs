@@ -100,7 +100,7 @@ describeApp(
       ]);
       await chooser.setFiles(PICTURE);
       await page.getByTestId('image-cell-image').first().waitFor();
-      await page.getByTestId('image-cell-uploading').waitFor({ state: 'hidden', timeout: 15_000 });
+      await page.getByTestId('image-cell-uploading').waitFor({ state: 'hidden' });
       await shot('feedback');
       await page.getByTestId('feedback-submit').click();
       await me.waitFor();

@@ -17,9 +17,9 @@ describeApp('the assessment views in the browser', (app) => {
       await page.getByTestId('ise-word-0').click();
       await page.getByTestId('ise-word-card').getByText('Good', { exact: true }).waitFor();
       const chip = page.getByTestId('ise-word-user-chip');
-      await chip.waitFor({ timeout: 10000 });
+      await chip.waitFor();
       await chip.click();
-      await page.getByRole('button', { name: 'Stop' }).waitFor({ timeout: 5000 });
+      await page.getByRole('button', { name: 'Stop' }).waitFor();
       await app.screenshot(`assessment-pron-word-${scheme}`);
       assert.deepEqual(app.consoleErrors, []);
     });

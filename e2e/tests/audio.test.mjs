@@ -12,12 +12,12 @@ describeApp('recording and playing in the browser', { start: () => microphonePla
     await page.getByTestId('record-3s').click();
 
     const status = page.getByTestId('audio-status');
-    await status.getByText('recording', { exact: true }).waitFor({ timeout: 10_000 });
-    await page.getByTestId('audio-duration').getByText('00:01').waitFor({ timeout: 5_000 });
+    await status.getByText('recording', { exact: true }).waitFor();
+    await page.getByTestId('audio-duration').getByText('00:01').waitFor();
     await settled(page.getByTestId('record-3s'));
     await app.screenshot('audio-recording');
 
-    await status.getByText('uploaded', { exact: true }).waitFor({ timeout: 20_000 });
+    await status.getByText('uploaded', { exact: true }).waitFor();
     const answer = JSON.parse(await page.getByTestId('audio-answer').innerText());
     assert.equal(answer.sampleRate, 16000);
     assert.equal(answer.channels, 1);
@@ -40,9 +40,9 @@ describeApp('recording and playing in the browser', { start: () => microphonePla
 
     await page.getByTestId('play').click();
     const events = page.getByTestId('audio-events');
-    await events.getByText(/ready/).waitFor({ timeout: 10_000 });
+    await events.getByText(/ready/).waitFor();
     await app.screenshot('audio-playing');
-    await events.getByText(/ready.*ended/).waitFor({ timeout: 15_000 });
+    await events.getByText(/ready.*ended/).waitFor();
     assert.doesNotMatch(await events.innerText(), /error|refused/);
     assert.deepEqual(app.consoleErrors, []);
   });

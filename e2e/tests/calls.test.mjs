@@ -54,19 +54,19 @@ async function callTurn(app, kind, spoken, whileSpeaking) {
   assert.equal(await page.getByTestId('dialing-status').innerText(), 'Calling…');
   await app.screenshot(`calls-${kind}-dialing`);
 
-  await page.getByTestId('dialing-mask').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('dialing-mask').waitFor({ state: 'detached' });
   if (kind === 'video') await assertClipsPlay(page);
-  await page.getByTestId('listen-listening').waitFor({ timeout: 15_000 });
+  await page.getByTestId('listen-listening').waitFor();
   await settled(page.getByTestId('listen-view'));
   await app.screenshot(`calls-${kind}-listening`);
 
-  await transcript.getByText(spoken, { exact: true }).waitFor({ timeout: 30_000 });
-  await page.getByTestId('listen-interrupt').waitFor({ timeout: 20_000 });
+  await transcript.getByText(spoken, { exact: true }).waitFor();
+  await page.getByTestId('listen-interrupt').waitFor();
   await transcript.getByText(answerTo(spoken), { exact: true }).waitFor();
   await whileSpeaking?.();
   await app.screenshot(`calls-${kind}-tutor-speaking`);
 
-  await page.getByTestId('listen-listening').waitFor({ timeout: 30_000 });
+  await page.getByTestId('listen-listening').waitFor();
   await app.screenshot(`calls-${kind}-listening-again`);
   // A row scrolled up under the transcript's top edge fades out there instead of being cut.
   assert.ok((await topEdgeShowing(page, 'call-transcript-fade', 'call-transcript')) < 0.15);

@@ -39,7 +39,7 @@ describeApp(
 
       await openStudyHome(app);
       const chest = page.getByTestId('home-chest');
-      await chest.locator('canvas').waitFor({ timeout: 15_000 });
+      await chest.locator('canvas').waitFor();
       await settled(chest);
       await shot('study-home');
 
@@ -56,7 +56,7 @@ describeApp(
       await page.getByText(chests.ready).waitFor();
       assert.match(await page.getByTestId('chest-countdown').innerText(), /^1(19|20):\d\d:\d\d$/);
       assert.equal(await page.getByTestId('key-segment-lit').count(), 5);
-      await page.getByTestId('chest-animation').locator('canvas').waitFor({ timeout: 15_000 });
+      await page.getByTestId('chest-animation').locator('canvas').waitFor();
       assert.ok(server.state.requests.some((request) => request.path === CHEST_ANIMATION));
       await page.waitForTimeout(1200);
       await shot('chest-closed');
@@ -66,7 +66,7 @@ describeApp(
       await page.getByTestId('chest-key').waitFor({ state: 'detached' });
       await page.waitForTimeout(1500);
       await shot('chest-opening');
-      await page.getByTestId('chest-rewards').waitFor({ timeout: 15_000 });
+      await page.getByTestId('chest-rewards').waitFor();
       assert.deepEqual(server.state.rewardBox.receipts, [77]);
       await page.getByTestId('reward-points').getByText('50').waitFor();
       await page.getByTestId('reward-exp').getByText('120').waitFor();
@@ -85,7 +85,7 @@ describeApp(
       await page.getByText('lv.7').waitFor();
       await page.getByTestId('room-rank-bubble').getByText(campusTexts.weekly_rank.replace('{{rank}}', '3')).waitFor();
       await page.getByTestId('room-canteen-bubble').getByText('新品上架').waitFor();
-      await page.getByTestId('home-chest').locator('canvas').waitFor({ timeout: 15_000 });
+      await page.getByTestId('home-chest').locator('canvas').waitFor();
       await shot('campus');
 
       // The tip breaks after its 13th character.
@@ -95,7 +95,7 @@ describeApp(
       assert.equal(await tip.innerText(), '再完成3节课程即可升到8级\n，继续加油！');
       await shot('campus-tooltip');
       await page.mouse.move(5, 400);
-      await tip.waitFor({ state: 'detached', timeout: 5_000 });
+      await tip.waitFor({ state: 'detached' });
 
       // The chest on the campus leads to the chest page, never the key page.
       await page.getByTestId('home-chest').click();
@@ -109,7 +109,7 @@ describeApp(
       await page.getByRole('tab', { name: new RegExp(nav.mainStack.CampusHome) }).click();
       await page.getByTestId('room-rank').click();
       const campus = campusFrame(page);
-      await campus.locator('#page-name').getByText('rank/rank').waitFor({ timeout: 15_000 });
+      await campus.locator('#page-name').getByText('rank/rank').waitFor();
       await shot('rank-page');
       assert.deepEqual(app.consoleErrors, []);
     });

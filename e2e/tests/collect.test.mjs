@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
 import { openStudyHome, startSignedOut } from '../flows.mjs';
-import { describeApp, settled, texts } from '../harness.mjs';
+import { describeApp, eventually, settled, texts } from '../harness.mjs';
 import { SAMPLE_COLLECTION } from '../server/routes/collect.mjs';
 
 
@@ -57,7 +57,7 @@ describeApp(
             .slice(before)
             .find((request) => request.path === path);
         await page.getByTestId(`collect-kind-${kind}`).click();
-        for (let i = 0; i < 100 && !firstOfKind(); i++) await page.waitForTimeout(50);
+        await eventually(() => firstOfKind() !== undefined, "the kind's first request");
         // The kind's first request starts from its first page (the list left may still ask once more).
         assert.deepEqual(firstOfKind()?.body.data, {});
         if (kind === 'knowledge') {
@@ -74,11 +74,13 @@ describeApp(
       await card(newest).waitFor();
       const oldest = SAMPLE_COLLECTION[0];
       await list.hover();
-      for (let i = 0; i < 40 && !(await page.getByTestId('list-footer-end').isVisible()); i++) {
+      // Scrolled on until the list's end shows, however long its pages take to come.
+      await eventually(async () => {
+        if (await page.getByTestId('list-footer-end').isVisible()) return true;
         await page.mouse.wheel(0, 600);
         await page.waitForTimeout(120);
-      }
-      await page.getByTestId('list-footer-end').waitFor();
+        return false;
+      }, "the list's end");
       await card(oldest).waitFor();
       assert.ok(
         lists()

@@ -8,7 +8,7 @@ import { before, test } from 'node:test';
 
 import { fakeMicrophone } from '../fakeMicrophone.mjs';
 import { openStudyHome, savedSignedIn } from '../flows.mjs';
-import { describeApp, settled, texts } from '../harness.mjs';
+import { describeApp, eventually, settled, texts } from '../harness.mjs';
 
 
 const LANGUAGES = [
@@ -55,7 +55,7 @@ describeApp(
 
       /** Answers every card of the chapter now opening and brings up its result; its id. */
       const playChapter = async (step) => {
-        await page.getByTestId('lesson-session').waitFor({ timeout: 20_000 });
+        await page.getByTestId('lesson-session').waitFor();
         const details = requests('/morvik/conversation/course/detail');
         assert.ok(details.length > asked, 'the chapter was asked for');
         const chapter = details.at(-1).body.data.id;
@@ -65,7 +65,7 @@ describeApp(
         assert.ok(videos.length > 0 && videos.every((src) => src.startsWith('blob:')), `cached clips: ${videos}`);
         const uploads = () => server.state.lesson.uploads.filter((upload) => upload.conversation === chapter);
         const waitForUploads = async (count) => {
-          for (let i = 0; i < 450 && uploads().length < count; i++) await page.waitForTimeout(100);
+          await eventually(() => uploads().length >= count, 'the graded recordings');
           assert.equal(uploads().length, count, 'graded recordings');
         };
         const reported = () =>
@@ -89,7 +89,7 @@ describeApp(
         await waitForUploads(2);
         await page.getByTestId('card-bar-next').click();
         await page.getByTestId('lesson-message-list').getByText("Well done! That's the end of this chapter.").waitFor();
-        for (let i = 0; i < 150 && reported() < 5; i++) await page.waitForTimeout(100);
+        await eventually(() => reported() >= 5, 'the turns reported');
         assert.equal(reported(), 5, 'every turn moved on was reported, the last one by itself');
 
         await page.getByTestId('lesson-bar-next').click();
@@ -130,7 +130,7 @@ describeApp(
       await app.screenshot(`course-road-last-result-${name}`);
 
       await page.getByText(course.btn_continue_study, { exact: true }).click();
-      await page.getByTestId('weak-spots').waitFor({ timeout: 20_000 });
+      await page.getByTestId('weak-spots').waitFor();
       await result.waitFor({ state: 'detached' });
       const summary = server.state.requests.filter((request) => request.path.startsWith('/morvik/course/summary'));
       assert.ok(summary.length > 0);

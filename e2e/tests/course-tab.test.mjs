@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { describeApp, settled } from '../harness.mjs';
+import { describeApp, eventually, settled } from '../harness.mjs';
 
 const sent = (app, path) => app.server.state.requests.filter((request) => request.path === path);
 
@@ -79,10 +79,9 @@ describeApp(
       // The level's chapter opens on the chapter screen, asked for by the conversation it was given.
       await page.getByTestId('interactive-screen').waitFor();
       assert.equal(sent(app, '/morvik/course/study').length, 1);
-      for (let i = 0; i < 100 && sent(app, '/morvik/conversation/course/detail').length === 0; i++)
-        await page.waitForTimeout(100);
+      await eventually(() => sent(app, '/morvik/conversation/course/detail').length > 0, 'the detail request');
       assert.equal(typeof sent(app, '/morvik/conversation/course/detail')[0]?.body.data.id, 'number');
-      await page.getByTestId('lesson-session').waitFor({ timeout: 20_000 });
+      await page.getByTestId('lesson-session').waitFor();
       await app.screenshot(`course-tab-${scheme}-lesson`);
       assert.deepEqual(app.consoleErrors, []);
     });

@@ -77,7 +77,7 @@ describeApp(
       await page.getByTestId('invite-code-copy').click();
       await page.getByTestId('invite-code-copied').waitFor();
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'MV0001');
-      await page.getByTestId('invite-code-copy').waitFor({ timeout: 3000 });
+      await page.getByTestId('invite-code-copy').waitFor();
 
       await page.getByTestId('invite-share').click();
       await settled(page.getByTestId('share-targets'));

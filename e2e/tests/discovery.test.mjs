@@ -94,7 +94,7 @@ describeApp(
         await shot('other-way');
 
         await page.getByTestId('partner-20200').click();
-        await page.getByTestId('profile-follow').waitFor({ timeout: 15_000 });
+        await page.getByTestId('profile-follow').waitFor();
         await shot('profile');
         await page.goBack();
         await page.getByTestId('friend-recommend').waitFor();
@@ -111,7 +111,7 @@ describeApp(
       await shot('group-tab');
       if (full) {
         await page.getByTestId('group-30200').click();
-        await page.getByTestId('group-scroll').waitFor({ timeout: 15_000 });
+        await page.getByTestId('group-scroll').waitFor();
         await page.getByTestId('group-scroll').getByText('热门小组 1').first().waitFor();
         await shot('group-profile');
       }

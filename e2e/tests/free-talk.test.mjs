@@ -112,8 +112,8 @@ describeApp(
       await shot('challenge-sheet');
 
       await sheet.getByTestId('scene-challenge-start').click();
-      await page.getByTestId('chat-list').waitFor({ timeout: 15_000 });
-      await page.getByText("Hello! I'm Emma, your English tutor.", { exact: false }).waitFor({ timeout: 15_000 });
+      await page.getByTestId('chat-list').waitFor();
+      await page.getByText("Hello! I'm Emma, your English tutor.", { exact: false }).waitFor();
       await shot('conversation-greeting');
       await page.getByTestId('bottom-bar-mode').click();
       const field = page.getByTestId('text-input');
@@ -123,7 +123,7 @@ describeApp(
         .locator('[data-testid^="user-box-"]')
         .filter({ hasText: 'I like swim with my friends' })
         .getByTestId('score-gram')
-        .waitFor({ timeout: 20_000 });
+        .waitFor();
       await shot('conversation-typed-turn');
 
       // A spoken turn: hold the talk bar, speak, release; it comes back scored.
@@ -132,7 +132,7 @@ describeApp(
         .locator('[data-testid^="user-box-"]')
         .filter({ hasText: RECOGNISED_TEXT })
         .getByTestId('score-pron')
-        .waitFor({ timeout: 30_000 });
+        .waitFor();
       await shot('conversation-spoken-turn');
       await leaveConversation(page, chat);
       assert.equal(await page.getByTestId('scene-challenge-sheet').count(), 0);
@@ -158,7 +158,7 @@ describeApp(
       await settled(challenge.getByTestId('scene-challenge-start'));
       await shot('custom-challenge-sheet');
       await challenge.getByTestId('scene-challenge-start').click();
-      await page.getByTestId('chat-list').waitFor({ timeout: 15_000 });
+      await page.getByTestId('chat-list').waitFor();
       assert.equal(await page.getByTestId('scene-topic-sheet').isVisible(), false);
       await shot('custom-conversation');
       await leaveConversation(page, chat);
@@ -170,7 +170,7 @@ describeApp(
 
       // A casual chat starts on the configuration's default scene.
       await tab.getByTestId('free-talk-random-talk').click();
-      await page.getByTestId('chat-list').waitFor({ timeout: 15_000 });
+      await page.getByTestId('chat-list').waitFor();
       await shot('random-talk');
       await leaveConversation(page, chat);
       assert.deepEqual(

@@ -47,7 +47,6 @@ describeApp(
         page.waitForFunction(
           (expected) => document.querySelector('[data-testid="translate-result-text"]')?.value === expected,
           text,
-          { timeout: 10_000 },
         );
 
       await openStudyHome(app);
@@ -91,7 +90,7 @@ describeApp(
       const picked = conversations.find((one) => one.name === 'Weekend plans');
       const session = await apiData(page, '/morvik/conversation/detail', { id: picked.id });
       await page.evaluate((record) => window.__morvik.navigate('FreeTalkSessionDetail', { session: record }), session);
-      await page.getByTestId('chat-list').waitFor({ timeout: 20_000 });
+      await page.getByTestId('chat-list').waitFor();
       await page.getByTestId('tool-translate').getByText(chat.help.t_help).click();
       await page.getByTestId('general-translate').waitFor();
       await page.getByTestId('translate-source-text').fill('周末我们去游泳吧');
@@ -109,7 +108,7 @@ describeApp(
       await page.getByTestId('translate-result-send').click();
       await page.getByTestId('chat-list').waitFor();
       const sent = page.locator('[data-testid^="user-box-"]').filter({ hasText: "Let's go swimming this weekend" });
-      await sent.first().waitFor({ timeout: 10_000 });
+      await sent.first().waitFor();
       assert.equal(await page.getByTestId('general-translate').count(), 0, 'the translate screen has closed');
       await shot('sent-into-chat');
     });

@@ -50,20 +50,20 @@ describeApp(
       await openStudyHome(app);
       await page.getByRole('tab', { name: new RegExp(nav.mainStack.MessageHome) }).click();
       await page.getByTestId('message-home-tabs').getByTestId('tab-message').click();
-      await page.getByTestId('inbox-501').waitFor({ timeout: 15_000 });
+      await page.getByTestId('inbox-501').waitFor();
       assert.deepEqual(await storedIds(), [501, 502, 503, 504]);
 
       /** The chat on top opens its settings by the button at the right of its header. */
       const openSettings = async (chat) => {
-        await focused(page.getByTestId(chat)).waitFor({ timeout: 15_000 });
+        await focused(page.getByTestId(chat)).waitFor();
         await focused(page.getByTestId('session-settings')).click();
       };
 
       // The private chat's settings: one avatar, the add button, mute and sticky.
       await page.getByTestId('inbox-501').click();
       await openSettings('route-PrivateSession');
-      await page.getByTestId('private-session-settings').waitFor({ timeout: 15_000 });
-      await page.getByTestId('session-member-20001').waitFor({ timeout: 15_000 });
+      await page.getByTestId('private-session-settings').waitFor();
+      await page.getByTestId('session-member-20001').waitFor();
       assert.equal(await page.getByTestId('session-members-remove').count(), 0);
       await page.getByTestId('session-switch-top').click();
       await page.waitForFunction(() => window.__morvik.store.getState().message.inboxes[0]?.config?.top === true);
@@ -90,7 +90,7 @@ describeApp(
       await page.getByTestId('create-group-tags').getByText('#口语 #travel').waitFor();
       await shot('create-form');
       await page.getByTestId('create-group-confirm').click();
-      await page.getByTestId('route-GroupSession').waitFor({ timeout: 15_000 });
+      await page.getByTestId('route-GroupSession').waitFor();
       const created = serverInboxes()[0];
       assert.equal(created.name, name);
       assert.deepEqual(
@@ -102,7 +102,7 @@ describeApp(
 
       // The group chat's settings, as its header opens them.
       await openSettings('route-GroupSession');
-      await groupPage.getByTestId('session-member-20001').waitFor({ timeout: 15_000 });
+      await groupPage.getByTestId('session-member-20001').waitFor();
       await groupPage.getByTestId('session-members-remove').waitFor();
       await groupPage.getByTestId('group-field-manage').waitFor();
       await groupPage.getByTestId('group-field-tags').getByText('#口语 #travel').waitFor();
@@ -115,14 +115,14 @@ describeApp(
       await page.getByTestId(`user-picker-${MIA}`).click();
       await shot('invite');
       await page.getByTestId('member-add-confirm').click();
-      await groupPage.getByTestId(`session-member-${KENJI}`).waitFor({ timeout: 15_000 });
+      await groupPage.getByTestId(`session-member-${KENJI}`).waitFor();
       await groupPage.getByTestId(`session-member-${MIA}`).waitFor();
       assert.deepEqual(rosterIds(), [LEARNER, PARTNER, KENJI, MIA]);
 
       // Remove Mia again: every member but the owner is offered.
       await groupPage.getByTestId('session-members-remove').click();
       const removable = page.getByTestId('member-remove');
-      await removable.getByTestId(`user-picker-${MIA}`).waitFor({ timeout: 15_000 });
+      await removable.getByTestId(`user-picker-${MIA}`).waitFor();
       await removable.getByTestId(`user-picker-${KENJI}`).waitFor();
       assert.equal(await removable.getByTestId(`user-picker-${LEARNER}`).count(), 0, 'the owner cannot be removed');
       await removable.getByTestId(`user-picker-${MIA}`).click();
@@ -130,21 +130,21 @@ describeApp(
       await page.getByTestId('member-remove-confirm').click();
       await agree(social.settings.btn_confirm_remove);
       await page.getByTestId('group-session-settings').waitFor();
-      await groupPage.getByTestId(`session-member-${MIA}`).waitFor({ state: 'detached', timeout: 15_000 });
+      await groupPage.getByTestId(`session-member-${MIA}`).waitFor({ state: 'detached' });
       assert.deepEqual(rosterIds(), [LEARNER, PARTNER, KENJI]);
 
       // Make Kenji a manager.
       await groupPage.getByTestId('group-field-manage').click();
-      await page.getByTestId('group-manage-managers').waitFor({ timeout: 15_000 });
+      await page.getByTestId('group-manage-managers').waitFor();
       await page.getByTestId('group-manage-transfer').waitFor();
       await shot('manage');
       await page.getByTestId('group-manage-managers').click();
       await page.getByTestId('manager-add').click();
-      await page.getByTestId(`user-picker-${PARTNER}`).waitFor({ timeout: 15_000 });
+      await page.getByTestId(`user-picker-${PARTNER}`).waitFor();
       await page.getByTestId(`user-picker-${KENJI}`).click();
       await shot('manager-candidates');
       await page.getByTestId('manager-candidate-confirm').click();
-      await page.getByTestId(`manager-${KENJI}`).waitFor({ timeout: 15_000 });
+      await page.getByTestId(`manager-${KENJI}`).waitFor();
       assert.equal(
         server.state.groupRosters.get(created.pal_group).find((entry) => entry.id === KENJI).role,
         'manager',
@@ -171,7 +171,7 @@ describeApp(
       await page.getByTestId('transfer-confirm').click();
       await agree(social.settings.btn_confirm_transfer);
       await page.getByTestId('group-session-settings').waitFor();
-      await groupPage.getByTestId('group-field-manage').waitFor({ state: 'detached', timeout: 15_000 });
+      await groupPage.getByTestId('group-field-manage').waitFor({ state: 'detached' });
       assert.equal(await groupPage.getByTestId('session-members-remove').count(), 0);
       assert.equal(server.state.groupRosters.get(created.pal_group)[0].id, PARTNER);
       await shot('group-settings-member');
@@ -179,7 +179,7 @@ describeApp(
       // Leave: back on the message tab, without the group's chat.
       await groupPage.getByTestId('group-leave').click();
       await agree(social.settings.btn_confirm_leave);
-      await page.getByTestId('route-MessageHome').waitFor({ timeout: 15_000 });
+      await page.getByTestId('route-MessageHome').waitFor();
       assert.ok(!(await storedIds()).includes(created.id), 'the group left the inbox at once');
       assert.ok(!serverInboxes().some((inbox) => inbox.id === created.id));
       await page.getByTestId(`inbox-${created.id}`).waitFor({ state: 'detached' });

@@ -52,7 +52,7 @@ describeApp(
       // A group that needs approval: Apply, then no button at all while the application waits.
       await open(APPROVAL);
       const apply = page.getByTestId('group-follow');
-      await apply.getByText(group.btn_join).waitFor({ timeout: 15_000 });
+      await apply.getByText(group.btn_join).waitFor();
       await page.getByText(group.tips_no_group_desc).waitFor();
       await shot('apply');
       await apply.click();
@@ -62,21 +62,21 @@ describeApp(
 
       // A disbanded group offers neither Apply nor its chat.
       await open(DISBANDED);
-      await page.getByText('已经不再活动').waitFor({ timeout: 15_000 });
+      await page.getByText('已经不再活动').waitFor();
       assert.equal(await page.getByTestId('group-follow').count(), 0);
       assert.equal(await page.getByTestId('group-send').count(), 0);
       await shot('disbanded');
 
       // One's own group: members, tags and notice cards, Leave and the chat button.
       await open(MINE);
-      await page.getByText('#morning').waitFor({ timeout: 15_000 });
+      await page.getByText('#morning').waitFor();
       await page.getByText('New members: say hello in the chat!').waitFor();
       await page.getByTestId('group-follow').getByText(group.btn_leave_group).waitFor();
       const send = page.getByTestId('group-send');
       await send.getByText(friends.btn_send_message).waitFor();
       await shot('own-group');
       await send.click();
-      await page.getByTestId('route-GroupSession').waitFor({ timeout: 15_000 });
+      await page.getByTestId('route-GroupSession').waitFor();
       await page.goBack();
 
       // Back to the home tabs by the header's back button; the message tab's applications entry
@@ -89,9 +89,9 @@ describeApp(
       await messageTab.click();
       await page.getByTestId('message-home-tabs').getByTestId('tab-message').click();
       await page.getByTestId(`inbox-${APPLICATIONS_ENTRY.id}`).click();
-      await page.getByTestId('application-list').waitFor({ timeout: 15_000 });
+      await page.getByTestId('application-list').waitFor();
       const pending = page.getByTestId('application-approve-51001');
-      await pending.waitFor({ timeout: 20_000 });
+      await pending.waitFor();
       await page.getByTestId('application-51001').getByText('周予安').waitFor();
       await settled(pending);
       await shot('applications');

@@ -134,7 +134,7 @@ describeApp(
       const readingPage = `${app.url}/ms/qv_webview?url=${encodeURIComponent(`${app.url}${READING_PATH}#/pages/challenge/read?id=501&ty=2`)}`;
       await page.goto(readingPage);
       const reading = campusFrame(page);
-      await reading.getByText('Sleep and memory').waitFor({ timeout: 15_000 });
+      await reading.getByText('Sleep and memory').waitFor();
       await shot('reading-page');
 
       // A spoiled record opens nothing of the conversation, and says so.
@@ -153,18 +153,18 @@ describeApp(
 
       // The real record: the clips first, the article's greeting, one turn, the score card.
       await reading.getByTestId('discuss').click();
-      await page.getByTestId('chat-list').waitFor({ timeout: 20_000 });
+      await page.getByTestId('chat-list').waitFor();
       // The route holds the conversation's record; the address bar holds no record at all.
       assert.doesNotMatch(decodeURIComponent(page.url()), /object Object|session=/);
       await page
         .getByText("Let's talk about the article you just read.", { exact: false })
-        .waitFor({ timeout: 15_000 });
+        .waitFor();
       await shot('discussion-greeting');
       await page.getByTestId('bottom-bar-mode').click();
       await page.getByTestId('text-input').fill('The article says deep sleep helps memory');
       await page.getByTestId('text-input').press('Enter');
       const card = page.getByTestId('read-article-result');
-      await card.waitFor({ timeout: 20_000 });
+      await card.waitFor();
       await page.getByTestId('read-article-score').getByText('65').waitFor();
       await card.getByText('Sleep and memory').waitFor();
       assert.equal(await page.getByTestId('chat-list').count(), 0);
@@ -178,7 +178,7 @@ describeApp(
       // Handed over once more as finished: the clips again, then the score card alone.
       await page.goto(readingPage);
       await reading.getByTestId('discuss-finished').click();
-      await card.waitFor({ timeout: 20_000 });
+      await card.waitFor();
       await page.getByTestId('read-article-score').getByText('65').waitFor();
       assert.equal(await page.getByTestId('chat-list').count(), 0);
       await shot('finished-score-card');
@@ -202,7 +202,7 @@ describeApp('a conversation from the history that has not begun its free talk', 
       await page.getByTestId('route-StudyHome').waitFor();
       await page.evaluate(() => window.__morvik.navigate('FreeTalkHistory'));
       await page.getByTestId(`history-item-${conversation.id}`).click();
-      await page.getByTestId('chat-list').getByText(GREETINGS.default.text).waitFor({ timeout: 20_000 });
+      await page.getByTestId('chat-list').getByText(GREETINGS.default.text).waitFor();
       await app.screenshot(`history-greeted-${name.replace(' ', '-').toLowerCase()}`);
     }
   });

@@ -63,7 +63,7 @@ describeApp('holding the talk bar in the browser', { start: () => microphonePlay
     await pressBar();
     await app.page.waitForTimeout(150);
     await app.page.mouse.up();
-    await overlay().waitFor({ state: 'detached', timeout: 5_000 });
+    await overlay().waitFor({ state: 'detached' });
     await app.page.waitForTimeout(800);
     assert.deepEqual(await turns(), []);
     assert.equal(app.server.state.recordings.length, 0);
@@ -73,14 +73,14 @@ describeApp('holding the talk bar in the browser', { start: () => microphonePlay
   test('a hold released where it began records and sends an mp3', async () => {
     await holdTo(null);
     await app.page.getByTestId('hold-to-talk-overlay-hint').getByText('Release to Send').waitFor();
-    await bar().getByText('Release to Send').waitFor({ timeout: 5_000 });
+    await bar().getByText('Release to Send').waitFor();
     await app.screenshot('hold-to-talk-send-zone');
     await app.page.mouse.up();
     await app.page
       .getByTestId('talk-upload')
       .getByText(/sampleRate/)
-      .waitFor({ timeout: 20_000 });
-    await overlay().waitFor({ state: 'detached', timeout: 5_000 });
+      .waitFor();
+    await overlay().waitFor({ state: 'detached' });
     assert.deepEqual(await turns(), ['audio']);
     const [received] = app.server.state.recordings;
     assert.equal(received.type, 'audio/mpeg');
@@ -93,7 +93,7 @@ describeApp('holding the talk bar in the browser', { start: () => microphonePlay
     await app.page.getByTestId('hold-to-talk-overlay-hint').getByText('Release to Cancel').waitFor();
     await app.screenshot('hold-to-talk-cancel-zone');
     await app.page.mouse.up();
-    await overlay().waitFor({ state: 'detached', timeout: 10_000 });
+    await overlay().waitFor({ state: 'detached' });
     await app.page.waitForTimeout(800);
     assert.deepEqual(await turns(), ['audio']);
     assert.equal(app.server.state.recordings.length, 1);
@@ -106,7 +106,7 @@ describeApp('holding the talk bar in the browser', { start: () => microphonePlay
     await app.screenshot('hold-to-talk-translate-zone');
     await app.page.mouse.up();
     const sheet = app.page.getByTestId('translation-sheet');
-    await sheet.getByText(TRANSLATED).waitFor({ timeout: 20_000 });
+    await sheet.getByText(TRANSLATED).waitFor();
     await sheet.getByText('我想点一杯热咖啡，不要糖').waitFor();
     await app.page.getByTestId('tts-button').waitFor();
     await app.screenshot('hold-to-talk-translation-sheet');
@@ -117,7 +117,7 @@ describeApp('holding the talk bar in the browser', { start: () => microphonePlay
     assert.deepEqual(await turns(), ['audio']);
 
     await app.page.getByTestId('translation-sheet-send-text').click();
-    await overlay().waitFor({ state: 'detached', timeout: 5_000 });
+    await overlay().waitFor({ state: 'detached' });
     assert.deepEqual(await turns(), ['audio', `text: ${TRANSLATED}`]);
   });
 
@@ -125,18 +125,18 @@ describeApp('holding the talk bar in the browser', { start: () => microphonePlay
     await holdTo(RIGHT);
     await app.page.mouse.up();
     const follow = app.page.getByTestId('translation-sheet-follow');
-    await app.page.getByTestId('translation-sheet').getByText(TRANSLATED).waitFor({ timeout: 20_000 });
+    await app.page.getByTestId('translation-sheet').getByText(TRANSLATED).waitFor();
     // The sheet slides up; press the button where it comes to rest.
     const box = await settled(follow);
     await app.page.mouse.move(box.x + box.width / 2, box.y + 20);
     await app.page.mouse.down();
-    await follow.getByText('Release to Send').waitFor({ timeout: 5_000 });
+    await follow.getByText('Release to Send').waitFor();
     await app.page.waitForTimeout(1200);
     // Sideways off the button does not cancel; only up past the line does.
     await app.page.mouse.move(box.x + box.width / 2 + 120, box.y + 20, { steps: 5 });
     await app.screenshot('hold-to-talk-follow-recording');
     await app.page.mouse.up();
-    await overlay().waitFor({ state: 'detached', timeout: 20_000 });
+    await overlay().waitFor({ state: 'detached' });
     assert.deepEqual(await turns(), ['audio', `text: ${TRANSLATED}`, 'audio']);
     await app.page
       .getByTestId('talk-upload')
@@ -149,7 +149,7 @@ describeApp('holding the talk bar in the browser', { start: () => microphonePlay
   test('a ten-second hold: the upload leaves within 200 ms of the release, and nothing holds the page while recording', async () => {
     const before = app.server.state.recordings.length;
     await pressBar();
-    await bar().getByText('Release to Send').waitFor({ timeout: 5_000 });
+    await bar().getByText('Release to Send').waitFor();
     const recordingFrom = await app.page.evaluate(() => performance.now());
     await app.page.waitForTimeout(10_000);
     const recordingTo = await app.page.evaluate(() => performance.now());
@@ -182,6 +182,6 @@ describeApp('holding the talk bar in the browser', { start: () => microphonePlay
     assert.equal(received.sampleRate, 16000);
     assert.ok(received.info);
     assert.ok(received.duration > 9.8 && received.duration < 11, `duration ${received.duration}`);
-    await overlay().waitFor({ state: 'detached', timeout: 5_000 });
+    await overlay().waitFor({ state: 'detached' });
   });
 });

@@ -51,7 +51,7 @@ describeApp(
       await page.getByTestId('message-home-tabs').getByTestId('tab-message').click();
       // Connected to the broker before the chat opens, so the answer's notice reaches it.
       await page.getByTestId('inbox-501').waitFor();
-      await page.getByTestId('connection-banner').waitFor({ state: 'detached', timeout: 15_000 });
+      await page.getByTestId('connection-banner').waitFor({ state: 'detached' });
       await page.getByTestId('inbox-501').click();
       await page.getByTestId('route-PrivateSession').waitFor();
       await chat().getByText('See you at the English corner tonight!').waitFor();
@@ -62,7 +62,7 @@ describeApp(
       const weekend = stored('See you at the English corner tonight!');
       await row(weekend.id).getByTestId('topic-tag-7001').click();
       const topic = focused(page.getByTestId('route-TopicMessages'));
-      await topic.getByText('Hi! How was your day? (41)').waitFor({ timeout: 15_000 });
+      await topic.getByText('Hi! How was your day? (41)').waitFor();
       await topic.getByText('See you at the English corner tonight!').waitFor();
       assert.equal(await topic.locator('[data-testid^="inbox-row-"]').count(), 2);
       await focused(page.getByRole('heading', { name: 'Weekend plans' })).waitFor();
@@ -79,7 +79,7 @@ describeApp(
       await row(typed.id).waitFor();
       // The partner answers a moment later; the notice comes over the broker.
       const answerText = 'Nice! You said: “Shall we practise tonight?”';
-      await chat().getByText(answerText).waitFor({ timeout: 15_000 });
+      await chat().getByText(answerText).waitFor();
       const answer = stored(answerText);
       await shot('typed-and-answered');
 
@@ -91,7 +91,7 @@ describeApp(
       assert.ok(voice, 'the server stored the recording');
       await row(voice.id).getByTestId('bubble-player').waitFor();
       // The assessment notice replaces the empty text by the marked-up one.
-      await row(voice.id).getByTestId('bubble-formatted').waitFor({ timeout: 15_000 });
+      await row(voice.id).getByTestId('bubble-formatted').waitFor();
       await row(voice.id).getByText('coffee').waitFor();
       await shot('voice-scored');
 

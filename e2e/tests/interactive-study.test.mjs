@@ -7,7 +7,7 @@ import { before, test } from 'node:test';
 
 import { fakeMicrophone } from '../fakeMicrophone.mjs';
 import { openStudyHome, savedSignedIn } from '../flows.mjs';
-import { describeApp, settled, texts } from '../harness.mjs';
+import { describeApp, eventually, settled, texts } from '../harness.mjs';
 
 
 const LANGUAGES = [
@@ -41,7 +41,7 @@ describeApp(
         server.state.requests.filter((request) => request.path === path && request.body?.data?.conversation === chapter);
       const uploads = () => server.state.lesson.uploads.filter((upload) => upload.conversation === chapter);
       const waitForUploads = async (count) => {
-        for (let i = 0; i < 450 && uploads().length < count; i++) await page.waitForTimeout(100);
+        await eventually(() => uploads().length >= count, 'the graded recordings');
         assert.equal(uploads().length, count, 'graded recordings');
       };
 
@@ -49,7 +49,7 @@ describeApp(
         (conversation) => window.__morvik.navigate('InteractiveStudy', { conversation, conversation_type: 'COURSE' }),
         chapter,
       );
-      await page.getByTestId('lesson-session').waitFor({ timeout: 20_000 });
+      await page.getByTestId('lesson-session').waitFor();
       // Every file of the chapter came through the cache before the lesson showed.
       const media = server.state.requests.filter((request) => request.method === 'GET' && request.path.startsWith('/media/'));
       assert.ok(media.some((request) => request.path === '/media/idle.mp4'), 'the teacher loop was downloaded');
@@ -71,7 +71,7 @@ describeApp(
       await page.getByTestId('lesson-bottom-bar').waitFor();
       await page.getByTestId('lesson-message-list').getByText("Well done! That's the end of this chapter.").waitFor();
       // The last turn reports itself done, which ends the chapter (one report per turn moved on).
-      for (let i = 0; i < 150 && sent('/morvik/conversation/course/normal_done').length < 4; i++) await page.waitForTimeout(100);
+      await eventually(() => sent('/morvik/conversation/course/normal_done').length >= 4, 'the four turns reported');
       assert.equal(sent('/morvik/conversation/course/normal_done').length, 4);
 
       // The server holds its answer: the result shows, and Continue waits.
@@ -98,7 +98,7 @@ describeApp(
 
       await continueButton.click();
       await result.waitFor({ state: 'detached' });
-      await page.getByTestId('lesson-session').waitFor({ timeout: 20_000 });
+      await page.getByTestId('lesson-session').waitFor();
       const opened = server.state.requests.filter(
         (request) => request.path === '/morvik/conversation/course/detail' && request.body?.data?.id === next,
       );

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import { fakeMicrophone } from '../fakeMicrophone.mjs';
 import { openStudyHome } from '../flows.mjs';
-import { describeApp, settled, texts } from '../harness.mjs';
+import { describeApp, eventually, settled, texts } from '../harness.mjs';
 import { INTRO_TRANSCRIPT } from '../server/routes/profile.mjs';
 
 
@@ -53,14 +53,12 @@ describeApp(
       await sheet.getByTestId('record-running').waitFor();
       await page.waitForFunction(
         () => document.querySelector('[data-testid="record-duration"]')?.textContent >= '00:02',
-        undefined,
-        { timeout: 15000 },
       );
       await shot('recording');
       await sheet.getByTestId('record-confirm').click();
       await sheet.waitFor({ state: 'detached' });
 
-      for (let i = 0; i < 150 && server.state.introRecordings.size === 0; i++) await page.waitForTimeout(100);
+      await eventually(() => server.state.introRecordings.size > 0, 'the recording upload');
       assert.equal(server.state.introRecordings.size, 1, 'one recording uploaded');
       const text = screen.getByTestId('intro-text');
       await page.waitForFunction(

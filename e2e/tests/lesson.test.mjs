@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { fakeMicrophone } from '../fakeMicrophone.mjs';
-import { describeApp, settled, topEdgeShowing } from '../harness.mjs';
+import { describeApp, eventually, settled, topEdgeShowing } from '../harness.mjs';
 
 /** Any id the fixture does not know is a fresh chapter that has not begun. */
 const CHAPTER = 9101;
@@ -12,7 +12,7 @@ describeApp('a lesson chapter in the browser', { start: (_, scratch) => fakeMicr
     const { page, server } = app;
     const uploads = () => server.state.lesson.uploads.filter((upload) => upload.conversation === CHAPTER);
     const waitForUploads = async (count) => {
-      for (let i = 0; i < 450 && uploads().length < count; i++) await page.waitForTimeout(100);
+      await eventually(() => uploads().length >= count, 'the graded recordings');
       assert.equal(uploads().length, count, 'graded recordings');
     };
     const nextDone = () =>
@@ -54,10 +54,8 @@ describeApp('a lesson chapter in the browser', { start: (_, scratch) => fakeMicr
         [...document.querySelectorAll('video')].some(
           (video) => video.src.includes('read.mp4') && !video.muted && (video.ended || video.currentTime > 0.3),
         ),
-      null,
-      { timeout: 15_000 },
     );
-    await page.getByTestId('card-bar-record').getByText('Recording').waitFor({ timeout: 20_000 });
+    await page.getByTestId('card-bar-record').getByText('Recording').waitFor();
     await page.getByTestId('repeat-sentence-card').getByText('Please speak...').waitFor();
     await app.screenshot('lesson-card-repeat-recording');
     await waitForUploads(1);
@@ -99,7 +97,7 @@ describeApp('a lesson chapter in the browser', { start: (_, scratch) => fakeMicr
     await page.getByTestId('card-bar-next').click();
     await page.getByTestId('lesson-bottom-bar').waitFor();
     await page.getByTestId('lesson-message-list').getByText("Well done! That's the end of this chapter.").waitFor();
-    for (let i = 0; i < 150 && nextDone().length < before + 2; i++) await page.waitForTimeout(100);
+    await eventually(() => nextDone().length >= before + 2, 'the last turn reported');
     assert.equal(nextDone().length, before + 2, 'the last turn reported done by itself, once');
     await page.waitForTimeout(400);
     await app.screenshot('lesson-list-end');
@@ -123,9 +121,7 @@ describeApp('a lesson chapter in the browser', { start: (_, scratch) => fakeMicr
       .click();
     const speakingClock = () =>
       page.locator('video[src*="speak.mp4"]').evaluate((video) => ({ time: video.currentTime, paused: video.paused }));
-    await page.waitForFunction(() => document.querySelector('video[src*="speak.mp4"]')?.paused === false, null, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(() => document.querySelector('video[src*="speak.mp4"]')?.paused === false);
     const speakingBefore = await speakingClock();
     await page.waitForTimeout(600);
     const speakingAfter = await speakingClock();

@@ -15,15 +15,13 @@ describeApp('hands-free listening in the browser', { start: (_, scratch) => fake
     await app.screenshot('listen-waiting');
 
     await page.getByTestId('dial').click();
-    await page.getByTestId('listen-listening').waitFor({ timeout: 10_000 });
+    await page.getByTestId('listen-listening').waitFor();
     await settled(page.getByTestId('listen-view'));
     await app.screenshot('listen-listening');
 
     const turns = async () => JSON.parse(await page.getByTestId('listen-turns').innerText());
     await page.waitForFunction(
       () => /"md5"/.test(document.querySelector('[data-testid="listen-turns"]')?.textContent ?? ''),
-      null,
-      { timeout: 30_000 },
     );
     const [turn] = await turns();
     assert.equal(turn.type, 'audio');
@@ -42,14 +40,12 @@ describeApp('hands-free listening in the browser', { start: (_, scratch) => fake
     assert.ok(task.stopped);
 
     // The answer plays as tutor speech: the bar offers to interrupt it.
-    await page.getByTestId('listen-interrupt').waitFor({ timeout: 15_000 });
+    await page.getByTestId('listen-interrupt').waitFor();
     await app.screenshot('listen-tutor-speaking');
     // When it ends the bar listens again by itself and hears the next utterance.
-    await page.getByTestId('listen-listening').waitFor({ timeout: 20_000 });
+    await page.getByTestId('listen-listening').waitFor();
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="listen-turns"]')?.textContent?.match(/"md5"/g) ?? []).length >= 2,
-      null,
-      { timeout: 40_000 },
     );
     assert.ok(server.state.iat.tasks.length >= 2);
     assert.deepEqual(app.consoleErrors, []);

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { savedSignedIn, signInBySms } from '../flows.mjs';
-import { describeApp } from '../harness.mjs';
+import { describeApp, eventually } from '../harness.mjs';
 
 const saved = (page, name) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(`@@remember-${key}`) ?? 'null'), name);
@@ -27,7 +27,7 @@ describeApp('the main road', { start: () => ({ locale: 'zh-CN' }) }, (app) => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     const beats = app.server.state.heartbeats;
-    for (let i = 0; i < 20 && beats.length < 3; i++) await app.page.waitForTimeout(100);
+    await eventually(() => beats.length >= 3, 'the two heartbeats of the state changes');
     assert.deepEqual(
       beats.slice(1, 3).map(({ launch, situation }) => ({ launch, situation })),
       [

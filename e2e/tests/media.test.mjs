@@ -10,9 +10,7 @@ describeApp('media services in the browser', (app) => {
     const { page } = app;
     await page.goto(`${app.url}/?page=media`);
     await page.getByTestId('media-page').waitFor();
-    await page.waitForFunction(() => document.querySelector('[data-testid="svga-finished"]')?.textContent === 'finished 1', null, {
-      timeout: 5000,
-    });
+    await page.waitForFunction(() => document.querySelector('[data-testid="svga-finished"]')?.textContent === 'finished 1');
     // It played once: no second end without a command.
     await page.waitForTimeout(1500);
     assert.equal(await text(page, 'svga-finished'), 'finished 1');
@@ -21,9 +19,7 @@ describeApp('media services in the browser', (app) => {
     await app.screenshot('media-svga-ended');
 
     await page.getByTestId('svga-step').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="svga-finished"]')?.textContent === 'finished 2', null, {
-      timeout: 3000,
-    });
+    await page.waitForFunction(() => document.querySelector('[data-testid="svga-finished"]')?.textContent === 'finished 2');
   });
 
   test('the cache downloads a file once and reports a failed download', async () => {

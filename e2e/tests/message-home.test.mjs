@@ -85,7 +85,7 @@ describeApp(
       await page.getByTestId('message-home-tabs').getByTestId('tab-message').click();
       await row(504).waitFor();
       // Connected to the broker: no banner.
-      await banner.waitFor({ state: 'detached', timeout: 15_000 });
+      await banner.waitFor({ state: 'detached' });
       assert.deepEqual(await rowIds(), [501, 502, 503, 504]);
       await page.waitForTimeout(600);
       await shot('inbox-list');
@@ -172,16 +172,16 @@ describeApp(
       await page.goBack();
       await page.getByTestId('route-MessageHome').waitFor();
       await page.getByTestId('message-home-tabs').getByTestId('tab-message').click();
-      await banner.waitFor({ state: 'detached', timeout: 15_000 });
+      await banner.waitFor({ state: 'detached' });
 
       // The broker stops: the client tries again 3 times, then the banner shows the failure.
       server.state.mqtt.stop();
-      await banner.getByText(`${social.netInfo.mqtt_error} - unreachable`).waitFor({ timeout: 30_000 });
+      await banner.getByText(`${social.netInfo.mqtt_error} - unreachable`).waitFor();
       await page.waitForTimeout(300);
       await shot('broker-stopped');
       server.state.mqtt.start();
       await page.getByTestId('connection-banner-reset').click();
-      await banner.waitFor({ state: 'detached', timeout: 15_000 });
+      await banner.waitFor({ state: 'detached' });
       await shot('reconnected');
       // After the retry the notices arrive again.
       await server.state.deliverInboxMessage(LEARNER, 504, 'Back online?');

@@ -51,11 +51,11 @@ describeApp(
       await page.getByRole('tab', { name: new RegExp(nav.mainStack.MessageHome) }).click();
       await page.getByTestId('message-home-tabs').getByTestId('tab-message').click();
       await page.getByTestId(`inbox-${NEW_FRIENDS_ENTRY.id}`).click();
-      await page.getByTestId('route-NewFriends').waitFor({ timeout: 15_000 });
+      await page.getByTestId('route-NewFriends').waitFor();
 
       // The requests, then the current suggestions.
       const request = firstTab.getByTestId('friend-20012-button');
-      await request.getByText(friends.btn_follow_back).waitFor({ timeout: 15_000 });
+      await request.getByText(friends.btn_follow_back).waitFor();
       await row(20014).getByText('你们都在学英语').waitFor();
       assert.deepEqual(server.state.suggestionAsks, [{ type: 'recommend', refresh: false }]);
       await settled(row(20016));
@@ -94,7 +94,7 @@ describeApp(
       await page.getByTestId('new-friends-tabs').getByTestId('tab-friends').click();
       const myFriends = page.getByTestId('my-friends-list');
       const oneWay = myFriends.getByTestId('friend-20011');
-      await oneWay.getByText(friends.tips_not_followed).waitFor({ timeout: 15_000 });
+      await oneWay.getByText(friends.tips_not_followed).waitFor();
       await myFriends.getByTestId('friend-20011-button').getByText(friends.btn_following).waitFor();
       await myFriends.getByTestId('friend-20013').getByText('健二').waitFor();
       await myFriends.getByTestId('friend-20013-button').getByText(friends.btn_send_message).waitFor();

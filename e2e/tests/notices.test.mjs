@@ -35,14 +35,14 @@ describeApp(
 
       await openStudyHome(app);
       await page.goto(`${app.url}/ms/service_message_list`);
-      await card(9100).waitFor({ timeout: 15_000 });
+      await card(9100).waitFor();
       await dot(9098).waitFor();
       assert.equal(await dot(9097).count(), 0);
       await shot('service-list');
 
       // An unread notice: marked on the server, then its link opens the interaction notices.
       await card(9100).click();
-      await focused(page.getByTestId('interaction-8200')).waitFor({ timeout: 15_000 });
+      await focused(page.getByTestId('interaction-8200')).waitFor();
       assert.equal(news(9100).seen, true);
       // The second interaction notice carries no time: its time text is empty.
       assert.equal(await focused(page.getByTestId('interaction-time-8199')).textContent(), '');
@@ -66,7 +66,7 @@ describeApp(
 
       // The end of the list brings the next page, after the last id held.
       await card(9096).scrollIntoViewIfNeeded();
-      await card(9095).waitFor({ timeout: 15_000 });
+      await card(9095).waitFor();
       const pages = server.state.requests.filter((request) => request.path.endsWith('/service_news/list'));
       assert.ok(pages.some((request) => request.body?.data?.last_id === 9096));
 
@@ -78,7 +78,7 @@ describeApp(
       // The topic editor, which no screen opens: by its route.
       await page.evaluate(() => window.__morvik.navigate('TalkTopic', { id: 501 }));
       const topics = focused(page.getByTestId('talk-topic'));
-      await topics.getByTestId('topic-chat-7101').waitFor({ timeout: 15_000 });
+      await topics.getByTestId('topic-chat-7101').waitFor();
       await topics.getByTestId('topic-tag-7101').waitFor();
       await shot('talk-topic');
       await topics.getByTestId('talk-topic-search').fill('TRAV');

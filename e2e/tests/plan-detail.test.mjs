@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openStudyHome } from '../flows.mjs';
-import { describeApp, settled } from '../harness.mjs';
+import { describeApp, eventually, settled } from '../harness.mjs';
 
 const RUNS = [
   { locale: 'en-US', colorScheme: 'light', name: 'en-light', full: true },
@@ -47,7 +47,7 @@ describeApp(
       // The Japanese plan becomes the current one; the study configuration follows it.
       await screen.getByTestId('plan-card-zh-ja').click();
       await screen.getByTestId('plan-detail-nickname').filter({ hasText: 'Mia' }).waitFor();
-      await expectSoon(() => bodies('/morvik/study_plan/set_current').length === 1);
+      await eventually(() => bodies('/morvik/study_plan/set_current').length === 1);
       assert.deepEqual(bodies('/morvik/study_plan/set_current'), [{ learning_style: 'zh-ja' }]);
 
       // The goal: the sheet marks the plan's scene; another is picked and sent.
@@ -56,7 +56,7 @@ describeApp(
       await app.screenshot(`plan-detail-${name}-goal`);
       await page.getByTestId('plan-option-meeting').click();
       await screen.getByTestId('plan-detail-purpose').filter({ hasText: '商务会议' }).waitFor();
-      await expectSoon(() => bodies('/morvik/study_plan/edit_purpose').length === 1);
+      await eventually(() => bodies('/morvik/study_plan/edit_purpose').length === 1);
       assert.deepEqual(bodies('/morvik/study_plan/edit_purpose'), [{ purpose: 'meeting', learning_style: 'zh-ja' }]);
 
       // The schedule: one amount changed and saved; the detail reloads on return.
@@ -69,7 +69,7 @@ describeApp(
       await page.getByTestId('schedule-amount-confirm').click();
       await page.getByTestId('plan-schedule-save').click();
       await screen.getByTestId('plan-detail-rows').waitFor();
-      await expectSoon(() => bodies('/morvik/study_plan/status').length === loads + 1);
+      await eventually(() => bodies('/morvik/study_plan/status').length === loads + 1);
       const saved = bodies('/morvik/study_plan/edit_daily_schedule_config');
       assert.equal(saved.length, 1);
       assert.equal(saved[0].learning_style, 'zh-ja');
@@ -99,7 +99,7 @@ describeApp(
       const sessions = (await post('/morvik/conversation/list/FREE_TALK', {})).conversations;
       const session = await post('/morvik/conversation/detail', { id: sessions[0].id });
       await page.evaluate((record) => window.__morvik.navigate('FreeTalkSessionDetail', { session: record }), session);
-      await page.getByTestId('chat-list').waitFor({ timeout: 15_000 });
+      await page.getByTestId('chat-list').waitFor();
 
       await page.getByTestId('chat-settings-button').click();
       const slider = page.getByTestId('chat-speed-slider');
@@ -112,9 +112,9 @@ describeApp(
       const box = await page.getByTestId('chat-speed-slider-track').boundingBox();
       await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
       await page.getByTestId('chat-blur-switch').click();
-      await expectSoon(() => server.state.chatSettingEdits.length === 2);
+      await eventually(() => server.state.chatSettingEdits.length === 2);
       assert.deepEqual(server.state.chatSettingEdits, [{ tts_speed_level: '3' }, { blurred: !wasBlurred }]);
-      await expectSoon(() =>
+      await eventually(() =>
         server.state.requests.some((request) => request.path === '/app/fixture/audio/intro-10001.mp3'),
       );
       await app.screenshot(`chat-settings-${name}-changed`);
@@ -132,10 +132,3 @@ describeApp(
   },
 );
 
-async function expectSoon(check, timeout = 3000) {
-  const until = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > until) assert.fail('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}

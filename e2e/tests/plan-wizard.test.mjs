@@ -134,9 +134,7 @@ describeApp(
       // 8: the commit runs by itself; "Complete" leads to the study home.
       const complete = page.getByTestId('plan-step-complete-next');
       await page.waitForFunction(() => window.__morvik !== undefined);
-      await page.waitForFunction(() => document.querySelector('[data-testid="plan-committing"]') === null, undefined, {
-        timeout: 10000,
-      });
+      await page.waitForFunction(() => document.querySelector('[data-testid="plan-committing"]') === null);
       await settled(page.getByTestId('plan-step-complete'));
       await shot('8-complete');
       const body = app.server.state.planCommits.at(-1);

@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { openStudyHome } from '../flows.mjs';
-import { describeApp, settled, texts } from '../harness.mjs';
+import { describeApp, eventually, settled, texts } from '../harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const PICTURE = resolve(here, '../server/fixtures/media/poster.png');
@@ -129,7 +129,7 @@ describeApp(
       ]);
       await chooser.setFiles(PICTURE);
       await profile.waitFor();
-      await expectSoon(() => user().avatar.includes('/app/fixture/uploaded?id='));
+      await eventually(() => user().avatar.includes('/app/fixture/uploaded?id='));
       await page.getByText(profileTexts.avatar.tips_apply_avatar_successful).waitFor();
 
       // Another photo made into a cartoon avatar: the generating cell, then the new avatar first.
@@ -142,10 +142,10 @@ describeApp(
         page.getByText(profileTexts.avatar.btn_upload_and_generate_cartoon_avatar).click(),
       ]);
       await second.setFiles(PICTURE);
-      await page.getByTestId('avatar-generating').waitFor({ timeout: 15_000 });
+      await page.getByTestId('avatar-generating').waitFor();
       await shot('generating');
-      await page.getByTestId('avatar-generating').waitFor({ state: 'detached', timeout: 20_000 });
-      await expectSoon(async () => (await grid.getByTestId('avatar-cell').count()) === before + 1, 5000);
+      await page.getByTestId('avatar-generating').waitFor({ state: 'detached' });
+      await eventually(async () => (await grid.getByTestId('avatar-cell').count()) === before + 1);
       await settled(grid.getByTestId('avatar-cell').first());
       await shot('generated');
       assert.equal(
@@ -161,7 +161,7 @@ describeApp(
           page.getByText(profileTexts.avatar.btn_upload_and_generate_cartoon_avatar).click(),
         ]);
         await failing.setFiles({ name: 'fail.png', mimeType: 'image/png', buffer: readFileSync(PICTURE) });
-        await page.getByTestId('avatar-generating-retry').waitFor({ timeout: 25_000 });
+        await page.getByTestId('avatar-generating-retry').waitFor();
         await settled(page.getByTestId('avatar-generating-retry'));
         await shot('generation-failed');
       }
@@ -172,16 +172,9 @@ describeApp(
       await shot('preview');
       await page.getByTestId('avatar-preview-apply').click();
       await profile.waitFor();
-      await expectSoon(() => user().avatar.includes('/app/fixture/pictures/cartoon-'));
+      await eventually(() => user().avatar.includes('/app/fixture/pictures/cartoon-'));
       await shot('after');
     });
   },
 );
 
-async function expectSoon(check, timeout = 3000) {
-  const until = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > until) assert.fail('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}

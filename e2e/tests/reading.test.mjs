@@ -63,7 +63,7 @@ describeApp(
       await tab.getByTestId('reading-category-31').click();
       await tab.getByTestId('read-card-3102').click();
       const frame = page.frameLocator('iframe[title="qv-webview"]');
-      await frame.locator('#page-name', { hasText: 'challenge/read?id=3102&ty=2' }).waitFor({ timeout: 15_000 });
+      await frame.locator('#page-name', { hasText: 'challenge/read?id=3102&ty=2' }).waitFor();
       await shot('article');
       await frame.getByTestId('send-back').click();
       await page.locator('iframe[title="qv-webview"]').waitFor({ state: 'detached' });
@@ -87,7 +87,7 @@ describeApp(
       await settled(sheet.getByTestId('scene-challenge-start'));
       await shot('bank-challenge');
       await sheet.getByTestId('scene-challenge-start').click();
-      await page.getByTestId('chat-list').waitFor({ timeout: 15_000 });
+      await page.getByTestId('chat-list').waitFor();
 
       // The help tool: translated, then sent back as the learner's turn.
       await page.getByTestId('tool-translate').getByText(chat.help.t_help).click();
@@ -101,8 +101,6 @@ describeApp(
       await page.getByTestId('translate-button').click();
       await page.waitForFunction(
         () => document.querySelector('[data-testid="translate-result-text"]')?.value === 'Thank you for your help',
-        null,
-        { timeout: 10_000 },
       );
       await shot('help-translated');
       await page.getByTestId('translate-result-send').click();
@@ -110,7 +108,7 @@ describeApp(
         .locator('[data-testid^="user-box-"]')
         .filter({ hasText: 'Thank you for your help' })
         .first()
-        .waitFor({ timeout: 15_000 });
+        .waitFor();
       assert.equal(await page.getByTestId('general-translate').count(), 0, 'the translate screen has closed');
       await page.waitForTimeout(400);
       await shot('help-sent');
@@ -136,7 +134,7 @@ async function openBank(page) {
   await freeTalk.getByTestId('scene-category-14').click();
   await freeTalk.getByTestId('compose-scene-1401').click();
   const bank = page.getByTestId('question-bank');
-  await bank.getByTestId('scene-card-141101').waitFor({ timeout: 15_000 });
+  await bank.getByTestId('scene-card-141101').waitFor();
   assert.ok(await bank.getByTestId('bank-sub-1411').isDisabled());
   await page.waitForTimeout(500);
 }

@@ -37,7 +37,7 @@ describeApp(
 
       await page.evaluate((user) => window.__morvik.navigate('UserProfile', { user }), PAL);
       const follow = page.getByTestId('profile-follow');
-      await follow.getByText(friends.btn_follow).waitFor({ timeout: 15_000 });
+      await follow.getByText(friends.btn_follow).waitFor();
       await page.getByText('爬山').first().waitFor();
       await shot('stranger');
 
@@ -91,7 +91,7 @@ describeApp(
       // The complaint form from the menu: a reason, a picture, then submit.
       await page.getByTestId('profile-more-complaint').click();
       const form = page.getByTestId('complaint-form');
-      await form.waitFor({ timeout: 15_000 });
+      await form.waitFor();
       await form.getByText(`@${PAL.name}`).first().waitFor();
       await shot('complaint-form');
       await page.getByTestId('complaint-submit').click();
@@ -104,12 +104,12 @@ describeApp(
       ]);
       await chooser.setFiles(PICTURE);
       await page.getByTestId('image-cell-image').first().waitFor();
-      await page.getByTestId('image-cell-uploading').waitFor({ state: 'hidden', timeout: 15_000 });
+      await page.getByTestId('image-cell-uploading').waitFor({ state: 'hidden' });
       await page.getByPlaceholder(social.complaint.placeholder_complaint_reason).fill('多次发广告');
       await shot('complaint-filled');
       await page.getByTestId('complaint-submit').click();
       await page.getByText(social.complaint.tips_submit_successfully).waitFor();
-      await page.getByTestId('profile-follow').waitFor({ timeout: 15_000 });
+      await page.getByTestId('profile-follow').waitFor();
       const sent = server.state.complaints.at(-1);
       assert.equal(sent.type, 'user');
       assert.deepEqual(Object.keys(sent.body).sort(), ['category', 'id', 'pic_arr', 'reason']);
@@ -122,8 +122,8 @@ describeApp(
       await page.goto(
         `${app.url}/ms/qv_webview?url=${encodeURIComponent(`${app.url}/rudizaredered/campus/#/pages/task/task`)}`,
       );
-      await campusFrame(page).getByTestId('send-complaint').click({ timeout: 20_000 });
-      await page.getByTestId('complaint-form').waitFor({ timeout: 15_000 });
+      await campusFrame(page).getByTestId('send-complaint').click();
+      await page.getByTestId('complaint-form').waitFor();
       await page.getByText('不实信息').waitFor();
       await page.getByText('@林晓').waitFor();
       await page.getByText('今天的口语打卡', { exact: false }).waitFor();

@@ -89,7 +89,7 @@ describeApp(
       await page.getByTestId('knowledge-sheet-close').click();
       await page.getByTestId('knowledge-sheet').waitFor({ state: 'detached' });
       await overview.getByTestId('read-card-6401').click();
-      await page.frameLocator('iframe[title="qv-webview"]').locator('#page-name').waitFor({ timeout: 15_000 });
+      await page.frameLocator('iframe[title="qv-webview"]').locator('#page-name').waitFor();
       await shot('open-article');
       await backToResults();
 

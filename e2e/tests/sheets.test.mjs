@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { describeApp, lightness, pixelAt, settled } from '../harness.mjs';
+import { describeApp, lightness, pixelAt, settled, WAIT_BOUND_MS } from '../harness.mjs';
 
 /** Each kind, with the control that closes it. */
 const KINDS = [
@@ -27,7 +27,7 @@ async function gone(locator) {
   const page = locator.page();
   const { height } = page.viewportSize();
   // By the clock, not by looks: on a loaded machine a closing animation runs long.
-  const deadline = Date.now() + 10_000;
+  const deadline = Date.now() + WAIT_BOUND_MS;
   while (Date.now() < deadline) {
     if (!(await locator.isVisible())) return;
     // The element may leave between the two looks; a box that no longer resolves counts as gone.

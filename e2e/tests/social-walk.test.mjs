@@ -42,7 +42,7 @@ describeApp(
       const { page } = app;
       const shot = (step) => app.screenshot(`social-walk-${name}-${step}`);
       /** Waits for what a step shows. */
-      const reach = (testID) => focused(page.getByTestId(testID)).waitFor({ timeout: 15_000 });
+      const reach = (testID) => focused(page.getByTestId(testID)).waitFor();
       const back = () => focused(page.getByRole('link', { name: /^Go back$|, back$/ })).click();
 
       await openStudyHome(app);

@@ -11,14 +11,14 @@ describeApp('speech synthesis in the browser', { start: () => ({ chromiumArgs: [
     const events = page.getByTestId('speech-events');
 
     await page.getByTestId('speech-button').click();
-    await events.getByText(/^ready ended$/).waitFor({ timeout: 15_000 });
+    await events.getByText(/^ready ended$/).waitFor();
     assert.equal(
       await page.getByTestId('speech-channel').innerText(),
       'synthesize_start player_loading_start synthesize_end',
     );
 
     await page.getByTestId('speech-button').click();
-    await events.getByText(/^ready ended ready ended$/).waitFor({ timeout: 15_000 });
+    await events.getByText(/^ready ended ready ended$/).waitFor();
     assert.equal(
       await page.getByTestId('speech-channel').innerText(),
       'synthesize_start player_loading_start synthesize_end player_loading_start',

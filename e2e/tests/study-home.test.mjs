@@ -158,7 +158,7 @@ describeApp(
         await page.getByTestId('level-tips-link').click();
         await page.getByTestId('level-detail').waitFor();
         await page.getByTestId('level-detail-start').click();
-        await page.getByTestId('lesson-session').waitFor({ timeout: 20_000 });
+        await page.getByTestId('lesson-session').waitFor();
         await page.waitForTimeout(500);
         await app.screenshot(`study-home-lesson-${name}`);
         await back();

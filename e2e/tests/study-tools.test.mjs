@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { describeApp } from '../harness.mjs';
+import { describeApp, eventually } from '../harness.mjs';
 
 /** Selects `text` inside the element of `testId` the way a user's drag does, and lets go. */
 async function selectText(page, testId, text) {
@@ -27,13 +27,6 @@ async function selectText(page, testId, text) {
   );
 }
 
-async function until(check, what, timeout = 5000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 describeApp('the study tools in the browser', { start: () => ({ permissions: ['clipboard-read', 'clipboard-write'] }) }, (app) => {
   test('the word cards load from the dictionary, and the star collects the word', async () => {
@@ -48,7 +41,7 @@ describeApp('the study tools in the browser', { start: () => ({ permissions: ['c
     assert.equal(await page.getByTestId('study-shown-ipa').innerText(), 'swɪm');
 
     await page.getByTestId('collect-status').click();
-    await until(
+    await eventually(
       () => [...server.state.collectedWords.values()].some((words) => words.has('swim')),
       'the collected word',
     );

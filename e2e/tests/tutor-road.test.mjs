@@ -9,7 +9,7 @@ import { test } from 'node:test';
 
 import { microphonePlaying } from '../fakeMicrophone.mjs';
 import { openStudyHome } from '../flows.mjs';
-import { describeApp, settled, texts } from '../harness.mjs';
+import { describeApp, eventually, settled, texts } from '../harness.mjs';
 import { RECOGNISED_TEXT } from '../server/routes/conversation.mjs';
 
 const RUNS = [
@@ -70,12 +70,12 @@ describeApp(
       await page.evaluate((record) => window.__morvik.navigate('FreeTalkSessionDetail', { session: record }), session);
       await page.getByTestId('progress-screen').getByText(components.downloading).waitFor();
       await shot('downloading-clips');
-      await page.getByTestId('chat-list').waitFor({ timeout: 15_000 });
+      await page.getByTestId('chat-list').waitFor();
       assert.equal(state.media.downloads['/media/slow/idle.mp4'], 1);
       assert.equal(state.media.downloads['/media/slow/speak.mp4'], 1);
 
       // The greeting streams in and is spoken.
-      await page.getByText("Hello! I'm Emma, your English tutor.", { exact: false }).waitFor({ timeout: 15_000 });
+      await page.getByText("Hello! I'm Emma, your English tutor.", { exact: false }).waitFor();
       await shot('greeting');
 
       // A typed turn: the answer streams in, with its translation and the grammar feedback.
@@ -84,9 +84,9 @@ describeApp(
       await field.fill('I like swim with my friends');
       await field.press('Enter');
       const answer = page.getByText('Swimming is a wonderful way to stay healthy.', { exact: false });
-      await answer.first().waitFor({ timeout: 20_000 });
+      await answer.first().waitFor();
       const typed = page.locator('[data-testid^="user-box-"]').filter({ hasText: 'I like swim with my friends' });
-      await typed.getByTestId('score-gram').waitFor({ timeout: 10_000 });
+      await typed.getByTestId('score-gram').waitFor();
       const tutorBox = page.locator('[data-testid^="assistant-box-"]').filter({ hasText: 'Swimming is a wonderful' });
       await tutorBox.first().getByTestId('action-translate').click();
       await tutorBox
@@ -113,7 +113,7 @@ describeApp(
       await shot('holding-to-talk');
       await page.mouse.up();
       const spoken = page.locator('[data-testid^="user-box-"]').filter({ hasText: RECOGNISED_TEXT });
-      await spoken.getByTestId('score-pron').waitFor({ timeout: 30_000 });
+      await spoken.getByTestId('score-pron').waitFor();
       const audio = [...state.conversationAudio.values()].slice(sentBefore);
       assert.equal(audio.length, 1);
       assert.equal(audio[0].type, 'audio/mpeg');
@@ -150,7 +150,6 @@ describeApp(
           return node && node.innerText !== old;
         },
         before,
-        { timeout: 30_000 },
       );
       assert.equal(state.isePractices.get(RECOGNISED_TEXT), 1);
       const after = await total.innerText();
@@ -183,13 +182,13 @@ describeApp(
       await page.getByTestId('bottom-bar-mode').click();
       await page.getByTestId('text-input').fill('Thank you, I have to go now');
       await page.getByTestId('text-input').press('Enter');
-      await page.getByTestId('free-talk-result').waitFor({ timeout: 20_000 });
+      await page.getByTestId('free-talk-result').waitFor();
       await settled(submit);
       await page.getByRole('radio', { name: chat.evaluation.star_likely, exact: true }).click();
       await shot('rating-three-stars');
       await submit.click();
       await page.waitForFunction(() => true);
-      for (let i = 0; i < 50 && entry.nps.length === 0; i++) await page.waitForTimeout(100);
+      await eventually(() => entry.nps.length > 0, 'the rating');
       assert.deepEqual(entry.nps, [{ score: 3 }]);
 
       // The result: the rewards of the conversation, and the way back.

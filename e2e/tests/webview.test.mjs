@@ -42,7 +42,7 @@ describeApp('campus pages in the in-app web view', { start: () => microphonePlay
     const { page, server } = app;
     await signInWithPlan();
     await openWebView(`${app.url}/rudizaredered/campus/#/pages/task/task`);
-    await campus().getByText('Signed in as 林小雨').waitFor({ timeout: 15_000 });
+    await campus().getByText('Signed in as 林小雨').waitFor();
     assert.equal(await campus().locator('#page-name').innerText(), 'task/task');
     assert.deepEqual(server.state.campusLoads.at(-1), { host: new URL(app.url).host, signedIn: true });
     await app.screenshot('webview-campus-page');
@@ -56,10 +56,10 @@ describeApp('campus pages in the in-app web view', { start: () => microphonePlay
 
     // A recording: positions while it runs, then the upload's result.
     await send('record-start');
-    await campus().locator('#replies li[data-status="update"]').first().waitFor({ timeout: 10_000 });
+    await campus().locator('#replies li[data-status="update"]').first().waitFor();
     await page.waitForTimeout(1500);
     await send('record-stop');
-    await campus().locator('#replies li[data-status="success"]').waitFor({ timeout: 20_000 });
+    await campus().locator('#replies li[data-status="success"]').waitFor();
     const all = await replies();
     const updates = all.filter((reply) => reply.status === 'update');
     assert.ok(updates.length >= 5, `${updates.length} position replies`);
@@ -80,12 +80,12 @@ describeApp('campus pages in the in-app web view', { start: () => microphonePlay
     await sheet.waitFor();
     await settled(page.getByTestId('sheet-modal-panel'));
     const analysis = focused(page.locator('iframe[title="grammar-analysis"]')).contentFrame();
-    await analysis.getByText('Structure:').waitFor({ timeout: 10_000 });
+    await analysis.getByText('Structure:').waitFor();
     assert.equal(await analysis.locator('body').getAttribute('data-script-ran'), null);
     assert.deepEqual(server.state.grammarRequests, ['I have finished my homework.']);
     await app.screenshot('webview-grammar-first');
     await page.getByTestId('grammar-sentence-1').click();
-    await analysis.getByText('Have you finished yours?').first().waitFor({ timeout: 10_000 });
+    await analysis.getByText('Have you finished yours?').first().waitFor();
     await app.screenshot('webview-grammar-second');
     // A link in the analysis leads nowhere: the analysis stays.
     await analysis.getByText('a link that goes nowhere').click();
@@ -123,7 +123,7 @@ describeApp('campus pages in the in-app web view', { start: () => microphonePlay
 
     // The complaint form about the page's topic, with the topic's reasons.
     await send('complaint');
-    await page.getByTestId('complaint-form').waitFor({ timeout: 15_000 });
+    await page.getByTestId('complaint-form').waitFor();
     await page.getByText('不实信息').waitFor();
     await page.goBack();
 
@@ -143,7 +143,7 @@ describeApp('campus pages in the in-app web view', { start: () => microphonePlay
     const recordings = server.state.campusRecordings.length;
     const grammar = server.state.grammarRequests.length;
     await openWebView(`${foreign}/rudizaredered/campus/#/pages/task/task`);
-    await campus().getByText('Not signed in').waitFor({ timeout: 15_000 });
+    await campus().getByText('Not signed in').waitFor();
     assert.equal(await campus().locator('#host').innerText(), new URL(foreign).host);
     assert.deepEqual(server.state.campusLoads.at(-1), { host: new URL(foreign).host, signedIn: false });
 

@@ -3,6 +3,7 @@
 // skipped with a loud line; under CI=true a missing browser fails the run.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -32,9 +33,11 @@ const files = readdirSync(testsDir)
   .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
   .map((name) => resolve(testsDir, name));
 
-// Each file starts its own fixture server and page, so files run side by side; E2E_CONCURRENCY=1
-// runs them one at a time (slower, quieter for a loaded machine).
-const concurrency = Number.parseInt(process.env.E2E_CONCURRENCY ?? '', 10) || 3;
+// Each file starts its own fixture server and page, so files run side by side: a third as many as
+// the machine has cores, at least three. E2E_CONCURRENCY=1 runs them one at a time (slower,
+// quieter for a loaded machine).
+const concurrency =
+  Number.parseInt(process.env.E2E_CONCURRENCY ?? '', 10) || Math.max(3, Math.floor(availableParallelism() / 3));
 rmSync(screensDir, { recursive: true, force: true });
 const result = spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...files], {
   stdio: 'inherit',

@@ -23,11 +23,17 @@ export const screensDir = join(artifactsDir, 'screens');
  */
 export const WAIT_BOUND_MS = 60_000;
 
-/** Waits until `check()` (which may be async) holds, such as a request the fixture server saw. */
+/**
+ * Waits until `check()` (which may be async) holds, such as a request the fixture server saw.
+ * `what` names it in the failure; a function is asked at the failure, for what was seen instead.
+ */
 export async function eventually(check, what = 'the condition') {
   const end = Date.now() + WAIT_BOUND_MS;
   while (!(await check())) {
-    if (Date.now() > end) throw new Error(`${what} did not come within ${WAIT_BOUND_MS / 1000} s`);
+    if (Date.now() > end) {
+      const named = typeof what === 'function' ? await what() : what;
+      throw new Error(`${named} did not come within ${WAIT_BOUND_MS / 1000} s`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

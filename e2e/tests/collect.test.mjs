@@ -56,8 +56,14 @@ describeApp(
           lists()
             .slice(before)
             .find((request) => request.path === path);
-        await page.getByTestId(`collect-kind-${kind}`).click();
-        await eventually(() => firstOfKind() !== undefined, "the kind's first request");
+        const chip = page.getByTestId(`collect-kind-${kind}`);
+        await chip.click();
+        await eventually(
+          () => firstOfKind() !== undefined,
+          async () =>
+            `the first request of ${kind} (chip aria-disabled: ${await chip.getAttribute('aria-disabled')}; ` +
+            `asked since: ${lists().slice(before).map((request) => request.path).join(', ') || 'nothing'})`,
+        );
         // The kind's first request starts from its first page (the list left may still ask once more).
         assert.deepEqual(firstOfKind()?.body.data, {});
         if (kind === 'knowledge') {

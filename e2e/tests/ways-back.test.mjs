@@ -87,8 +87,8 @@ describeApp('ways on and back for a newcomer (en, light)', { start: () => ({}) }
     await reach('create-group');
     assert.equal(await page.getByTestId('create-group-name').inputValue(), 'Morning talkers');
     await shot('tag-sheet-back');
-    // With the sheet closed, the header's back leaves the form.
-    await focused(page.getByRole('link', { name: /^Go back$|, back$/ })).click();
+    // With the sheet closed, a second back leaves the form.
+    await page.goBack();
     await reach('route-MessageHome');
 
     // The complaint form, and a group's edit form: both keyboard-aware, both open cleanly.

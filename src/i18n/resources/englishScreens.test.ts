@@ -45,10 +45,6 @@ const NOT_YET_IN_THE_TEXTS = [
   'components/NewUserGuide/guideRules.ts',
   'screens/FreeTalk/components/ipaList.ts',
   'push/channels.ts',
-  'http/put.ts',
-  'http/stream.ts',
-  'services/upload/uploadBinary.ts',
-  'components/QVWebview/bridge.ts',
 ];
 
 function sourceFiles(dir: string): string[] {

@@ -44,7 +44,6 @@ const NOT_YET_IN_THE_TEXTS = [
   'components/NewUserGuide/scenes/SceneDrills1.tsx',
   'components/NewUserGuide/guideRules.ts',
   'screens/FreeTalk/components/ipaList.ts',
-  'push/channels.ts',
 ];
 
 function sourceFiles(dir: string): string[] {

@@ -41,8 +41,6 @@ const NOT_DRAWN_ON_ENGLISH_SCREENS: Record<string, string> = {
 const NOT_YET_IN_THE_TEXTS = [
   'screens/Privacy/agreementPage.ts',
   'screens/Privacy/PrivacySheet.tsx',
-  'components/NewUserGuide/scenes/SceneDrills1.tsx',
-  'components/NewUserGuide/guideRules.ts',
   'screens/FreeTalk/components/ipaList.ts',
 ];
 

@@ -41,7 +41,6 @@ const NOT_DRAWN_ON_ENGLISH_SCREENS: Record<string, string> = {
 const NOT_YET_IN_THE_TEXTS = [
   'screens/Privacy/agreementPage.ts',
   'screens/Privacy/PrivacySheet.tsx',
-  'screens/FreeTalk/components/ipaList.ts',
 ];
 
 function sourceFiles(dir: string): string[] {

@@ -38,9 +38,9 @@ const CARRIER_PAGES = {
 };
 
 const DEFINITIONS = ['personal', 'sensitive', 'device'] as const;
-const LEGAL_BASES = ['consent', 'contract', 'duty', 'other'] as const;
-const USES = ['account', 'practice', 'push', 'security', 'deletion'] as const;
-const SHARING = ['share', 'transfer', 'disclose'] as const;
+const LEGAL_BASES = ['consent', 'performance', 'duty', 'other'] as const;
+const USES = ['account', 'practice', 'push', 'safety', 'deletion'] as const;
+const SHARING = ['share', 'handover', 'disclose'] as const;
 const PROTECTION = ['measures', 'retention', 'incident'] as const;
 const RIGHTS = ['access', 'delete', 'withdraw', 'explain'] as const;
 

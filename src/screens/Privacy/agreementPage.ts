@@ -9,6 +9,9 @@ import { settings } from '@/settings';
 
 type T = TFunction<'login'>;
 
+/* The group of the login texts that words the agreement. */
+const p = 'privacy_agreement';
+
 /** Escapes a text before it goes into the page; texts and settings are plain text, never markup. */
 function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -49,7 +52,6 @@ const dotted = (items: readonly string[]) =>
 const numbered = (items: readonly string[]) => items.map((item) => `<li>${item}</li>`).join('\n');
 
 function sdkItem(t: T, sdk: (typeof SDKS)[number]): string {
-  const p = 'privacy_agreement' as const;
   const field = (label: 'purpose' | 'when' | 'provider' | 'data') =>
     escapeHtml(t(`${p}.sdk.${label}`, { value: t(`${p}.${sdk.name}.${label}`) }));
   const page = sdk.page ?? t(`${p}.one_click.page`, CARRIER_PAGES);
@@ -70,7 +72,6 @@ function sdkItem(t: T, sdk: (typeof SDKS)[number]): string {
 export function privacyAgreementPage(t: T, language: string | undefined): string {
   const { lang, fonts } = PAGE_LANGUAGES[language ?? ''] ?? PAGE_LANGUAGES['zh-Hans']!;
   const text = (key: ParseKeys<'login'>, values?: Record<string, string>) => escapeHtml(t(key, values));
-  const p = 'privacy_agreement' as const;
   const hotline =
     settings.serviceHotline === ''
       ? ''

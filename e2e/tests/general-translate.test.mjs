@@ -115,37 +115,42 @@ describeApp(
   },
 );
 
-// The new-user guide's overlays over the signed-in app, each scene tapped through to its end.
-describeApp('the new-user guide overlays', { start: () => ({ locale: 'zh-CN' }) }, (app) => {
-  test('every scene steps through its overlays and is finished on the server', async () => {
-    const { page } = app;
-    await openStudyHome(app);
-    const scenes = {
-      START_STUDY: ['START_STUDY_ONLY_ONE'],
-      START_STUDY_BY_PLAN: ['START_STUDY_BY_PLAN_ONLY_ONE'],
-      SCENE_DRILLS_1: ['SCENE_DRILLS_1_1', 'SCENE_DRILLS_1_2', 'SCENE_DRILLS_1_3'],
-      SCENE_DRILLS_2: ['SCENE_DRILLS_2_1', 'SCENE_DRILLS_2_2'],
-      COURSE_1: ['COURSE_1_1', 'COURSE_1_2'],
-      COURSE_2: ['COURSE_2_1'],
-    };
-    for (const [scene, steps] of Object.entries(scenes)) {
-      await page.evaluate((name) => {
-        const { store } = window.__morvik;
-        store.dispatch({ type: 'newUserGuide/setGuideSceneName', payload: name });
-        store.dispatch({ type: 'newUserGuide/setModalVisible', payload: true });
-      }, scene);
-      for (const step of steps) {
-        const layer = page.getByTestId(`guide-step-${step}`);
-        await layer.waitFor();
-        await settled(layer);
-        await app.screenshot(`guide-${step.toLowerCase().replaceAll('_', '-')}`);
-        await layer.click();
+// The new-user guide's overlays over the signed-in app, each scene tapped through to its end, in
+// Chinese and in English.
+describeApp(
+  ({ locale }) => `the new-user guide overlays (${locale})`,
+  { runs: RUNS, start: ({ locale }) => ({ locale }) },
+  (app, { tag }) => {
+    test('every scene steps through its overlays and is finished on the server', async () => {
+      const { page } = app;
+      await openStudyHome(app);
+      const scenes = {
+        START_STUDY: ['START_STUDY_ONLY_ONE'],
+        START_STUDY_BY_PLAN: ['START_STUDY_BY_PLAN_ONLY_ONE'],
+        SCENE_DRILLS_1: ['SCENE_DRILLS_1_1', 'SCENE_DRILLS_1_2', 'SCENE_DRILLS_1_3'],
+        SCENE_DRILLS_2: ['SCENE_DRILLS_2_1', 'SCENE_DRILLS_2_2'],
+        COURSE_1: ['COURSE_1_1', 'COURSE_1_2'],
+        COURSE_2: ['COURSE_2_1'],
+      };
+      for (const [scene, steps] of Object.entries(scenes)) {
+        await page.evaluate((name) => {
+          const { store } = window.__morvik;
+          store.dispatch({ type: 'newUserGuide/setGuideSceneName', payload: name });
+          store.dispatch({ type: 'newUserGuide/setModalVisible', payload: true });
+        }, scene);
+        for (const step of steps) {
+          const layer = page.getByTestId(`guide-step-${step}`);
+          await layer.waitFor();
+          await settled(layer);
+          await app.screenshot(`guide-${tag}-${step.toLowerCase().replaceAll('_', '-')}`);
+          await layer.click();
+        }
+        await page.getByTestId('new-user-guide').waitFor({ state: 'detached' });
+        await page.waitForFunction(
+          (name) => window.__morvik.store.getState().newUserGuide.guideState?.[name]?.finished === true,
+          scene,
+        );
       }
-      await page.getByTestId('new-user-guide').waitFor({ state: 'detached' });
-      await page.waitForFunction(
-        (name) => window.__morvik.store.getState().newUserGuide.guideState?.[name]?.finished === true,
-        scene,
-      );
-    }
-  });
-});
+    });
+  },
+);

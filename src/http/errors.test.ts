@@ -1,5 +1,5 @@
 import { DataError } from './envelope';
-import { formatErrorMessage, handleError } from './errors';
+import { formatErrorMessage, handleError, statusFailure } from './errors';
 import { toTransportError } from './request';
 
 class FetchError extends Error {
@@ -15,6 +15,12 @@ describe('formatErrorMessage', () => {
     ['a failure with an empty detail', new Error('Network request failed: '), 'The network request failed'],
     ['a failure with a detail', new Error('Network request failed: 证书无效'), '证书无效'],
     ['a status failure', new Error('Bad Gateway 502'), 'Bad Gateway 502'],
+    ['a status failure of a file or streamed request', statusFailure(502), 'The request failed (502)'],
+    [
+      'a status text that only looks like one',
+      new Error('Request failed with status 5020'),
+      'Request failed with status 5020',
+    ],
   ])('%s', (_case, failure, text) => {
     expect(formatErrorMessage(failure)).toBe(text);
   });

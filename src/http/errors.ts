@@ -8,6 +8,13 @@ export const FAILED = 'Network request failed';
 const FAILED_WITH_DETAIL = `${FAILED}: `;
 /** The message of a failure that carries no text of its own; users read it in their language. */
 export const UNKNOWN_FAILURE = '未知错误';
+const STATUS_FAILED = 'Request failed with status ';
+const STATUS_FAILURE = /^Request failed with status (\d{3})$/;
+
+/** The failure of an answer whose status is no success (`put`, `stream`); users read it in their language. */
+export function statusFailure(status: number): Error {
+  return new Error(`${STATUS_FAILED}${status}`);
+}
 
 /** True for error objects, also those made in another realm (Node's fetch under a test VM). */
 export function isErrorObject(value: unknown): value is Error {
@@ -21,6 +28,8 @@ export function formatErrorMessage(failure: unknown): string {
   if (message === UNKNOWN_FAILURE) return i18n.t('components:network.unknown');
   if (message === TIMED_OUT) return i18n.t('components:network.timed_out');
   if (message === FAILED) return i18n.t('components:network.failed');
+  const status = STATUS_FAILURE.exec(message)?.[1];
+  if (status !== undefined) return i18n.t('components:network.status_failed', { status });
   if (message.startsWith(FAILED_WITH_DETAIL)) {
     const detail = message.slice(FAILED_WITH_DETAIL.length);
     return detail === '' ? i18n.t('components:network.failed') : detail;

@@ -132,7 +132,11 @@ describe('put', () => {
   });
 
   it.each<[string, RouteHandler, string]>([
-    ['a bad status', (_req, res) => sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '' }, 502), '请求失败 502'],
+    [
+      'a bad status',
+      (_req, res) => sendJson(res, { code: 200, enmsg: 'ok', cnmsg: '' }, 502),
+      'The request failed (502)',
+    ],
     ['a failed envelope', refusedRoute('音频太短'), '音频太短'],
   ])('rejects %s after one toast', async (_case, handler, text) => {
     const file = join(dir, 'short.wav');

@@ -1,5 +1,5 @@
 import { API_ORIGIN, userAgent } from './constants';
-import { reportFailure } from './errors';
+import { reportFailure, statusFailure } from './errors';
 import { readFileBody } from './fileBody';
 import { pathToUri } from './fileUri';
 import { readEnvelope } from './post';
@@ -61,7 +61,7 @@ export async function put<T = unknown>(path: string, params: QueryParams = {}, f
   try {
     const { url, init } = await fileRequest(path, params, filePath);
     const response = await send(url, init);
-    if (!response.ok) throw new Error(`请求失败 ${response.status}`);
+    if (!response.ok) throw statusFailure(response.status);
     // The envelope's data is whatever the endpoint sends; each wrapper names its type.
     return (await readEnvelope(response)) as T;
   } catch (failure) {

@@ -252,8 +252,8 @@ describe('stream', () => {
 
       const run = await runStream({ path: '/talk' });
 
-      expect(run).toEqual({ updates: [], completed: 0, errors: [new Error('请求失败 500')] });
-      expect(toast.mock.calls).toEqual([['请求失败 500', undefined]]);
+      expect(run).toEqual({ updates: [], completed: 0, errors: [new Error('The request failed (500)')] });
+      expect(toast.mock.calls).toEqual([['The request failed (500)', undefined]]);
     });
 
     it('an error raised by onUpdate', async () => {

@@ -1,4 +1,4 @@
-import { reportFailure } from './errors';
+import { reportFailure, statusFailure } from './errors';
 import { PayloadReader } from './payloadReader';
 import { jsonRequest } from './post';
 import { fileRequest, type QueryParams } from './put';
@@ -47,7 +47,7 @@ export function stream<P = unknown>(request: StreamRequest, callbacks: StreamCal
   const run = async () => {
     const { url, init } = await buildRequest(request, controller.signal);
     const response = await send(url, init);
-    if (!response.ok) throw new Error(`请求失败 ${response.status}`);
+    if (!response.ok) throw statusFailure(response.status);
     const payloadReader = new PayloadReader();
     const reader = response.body?.getReader();
     if (reader) {

@@ -1,5 +1,6 @@
 import { PermissionsAndroid } from 'react-native';
 
+import { i18n } from '@/i18n';
 import { setAndroidApiLevel } from '@test/asAndroid';
 import { androidImportanceConstants, fakeNativeModules } from '@test/nativeModules';
 
@@ -14,10 +15,11 @@ const check = jest.spyOn(PermissionsAndroid, 'check');
 const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
 
 // The importance table is built from the module's constants at load.
-const { CHANNELS, NotificationImportance, checkChannels, checkNotificationPermission } =
+const { NotificationImportance, checkChannels, checkNotificationPermission, notificationChannels } =
   require('./channels') as typeof import('./channels');
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => i18n.changeLanguage('en'));
 
 describe('Android notification channels', () => {
   it('maps importance names and numbers both ways', () => {
@@ -33,19 +35,31 @@ describe('Android notification channels', () => {
     await checkChannels();
 
     expect(channelModule.createChannel.mock.calls.map(([record]) => record)).toEqual([
-      { id: '1', name: '普通通知', importance: 3, showBadge: true, allowBubbles: true },
-      { id: '3', name: '低优先级通知', importance: 2, allowBubbles: true },
-      { id: '4', name: '静音通知', importance: 1, allowBubbles: true },
+      { id: '1', name: 'General notifications', importance: 3, showBadge: true, allowBubbles: true },
+      { id: '3', name: 'Low-priority notifications', importance: 2, allowBubbles: true },
+      { id: '4', name: 'Silent notifications', importance: 1, allowBubbles: true },
     ]);
-    expect(CHANNELS.find((channel) => channel.id === '2')).toEqual({
+    expect(notificationChannels().find((channel) => channel.id === '2')).toEqual({
       id: '2',
-      name: '重要通知',
+      name: 'Important notifications',
       importance: 4,
       showBadge: true,
       allowBubbles: true,
       light: true,
       vibration: true,
     });
+  });
+
+  it.each([
+    ['zh-Hans', ['普通通知', '低优先级通知', '静音通知']],
+    ['zh-Hant', ['普通通知', '低優先級通知', '靜音通知']],
+    ['en', ['General notifications', 'Low-priority notifications', 'Silent notifications']],
+  ])('names the channels in the language the learner reads when they are made (%s)', async (language, names) => {
+    setAndroidApiLevel(30);
+    await i18n.changeLanguage(language);
+    await checkChannels();
+
+    expect(channelModule.createChannel.mock.calls.map(([record]) => (record as { name?: string }).name)).toEqual(names);
   });
 
   it('does nothing with channels below API level 26', async () => {

@@ -1,5 +1,6 @@
 import type { Permission } from 'react-native';
 
+import { i18n } from '@/i18n';
 import { PushNotificationAndroid, type ChannelRecord } from '@/native/PushNotificationAndroid';
 
 import { androidPermissions } from './androidPermissions';
@@ -32,21 +33,31 @@ export const NotificationImportance: Readonly<Record<ImportanceName, number> & R
     return Object.freeze(table) as Record<ImportanceName, number> & Record<number, ImportanceName>;
   })();
 
-/** The app's channels; a field left out takes the platform's default. */
-export const CHANNELS: readonly ChannelRecord[] = [
-  { id: '1', name: '普通通知', importance: NotificationImportance.DEFAULT, showBadge: true, allowBubbles: true },
+type ChannelName = 'default' | 'important' | 'low' | 'silent';
+
+/* The app's channels, each with the key of its name; a field left out takes the platform's default. */
+const CHANNEL_TABLE: readonly (ChannelRecord & { name: ChannelName })[] = [
+  { id: '1', name: 'default', importance: NotificationImportance.DEFAULT, showBadge: true, allowBubbles: true },
   {
     id: '2',
-    name: '重要通知',
+    name: 'important',
     importance: NotificationImportance.HIGH,
     showBadge: true,
     allowBubbles: true,
     light: true,
     vibration: true,
   },
-  { id: '3', name: '低优先级通知', importance: NotificationImportance.LOW, allowBubbles: true },
-  { id: '4', name: '静音通知', importance: NotificationImportance.MIN, allowBubbles: true },
+  { id: '3', name: 'low', importance: NotificationImportance.LOW, allowBubbles: true },
+  { id: '4', name: 'silent', importance: NotificationImportance.MIN, allowBubbles: true },
 ];
+
+/**
+ * The app's channels with their names in the learner's language. The system keeps a channel's
+ * name as it was created, so it is looked up when the channels are made, not at load.
+ */
+export function notificationChannels(): ChannelRecord[] {
+  return CHANNEL_TABLE.map((channel) => ({ ...channel, name: i18n.t(`notification:channels.${channel.name}`) }));
+}
 
 const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS' as Permission;
 
@@ -69,7 +80,7 @@ export async function checkChannels(): Promise<void> {
   const read = await PushNotificationAndroid.getChannels();
   if (read.status !== 'ok') return;
   const existing = new Set(read.channels.map((channel) => channel.id));
-  for (const channel of CHANNELS) {
+  for (const channel of notificationChannels()) {
     if (!existing.has(channel.id)) PushNotificationAndroid.createChannel(channel).catch(() => undefined);
   }
 }

@@ -1,6 +1,6 @@
 /** Push notifications: registration, channels, the launch notification and the event channel. */
 export { registerPush } from './api';
-export { CHANNELS, NotificationImportance, type ImportanceName } from './channels';
+export { NotificationImportance, notificationChannels, type ImportanceName } from './channels';
 export { useInitialNotification, type InitialNotification } from './NotificationContext';
 export { pushEmitter } from './pushEmitter';
 export { PushUtils } from './PushUtils';

@@ -136,11 +136,11 @@ describe('the privacy gate on Android', () => {
   it('starts nothing before an answer, then everything at acceptance without a restart', async () => {
     const store = renderRoot();
 
-    expect(await screen.findByText('隐私协议')).toBeOnTheScreen();
+    expect(await screen.findByText('Privacy Agreement')).toBeOnTheScreen();
     expect(screen.getByTestId('privacy-agreement')).toBeOnTheScreen();
     expectNothingStarted();
 
-    fireEvent.press(screen.getByText('同意，继续使用'));
+    fireEvent.press(screen.getByText('Agree and Continue'));
 
     expect(store.getState().account.privacyAgreed).toBe(true);
     await expectEverythingStarted();
@@ -150,7 +150,7 @@ describe('the privacy gate on Android', () => {
   it('stores a refusal and closes the app without starting anything', async () => {
     const store = renderRoot();
 
-    fireEvent.press(await screen.findByText('不同意并退出'));
+    fireEvent.press(await screen.findByText('Disagree and Exit'));
 
     expect(store.getState().account.privacyAgreed).toBe(false);
     expect(exitApp).toHaveBeenCalledTimes(1);
@@ -180,10 +180,10 @@ describe('the privacy gate on Android', () => {
     await waitFor(() => expect(store.getState().rehydrate.rehydrated).toBe(true));
 
     if (sheetShows) {
-      expect(await screen.findByText('隐私协议')).toBeOnTheScreen();
+      expect(await screen.findByText('Privacy Agreement')).toBeOnTheScreen();
       expectNothingStarted();
     } else {
-      expect(screen.queryByText('隐私协议')).toBeNull();
+      expect(screen.queryByText('Privacy Agreement')).toBeNull();
       await expectEverythingStarted();
     }
   });

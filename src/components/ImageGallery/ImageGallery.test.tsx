@@ -199,7 +199,7 @@ describe('ImageGallery', () => {
     await waitFor(() => expect(held.has('small.png')).toBe(true));
     expect(screen.getByTestId('image-cell-failed')).toBeTruthy();
     expect(screen.getByText('Uploading')).toBeTruthy();
-    expect(toast).toHaveBeenCalledWith('上传文件不得超过 5MB ，此文件大小 5.00MB', undefined);
+    expect(toast).toHaveBeenCalledWith('Files may not exceed 5 MB; this file is 5.00 MB', undefined);
     expect(server.requests.filter((request) => request.url === '/oss')).toHaveLength(1);
 
     await answer('small.png');

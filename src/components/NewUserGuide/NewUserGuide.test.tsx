@@ -10,13 +10,14 @@ import type { ReactNode } from 'react';
 import { Dimensions, Modal, Platform, Pressable, StatusBar, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { i18n } from '@/i18n';
 import type { AppStore } from '@/store/types';
 import { okRoute, refusedRoute, sentData, startApiServer, type LocalServer } from '@test/localServer';
 import { memoryStorage } from '@test/memoryStorage';
 import { KitProviders } from '@test/render';
 import { untilRehydrated } from '@test/store';
 
-import { fillLanguageMarks, guideLanguageNames, shouldShowGuideScene } from './guideRules';
+import { guideLanguageNames, shouldShowGuideScene } from './guideRules';
 import { GuideIndexEnum, allGuideSceneNames, guideStepName, guideStepsMap, type GuideSceneName } from './guideSteps';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
@@ -229,60 +230,85 @@ describe('one scene at a time', () => {
 });
 
 describe('the languages the sentences speak of', () => {
-  test('the slide-to-translate step names the mother tongue and the studied language', async () => {
-    const { accountActions } = require('@/store') as typeof import('@/store');
-    const { getStudyConfig } = require('@/store/slices/study') as typeof import('@/store/slices/study');
-    const store = await open();
-    act(() => {
-      store.dispatch(
-        accountActions.appendUserInfo({
-          languageInfo: {
-            master: [
-              { key: 'yue', name: '粤语', index: 2 },
-              { key: 'zh', name: '中文', index: 1 },
-            ],
-            learning: [
-              { key: 'ja', name: '日语' },
-              { key: 'en', name: '英语' },
-            ],
-          },
-        }),
-      );
-      store.dispatch(
-        getStudyConfig.fulfilled({ study_plan: { study_language: 'en' } }, 'test', undefined, { othersRunning: false }),
-      );
-    });
-    request('SCENE_DRILLS_1');
-    tap();
-    tap();
-    expect(shownStep()).toBe('SCENE_DRILLS_1_3');
-    expect(screen.queryByText(/@\[/)).toBeNull();
-    expect(
-      screen.getByText('按住说话按钮时，可以直接说中文，说完后上滑到右上方的翻译位置，即可翻译成英语'),
-    ).toBeOnTheScreen();
-    expect(screen.getByText('可以说中文，松开即可翻译成英语')).toBeOnTheScreen();
-  });
+  afterEach(() => act(() => i18n.changeLanguage('en')));
+
+  const PROFILE = {
+    master: [
+      { key: 'yue', name: '粤语', index: 2 },
+      { key: 'zh', name: '中文', index: 1 },
+    ],
+    learning: [
+      { key: 'ja', name: '日语' },
+      { key: 'en', name: '英语' },
+    ],
+  };
 
   test.each([
-    ['no languages at all', undefined, undefined, '说母语，译成目标语'],
+    [
+      'in English, from the profile',
+      'en',
+      PROFILE,
+      'While holding the talk button you can speak 中文 straight away; when you are done, slide up to the translate spot at the upper right to have it translated into 英语',
+      'You can speak 中文; let go to have it translated into 英语',
+    ],
+    [
+      'in English, without a profile',
+      'en',
+      undefined,
+      'While holding the talk button you can speak your mother tongue straight away; when you are done, slide up to the translate spot at the upper right to have it translated into the language you learn',
+      'You can speak your mother tongue; let go to have it translated into the language you learn',
+    ],
+    [
+      'in Simplified Chinese, from the profile',
+      'zh-Hans',
+      PROFILE,
+      '按住说话按钮时，可以直接说中文，说完后上滑到右上方的翻译位置，即可翻译成英语',
+      '可以说中文，松开即可翻译成英语',
+    ],
+    [
+      'in Traditional Chinese, without a profile',
+      'zh-Hant',
+      undefined,
+      '按住說話按鈕時，可以直接說母語，說完後上滑到右上方的翻譯位置，即可翻譯成目標語',
+      '可以說母語，鬆開即可翻譯成目標語',
+    ],
+  ])(
+    '%s: the slide-to-translate step names the mother tongue and the studied language',
+    async (_case, language, languageInfo, body, sheet) => {
+      const { accountActions } = require('@/store') as typeof import('@/store');
+      const { getStudyConfig } = require('@/store/slices/study') as typeof import('@/store/slices/study');
+      await act(() => i18n.changeLanguage(language));
+      const store = await open();
+      act(() => {
+        store.dispatch(accountActions.appendUserInfo({ languageInfo }));
+        store.dispatch(
+          getStudyConfig.fulfilled({ study_plan: { study_language: 'en' } }, 'test', undefined, {
+            othersRunning: false,
+          }),
+        );
+      });
+      request('SCENE_DRILLS_1');
+      tap();
+      tap();
+      expect(shownStep()).toBe('SCENE_DRILLS_1_3');
+      expect(screen.getByText(body)).toBeOnTheScreen();
+      expect(screen.getByText(sheet)).toBeOnTheScreen();
+    },
+  );
+
+  const UNNAMED = { mother: 'the mother tongue', study: 'the studied one' };
+
+  test.each([
+    ['no languages at all', undefined, undefined, UNNAMED],
     [
       'no slot 1 and a plan the list lacks: the first of each',
       { master: [{ key: 'zh', name: '中文', index: 2 }], learning: [{ key: 'fr', name: '法语' }] },
       'en',
-      '说中文，译成法语',
+      { mother: '中文', study: '法语' },
     ],
-    [
-      'entries without names',
-      { master: [{ key: 'zh', index: 1 }], learning: [{ key: 'en' }] },
-      'en',
-      '说母语，译成目标语',
-    ],
-  ])('%s', (_name, languages, study, sentence) => {
-    expect(fillLanguageMarks('说@[当前母语]，译成@[当前目标语]', guideLanguageNames(languages, study))).toBe(sentence);
-  });
-
-  test('marks other than the language ones stay as they are', () => {
-    expect(fillLanguageMarks('@[昵称]说@[目标语]', { mother: '中文', study: '英语' })).toBe('@[昵称]说英语');
+    ['entries without names', { master: [{ key: 'zh', index: 1 }], learning: [{ key: 'en' }] }, 'en', UNNAMED],
+  ])('%s', (_name, languages, study, names) => {
+    expect(guideLanguageNames(languages, study, UNNAMED)).toEqual(names);
   });
 });
 

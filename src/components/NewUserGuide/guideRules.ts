@@ -40,35 +40,19 @@ export interface GuideLanguageNames {
   study: string;
 }
 
-/** What the sentences say where neither the profile nor the plan names a language. */
-export const UNNAMED_LANGUAGES: GuideLanguageNames = { mother: '母语', study: '目标语' };
-
 /**
  * The names the guide's sentences speak of: the first mastered language of the profile (its slot
  * 1 when it has one), and the learned language whose key the current plan studies (else the first
- * learned one). A name the records lack is left to the plain words.
+ * learned one). A name the records lack is left to the plain words of `unnamed`.
  */
 export function guideLanguageNames(
   languages: LanguageInfo | undefined,
   studyLanguage: string | undefined,
+  unnamed: GuideLanguageNames,
 ): GuideLanguageNames {
   const master = languages?.master ?? [];
   const learning = languages?.learning ?? [];
   const mother = (master.find((entry) => entry.index === 1) ?? master[0])?.name;
   const study = (learning.find((entry) => entry.key === studyLanguage) ?? learning[0])?.name;
-  return { mother: mother || UNNAMED_LANGUAGES.mother, study: study || UNNAMED_LANGUAGES.study };
-}
-
-const LANGUAGE_MARKS = new Map<string, keyof GuideLanguageNames>([
-  ['当前母语', 'mother'],
-  ['目标语', 'study'],
-  ['当前目标语', 'study'],
-]);
-
-/** The sentence with its "@[当前母语]", "@[目标语]" and "@[当前目标语]" marks filled; other marks stay. */
-export function fillLanguageMarks(text: string, names: GuideLanguageNames): string {
-  return text.replace(/@\[([^\]]*)\]/g, (mark, name: string) => {
-    const which = LANGUAGE_MARKS.get(name);
-    return which ? names[which] : mark;
-  });
+  return { mother: mother || unnamed.mother, study: study || unnamed.study };
 }

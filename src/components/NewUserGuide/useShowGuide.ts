@@ -3,6 +3,7 @@
  * header edge the overlays are placed against.
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, StatusBar } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -77,5 +78,9 @@ export function useTopHeight(): number {
 export function useGuideLanguageNames(): GuideLanguageNames {
   const { languageInfo } = useUserInfo();
   const studyLanguage = useStudyLanguage();
-  return useMemo(() => guideLanguageNames(languageInfo, studyLanguage), [languageInfo, studyLanguage]);
+  const { t } = useTranslation('study', { keyPrefix: 'guide' });
+  return useMemo(
+    () => guideLanguageNames(languageInfo, studyLanguage, { mother: t('unnamed_mother'), study: t('unnamed_study') }),
+    [languageInfo, studyLanguage, t],
+  );
 }

@@ -3,9 +3,12 @@ import * as fc from 'fast-check';
 import { WEB_ORIGIN } from '@/http';
 import { PRODUCT_ORIGIN } from '@/http/productPage';
 
-import { handleBridgeMessage, MISSING_SESSION, parseBridgeMessage, replyScript, uploadReply } from './bridge';
+import { handleBridgeMessage, parseBridgeMessage, replyScript, uploadReply } from './bridge';
 import { defaultPrefix, QVUrl } from './QVUrl';
 import type { BridgeHost } from './types';
+
+/* What the learner reads when a page hands over a conversation the app cannot open. */
+const NO_CONVERSATION = 'The conversation details could not be found';
 
 type Call = [string, ...unknown[]];
 
@@ -52,18 +55,34 @@ describe('page bridge messages from a product page', () => {
     [
       'study home, refreshing when back',
       navigate('study', {}, true),
-      [['openRoute', { name: 'HomeTab', params: { screen: 'StudyHome' } }], ['setRefreshWhenBack', true]],
+      [
+        ['openRoute', { name: 'HomeTab', params: { screen: 'StudyHome' } }],
+        ['setRefreshWhenBack', true],
+      ],
     ],
-    ['calendar', navigate('calendar'), [['openRoute', { name: 'DailyAttendance' }], ['setRefreshWhenBack', false]]],
+    [
+      'calendar',
+      navigate('calendar'),
+      [
+        ['openRoute', { name: 'DailyAttendance' }],
+        ['setRefreshWhenBack', false],
+      ],
+    ],
     [
       'discover',
       navigate('recommend'),
-      [['openRoute', { name: 'HomeTab', params: { screen: 'DiscoverHome' } }], ['setRefreshWhenBack', false]],
+      [
+        ['openRoute', { name: 'HomeTab', params: { screen: 'DiscoverHome' } }],
+        ['setRefreshWhenBack', false],
+      ],
     ],
     [
       'messages',
       navigate('friends'),
-      [['openRoute', { name: 'HomeTab', params: { screen: 'MessageHome' } }], ['setRefreshWhenBack', false]],
+      [
+        ['openRoute', { name: 'HomeTab', params: { screen: 'MessageHome' } }],
+        ['setRefreshWhenBack', false],
+      ],
     ],
     [
       'translation, non-text fields dropped',
@@ -92,23 +111,42 @@ describe('page bridge messages from a product page', () => {
     [
       'free talk without a session',
       navigate('free_talk_session', {}),
-      [['showError', MISSING_SESSION], ['setRefreshWhenBack', false]],
+      [
+        ['showError', NO_CONVERSATION],
+        ['setRefreshWhenBack', false],
+      ],
     ],
     [
       'article talk with a session the screens cannot be keyed by',
       navigate('talk_about_article', { session: { name: 'no id' } }),
-      [['showError', MISSING_SESSION], ['setRefreshWhenBack', false]],
+      [
+        ['showError', NO_CONVERSATION],
+        ['setRefreshWhenBack', false],
+      ],
     ],
     [
       'grammar sheet',
       navigate('grammar_parse', { content: 'I go. You go?' }),
-      [['openGrammar', 'I go. You go?'], ['setRefreshWhenBack', false]],
+      [
+        ['openGrammar', 'I go. You go?'],
+        ['setRefreshWhenBack', false],
+      ],
     ],
-    ['grammar sheet without content', navigate('grammar_parse'), [['openGrammar', ''], ['setRefreshWhenBack', false]]],
+    [
+      'grammar sheet without content',
+      navigate('grammar_parse'),
+      [
+        ['openGrammar', ''],
+        ['setRefreshWhenBack', false],
+      ],
+    ],
     [
       'another campus page',
       navigate('qv_webview', { url: QVUrl.Rank }),
-      [['openRoute', { name: 'QVWebview', params: { url: QVUrl.Rank, trusted: true } }], ['setRefreshWhenBack', false]],
+      [
+        ['openRoute', { name: 'QVWebview', params: { url: QVUrl.Rank, trusted: true } }],
+        ['setRefreshWhenBack', false],
+      ],
     ],
     [
       'an outside page, opened untrusted',
@@ -255,18 +293,20 @@ describe('senders that are not the product pages', () => {
 describe('any message from any sender', () => {
   const json = fc.oneof(
     fc.json(),
-    fc.record({
-      type: fc.constantFrom('data_error', 'navigate_app_screen', 'share', 'audio_record', 'complaint', 'x'),
-      target: fc.oneof(
-        fc.constantFrom('_back', 'study', 'talk_about_article', 'free_talk_session', 'qv_webview', 'grammar_parse'),
-        fc.anything(),
-      ),
-      action: fc.oneof(fc.constantFrom('start', 'cancel', 'stop'), fc.anything()),
-      params: fc.anything(),
-      config: fc.anything(),
-      error: fc.anything(),
-      refresh_when_back: fc.anything(),
-    }).map((value) => JSON.stringify(value) ?? ''),
+    fc
+      .record({
+        type: fc.constantFrom('data_error', 'navigate_app_screen', 'share', 'audio_record', 'complaint', 'x'),
+        target: fc.oneof(
+          fc.constantFrom('_back', 'study', 'talk_about_article', 'free_talk_session', 'qv_webview', 'grammar_parse'),
+          fc.anything(),
+        ),
+        action: fc.oneof(fc.constantFrom('start', 'cancel', 'stop'), fc.anything()),
+        params: fc.anything(),
+        config: fc.anything(),
+        error: fc.anything(),
+        refresh_when_back: fc.anything(),
+      })
+      .map((value) => JSON.stringify(value) ?? ''),
   );
   const message = fc.oneof(json, fc.string(), fc.anything());
   const sender = fc.oneof(fc.webUrl(), fc.constant(PAGE), fc.constant(defaultPrefix), fc.anything());
@@ -298,7 +338,10 @@ describe('any message from any sender', () => {
     fc.assert(
       fc.property(message, (text) => {
         const parsed = parseBridgeMessage(text);
-        expect(parsed === null || ['data_error', 'navigate_app_screen', 'share', 'audio_record', 'complaint'].includes(parsed.type)).toBe(true);
+        expect(
+          parsed === null ||
+            ['data_error', 'navigate_app_screen', 'share', 'audio_record', 'complaint'].includes(parsed.type),
+        ).toBe(true);
       }),
     );
   });
@@ -309,7 +352,10 @@ describe('replies', () => {
     const hostile = { type: 'audio_record', status: 'success', url: `"); alert(1); ("\u2028</script>` };
     const script = replyScript(hostile, 'https://campus.example');
     const called: unknown[] = [];
-    const page = { location: { origin: 'https://campus.example' }, handleTestWeb: (reply: unknown) => called.push(reply) };
+    const page = {
+      location: { origin: 'https://campus.example' },
+      handleTestWeb: (reply: unknown) => called.push(reply),
+    };
     // The script runs as the page would run it, with `window` being the page.
     const result: unknown = new Function('window', `return eval(${JSON.stringify(script)});`)(page);
     expect(result).toBe(true);
@@ -319,7 +365,10 @@ describe('replies', () => {
   test('reach no page of another origin', () => {
     const script = replyScript({ type: 'share', status: 'success' }, 'https://campus.example');
     const called: unknown[] = [];
-    const page = { location: { origin: 'https://elsewhere.example' }, handleTestWeb: (reply: unknown) => called.push(reply) };
+    const page = {
+      location: { origin: 'https://elsewhere.example' },
+      handleTestWeb: (reply: unknown) => called.push(reply),
+    };
     expect(new Function('window', `return eval(${JSON.stringify(script)});`)(page)).toBe(true);
     expect(called).toEqual([]);
   });

@@ -8,6 +8,7 @@
 import { conversationId } from '@/api/conversation/decode';
 import { DataError, handleError } from '@/http';
 import { isProductPage } from '@/http/productPage';
+import { i18n } from '@/i18n';
 import { isRecord, otherFields } from '@/lib/records';
 import type { MainStackParamList, SessionRecord } from '@/routes/types';
 
@@ -67,9 +68,6 @@ function sessionOf(value: unknown): SessionRecord | null {
   const id = conversationId(value.id);
   return id === undefined ? null : { ...otherFields(value, ['id']), id };
 }
-
-/** The toast for a conversation target without a usable session. */
-export const MISSING_SESSION = '未获取到对话详情';
 
 type TargetResult = { route: BridgeRoute } | { grammar: string } | { back: true } | { missingSession: true } | null;
 
@@ -164,7 +162,7 @@ function dispatch(message: WebBridgeMessage, host: BridgeHost): Promise<void> | 
         if ('back' in result) host.goBack();
         else if ('route' in result) host.openRoute(result.route);
         else if ('grammar' in result) host.openGrammar(result.grammar);
-        else host.showError(MISSING_SESSION);
+        else host.showError(i18n.t('components:webview.no_conversation'));
       }
       host.setRefreshWhenBack(message.refresh_when_back);
       return undefined;

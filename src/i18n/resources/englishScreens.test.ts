@@ -32,25 +32,6 @@ const NOT_DRAWN_ON_ENGLISH_SCREENS: Record<string, string> = {
   'screens/GeneralTranslate/languages.ts': "the table's own names, which order it; learners read the texts' names",
 };
 
-/*
- * Chinese still drawn as it is, to be moved into the texts: the privacy agreement and its sheet
- * (only the Chinese agreement exists), the guide's translate step (its sentences and the names
- * its markers fall back to), the phonetic guide, the push channel names, transport and upload
- * failures.
- */
-const NOT_YET_IN_THE_TEXTS = [
-  'screens/Privacy/agreementPage.ts',
-  'screens/Privacy/PrivacySheet.tsx',
-  'components/NewUserGuide/scenes/SceneDrills1.tsx',
-  'components/NewUserGuide/guideRules.ts',
-  'screens/FreeTalk/components/ipaList.ts',
-  'push/channels.ts',
-  'http/put.ts',
-  'http/stream.ts',
-  'services/upload/uploadBinary.ts',
-  'components/QVWebview/bridge.ts',
-];
-
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -65,7 +46,7 @@ const withoutComments = (code: string) => code.replace(/\/\*[\s\S]*?\*\//g, '').
 test('no other code holds a Chinese literal', () => {
   const holding = sourceFiles(src)
     .map((path) => relative(src, path))
-    .filter((path) => !(path in NOT_DRAWN_ON_ENGLISH_SCREENS) && !NOT_YET_IN_THE_TEXTS.includes(path))
+    .filter((path) => !(path in NOT_DRAWN_ON_ENGLISH_SCREENS))
     .filter((path) => HAN.test(withoutComments(readFileSync(join(src, path), 'utf8'))));
   expect(holding).toEqual([]);
 });

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -6,10 +8,9 @@ import { Sheet } from '@/components/SlideUpModal';
 import { useAppDispatch } from '@/store/hooks';
 import { accountActions } from '@/store/slices/account';
 
-import { PRIVACY_AGREEMENT_HTML } from './agreementPage';
+import { privacyAgreementPage } from './agreementPage';
 
-// The page is a constant of the app; nothing it shows may load anything else.
-const AGREEMENT_SOURCE = { html: PRIVACY_AGREEMENT_HTML };
+// The page is made by the app from its texts; nothing it shows may load anything else.
 const ONLY_THE_PAGE = ['about:blank'];
 const isThePage = ({ url }: { url: string }) => url === 'about:blank';
 
@@ -17,6 +18,10 @@ const isThePage = ({ url }: { url: string }) => url === 'about:blank';
 export function PrivacySheet() {
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
+  const { t, i18n } = useTranslation('login');
+  const language = i18n.resolvedLanguage;
+  // Made once per language, so the view is not handed a new page (and reloaded) on every draw.
+  const source = useMemo(() => ({ html: privacyAgreementPage(t, language) }), [t, language]);
 
   const refuse = () => {
     dispatch(accountActions.updatePrivacyAgreed(false));
@@ -27,10 +32,14 @@ export function PrivacySheet() {
   };
 
   return (
-    <Sheet title="隐私协议" style={{ minHeight: height * 0.8, height: height * 0.8 }} testID="privacy-modal">
+    <Sheet
+      title={t('privacy_sheet.title')}
+      style={{ minHeight: height * 0.8, height: height * 0.8 }}
+      testID="privacy-modal"
+    >
       <WebView
         style={styles.page}
-        source={AGREEMENT_SOURCE}
+        source={source}
         originWhitelist={ONLY_THE_PAGE}
         onShouldStartLoadWithRequest={isThePage}
         javaScriptEnabled={false}
@@ -38,10 +47,10 @@ export function PrivacySheet() {
       />
       <View style={styles.buttons}>
         <Button level="normal" style={styles.button} onPress={refuse} testID="privacy-refuse">
-          不同意并退出
+          {t('privacy_sheet.btn_refuse')}
         </Button>
         <Button style={styles.button} onPress={accept} testID="privacy-accept">
-          同意，继续使用
+          {t('privacy_sheet.btn_accept')}
         </Button>
       </View>
     </Sheet>

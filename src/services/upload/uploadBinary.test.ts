@@ -2,6 +2,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { Toast } from '@/components/Toast';
+import { i18n } from '@/i18n';
 import {
   okRoute,
   refusedRoute,
@@ -26,6 +27,8 @@ type Upload = typeof import('./index');
 let server: LocalServer;
 let upload: Upload;
 const toast = jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
+
+afterEach(() => i18n.changeLanguage('en'));
 
 const PHOTO = Buffer.from('\x89PNG\r\n\x1a\n tiny picture bytes');
 
@@ -124,18 +127,30 @@ describe('uploadBinary', () => {
   });
 
   test.each([
-    [5242880, 5767168, '上传文件不得超过 5MB ，此文件大小 5.50MB'],
-    [10485760, 10485761, '上传文件不得超过 10MB ，此文件大小 10.00MB'],
-    [3000000, 3500000, '上传文件不得超过 2.86102294921875MB ，此文件大小 3.34MB'],
-  ])('a limit of %d refuses %d bytes with the size toast and sends nothing', async (max, fileSize, text) => {
-    ticket({ max });
-    hostAnswers(200);
+    ['en', 5242880, 5767168, 'Files may not exceed 5 MB; this file is 5.50 MB', 'The file is too large to upload'],
+    ['en', 10485760, 10485761, 'Files may not exceed 10 MB; this file is 10.00 MB', 'The file is too large to upload'],
+    [
+      'en',
+      3000000,
+      3500000,
+      'Files may not exceed 2.86102294921875 MB; this file is 3.34 MB',
+      'The file is too large to upload',
+    ],
+    ['zh-Hans', 5242880, 5767168, '上传文件不得超过 5MB ，此文件大小 5.50MB', '上传文件过大'],
+    ['zh-Hant', 5242880, 5767168, '上傳文件不得超過 5MB ，此文件大小 5.50MB', '上傳文件過大'],
+  ])(
+    'in %s a limit of %d refuses %d bytes with the size toast and sends nothing',
+    async (language, max, fileSize, text, failure) => {
+      await i18n.changeLanguage(language);
+      ticket({ max });
+      hostAnswers(200);
 
-    await expect(upload.uploadBinary('morvik_feedback', photo(fileSize))).rejects.toThrow('上传文件过大');
+      await expect(upload.uploadBinary('morvik_feedback', photo(fileSize))).rejects.toThrow(new Error(failure));
 
-    expect(toast.mock.calls).toEqual([[text, undefined]]);
-    expect(hostRequests()).toHaveLength(0);
-  });
+      expect(toast.mock.calls).toEqual([[text, undefined]]);
+      expect(hostRequests()).toHaveLength(0);
+    },
+  );
 
   test.each([
     ['the picker gave no size', undefined],
@@ -145,9 +160,9 @@ describe('uploadBinary', () => {
     hostAnswers(200);
 
     await expect(upload.uploadBinary('morvik_feedback', photo(fileSize, Buffer.alloc(2 * 1048576)))).rejects.toThrow(
-      '上传文件过大',
+      'The file is too large to upload',
     );
-    expect(toast.mock.calls).toEqual([['上传文件不得超过 1MB ，此文件大小 2.00MB', undefined]]);
+    expect(toast.mock.calls).toEqual([['Files may not exceed 1 MB; this file is 2.00 MB', undefined]]);
     expect(hostRequests()).toHaveLength(0);
   });
 

@@ -1,13 +1,14 @@
 import { post, showErr } from '@/http';
 import { isWebAddress } from '@/http/productPage';
+import { i18n } from '@/i18n';
 
 import { appendFile, sendForm } from './formTransport';
 import { UPLOAD_TIME_LIMIT_MS, type UploadFile, type UploadTicket } from './types';
 
 const MEGABYTE = 1048576;
 
-/** The failure of a file over the ticket's limit; the size toast has already explained it. */
-export const TOO_LARGE = '上传文件过大';
+/** The message of a file over the ticket's limit, in the learner's language; the size toast has already explained it. */
+export const tooLargeMessage = (): string => i18n.t('components:upload_image.t_too_large');
 /** The failure of an upload the host did not take. */
 export const UPLOAD_FAILED = 'Upload Failed';
 
@@ -22,7 +23,7 @@ function sizeText(bytes: number): string {
 
 /** The text of the size toast for a file over the limit. */
 export function tooLargeText(max: number, fileSize: number): string {
-  return `上传文件不得超过 ${limitText(max)}MB ，此文件大小 ${sizeText(fileSize)}MB`;
+  return i18n.t('components:upload_image.t_size_limit', { limit: limitText(max), size: sizeText(fileSize) });
 }
 
 /** The address of the stored file in the host's answer. */
@@ -63,7 +64,8 @@ export async function uploadBinary(category: string, file: UploadFile): Promise<
   const max = ticket.max;
   if (max && size !== undefined && size > max) {
     showErr(tooLargeText(max, size));
-    throw new Error(TOO_LARGE);
+    // The size toast has already explained it; the message is the learner's to read too.
+    throw new Error(i18n.t('components:upload_image.t_too_large'));
   }
 
   const response = await sendForm(ticket.host, form, UPLOAD_TIME_LIMIT_MS);

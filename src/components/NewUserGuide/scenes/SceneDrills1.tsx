@@ -6,7 +6,6 @@ import { MCIcon, type MCIconName } from '@/theme';
 
 import { DrawnControl, GUIDE_BUBBLE, GuideBubble } from '../GuideArt';
 import { GuideLayer, GuideText } from '../GuideLayer';
-import { fillLanguageMarks } from '../guideRules';
 import { GuideIndexEnum, GuideSceneNameEnum } from '../guideSteps';
 import { useGuideLanguageNames, useStepControl, useTopHeight } from '../useShowGuide';
 
@@ -63,13 +62,11 @@ function SlideToTranslate() {
   const scale = width / 375;
   const at = (value: number) => value * scale;
   const names = useGuideLanguageNames();
+  const { t } = useTranslation('study', { keyPrefix: 'guide' });
   return (
     <View style={[styles.gesture, { width, height: at(645) }]} testID="guide-drills-1-3-picture">
       <GuideText style={{ position: 'absolute', top: at(40), left: at(24), right: at(24) }}>
-        {fillLanguageMarks(
-          '按住说话按钮时，可以直接说@[当前母语]，说完后上滑到右上方的翻译位置，即可翻译成@[目标语]',
-          names,
-        )}
+        {t('slide_to_translate', { ...names })}
       </GuideText>
       <View
         style={[
@@ -77,13 +74,11 @@ function SlideToTranslate() {
           { top: at(170), right: at(36), width: at(70), height: at(70), borderRadius: at(35) },
         ]}
       >
-        <Text style={styles.darkBold14}>翻译</Text>
+        <Text style={styles.darkBold14}>{t('translate_target')}</Text>
       </View>
-      <Text style={[styles.releaseHint, { top: at(250), right: at(28) }]}>松开翻译</Text>
+      <Text style={[styles.releaseHint, { top: at(250), right: at(28) }]}>{t('release_to_translate')}</Text>
       <View style={[styles.sheet, { top: at(470), paddingHorizontal: at(24), paddingVertical: at(28) }]}>
-        <Text style={styles.sheetSentence}>
-          {fillLanguageMarks('可以说@[当前母语]，松开即可翻译成@[当前目标语]', names)}
-        </Text>
+        <Text style={styles.sheetSentence}>{t('speak_and_release', { ...names })}</Text>
       </View>
     </View>
   );

@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { Toast } from '@/components/Toast';
+import { i18n } from '@/i18n';
 import { createFixtureServer, type FixtureServer } from '@test/fixtureServer';
 import { fakeNativeModules } from '@test/nativeModules';
 import { renderWithStore } from '@test/renderWithStore';
@@ -28,6 +29,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 
 const { webViews } = require('@test/fakeWebView') as typeof import('@test/fakeWebView');
 jest.spyOn(Toast, 'error').mockImplementation(() => undefined);
+afterEach(() => act(() => i18n.changeLanguage('en')));
 
 describe('the phoneme table', () => {
   const count = (field: 'cat' | 'type', value: string) => IPAList.filter((item) => item[field] === value).length;
@@ -53,7 +55,7 @@ describe('the phoneme table', () => {
     for (const item of IPAList) {
       expect(Array.from(item.phonetic).length).toBeLessThanOrEqual(2);
       expect(item.phonetic).not.toContain('/');
-      expect(item.chinese_desp).toBeTruthy();
+      expect(i18n.exists(`dictionary:phonetic.how_to.${item.phonetic}`)).toBe(true);
       const kinds = item.cat === 'Vowel' ? ['FrontVowel', 'CentralVowel', 'BackVowel'] : ['Voiced', 'Voiceless'];
       expect(kinds).toContain(item.type2);
     }
@@ -162,21 +164,37 @@ describe('with the fixture server', () => {
   });
 
   test.each([
-    ['/æ/', true],
-    ['/ˈæ/', false],
-  ])('the phoneme sheet of %j shows a card: %s', async (ipa, shown) => {
-    const { createRef } = require('react') as typeof import('react');
-    const { BottomSheetModalProvider } = require('@/components/DragSheet') as typeof import('@/components/DragSheet');
-    const ref = createRef<import('@gorhom/bottom-sheet').BottomSheetModal>();
-    renderWithStore(
-      <BottomSheetModalProvider>
-        <sheets.IPASheet ref={ref} ipa={ipa} />
-      </BottomSheetModalProvider>,
-    );
-    act(() => ref.current?.present());
-    await settle();
-    expect(screen.queryByText('Vowel/Monophthong/Front Vowel') !== null).toBe(shown);
-  });
+    [
+      'en',
+      '/æ/',
+      'Vowel/Monophthong/Front Vowel',
+      'Mouth wide open, tongue tip against the lower teeth, the front of the tongue slightly raised, the jaw pressed down, the corners of the mouth drawn apart.',
+    ],
+    ['zh-Hans', '/iː/', '元音/单元音/前元音', '舌尖抵下齿，舌前部抬高，嘴角向两边咧开，呈微笑状，发长音。'],
+    ['zh-Hant', '/iː/', '元音/單元音/前元音', '舌尖抵下齒，舌前部抬高，嘴角向兩邊咧開，呈微笑狀，發長音。'],
+    ['en', '/ˈæ/', undefined, undefined],
+  ])(
+    'in %s the phoneme sheet of %j shows the card %j with how to make the sound',
+    async (language, ipa, kinds, how) => {
+      await act(() => i18n.changeLanguage(language));
+      const { createRef } = require('react') as typeof import('react');
+      const { BottomSheetModalProvider } = require('@/components/DragSheet') as typeof import('@/components/DragSheet');
+      const ref = createRef<import('@gorhom/bottom-sheet').BottomSheetModal>();
+      renderWithStore(
+        <BottomSheetModalProvider>
+          <sheets.IPASheet ref={ref} ipa={ipa} />
+        </BottomSheetModalProvider>,
+      );
+      act(() => ref.current?.present());
+      await settle();
+      if (kinds === undefined || how === undefined) {
+        expect(screen.queryByText(/Vowel/)).toBeNull();
+      } else {
+        expect(screen.getByText(kinds)).toBeOnTheScreen();
+        expect(screen.getByText(how)).toBeOnTheScreen();
+      }
+    },
+  );
 
   /** Opens and closes the sheet the way its chat view does, without remounting it. */
   let setPageVisible: (visible: boolean) => void = () => undefined;

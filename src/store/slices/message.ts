@@ -1,8 +1,9 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { sortInboxMessage, type Inbox } from '@/api/social/types';
 
 import { accountActions } from './account';
+import type { StoreExtra } from '../accountGeneration';
 
 export interface MessageState {
   inboxes: Inbox[];
@@ -52,5 +53,47 @@ const messageSlice = createSlice({
   },
 });
 
+/**
+ * The item that every request writing one inbox claims (`@/lib/requestRuns`): the list fetch, a
+ * re-read, a switch, a delete, the fetch of a chat that opens. Whichever of them was sent last
+ * keeps the inbox, in whatever order their answers come.
+ */
+export const inboxItem = (id: unknown) => `message/inbox/${String(id)}`;
+
+/** The kind of a request that switches one of an inbox's settings (mute, sticky). */
+export const inboxConfigKind = (id: unknown, key: string) => `inboxConfig/${String(id)}/${key}`;
+
+/** What the answer of a request that writes inboxes may do; see `beginInboxWrite`. */
+export interface InboxWrite {
+  /** False once a newer request of its kind has been sent or the account has changed since. */
+  isCurrent(): boolean;
+  /** Puts the answer's inbox in the list, unless a request sent later has written that inbox. */
+  update(inbox: Inbox): void;
+  /** Takes an inbox out of the list, on the same terms. */
+  remove(id: Inbox['id']): void;
+}
+
+/**
+ * Starts a request of `kind` that writes inboxes, to be dispatched as it is sent. Its answer
+ * writes only while the account it was sent for is signed in and no newer request of that kind
+ * has been sent, and it leaves an inbox alone that a request sent after it has written already.
+ * A kind names what the request is about (its inbox, its group), so that requests about
+ * different things do not overtake each other.
+ */
+export const beginInboxWrite =
+  (kind: string): ThunkAction<InboxWrite, unknown, StoreExtra, UnknownAction> =>
+  (dispatch, _getState, extra) => {
+    const run = extra.requests.start(`message/${kind}`);
+    return {
+      isCurrent: () => run.isCurrent(),
+      update(inbox) {
+        if (run.claim(inboxItem(inbox.id))) dispatch(messageSlice.actions.updateInbox(inbox));
+      },
+      remove(id) {
+        if (run.claim(inboxItem(id))) dispatch(messageSlice.actions.removeInboxById(id));
+      },
+    };
+  };
+
 export const messageReducer = messageSlice.reducer;
-export const messageActions = messageSlice.actions;
+export const messageActions = { ...messageSlice.actions, beginInboxWrite };

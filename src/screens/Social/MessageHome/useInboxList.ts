@@ -6,10 +6,9 @@ import { useNetState } from '@/services/netState/NetInfo';
 import { useIsLogin } from '@/store/accessors';
 import { useAppDispatch, useAppSelector, useAppStore, useRequestRuns } from '@/store/hooks';
 import { selectInboxes } from '@/store/selectors';
-import { messageActions } from '@/store/slices/message';
+import { inboxItem, messageActions } from '@/store/slices/message';
 
 const INBOX_LIST = 'message/inboxList';
-const inboxItem = (id: unknown) => `message/inbox/${String(id)}`;
 
 /**
  * The inbox list as the store holds it, kept current: a full fetch while signed in and online

@@ -1,11 +1,12 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 // The requests outside the list that write an inbox (a row's mute, stick and delete, the chat
-// settings' switches, opening a chat, the chat's own read, leaving, disbanding and founding a
-// group) when their answers come late: every such request is held at a local server until the test
-// answers it, so the test decides what happens in between.
+// settings' switches, opening a chat, the chat's own read, a page of the chat or of one of its
+// topics, which marks the inbox read, leaving, disbanding and founding a group) when their answers
+// come late: every such request is held at a local server until the test answers it, so the test
+// decides what happens in between.
 import NetInfo, { type NetInfoChangeHandler } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { ActionSheetIOS, Pressable, Text } from 'react-native';
 
 import type { Inbox } from '@/api/social/types';
@@ -15,6 +16,7 @@ import { wifi } from '@test/onlineHook';
 import { openOverHome } from '@test/openOverHome';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
+jest.mock('expo-audio', () => require('@test/fakeAudioPlayer').fakeExpoAudio());
 jest.mock('@gorhom/bottom-sheet', () => require('@test/sessionScreen').bottomSheetPlainScroll());
 
 const LIST = '/morvik/inbox/list';
@@ -26,6 +28,7 @@ const GROUP_CHAT = '/morvik/inbox/pal/group/get_inbox';
 const LEAVE = '/morvik/inbox/pal/group/unfollow';
 const DISMISS = '/morvik/inbox/pal/group/dismiss';
 const FOUND = '/morvik/inbox/pal/group/add';
+const PAGE = '/morvik/inbox/chat_message/list';
 
 /** The request function behind each held path, whose promise tells when its answer has been read. */
 const CALLERS: Record<string, ['requests' | 'relations', string]> = {
@@ -38,6 +41,7 @@ const CALLERS: Record<string, ['requests' | 'relations', string]> = {
   [LEAVE]: ['relations', 'manipulateGroup'],
   [DISMISS]: ['relations', 'disbandGroup'],
   [FOUND]: ['requests', 'createGroupChat'],
+  [PAGE]: ['requests', 'fetchInboxMessageList'],
 };
 
 const GROUP_ID = 30100;
@@ -72,13 +76,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** Inbox 501, the group's chat, as one answer or another tells of it (told apart by the name). */
+/**
+ * Inbox 501, the group's chat, with one unread message, as one answer or another tells of it (told
+ * apart by the name).
+ */
 const inbox = (name: string, extra: Partial<Inbox> = {}): Inbox => ({
   id: 501,
   type: 'group_chat',
   name,
   rank_value: 1,
   last_time: 1_750_000_000,
+  unread_num: 1,
   config: { mute: false, top: false },
   pal_group: GROUP_ID,
   pal_group_status: 1,
@@ -88,7 +96,8 @@ const inbox = (name: string, extra: Partial<Inbox> = {}): Inbox => ({
 
 /**
  * A screen of inbox rows with the other writers of an inbox beside them: the chat settings'
- * switches of inbox 501, the openers of a private and a group chat, the chat's own read of 501.
+ * switches of inbox 501, the openers of a private and a group chat, and the readers of 501 (the
+ * chat's own read, its page, the page of one of its topics), each mounted by a press.
  * With `list`, the rows come from the inbox list's own fetches; else from what the store holds.
  */
 function probeScreens() {
@@ -100,6 +109,9 @@ function probeScreens() {
   const { useOpenGroupChat, useOpenPrivateChat } =
     require('./relations/useOpenChat') as typeof import('./relations/useOpenChat');
   const { useSessionInbox } = require('./InboxChat/sessionScreen') as typeof import('./InboxChat/sessionScreen');
+  const { useInboxChat } = require('./InboxChat/useInboxChat') as typeof import('./InboxChat/useInboxChat');
+  const { TopicMessagesScreen } =
+    require('./InboxChat/TopicMessagesScreen') as typeof import('./InboxChat/TopicMessagesScreen');
   const { useAppSelector } = require('@/store/hooks') as typeof import('@/store/hooks');
   const { selectInboxes } = require('@/store/selectors') as typeof import('@/store/selectors');
   const { GroupManageScreen } =
@@ -109,14 +121,24 @@ function probeScreens() {
   const { CreateGroupScreen } =
     require('./GroupAdmin/CreateGroupScreen') as typeof import('./GroupAdmin/CreateGroupScreen');
 
-  function SessionRead() {
-    useSessionInbox(501);
-    return null;
-  }
+  const readers: Record<string, () => ReactNode> = {
+    'read-session': function SessionRead() {
+      useSessionInbox(501);
+      return null;
+    },
+    'read-page': function ChatPage() {
+      useInboxChat(501);
+      return null;
+    },
+    'read-topic': function TopicPage() {
+      const route = { params: { sessionId: 501, topicId: 7001, nicknameVisible: false } };
+      return <TopicMessagesScreen navigation={{ setOptions: () => undefined } as never} route={route as never} />;
+    },
+  };
   function Rows({ inboxes, refresh }: { inboxes: readonly Inbox[]; refresh?: () => void }) {
     const openPrivate = useOpenPrivateChat();
     const openGroup = useOpenGroupChat();
-    const [reading, setReading] = useState(false);
+    const [reading, setReading] = useState<readonly string[]>([]);
     const button = (testID: string, onPress?: () => void) => <Pressable testID={testID} onPress={onPress} />;
     return (
       <>
@@ -127,8 +149,12 @@ function probeScreens() {
         {button('refresh', refresh)}
         {button('open-private', () => void openPrivate(20001))}
         {button('open-group', () => void openGroup(GROUP_ID))}
-        {button('read-session', () => setReading(true))}
-        {reading ? <SessionRead /> : null}
+        {Object.entries(readers).map(([testID, Reader]) => (
+          <Fragment key={testID}>
+            {button(testID, () => setReading((mounted) => [...mounted, testID]))}
+            {reading.includes(testID) ? <Reader /> : null}
+          </Fragment>
+        ))}
       </>
     );
   }
@@ -192,8 +218,8 @@ async function open(route: string, params: object | undefined, inboxes: Inbox[])
   };
   /** Waits until the n-th request of `path` has reached the server. */
   const sent = (path: string, n = 0) => waitFor(() => expect(waiting(path).length).toBeGreaterThan(n));
-  /** The held inboxes, each as its id and the name that tells whose answer it is. */
-  const held = () => store.getState().message.inboxes.map(({ id, name }) => [id, name]);
+  /** The held inboxes, each as its id, the name that tells whose answer it is, and its unread count. */
+  const held = () => store.getState().message.inboxes.map(({ id, name, unread_num }) => [id, name, unread_num]);
   const switchAccount = (list: Inbox[]) =>
     act(() => {
       store.dispatch(accountActions.logout());
@@ -231,6 +257,8 @@ describe('an answer that comes after the account has changed', () => {
     ['opening a private chat', PROBE, () => press('open-private'), USER_CHAT, inbox('seen by 1')],
     ['opening a group chat', PROBE, () => press('open-group'), GROUP_CHAT, inbox('seen by 1')],
     ["the chat's own read", PROBE, () => press('read-session'), DETAIL, inbox('seen by 1')],
+    ['reading a page of the chat', PROBE, () => press('read-page'), PAGE, { list: [] }],
+    ["reading a page of one of the chat's topics", PROBE, () => press('read-topic'), PAGE, { list: [] }],
     [
       'leaving the group',
       ['GroupSessionSettings', { session: inbox('seen by 1'), group: GROUP, members: [] }],
@@ -255,12 +283,12 @@ describe('an answer that comes after the account has changed', () => {
     switchAccount([inbox('seen by 2')]);
     await release(path, answer);
 
-    expect(held()).toEqual([[501, 'seen by 2']]);
+    expect(held()).toEqual([[501, 'seen by 2', 1]]);
     expect(navRef.getCurrentRoute()?.name).toBe(shown);
   });
 });
 
-describe('an answer and a fetch of the list that write the same inbox', () => {
+describe('an answer and a fetch of the list, or a page read, that write the same inbox', () => {
   /** A request sent (by a press, or a flip of a switch) and its path, or the answer to the oldest one held of a path. */
   type Step = ['send', () => Promise<unknown>, string] | ['answer', string, unknown];
   const sendBy = (testID: string, path: string): Step => ['send', () => press(testID), path];
@@ -271,12 +299,12 @@ describe('an answer and a fetch of the list that write the same inbox', () => {
     [
       "a row's mute sent before the fetch gives way to it",
       [sendBy('inbox-mute-501', CONFIG), fetchList, listSays, ['answer', CONFIG, inbox('from the mute')]],
-      [[501, 'from the list']],
+      [[501, 'from the list', 1]],
     ],
     [
       "a row's mute sent after the fetch outlasts it",
       [fetchList, sendBy('inbox-mute-501', CONFIG), ['answer', CONFIG, inbox('from the mute')], listSays],
-      [[501, 'from the mute']],
+      [[501, 'from the mute', 1]],
     ],
     [
       "a row's delete sent after the fetch keeps the inbox out",
@@ -291,17 +319,43 @@ describe('an answer and a fetch of the list that write the same inbox', () => {
         listSays,
         ['answer', CONFIG, inbox('from the switch')],
       ],
-      [[501, 'from the list']],
+      [[501, 'from the list', 1]],
     ],
     [
       "the chat's own read sent before the fetch gives way to it",
       [sendBy('read-session', DETAIL), fetchList, listSays, ['answer', DETAIL, inbox('from the read')]],
-      [[501, 'from the list']],
+      [[501, 'from the list', 1]],
     ],
     [
       'opening the chat, asked before the fetch, gives way to it',
       [sendBy('open-group', GROUP_CHAT), fetchList, listSays, ['answer', GROUP_CHAT, inbox('from the opener')]],
-      [[501, 'from the list']],
+      [[501, 'from the list', 1]],
+    ],
+    // A page read marks the inbox read: a newer list tells the count as the server has it since.
+    [
+      'a page of the chat read before the fetch leaves the count to it',
+      [sendBy('read-page', PAGE), fetchList, listSays, ['answer', PAGE, { list: [] }]],
+      [[501, 'from the list', 1]],
+    ],
+    [
+      "a page of the chat's topic read before the fetch leaves the count to it",
+      [sendBy('read-topic', PAGE), fetchList, listSays, ['answer', PAGE, { list: [] }]],
+      [[501, 'from the list', 1]],
+    ],
+    [
+      'a page of the chat read after the fetch keeps the inbox read in what the list says',
+      [fetchList, sendBy('read-page', PAGE), ['answer', PAGE, { list: [] }], listSays],
+      [[501, 'from the list', 0]],
+    ],
+    [
+      "the chat's own read sent before a page of the chat gives way to it for the count only",
+      [
+        sendBy('read-session', DETAIL),
+        sendBy('read-page', PAGE),
+        ['answer', PAGE, { list: [] }],
+        ['answer', DETAIL, inbox('from the read')],
+      ],
+      [[501, 'from the read', 0]],
     ],
   ])('%s', async (_case, steps, expected) => {
     const { release, sent, held } = await open('Probe', { list: true }, []);

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { sortInboxMessage, type Inbox } from '@/api/social/types';
+import type { RequestRun } from '@/lib/requestRuns';
 
 import { accountActions } from './account';
 import type { StoreExtra } from '../accountGeneration';
@@ -60,6 +61,24 @@ const messageSlice = createSlice({
  */
 export const inboxItem = (id: unknown) => `message/inbox/${String(id)}`;
 
+/**
+ * The item of an inbox's unread count: the read of a page of its chat, which sets the count to zero,
+ * claims only this; a request that writes the whole inbox claims it as well (`claimInbox`).
+ */
+const inboxUnreadItem = (id: unknown) => `${inboxItem(id)}/unread`;
+
+/**
+ * What the answer of `run` may write of `inbox`, which it tells of whole: nothing when a request sent
+ * later has written the inbox, and the inbox with the count `held` has when a page read sent later
+ * has set its unread count.
+ */
+export function claimInbox(run: RequestRun, inbox: Inbox, held: readonly Inbox[]): Inbox | undefined {
+  if (!run.claim(inboxItem(inbox.id))) return undefined;
+  if (run.claim(inboxUnreadItem(inbox.id))) return inbox;
+  const before = held.find((item) => item.id === inbox.id);
+  return before ? { ...inbox, unread_num: before.unread_num } : inbox;
+}
+
 /** The kind of a request that switches one of an inbox's settings (mute, sticky). */
 export const inboxConfigKind = (id: unknown, key: string) => `inboxConfig/${String(id)}/${key}`;
 
@@ -71,6 +90,8 @@ export interface InboxWrite {
   update(inbox: Inbox): void;
   /** Takes an inbox out of the list, on the same terms. */
   remove(id: Inbox['id']): void;
+  /** Sets an inbox's unread count to zero (a page of its chat was read), unless a request sent later has told the count. */
+  read(id: Inbox['id']): void;
 }
 
 /**
@@ -82,15 +103,20 @@ export interface InboxWrite {
  */
 export const beginInboxWrite =
   (kind: string): ThunkAction<InboxWrite, unknown, StoreExtra, UnknownAction> =>
-  (dispatch, _getState, extra) => {
+  (dispatch, getState, extra) => {
     const run = extra.requests.start(`message/${kind}`);
     return {
       isCurrent: () => run.isCurrent(),
       update(inbox) {
-        if (run.claim(inboxItem(inbox.id))) dispatch(messageSlice.actions.updateInbox(inbox));
+        const held = (getState() as { message: MessageState }).message.inboxes;
+        const claimed = claimInbox(run, inbox, held);
+        if (claimed) dispatch(messageSlice.actions.updateInbox(claimed));
       },
       remove(id) {
         if (run.claim(inboxItem(id))) dispatch(messageSlice.actions.removeInboxById(id));
+      },
+      read(id) {
+        if (run.claim(inboxUnreadItem(id))) dispatch(messageSlice.actions.setInboxUnreadNum({ id, unreadNum: 0 }));
       },
     };
   };

@@ -120,3 +120,33 @@ export async function startApiServer(routes: Record<string, RouteHandler> = {}):
   process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
   return server;
 }
+
+/**
+ * Answers that wait for the test: the route of a path holds each request of it until the test
+ * answers it, so the order of the answers is the test's.
+ */
+export interface HeldAnswers {
+  /** Holds every request of `path`; mount it at `path`. */
+  route(path: string): RouteHandler;
+  /** Each request of a path received since the last `clear`, oldest first: called, it answers with a successful envelope around `data`. */
+  waiting: Record<string, ((data: unknown) => void)[]>;
+  /** Forgets the requests held so far (between tests). */
+  clear(): void;
+}
+
+export function heldAnswers(): HeldAnswers {
+  const held: HeldAnswers = {
+    waiting: {},
+    route: (path) => (req, res) =>
+      new Promise<void>((resolve) => {
+        (held.waiting[path] ??= []).push((data) => {
+          okRoute(data)(req, res);
+          resolve();
+        });
+      }),
+    clear() {
+      held.waiting = {};
+    },
+  };
+  return held;
+}

@@ -78,10 +78,12 @@ export function CreateGroupScreen({ navigation, route }: MainStackScreenProps<'C
   const creating = useBusyRun();
   const create = async () => {
     if (!isFormComplete(form)) return;
+    const write = dispatch(messageActions.beginInboxWrite('createGroup'));
     const outcome = await creating.run(() => createGroupChat(creationBody(form)));
-    if (!outcome.done) return;
+    // A group founded for the account before a sign-in or sign-out neither shows nor opens.
+    if (!outcome.done || !write.isCurrent()) return;
     const { inbox, group } = outcome.value;
-    dispatch(messageActions.updateInbox(inbox));
+    write.update(inbox);
     const created = decodePalGroup(group);
     navigation.replace('GroupSession', { inboxId: inbox.id, ...(created ? { group: { ...created } } : {}) });
   };

@@ -7,8 +7,7 @@ import { confirm } from '@/components/Confirm';
 import { List } from '@/components/List';
 import type { MainStackScreenProps } from '@/routes/types';
 import { messageActions } from '@/store';
-import { useInboxList } from '@/store/accessors';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
 
 import { routeGroupOrEmpty } from './groupRecord';
 import { isOwner } from './groupRights';
@@ -20,7 +19,7 @@ import { agreed, useBusyRun } from './useBusyRun';
 export function GroupManageScreen({ navigation, route }: MainStackScreenProps<'GroupManage'>) {
   const { t } = useTranslation('social');
   const dispatch = useAppDispatch();
-  const inboxes = useInboxList();
+  const store = useAppStore();
   const group = routeGroupOrEmpty(route.params.group);
   const owner = isOwner(group.role);
 
@@ -36,12 +35,13 @@ export function GroupManageScreen({ navigation, route }: MainStackScreenProps<'G
       }),
     );
     if (!sure) return;
+    const write = dispatch(messageActions.beginInboxWrite(`groupDismiss/${String(group.id)}`));
     const outcome = await disbanding.run(() => disbandGroup(group.id));
-    if (!outcome.done) return;
+    // After a sign-in or sign-out the answer is the account before's: it neither writes nor leaves.
+    if (!outcome.done || !write.isCurrent()) return;
     // The group's chat leaves the message tab at once.
-    for (const inbox of inboxes ?? [])
-      if (inbox.type === 'group_chat' && String(inbox.pal_group) === String(group.id))
-        dispatch(messageActions.removeInboxById(inbox.id));
+    for (const inbox of store.getState().message.inboxes)
+      if (inbox.type === 'group_chat' && String(inbox.pal_group) === String(group.id)) write.remove(inbox.id);
     navigation.popToTop();
   };
 

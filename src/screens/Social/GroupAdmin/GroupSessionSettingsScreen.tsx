@@ -89,10 +89,12 @@ export function GroupSessionSettingsScreen({ navigation, route }: MainStackScree
       }),
     );
     if (!sure) return;
+    const write = dispatch(messageActions.beginInboxWrite(`groupLeave/${String(groupId)}`));
     const outcome = await leaving.run(() => manipulateGroup('unfollow', groupId));
-    if (!outcome.done) return;
+    // After a sign-in or sign-out the answer is the account before's: it neither writes nor leaves.
+    if (!outcome.done || !write.isCurrent()) return;
     // The chat is gone from the message tab at once, not only after its next refresh.
-    dispatch(messageActions.removeInboxById(session.id));
+    write.remove(session.id);
     navigation.popToTop();
   };
 

@@ -1,14 +1,13 @@
 import { useUnmountedRef } from 'ahooks';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useStore } from 'react-redux';
 
 import { configSession, type InboxConfigKey } from '@/api/social/requests';
 import { Switch } from '@/components/Confirm';
 import { List } from '@/components/List';
 import { messageActions } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
-import type { RootState } from '@/store/types';
+import { inboxConfigKind } from '@/store/slices/message';
 
 export interface SwitchConfigProps {
   /** The inbox id. */
@@ -22,24 +21,19 @@ export interface SwitchConfigProps {
  * One switch of an inbox (mute or sticky). It shows the new value at once; the stored inbox
  * that the server returns takes its place in the inbox list, and a refusal puts the switch back.
  * The inbox list outlives this screen, so an answer that comes after the screen has closed still
- * goes into it, unless the account it was sent for is no longer the signed-in one.
+ * goes into it, unless the account it was sent for is no longer the signed-in one or a request
+ * about the inbox sent after it (another switch, the list's fetch) has written the inbox already.
  */
 export function SwitchConfig({ session, title, configKey, defaultValue }: SwitchConfigProps) {
   const [value, setValue] = useState(defaultValue);
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const unmounted = useUnmountedRef();
 
   const flip = async (next: boolean) => {
     setValue(next);
-    const account = () => {
-      const { isLogin, user } = store.getState().account;
-      return `${String(isLogin)}:${String(user?.id)}`;
-    };
-    const sentFor = account();
+    const write = dispatch(messageActions.beginInboxWrite(inboxConfigKind(session, configKey)));
     try {
-      const inbox = await configSession(session, configKey, next);
-      if (account() === sentFor) dispatch(messageActions.updateInboxList({ newList: [inbox] }));
+      write.update(await configSession(session, configKey, next));
     } catch {
       if (!unmounted.current) setValue(!next);
     }

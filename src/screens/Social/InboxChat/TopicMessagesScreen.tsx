@@ -48,6 +48,7 @@ export function TopicMessagesScreen({ navigation, route }: MainStackScreenProps<
       const ticket = slot.current;
       setLoading(true);
       const query = beforeId === undefined ? { chat_topic: topicId } : { chat_topic: topicId, before_id: beforeId };
+      const write = storeDispatch(messageActions.beginInboxWrite(`topicPage/${sessionId}/${String(topicId)}`));
       fetchInboxMessageList(sessionId, query).then(
         (page) => {
           if (ticket !== slot.current) return;
@@ -55,8 +56,9 @@ export function TopicMessagesScreen({ navigation, route }: MainStackScreenProps<
           setNoMoreBefore(page.sent < PAGE_SIZE);
           dispatch(action(beforeId === undefined ? 'reset' : 'prepend', page.list));
           if (beforeId === undefined) setFailure(undefined);
-          // Reading the topic's messages reads the conversation: every page that came, an empty one too.
-          storeDispatch(messageActions.setInboxUnreadNum({ id: sessionId, unreadNum: 0 }));
+          // Reading the topic's messages reads the conversation: every page that came, an empty one
+          // too, for the account it was read for.
+          write.read(sessionId);
         },
         (error: unknown) => {
           if (ticket !== slot.current) return;

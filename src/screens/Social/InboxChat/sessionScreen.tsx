@@ -22,16 +22,21 @@ export function inboxIdOf(value: unknown): number | undefined {
   return id > 0 ? id : undefined;
 }
 
-/** The inbox record from the store, which the screen keeps fresh by fetching it when it opens. */
+/**
+ * The inbox record from the store, which the screen keeps fresh by fetching it when it opens. The
+ * fetched record is dropped once the screen has closed, the account has changed or a request about
+ * the inbox sent after it (the list's fetch, a re-read) has written it.
+ */
 export function useSessionInbox(inboxId: number | undefined): Inbox | undefined {
   const dispatch = useAppDispatch();
   const inbox = useInbox(inboxId ?? -1);
   useEffect(() => {
     if (inboxId === undefined) return;
     let current = true;
+    const write = dispatch(messageActions.beginInboxWrite(`session/${inboxId}`));
     fetchInboxDetail(inboxId).then(
       (fetched) => {
-        if (current) dispatch(messageActions.updateInbox(fetched));
+        if (current) write.update(fetched);
       },
       // The client's toast says why; the screen goes on with what the store has.
       () => undefined,

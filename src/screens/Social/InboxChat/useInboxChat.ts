@@ -77,6 +77,8 @@ export function useInboxChat(sessionId: number) {
       slot.current += 1;
       const ticket = slot.current;
       setLoading(true);
+      // A page read marks the inbox read, for the account it was read for.
+      const write = storeDispatch(messageActions.beginInboxWrite(`chatPage/${sessionId}`));
       return fetchInboxMessageList(sessionId, query).then(
         ({ list, sent }) => {
           if (!open.current || ticket !== slot.current) return;
@@ -96,7 +98,7 @@ export function useInboxChat(sessionId: number) {
             latest.current.firstLoaded = true;
             setFirstFailure(undefined);
           }
-          storeDispatch(messageActions.setInboxUnreadNum({ id: sessionId, unreadNum: 0 }));
+          write.read(sessionId);
         },
         (failure: unknown) => {
           // The client has shown its toast; the rows stay as they were.

@@ -5,7 +5,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import type { Inbox } from '@/api/social/types';
 import { Toast } from '@/components/Toast';
-import { okRoute, startApiServer, type LocalServer, type RouteHandler } from '@test/localServer';
+import { heldAnswers, startApiServer, type LocalServer } from '@test/localServer';
 import { memoryStorage } from '@test/memoryStorage';
 import { keepNetInfoListener, renderOnline } from '@test/onlineHook';
 
@@ -16,27 +16,14 @@ const LIST = '/morvik/inbox/list';
 const DETAIL = '/morvik/inbox/detail';
 
 let server: LocalServer;
-/** The requests of each path that wait for the test's answer, oldest first. */
-let waiting: Record<string, ((data: unknown) => void)[]>;
-
-const holding =
-  (path: string): RouteHandler =>
-  (req, res) =>
-    new Promise<void>((resolve) => {
-      (waiting[path] ??= []).push((data) => {
-        okRoute(data)(req, res);
-        resolve();
-      });
-    });
+const answers = heldAnswers();
 
 keepNetInfoListener();
 beforeAll(async () => {
-  server = await startApiServer({ [LIST]: holding(LIST), [DETAIL]: holding(DETAIL) });
+  server = await startApiServer({ [LIST]: answers.route(LIST), [DETAIL]: answers.route(DETAIL) });
 });
 afterAll(() => server.stop());
-beforeEach(() => {
-  waiting = {};
-});
+beforeEach(() => answers.clear());
 
 const inbox = (id: number, unread_num: number, last_message_text: string): Inbox => ({
   id,
@@ -62,10 +49,10 @@ async function mountList() {
 
   /** Answers the n-th waiting request of `path` and waits until the hook has taken the answer. */
   const answer = async (path: string, n: number, data: unknown) => {
-    await waitFor(() => expect(waiting[path]?.length ?? 0).toBeGreaterThan(n));
+    await waitFor(() => expect(answers.waiting[path]?.length ?? 0).toBeGreaterThan(n));
     const spy = path === LIST ? list : detail;
     await waitFor(() => expect(spy.mock.results.length).toBeGreaterThan(n));
-    waiting[path]![n]!(data);
+    answers.waiting[path]![n]!(data);
     await act(async () => {
       await spy.mock.results[n]!.value;
     });

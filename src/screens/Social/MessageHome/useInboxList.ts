@@ -6,10 +6,9 @@ import { useNetState } from '@/services/netState/NetInfo';
 import { useIsLogin } from '@/store/accessors';
 import { useAppDispatch, useAppSelector, useAppStore, useRequestRuns } from '@/store/hooks';
 import { selectInboxes } from '@/store/selectors';
-import { messageActions } from '@/store/slices/message';
+import { claimInbox, inboxItem, messageActions } from '@/store/slices/message';
 
 const INBOX_LIST = 'message/inboxList';
-const inboxItem = (id: unknown) => `message/inbox/${String(id)}`;
 
 /**
  * The inbox list as the store holds it, kept current: a full fetch while signed in and online
@@ -17,7 +16,8 @@ const inboxItem = (id: unknown) => `message/inbox/${String(id)}`;
  * announces a new message in it (the whole list when that fails).
  *
  * Answers can come in any order: each inbox keeps what the request sent last said of it, whether
- * that was a full fetch or a re-read, and nothing that comes after a sign-in or sign-out is applied.
+ * that was a full fetch or a re-read, save its unread count when a page of its chat read later has
+ * set it; nothing that comes after a sign-in or sign-out is applied.
  */
 export function useInboxList() {
   const dispatch = useAppDispatch();
@@ -46,7 +46,7 @@ export function useInboxList() {
           // A full fetch is the whole list: an inbox it lacks is gone on the server, unless a
           // re-read sent after this fetch has told of it since.
           const held = store.getState().message.inboxes;
-          const fetched = list.filter((inbox) => run.claim(inboxItem(inbox.id)));
+          const fetched = list.flatMap((inbox) => claimInbox(run, inbox, held) ?? []);
           const newer = held.filter((inbox) => !run.claim(inboxItem(inbox.id)));
           dispatch(messageActions.replaceInboxList({ list: [...fetched, ...newer] }));
         }
@@ -71,7 +71,8 @@ export function useInboxList() {
       const run = runs.start(`message/inboxDetail/${String(box_id)}`);
       fetchInboxDetail(box_id).then(
         (inbox) => {
-          if (run.claim(inboxItem(inbox.id))) dispatch(messageActions.updateInbox(inbox));
+          const claimed = claimInbox(run, inbox, store.getState().message.inboxes);
+          if (claimed) dispatch(messageActions.updateInbox(claimed));
         },
         () => {
           if (run.isCurrent()) refresh();
@@ -80,7 +81,7 @@ export function useInboxList() {
     };
     MQTTEmitter.on('CHAT_MESSAGE_RECEIVE_NEW', onNew);
     return () => MQTTEmitter.off('CHAT_MESSAGE_RECEIVE_NEW', onNew);
-  }, [dispatch, refresh, runs]);
+  }, [dispatch, refresh, runs, store]);
 
   return { inboxes, loading, error, refresh, online: netInfo.isConnected === true, isLogin };
 }

@@ -10,7 +10,8 @@ import { useAppDispatch } from '@/store/hooks';
 
 /**
  * Opens a chat: its inbox goes into the store first, then its screen. One at a time: a second press
- * while the inbox is on its way would ask for it again and open the chat twice.
+ * while the inbox is on its way would ask for it again and open the chat twice. An inbox that comes
+ * after a sign-in or sign-out belongs to the account before: it is dropped and nothing opens.
  */
 function useOpenChat(fetchInbox: (id: PalId) => Promise<Inbox>, route: 'PrivateSession' | 'GroupSession') {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
@@ -21,8 +22,10 @@ function useOpenChat(fetchInbox: (id: PalId) => Promise<Inbox>, route: 'PrivateS
       if (opening.current) return;
       opening.current = true;
       try {
+        const write = dispatch(messageActions.beginInboxWrite(`openChat/${route}/${String(id)}`));
         const inbox = await fetchInbox(id);
-        dispatch(messageActions.updateInbox(inbox));
+        if (!write.isCurrent()) return;
+        write.update(inbox);
         navigation.navigate(route, { inboxId: inbox.id });
       } catch {
         // The client's toast is all; the chat stays closed.

@@ -13,7 +13,7 @@ import { FallbackAvatar } from '@/components/Avatar';
 import { confirm } from '@/components/Confirm';
 import { formatCalendar } from '@/i18n/time';
 import { useAppDispatch } from '@/store/hooks';
-import { messageActions } from '@/store/slices/message';
+import { inboxConfigKind, messageActions } from '@/store/slices/message';
 import { MCIcon, useAppTheme } from '@/theme';
 
 import { SwipeableRow, type SwipeableRowProps, type SwipeAction } from './SwipeableRow';
@@ -57,26 +57,32 @@ export const InboxMessageCell = forwardRef<InboxMessageCellHandle, InboxMessageC
   const preview = item.last_message_text === null ? '...' : (item.last_message_text ?? '');
   const time = formatCalendar(item.last_time);
 
-  // A failed switch has shown the client's toast; the row keeps what the store holds.
-  const toggle = (key: InboxConfigKey, value: boolean) =>
-    configSession(item.id, key, value).then(
+  // A failed switch has shown the client's toast; the row keeps what the store holds. An answer
+  // that a newer request about the inbox, or a change of account, has overtaken writes nothing.
+  const toggle = (key: InboxConfigKey, value: boolean) => {
+    const write = dispatch(messageActions.beginInboxWrite(inboxConfigKind(item.id, key)));
+    return configSession(item.id, key, value).then(
       (inbox) => {
-        dispatch(messageActions.updateInbox(inbox));
+        if (!write.isCurrent()) return;
+        write.update(inbox);
         onRefreshList?.();
       },
       () => undefined,
     );
+  };
   const remove = () =>
     confirm({
       title: t('settings.cell_delete_confirm'),
       confirmText: t('settings.cell_delete'),
       cancelText: t('settings.btn_confirm_cancel'),
     }).then(
-      () =>
-        removeInbox(item.id).then(
-          () => dispatch(messageActions.removeInboxById(item.id)),
+      () => {
+        const write = dispatch(messageActions.beginInboxWrite(`inboxDelete/${String(item.id)}`));
+        return removeInbox(item.id).then(
+          () => write.remove(item.id),
           () => undefined,
-        ),
+        );
+      },
       () => undefined,
     );
 

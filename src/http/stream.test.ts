@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { Toast } from '@/components/Toast';
 import { startApiServer, writePiece, type LocalServer, type RouteHandler } from '@test/localServer';
+import { until } from '@test/until';
 
 import type { StreamRequest } from './stream';
 
@@ -57,6 +58,21 @@ function servePieces(pieces: (string | Uint8Array)[], after?: (res: ServerRespon
   };
   return { handler, chunkHandled: () => seen() };
 }
+
+/** `handler`, and whether the client has hung up on it: after that nothing more can reach the client. */
+function watchHangUp(handler: RouteHandler) {
+  let closed = false;
+  const watched: RouteHandler = (req, res) => {
+    res.on('close', () => {
+      closed = true;
+    });
+    return handler(req, res);
+  };
+  return { handler: watched, hungUp: () => closed };
+}
+
+/** A moment for anything still on its way to the client to arrive: what the tests say never does. */
+const linger = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 interface Run {
   updates: unknown[][];
@@ -257,14 +273,18 @@ describe('stream', () => {
     });
 
     it('an error raised by onUpdate', async () => {
-      server.routes['/talk'] = servePieces([packet(ok(1)), packet(ok(2))]).handler;
+      const served = watchHangUp(servePieces([packet(ok(1)), packet(ok(2))]).handler);
+      server.routes['/talk'] = served.handler;
       const onError = jest.fn();
       const onUpdate = jest.fn(() => {
         throw new Error('渲染失败');
       });
 
       http.stream({ path: '/talk' }, { onUpdate, onError });
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await until(() => onError.mock.calls.length > 0);
+      // The client hangs up on the failure: the second packet reaches nobody.
+      await until(served.hungUp);
+      await linger();
 
       expect(onUpdate).toHaveBeenCalledTimes(1);
       expect(onError).toHaveBeenCalledWith(new Error('渲染失败'));
@@ -274,7 +294,8 @@ describe('stream', () => {
 
   it('ends quietly when cancelled: no toast, no onError, nothing more', async () => {
     const { handler, chunkHandled } = servePieces([packet(ok(1)), packet(ok(2)), packet(ok(3))]);
-    server.routes['/talk'] = handler;
+    const served = watchHangUp(handler);
+    server.routes['/talk'] = served.handler;
     const updates: unknown[][] = [];
     const onError = jest.fn();
     const onComplete = jest.fn();
@@ -291,7 +312,10 @@ describe('stream', () => {
         onComplete,
       },
     );
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await until(() => updates.length > 0);
+    // The cancel hangs up: the rest reaches nobody.
+    await until(served.hungUp);
+    await linger();
 
     expect(updates).toEqual([[1]]);
     expect(onError).not.toHaveBeenCalled();

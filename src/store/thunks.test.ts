@@ -13,6 +13,7 @@ import {
   type RecordedRequest,
 } from '@test/localServer';
 import { rehydratedStore, untilRehydrated } from '@test/store';
+import { until } from '@test/until';
 
 jest.mock('expo/fetch', () => require('@test/nodeFetch'));
 
@@ -42,11 +43,6 @@ function held(routes: RouteHandler[]) {
 }
 
 const sentTo = (path: string) => sentData(server.requests.find((item) => item.url.startsWith(path)));
-
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 100 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(condition()).toBe(true);
-}
 
 /** A store as a user left it: signed in, consent given, a plan, an inbox, guide progress. */
 async function signedInStore() {

@@ -1,5 +1,14 @@
 import { useLatest } from 'ahooks';
-import { cloneElement, isValidElement, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  cloneElement,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import Text from 'react-native-paper/src/components/Typography/Text';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
@@ -35,7 +44,9 @@ export function FormField({ name, label, helpText, renderMark, children }: FormF
   const latestRequired = useLatest(required);
   const requiredInForm = useRef<boolean | undefined>(undefined);
 
-  useEffect(() => {
+  // Registered as the field is drawn, not in an effect that runs a task later: the control is
+  // bound before the screen shows it, so a tap as soon as it appears (a slow phone) is not lost.
+  useLayoutEffect(() => {
     if (name === undefined) return;
     requiredInForm.current = latestRequired.current;
     setFields((current) => new Map(current).set(name, { value: undefined, required: latestRequired.current }));

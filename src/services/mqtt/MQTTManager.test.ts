@@ -34,6 +34,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => {
+  jest.useRealTimers();
   MQTTManager.disconnect();
   server.state.mqtt.start();
 });
@@ -50,10 +51,10 @@ async function connectionRecord(userId: number): Promise<Record<string, unknown>
   return ((await response.json()) as { data: Record<string, unknown> }).data;
 }
 
-/** Every connection change from now on, with the time it came. */
+/** Every connection change from now on. */
 function recordChanges() {
-  const changes: (MQTTConnectionChange & { at: number })[] = [];
-  const handler = (change: MQTTConnectionChange) => changes.push({ ...change, at: Date.now() });
+  const changes: MQTTConnectionChange[] = [];
+  const handler = (change: MQTTConnectionChange) => changes.push(change);
   MQTTEmitter.on('_MQTT_CONNECTION_CHANGED', handler);
   return { changes, stop: () => MQTTEmitter.off('_MQTT_CONNECTION_CHANGED', handler) };
 }
@@ -152,30 +153,34 @@ describe('MQTTManager against the embedded broker', () => {
     const up = connected();
     void MQTTManager.connect(await connectionRecord(LEARNER));
     await up;
+    // The client's own clock is the behaviour: its timers wait for the test, while the sockets,
+    // the broker and the promises run as they do.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { changes, stop } = recordChanges();
-    const givenUp = nextEvent(
-      '_MQTT_CONNECTION_CHANGED',
-      (event) =>
-        !event.connecting &&
-        event.errorCode !== undefined &&
-        changes.filter((c) => c.connecting).length > MQTT_MAX_RETRIES - 1,
-    );
-    const droppedAt = Date.now();
+    const attempts = () => changes.filter((change) => change.connecting).length;
+    /** The end of the attempt under way: the client has closed its socket. */
+    const closed = () => nextEvent('_MQTT_CONNECTION_CHANGED', (event) => !event.connecting);
+
+    const dropped = closed();
     server.state.mqtt.stop();
-    await givenUp;
-    stop();
-    const retries = changes.filter((change) => change.connecting);
-    expect(retries).toHaveLength(MQTT_MAX_RETRIES);
-    const starts = [droppedAt, ...retries.map((retry) => retry.at)];
-    for (let i = 1; i < starts.length; i += 1) {
-      const gap = starts[i]! - starts[i - 1]!;
-      expect(gap).toBeGreaterThanOrEqual(MQTT_RETRY_INTERVAL_MS - 100);
-      expect(gap).toBeLessThan(MQTT_RETRY_INTERVAL_MS + 1500);
+    await dropped;
+    for (let attempt = 1; attempt <= MQTT_MAX_RETRIES; attempt += 1) {
+      const refused = closed();
+      jest.advanceTimersByTime(MQTT_RETRY_INTERVAL_MS - 1);
+      expect(attempts()).toBe(attempt - 1);
+      jest.advanceTimersByTime(1);
+      expect(attempts()).toBe(attempt);
+      await refused;
     }
     expect(changes.at(-1)).toMatchObject({ connecting: false, errorCode: expect.anything() });
-    // Given up: nothing more is tried.
-    await new Promise((resolve) => setTimeout(resolve, MQTT_RETRY_INTERVAL_MS + 500));
-    expect(changes.filter((change) => change.connecting)).toHaveLength(MQTT_MAX_RETRIES);
+
+    // The next period gives up with a code, and nothing more is tried.
+    const givenUp = closed();
+    jest.advanceTimersByTime(MQTT_RETRY_INTERVAL_MS);
+    await expect(givenUp).resolves.toMatchObject({ connecting: false, errorCode: expect.anything() });
+    jest.advanceTimersByTime(10 * MQTT_RETRY_INTERVAL_MS);
+    expect(attempts()).toBe(MQTT_MAX_RETRIES);
+    stop();
   });
 });
 

@@ -6,6 +6,7 @@ import * as fc from 'fast-check';
 import WebSocket from 'ws';
 
 import { createFixtureServer, type FixtureServer as Fixture } from '@test/fixtureServer';
+import { until } from '@test/until';
 
 import { NuiCallbackEvent, type RawNuiEvent } from '../types';
 import { BrowserCode, BrowserRecognizer, type BrowserPlatform } from './browserRecognizer';
@@ -91,11 +92,6 @@ function setUp(config: Record<string, unknown> = {}, token = TOKEN) {
   const names = () => events.map((event) => event.nuiEvent);
   return { recognizer, events, names, speak, microphone, files, prepared };
 }
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  if (!check()) throw new Error('timed out');
-};
 
 const { EVENT_VAD_START, EVENT_VAD_END, EVENT_VAD_TIMEOUT, EVENT_ASR_RESULT, EVENT_ASR_ERROR } = NuiCallbackEvent;
 

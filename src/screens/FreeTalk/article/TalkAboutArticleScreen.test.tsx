@@ -14,6 +14,7 @@ import type { AISession } from '@/api/conversation';
 import { Toast } from '@/components/Toast';
 import { openOverHome } from '@test/openOverHome';
 import { sampleConversation, sessionServers } from '@test/sessionScreen';
+import { until } from '@test/until';
 import { untilDrawn } from '@test/untilDrawn';
 
 jest.mock('expo/fetch', () => require('@test/cookieFetch'));
@@ -92,11 +93,9 @@ describe('the score card', () => {
     await openScreen({ ...session, status: 4, config: { ...session.config, teacher } });
 
     expect(await screen.findByText('Downloading')).toBeOnTheScreen();
-    for (const clip of ['/idle.mp4', '/speaking.mp4']) {
-      const before = held.length;
-      await act(async () => {
-        for (let i = 0; i < 200 && held.length === before; i++) await new Promise((resolve) => setTimeout(resolve, 10));
-      });
+    // One clip at a time: each is asked for once the one before it has arrived.
+    for (const [index, clip] of ['/idle.mp4', '/speaking.mp4'].entries()) {
+      await act(() => until(() => held.length > index));
       expect(servers.clips.requestsTo(clip)).toHaveLength(1);
       expect(screen.getByTestId('progress-screen')).toBeOnTheScreen();
       held.at(-1)?.();

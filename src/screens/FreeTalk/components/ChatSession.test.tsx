@@ -3,7 +3,7 @@
  * The chat form of a conversation against the fixture tutor: which tools and goals a session
  * offers, and a typed turn that shows at once and is answered by the streamed reply.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { AISession } from '@/api/conversation';
 import { SessionStatus } from '@/api/conversation/enums';
@@ -113,17 +113,19 @@ describe('against the fixture tutor', () => {
     // The history page first, as a learner sees it before typing.
     expect(await screen.findByText('Load Earlier')).toBeOnTheScreen();
     typeAndSend('We went swimming on Saturday');
-    // The learner's own row needs nothing from the server.
-    expect(await screen.findByText('We went swimming on Saturday', { exact: false })).toBeOnTheScreen();
-    // The answer's row stays veiled until its speech starts; it lands under the server's id.
+    // The learner's own row needs nothing from the server. It shows under a temporary id and is
+    // drawn anew under the server's once the answer begins, so no element is held across that.
+    await screen.findByText('We went swimming on Saturday', { exact: false });
+    // The answer's row stays veiled until its speech starts; both rows land under the server's ids.
     const api = require('@/api/conversation') as typeof import('@/api/conversation');
-    const answer = await waitFor(async () => {
+    const [learner, answer] = await waitFor(async () => {
       const page = await api.fetchMessageList(ongoing.id);
-      const last = page.messages.at(-1);
-      expect(last?.content).toMatch(/Swimming is a wonderful way to stay healthy/);
-      return last;
+      expect(page.messages.at(-1)?.content).toMatch(/Swimming is a wonderful way to stay healthy/);
+      return page.messages.slice(-2);
     });
     expect(await screen.findByTestId(`assistant-box-${answer?.id}`)).toBeOnTheScreen();
+    const learnerRow = screen.getByTestId(`user-box-${learner?.id}`);
+    expect(within(learnerRow).getByText('We went swimming on Saturday', { exact: false })).toBeOnTheScreen();
   });
 
   test('the tools of an ongoing session; the help tool hands its text back as a turn', async () => {
@@ -140,7 +142,8 @@ describe('against the fixture tutor', () => {
     const callbacks = require('@/routes/callbacks') as typeof import('@/routes/callbacks');
     act(() => expect(callbacks.runRouteCallback(params.onSend, 'See you on Sunday')).toBe(true));
     expect(callbacks.runRouteCallback(params.onSend, 'again')).toBe(false);
-    expect(await screen.findByText('See you on Sunday', { exact: false })).toBeOnTheScreen();
+    // Drawn anew under the server's id when the answer begins: no element is held across that.
+    await screen.findByText('See you on Sunday', { exact: false });
     const api = require('@/api/conversation') as typeof import('@/api/conversation');
     await waitFor(async () => {
       const page = await api.fetchMessageList(ongoing.id);

@@ -77,12 +77,13 @@ test('while scenes load, tabs and chips take no press; afterwards a new category
   const pending = deferred<SceneSummary[]>();
   fetchScenes.mockReturnValueOnce(pending.promise);
   open();
-  await screen.findByTestId('bank-sub-11');
+  // The chips are drawn a task before the scenes' request starts (it starts in an effect): wait
+  // until it is under way, when they turn disabled.
+  await waitFor(() => expect(screen.getByTestId('bank-sub-12')).toBeDisabled());
   expect(fetchScenes).toHaveBeenCalledWith(11);
   // The request's busy state is drawn by the update after its start, not with the chips.
   expect(await screen.findByTestId('comp-status-loading')).toBeOnTheScreen();
   expect(screen.getByTestId('bank-category-2')).toBeDisabled();
-  expect(screen.getByTestId('bank-sub-12')).toBeDisabled();
   fireEvent.press(screen.getByTestId('bank-category-2'));
   fireEvent.press(screen.getByTestId('bank-sub-12'));
   expect(fetchScenes).toHaveBeenCalledTimes(1);

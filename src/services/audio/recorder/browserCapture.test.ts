@@ -4,6 +4,7 @@
  * message channel, and the worker answers with the mp3.
  */
 import { speechLike, walkMp3 } from '@test/audioSamples';
+import { until } from '@test/until';
 
 import { CAPTURE_PROCESSOR, CAPTURE_WORKLET_SOURCE } from './captureWorklet';
 
@@ -48,11 +49,6 @@ afterEach(() => {
   channel.port1.close();
   channel.port2.close();
 });
-
-async function until(done: () => boolean) {
-  for (let i = 0; i < 500 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(done()).toBe(true);
-}
 
 /** Records `samples` through the worklet at `sampleRate`, then ends the recording. */
 function record(id: number, samples: Float32Array, sampleRate: number): Processor {

@@ -81,8 +81,7 @@ test('while scenes load, tabs and chips take no press; afterwards a new category
   // until it is under way, when they turn disabled.
   await waitFor(() => expect(screen.getByTestId('bank-sub-12')).toBeDisabled());
   expect(fetchScenes).toHaveBeenCalledWith(11);
-  // The request's busy state is drawn by the update after its start, not with the chips.
-  expect(await screen.findByTestId('comp-status-loading')).toBeOnTheScreen();
+  expect(screen.getByTestId('comp-status-loading')).toBeOnTheScreen();
   expect(screen.getByTestId('bank-category-2')).toBeDisabled();
   fireEvent.press(screen.getByTestId('bank-category-2'));
   fireEvent.press(screen.getByTestId('bank-sub-12'));

@@ -304,4 +304,10 @@ describe('saved inboxes are read as an answer of the server would be', () => {
     expect(selectors.selectUnreadNumber(state)).toBe(3);
     expect(console.warn).not.toHaveBeenCalled();
   });
+
+  test('counts too large to add up exactly give the largest whole count, not a rounded one', async () => {
+    const huge = { type: 'chat', name: 'a', unread_num: Number.MAX_SAFE_INTEGER - 2 };
+    const state = await readBack('message', JSON.stringify({ inboxes: [{ id: 1, ...huge }, { id: 3, ...huge }] }));
+    expect(selectors.selectUnreadNumber(state)).toBe(Number.MAX_SAFE_INTEGER);
+  });
 });

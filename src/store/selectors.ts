@@ -34,8 +34,9 @@ export const selectInboxes = (state: RootState): Inbox[] => state.message.inboxe
 export const selectUnreadInboxes = createSelector([selectInboxes], (inboxes) =>
   inboxes.filter((inbox) => (inbox.unread_num ?? 0) > 0),
 );
+// Each count is a whole number on its own; their sum stays one however large they are.
 export const selectUnreadNumber = createSelector([selectUnreadInboxes], (inboxes) =>
-  inboxes.reduce((sum, inbox) => sum + (inbox.unread_num ?? 0), 0),
+  inboxes.reduce((sum, inbox) => Math.min(Number.MAX_SAFE_INTEGER, sum + (inbox.unread_num ?? 0)), 0),
 );
 export const selectInboxById = (state: RootState, id: Inbox['id']): Inbox | undefined =>
   selectInboxes(state).find((inbox) => inbox.id === id);

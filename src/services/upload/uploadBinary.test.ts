@@ -230,6 +230,16 @@ describe('uploadBinary', () => {
   });
 
   test.each([
+    ['zh-Hans', '上传失败'],
+    ['zh-Hant', '上傳失敗'],
+  ])('in %s the host\'s refusal reads %s', async (language, message) => {
+    await i18n.changeLanguage(language);
+    ticket();
+    hostAnswers(403, { code: 403 });
+    await expect(upload.uploadBinary('morvik_feedback', photo())).rejects.toThrow(message);
+  });
+
+  test.each([
     ['not JSON', (_req: RecordedRequest, res: ServerResponse) => res.writeHead(200).end('<html>ok</html>')],
     ['JSON without data', (_req: RecordedRequest, res: ServerResponse) => sendJson(res, { code: 200 })],
   ])('an answer that is %s fails with the reading failure and shows nothing', async (_case, handler) => {

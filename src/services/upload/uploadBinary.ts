@@ -9,8 +9,8 @@ const MEGABYTE = 1048576;
 
 /** The message of a file over the ticket's limit, in the learner's language; the size toast has already explained it. */
 export const tooLargeMessage = (): string => i18n.t('components:upload_image.t_too_large');
-/** The failure of an upload the host did not take. */
-export const UPLOAD_FAILED = 'Upload Failed';
+/** The failure of an upload the host did not take, in the learner's language. */
+export const uploadFailedMessage = (): string => i18n.t('components:upload_image.t_upload_failed');
 
 /** "10" for 10 MB, "2.86102294921875" for 3000000 bytes: the quotient as it is, no rounding. */
 function limitText(max: number): string {
@@ -33,7 +33,7 @@ function storedUrl(answer: unknown): string {
   const { data } = answer as { data: { url?: unknown } };
   const { url } = data;
   // An answer that names no address is no upload: the caller would keep a picture without one.
-  if (typeof url !== 'string' || url === '') throw new Error(UPLOAD_FAILED);
+  if (typeof url !== 'string' || url === '') throw new Error(uploadFailedMessage());
   return url;
 }
 
@@ -50,13 +50,13 @@ export async function uploadBinary(category: string, file: UploadFile): Promise<
   // The host comes from the server's answer, so only a plain web address is posted to: anything
   // else (a file or app scheme, a relative path) would send the user's photo somewhere the app
   // cannot vouch for.
-  if (!isWebAddress(ticket.host)) throw new Error(UPLOAD_FAILED);
+  if (!isWebAddress(ticket.host)) throw new Error(uploadFailedMessage());
 
   const form = new FormData();
   for (const [name, value] of Object.entries(ticket.params ?? {})) form.append(name, String(value));
   const measured = await appendFile(form, 'file', file);
 
-  if ((measured ?? file.fileSize) === 0) throw new Error(UPLOAD_FAILED);
+  if ((measured ?? file.fileSize) === 0) throw new Error(uploadFailedMessage());
   // The larger count holds: the picker's where the bytes cannot be measured, the bytes where the
   // picker gave no size or too small a one.
   const known = [measured, file.fileSize].filter((bytes): bytes is number => bytes !== undefined);
@@ -69,6 +69,6 @@ export async function uploadBinary(category: string, file: UploadFile): Promise<
   }
 
   const response = await sendForm(ticket.host, form, UPLOAD_TIME_LIMIT_MS);
-  if (!response.ok) throw new Error(UPLOAD_FAILED);
+  if (!response.ok) throw new Error(uploadFailedMessage());
   return storedUrl(await response.json());
 }

@@ -82,6 +82,29 @@ test('posters without an address are dropped, so the first left is the one share
   expect(decodePosterList({ list: 'http://cdn/a.png' })).toEqual([]);
 });
 
+test('a record’s conversation is read as a conversation: its fields checked, nothing else carried', () => {
+  const [record] =
+    decodeAttendDetail({
+      history: [
+        {
+          title: 'Cafe',
+          type: 'CONVERSATION',
+          conversation_detail: JSON.parse('{"id": 12, "name": ["Cafe"], "status": "2", "__proto__": {"polluted": true}}'),
+        },
+      ],
+    }).history ?? [];
+  expect(record?.conversation_detail).toEqual({
+    id: 12,
+    name: '',
+    status: 0,
+    topic: '',
+    round: 0,
+    show_guide: false,
+    last_time: 0,
+  });
+  expect(Object.getPrototypeOf(record?.conversation_detail)).toBe(Object.prototype);
+});
+
 test('a day’s detail keeps the learning records it can use', () => {
   const detail = decodeAttendDetail({
     status: 'repost',
@@ -93,7 +116,12 @@ test('a day’s detail keeps the learning records it can use', () => {
   });
   expect(detail.status).toBe('repost');
   expect(detail.history).toEqual([
-    { title: 'Cafe', time: 1772668800, type: 'CONVERSATION', conversation_detail: { id: 12, name: 'Cafe' } },
+    {
+      title: 'Cafe',
+      time: 1772668800,
+      type: 'CONVERSATION',
+      conversation_detail: { id: 12, name: 'Cafe', status: 0, topic: '', round: 0, show_guide: false, last_time: 0 },
+    },
     { title: 'Unit 2', type: 'COURSE' },
     { title: 'Article', type: 'ARTICLE', article_detail: { id: 9 } },
   ]);

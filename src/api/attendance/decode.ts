@@ -3,7 +3,7 @@
  * neutral value, a day without a proper date is dropped, and statuses this build does not know
  * are kept as they came.
  */
-import type { AISession } from '@/api/conversation/types';
+import { decodeSession } from '@/api/conversation/decode';
 import { isNumber, isRecord, numberOr, otherFields, records, text, type Loose } from '@/lib/records';
 
 import type {
@@ -62,10 +62,9 @@ function historyItemOf(raw: Loose): AttendHistoryItem {
   const item: AttendHistoryItem = { title: text(raw.title), type: text(raw.type) };
   // A record without a time shows no date rather than the first day of 1970.
   if (isNumber(raw.time)) item.time = raw.time;
-  // The conversation is handed on to the conversation screen, which reads it as the server sent it.
-  if (isRecord(raw.conversation_detail) && isNumber(raw.conversation_detail.id)) {
-    item.conversation_detail = raw.conversation_detail as AISession;
-  }
+  // The conversation is handed on to the conversation screen, read as any conversation is.
+  const conversation = decodeSession(raw.conversation_detail);
+  if (conversation) item.conversation_detail = conversation;
   const course = idRecord(raw.course_detail);
   if (course) item.course_detail = course;
   const article = idRecord(raw.article_detail);

@@ -52,7 +52,8 @@ test('every tab asks with its filter; "all" sends the offset alone', async () =>
     ),
   );
   const all = within(screen.getByTestId('history-list-all'));
-  expect(all.getByText('截图中看不到点赞数')).toBeTruthy();
+  // The requests were seen going out; their answers are drawn after.
+  expect(await all.findByText('截图中看不到点赞数')).toBeTruthy();
   // Only a note the server reports receivable has the claim button.
   expect(all.getByTestId('note-901-claim')).toBeTruthy();
   expect(all.queryByTestId('note-902-claim')).toBeNull();

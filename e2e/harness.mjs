@@ -64,7 +64,8 @@ export async function settled(locator) {
   let last = null;
   for (let i = 0; i < 30; i++) {
     const box = await locator.boundingBox();
-    if (box && last && Math.abs(box.y - last.y) < 0.5 && Math.abs(box.height - last.height) < 0.5) return box;
+    const still = (key) => Math.abs(box[key] - last[key]) < 0.5;
+    if (box && last && still('x') && still('y') && still('height')) return box;
     last = box;
     await locator.page().waitForTimeout(80);
   }

@@ -76,9 +76,10 @@ describeApp(
       await nickname.fill('  Lucas ');
       await page.getByTestId('plan-step-nickname-next').click();
 
-      // 3: the level graph.
-      await page.getByTestId('plan-level-3').click();
+      // 3: the level graph. Each step slides in; a tap on a step still moving could land beside it.
       await settled(page.getByTestId('plan-step-level'));
+      await page.getByTestId('plan-level-3').click();
+      await page.getByTestId('plan-step-level-next').getByText(/初级/).waitFor();
       await shot('3-level');
       await page.getByTestId('plan-step-level-next').click();
 
@@ -93,6 +94,7 @@ describeApp(
       await page.getByTestId('plan-step-tutor-next').click();
 
       // 5: the goal scene.
+      await settled(page.getByTestId('plan-step-goal'));
       await page.getByTestId('plan-option-travel').click();
       await shot('5-goal');
       await page.getByTestId('plan-step-goal-next').click();

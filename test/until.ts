@@ -1,13 +1,29 @@
 import { WAIT_BOUND_MS } from './waitBound';
 
 /**
- * Waits until `condition` holds, looking again every 10 ms. Like every wait of the suite it ends
- * at the event, however long a busy machine takes; only past the suite's wait bound does it fail.
+ * Retries `check` until it passes, running `pause` between tries. Like every wait of the suite it
+ * ends at the event, however long a busy machine takes; only past the suite's wait bound is its
+ * last failure thrown.
  */
-export async function until(condition: () => boolean): Promise<void> {
+export async function retry(check: () => void, pause: () => Promise<void>): Promise<void> {
   const deadline = Date.now() + WAIT_BOUND_MS;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`The awaited condition did not hold within ${WAIT_BOUND_MS} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await pause();
+    }
   }
+}
+
+/** Waits until `condition` holds, looking again every 10 ms (no drawing involved). */
+export async function until(condition: () => boolean): Promise<void> {
+  await retry(
+    () => {
+      if (!condition()) throw new Error(`The awaited condition did not hold within ${WAIT_BOUND_MS} ms`);
+    },
+    () => new Promise<void>((resolve) => setTimeout(resolve, 10)),
+  );
 }

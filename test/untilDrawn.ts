@@ -4,21 +4,9 @@
  */
 import { act } from '@testing-library/react-native';
 
-import { WAIT_BOUND_MS } from './waitBound';
+import { retry } from './until';
 
-/**
- * Retries `check` every 20 ms until it passes. Like every wait of the suite it ends at the event,
- * however long a busy machine takes; only past the suite's wait bound is its last failure thrown.
- */
+/** Retries `check` every 20 ms, inside act, until it passes (see `retry`). */
 export async function untilDrawn(check: () => void): Promise<void> {
-  const deadline = Date.now() + WAIT_BOUND_MS;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    }
-  }
+  await retry(check, () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20))));
 }
